@@ -1,0 +1,51 @@
+// Installs what the project needs on a brand-new machine: npm packages, and for browser
+// tests Debian's Chromium plus a CJK font (only when running as root, where apt works).
+import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { delimiter, join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+
+function sh(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...opts });
+  return r.status ?? 1;
+}
+
+export function ensureDeps() {
+  const need = ['vite', 'vitest', 'typescript', 'playwright-core', 'planck', 'fast-xml-parser', 'howler'];
+  if (need.every((p) => existsSync(join(root, 'node_modules', p, 'package.json')))) return;
+  const args = existsSync(join(root, 'package-lock.json')) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund'];
+  if (sh('npm', args) !== 0) {
+    console.error('npm install failed');
+    process.exit(1);
+  }
+}
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH || '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const p = join(dir, name);
+      if (existsSync(p)) return p;
+    }
+  }
+  return null;
+}
+
+function hasCjkFont() {
+  return existsSync('/usr/share/fonts/truetype/wqy/wqy-microhei.ttc');
+}
+
+export function ensureChromium() {
+  const isRoot = process.getuid?.() === 0;
+  if (findChromium() && hasCjkFont()) return;
+  if (!isRoot) {
+    if (!findChromium()) console.log('chromium not found: install it or set CHROMIUM_PATH for the browser tests');
+    return;
+  }
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  sh('apt-get', ['update', '-q'], { env });
+  if (sh('apt-get', ['install', '-y', '-q', 'chromium', 'fonts-wqy-microhei'], { env }) !== 0) {
+    console.error('apt-get install chromium failed');
+  }
+}

@@ -1,0 +1,40 @@
+import { defineConfig, type Plugin } from 'vite';
+import { writeFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildManifest } from './src/engine/testing/buildManifest';
+
+const bundleDir = join(import.meta.dirname, 'assets', 'subpack');
+
+// The asset manifest (path without extension -> file, kind, pixel size) is generated from the
+// bundle folder: served live in development, written beside the files in a build.
+function subpackManifest(): Plugin {
+  return {
+    name: 'subpack-manifest',
+    configureServer(server) {
+      server.middlewares.use('/subpack/manifest.json', (_req, res) => {
+        res.setHeader('content-type', 'application/json');
+        res.end(JSON.stringify(buildManifest(bundleDir)));
+      });
+    },
+    writeBundle(options) {
+      const out = join(options.dir ?? 'dist', 'subpack');
+      mkdirSync(out, { recursive: true });
+      writeFileSync(join(out, 'manifest.json'), JSON.stringify(buildManifest(bundleDir)));
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  publicDir: 'assets',
+  plugins: [subpackManifest()],
+  define: {
+    __DEV_SCENES__: JSON.stringify(mode !== 'production'),
+  },
+  build: {
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+}));
