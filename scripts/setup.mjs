@@ -12,7 +12,7 @@ function sh(cmd, args, opts = {}) {
 }
 
 export function ensureDeps() {
-  const need = ['vite', 'vitest', 'typescript', 'playwright-core', 'planck', 'fast-xml-parser', 'howler'];
+  const need = ['vite', 'vitest', 'typescript', 'playwright-core', 'tsx', 'planck', 'fast-xml-parser', 'howler'];
   if (need.every((p) => existsSync(join(root, 'node_modules', p, 'package.json')))) return;
   const args = existsSync(join(root, 'package-lock.json')) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund'];
   if (sh('npm', args) !== 0) {
