@@ -1,0 +1,132 @@
+import type { AudioClip } from './assets/Assets';
+
+export interface PlayOptions {
+  loop?: boolean;
+  volume?: number;
+}
+
+/** What the audio service needs from a backend (howler in the browser, a recorder headless). */
+export interface AudioBackend {
+  play(clip: AudioClip, opts: Required<PlayOptions>): void;
+  stop(clip: AudioClip): void;
+  pause(clip: AudioClip): void;
+  resume(clip: AudioClip): void;
+  setVolume(clip: AudioClip, volume: number): void;
+  setLoop(clip: AudioClip, loop: boolean): void;
+  isPlaying(clip: AudioClip): boolean;
+  stopAll(): void;
+}
+
+export interface AudioRecord {
+  op: 'play' | 'stop' | 'pause' | 'resume' | 'volume' | 'loop' | 'stopAll';
+  path: string;
+  loop?: boolean;
+  volume?: number;
+}
+
+/**
+ * Plays clips by handle. Every call is recorded, so the test hook and the harness can tell
+ * which sounds played, in order.
+ */
+export class AudioService {
+  readonly records: AudioRecord[] = [];
+
+  constructor(public backend: AudioBackend) {}
+
+  /** One-shot or looping play; one-shots of the same clip overlap. */
+  play(clip: AudioClip, opts: PlayOptions = {}): void {
+    const o = { loop: !!opts.loop, volume: clamp01(opts.volume ?? 1) };
+    this.records.push({ op: 'play', path: clip.name, loop: o.loop, volume: o.volume });
+    this.backend.play(clip, o);
+  }
+  stop(clip: AudioClip): void {
+    this.records.push({ op: 'stop', path: clip.name });
+    this.backend.stop(clip);
+  }
+  pause(clip: AudioClip): void {
+    this.records.push({ op: 'pause', path: clip.name });
+    this.backend.pause(clip);
+  }
+  resume(clip: AudioClip): void {
+    this.records.push({ op: 'resume', path: clip.name });
+    this.backend.resume(clip);
+  }
+  setVolume(clip: AudioClip, volume: number): void {
+    this.records.push({ op: 'volume', path: clip.name, volume: clamp01(volume) });
+    this.backend.setVolume(clip, clamp01(volume));
+  }
+  setLoop(clip: AudioClip, loop: boolean): void {
+    this.records.push({ op: 'loop', path: clip.name, loop });
+    this.backend.setLoop(clip, loop);
+  }
+  isPlaying(clip: AudioClip): boolean {
+    return this.backend.isPlaying(clip);
+  }
+  stopAll(): void {
+    this.records.push({ op: 'stopAll', path: '' });
+    this.backend.stopAll();
+  }
+  /** Paths of every clip played so far, in order. */
+  played(): string[] {
+    return this.records.filter((r) => r.op === 'play').map((r) => r.path);
+  }
+}
+
+function clamp01(v: number): number {
+  return v < 0 ? 0 : v > 1 ? 1 : Number.isFinite(v) ? v : 1;
+}
+
+interface HeadlessState {
+  playing: number;
+  paused: boolean;
+  loop: boolean;
+  volume: number;
+  endsAt: number;
+}
+
+/** Headless backend: keeps play state on the engine clock so isPlaying answers like a real one. */
+export class HeadlessAudio implements AudioBackend {
+  private state = new Map<AudioClip, HeadlessState>();
+  constructor(private now: () => number) {}
+  private s(c: AudioClip): HeadlessState {
+    let st = this.state.get(c);
+    if (!st) this.state.set(c, (st = { playing: 0, paused: false, loop: false, volume: 1, endsAt: 0 }));
+    return st;
+  }
+  play(clip: AudioClip, o: Required<PlayOptions>): void {
+    const st = this.s(clip);
+    st.playing++;
+    st.paused = false;
+    st.loop = o.loop;
+    st.volume = o.volume;
+    st.endsAt = this.now() + clip.duration * 1000;
+  }
+  stop(clip: AudioClip): void {
+    const st = this.s(clip);
+    st.playing = 0;
+    st.paused = false;
+  }
+  pause(clip: AudioClip): void {
+    this.s(clip).paused = true;
+  }
+  resume(clip: AudioClip): void {
+    this.s(clip).paused = false;
+  }
+  setVolume(clip: AudioClip, v: number): void {
+    this.s(clip).volume = v;
+  }
+  setLoop(clip: AudioClip, loop: boolean): void {
+    this.s(clip).loop = loop;
+  }
+  isPlaying(clip: AudioClip): boolean {
+    const st = this.state.get(clip);
+    if (!st || st.playing === 0 || st.paused) return false;
+    return st.loop || this.now() < st.endsAt;
+  }
+  stopAll(): void {
+    for (const st of this.state.values()) st.playing = 0;
+  }
+  volumeOf(clip: AudioClip): number {
+    return this.s(clip).volume;
+  }
+}

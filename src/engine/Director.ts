@@ -1,0 +1,187 @@
+import { EventEmitter } from './EventTarget';
+import { Node } from './Node';
+import { buildNode, collectAssets } from './Builder';
+import type { NodeDesc, PrefabDesc, SceneDesc } from './SceneDesc';
+import type { AssetManager } from './assets/Assets';
+import type { Log } from './Log';
+import type { View } from './View';
+import { lifecycle } from './Lifecycle';
+import { tweens } from './Tween';
+
+export type SceneModule = { default: SceneDesc } | SceneDesc;
+export type SceneLoader = () => Promise<SceneModule> | SceneModule;
+export type PrefabLoader = () => Promise<{ default: PrefabDesc } | PrefabDesc> | PrefabDesc;
+
+const DEFAULT_BUNDLE = 'subpack';
+
+function unwrap<T>(m: { default: T } | T): T {
+  return m && typeof m === 'object' && 'default' in (m as object) ? (m as { default: T }).default : (m as T);
+}
+
+/**
+ * Scenes and prefabs by name, each loaded on demand (its own code chunk), with their pictures
+ * preloaded from the bundle. Loading a scene tears down the current one entirely.
+ */
+export class Director extends EventEmitter {
+  private scenes = new Map<string, SceneLoader>();
+  private prefabs = new Map<string, PrefabLoader>();
+  private descs = new Map<string, SceneDesc>();
+  private scene: Node | null = null;
+  private sceneRoot: Node | null = null;
+  private current: SceneDesc | null = null;
+  private loadSeq = 0;
+  /** Steps run since start. */
+  frames = 0;
+
+  constructor(
+    private assets: AssetManager,
+    private view: View,
+    private log: Log,
+  ) {
+    super();
+    view.on('design-resolution-changed', () => this.fitRoot());
+  }
+
+  registerScene(name: string, loader: SceneLoader): void {
+    this.scenes.set(name, loader);
+  }
+  registerPrefab(name: string, loader: PrefabLoader): void {
+    this.prefabs.set(name, loader);
+  }
+  hasScene(name: string): boolean {
+    return this.scenes.has(name);
+  }
+  sceneNames(): string[] {
+    return [...this.scenes.keys()];
+  }
+
+  /** The scene container (parent of the root). */
+  getScene(): Node | null {
+    return this.scene;
+  }
+  /** The scene's root node, at the design centre with the design size. */
+  getRoot(): Node | null {
+    return this.sceneRoot;
+  }
+  get sceneName(): string {
+    return this.current?.name ?? '';
+  }
+  /** The node that carries the scene's controller; node paths start below it. */
+  getControllerNode(): Node | null {
+    if (!this.sceneRoot || !this.current) return null;
+    const p = this.current.controller ?? '';
+    return p ? this.sceneRoot.getChildByPath(p) : this.sceneRoot;
+  }
+
+  private async desc(name: string): Promise<SceneDesc> {
+    const d = this.descs.get(name);
+    if (d) return d;
+    const loader = this.scenes.get(name);
+    if (!loader) throw new Error(`unknown scene ${name}`);
+    const desc = unwrap(await loader());
+    this.descs.set(name, desc);
+    return desc;
+  }
+
+  /** Loads the scene's code and files; progress(fraction 0..1) as they arrive. */
+  async preloadScene(name: string, onProgress?: (fraction: number, done: number, total: number) => void): Promise<SceneDesc> {
+    let done = 0;
+    let total = 1;
+    const tick = () => onProgress?.(Math.min(1, done / total), done, total);
+    tick();
+    const desc = await this.desc(name);
+    const wanted = collectAssets(desc.root);
+    for (const a of desc.assets ?? []) {
+      if (typeof a === 'string') wanted.set(a, 'sprite');
+      else wanted.set(a.path, a.kind);
+    }
+    total = 1 + wanted.size;
+    done = 1;
+    tick();
+    if (wanted.size) {
+      const bundle = await this.assets.loadBundle(desc.bundle ?? DEFAULT_BUNDLE);
+      await Promise.all(
+        [...wanted].map(([path, kind]) =>
+          bundle.load(path, kind).then(() => {
+            done++;
+            tick();
+          }),
+        ),
+      );
+    }
+    return desc;
+  }
+
+  /** Preloads, then replaces the current scene. A later request supersedes an earlier one. */
+  async loadScene(name: string, onLaunched?: () => void): Promise<boolean> {
+    const seq = ++this.loadSeq;
+    let desc: SceneDesc;
+    try {
+      desc = await this.preloadScene(name);
+    } catch (err) {
+      this.log.write(`load scene failed: ${name} (${err instanceof Error ? err.message : err})`);
+      return false;
+    }
+    if (seq !== this.loadSeq) return false;
+    this.runScene(desc);
+    onLaunched?.();
+    return true;
+  }
+
+  private runScene(desc: SceneDesc): void {
+    this.emit('before-scene-launch', desc.name);
+    if (this.scene) {
+      const old = this.scene;
+      old.__deactivateAsRoot();
+      old.__destroyNow();
+      lifecycle.flushDestroys();
+    }
+    tweens.stopAll();
+    const bundle = this.assets.getBundle(desc.bundle ?? DEFAULT_BUNDLE);
+    const scene = new Node('Scene');
+    let root: Node;
+    try {
+      root = buildNode(desc.root, bundle);
+    } catch (err) {
+      this.log.write(`build scene failed: ${desc.name} (${err instanceof Error ? err.message : err})`);
+      root = new Node(desc.root.name);
+    }
+    scene.addChild(root);
+    this.scene = scene;
+    this.sceneRoot = root;
+    this.current = desc;
+    this.fitRoot();
+    scene.__activateAsRoot();
+    this.emit('scene-launched', desc.name);
+  }
+
+  private fitRoot(): void {
+    const r = this.sceneRoot;
+    if (!r) return;
+    r.setPosition(this.view.designWidth / 2, this.view.designHeight / 2);
+    r.setContentSize(this.view.designWidth, this.view.designHeight);
+  }
+
+  /** Loads a prefab description by name (the "resources" prefabs). */
+  async loadPrefab(name: string): Promise<PrefabDesc> {
+    const loader = this.prefabs.get(name);
+    if (!loader) throw new Error(`unknown prefab ${name}`);
+    return unwrap(await loader());
+  }
+
+  /** Builds a node from a prefab description; its pictures must be loaded already. */
+  instantiatePrefab(desc: NodeDesc, bundleName = DEFAULT_BUNDLE): Node {
+    return buildNode(desc, this.assets.getBundle(bundleName));
+  }
+
+  /** Loads a prefab's pictures, then builds it. */
+  async createPrefab(desc: NodeDesc, bundleName = DEFAULT_BUNDLE): Promise<Node> {
+    const wanted = collectAssets(desc);
+    if (wanted.size) {
+      const bundle = await this.assets.loadBundle(bundleName);
+      await Promise.all([...wanted].map(([p, k]) => bundle.load(p, k)));
+    }
+    return this.instantiatePrefab(desc, bundleName);
+  }
+}
+

@@ -1,0 +1,156 @@
+import { AssetManager, type AssetSource } from './assets/Assets';
+import { AudioService, type AudioBackend } from './Audio';
+import { BrowserClock, type Clock } from './Clock';
+import { Director } from './Director';
+import { Input } from './Input';
+import { lifecycle } from './Lifecycle';
+import { Log } from './Log';
+import { Random } from './Random';
+import { KeyValueStore, MemoryBackend, type StorageBackend } from './Storage';
+import { tweens } from './Tween';
+import { View } from './View';
+
+export const STEP = 1 / 60;
+const MAX_STEPS_PER_FRAME = 4;
+
+/** A fixed-step system run after lateUpdate each step (physics). */
+export interface StepSystem {
+  step(dt: number): void;
+}
+
+export interface TextMeasurer {
+  (text: string, font: string, fontSize: number): number;
+}
+
+/** Headless text width: a rough figure so layouts that measure text behave sensibly. */
+export const roughMeasure: TextMeasurer = (text, _font, size) => {
+  let w = 0;
+  for (const ch of text) w += ch.charCodeAt(0) > 0x2e80 ? size : ch === ' ' ? size * 0.3 : size * 0.55;
+  return w;
+};
+
+export interface Platform {
+  clock: Clock;
+  storage: StorageBackend;
+  assets: AssetSource;
+  audio: AudioBackend;
+  measureText?: TextMeasurer;
+  seed?: number;
+}
+
+/**
+ * The engine: one per process. Game code reaches every service through it and never touches
+ * the DOM, timers or Math.random itself.
+ */
+export class Engine {
+  readonly log = new Log();
+  readonly view = new View();
+  readonly input = new Input(this.view);
+  readonly random = new Random(1);
+  readonly lifecycle = lifecycle;
+  readonly tweens = tweens;
+  clock: Clock = new BrowserClock();
+  storage = new KeyValueStore(new MemoryBackend(), this.log);
+  assets!: AssetManager;
+  audio!: AudioService;
+  director!: Director;
+  measureText: TextMeasurer = roughMeasure;
+  /** Analytics events sent through the platform bridge: [name, value]. */
+  readonly events: [string, string][] = [];
+  private systems: StepSystem[] = [];
+  private acc = 0;
+  private paused = false;
+
+  /** (Re)initialises every service on a platform; the old scene and state are dropped. */
+  init(p: Platform): this {
+    lifecycle.reset();
+    tweens.stopAll();
+    this.log.clear();
+    this.events.length = 0;
+    this.systems = [];
+    this.acc = 0;
+    this.clock = p.clock;
+    this.storage = new KeyValueStore(p.storage, this.log);
+    this.assets = new AssetManager(p.assets, this.log);
+    this.audio = new AudioService(p.audio);
+    this.director = new Director(this.assets, this.view, this.log);
+    this.measureText = p.measureText ?? roughMeasure;
+    this.random.seed(p.seed ?? (Date.now() ^ 0x5bd1e995));
+    this.input.root = () => this.director.getScene();
+    this.input.cancelAll();
+    lifecycle.onError = (where, err) => this.log.write(`error in ${where}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+    return this;
+  }
+
+  addSystem(s: StepSystem): void {
+    if (!this.systems.includes(s)) this.systems.push(s);
+  }
+  removeSystem(s: StepSystem): void {
+    this.systems = this.systems.filter((x) => x !== s);
+  }
+
+  /** Time since start in ms on the engine clock. */
+  now(): number {
+    return this.clock.now();
+  }
+
+  setTimeout(fn: () => void, ms: number): number {
+    return this.clock.setTimeout(() => {
+      try {
+        fn();
+      } catch (err) {
+        this.log.write(`error in timer: ${err instanceof Error ? err.message : String(err)}`);
+      }
+    }, ms);
+  }
+  clearTimeout(id: number): void {
+    this.clock.clearTimeout(id);
+  }
+
+  recordEvent(name: string, value: string): void {
+    this.events.push([name, value]);
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+  resume(): void {
+    this.paused = false;
+  }
+  get isPaused(): boolean {
+    return this.paused;
+  }
+
+  /**
+   * One fixed step: input, starts, update, component timers, tweens, lateUpdate, systems
+   * (physics), deferred destroys.
+   */
+  step(dt = STEP): void {
+    this.input.deliver();
+    if (!this.paused) {
+      lifecycle.runStarts();
+      lifecycle.runUpdate(dt, false);
+      lifecycle.scheduler.update(dt);
+      tweens.update(dt);
+      lifecycle.runUpdate(dt, true);
+      for (const s of this.systems) s.step(dt);
+    }
+    lifecycle.flushDestroys();
+    this.director.frames++;
+  }
+
+  /** Advances by real elapsed seconds in whole fixed steps; returns the steps run. */
+  tick(elapsed: number): number {
+    this.acc += Math.min(Math.max(elapsed, 0), 0.25);
+    let n = 0;
+    while (this.acc >= STEP - 1e-9 && n < MAX_STEPS_PER_FRAME) {
+      this.step(STEP);
+      this.acc -= STEP;
+      n++;
+    }
+    if (n === MAX_STEPS_PER_FRAME && this.acc > STEP) this.acc = 0; // too slow: drop the backlog
+    return n;
+  }
+}
+
+export const engine = new Engine();

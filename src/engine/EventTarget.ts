@@ -1,0 +1,60 @@
+/** Key prefix of capture-phase listeners (run from the root down before the target's own). */
+export const CAPTURE = 'capture:';
+
+type Listener = { fn: (...args: any[]) => void; target: unknown; once: boolean };
+
+/** Named events with listeners; safe against changes while emitting. */
+export class EventEmitter {
+  private listeners = new Map<string, Listener[]>();
+
+  on<F extends (...args: any[]) => void>(type: string, fn: F, target?: unknown, useCapture = false): F {
+    if (useCapture) type = CAPTURE + type;
+    let list = this.listeners.get(type);
+    if (!list) this.listeners.set(type, (list = []));
+    list.push({ fn, target, once: false });
+    return fn;
+  }
+
+  once<F extends (...args: any[]) => void>(type: string, fn: F, target?: unknown): F {
+    this.on(type, fn, target);
+    const list = this.listeners.get(type)!;
+    list[list.length - 1].once = true;
+    return fn;
+  }
+
+  /** Removes the listener fn (of target), every listener of type without fn, or every listener of target. */
+  off(type: string, fn?: (...args: any[]) => void, target?: unknown, useCapture = false): void {
+    if (useCapture) type = CAPTURE + type;
+    const list = this.listeners.get(type);
+    if (!list) return;
+    const keep = list.filter((l) => !((fn === undefined || l.fn === fn) && (target === undefined || l.target === target)));
+    if (keep.length) this.listeners.set(type, keep);
+    else this.listeners.delete(type);
+  }
+
+  targetOff(target: unknown): void {
+    for (const type of [...this.listeners.keys()]) this.off(type, undefined, target);
+  }
+
+  hasListener(type: string): boolean {
+    return (this.listeners.get(type)?.length ?? 0) > 0;
+  }
+
+  hasAnyOf(types: readonly string[]): boolean {
+    for (const t of types) if (this.hasListener(t) || this.hasListener(CAPTURE + t)) return true;
+    return false;
+  }
+
+  emit(type: string, ...args: any[]): void {
+    const list = this.listeners.get(type);
+    if (!list) return;
+    for (const l of list.slice()) {
+      if (l.once) this.off(type, l.fn, l.target);
+      l.fn.apply(l.target, args);
+    }
+  }
+
+  clearAll(): void {
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,71 @@
+import type { Component } from './Component';
+
+const EPS = 1e-7;
+
+interface Timer {
+  target: Component;
+  fn: () => void;
+  interval: number;
+  repeat: number;
+  delay: number;
+  elapsed: number;
+  useDelay: boolean;
+  fired: number;
+  dead: boolean;
+}
+
+/** Per-component timers; they pause while the component is disabled and die with it. */
+export class Scheduler {
+  private timers: Timer[] = [];
+  private paused = new Set<Component>();
+
+  schedule(target: Component, fn: () => void, interval: number, repeat: number, delay: number): void {
+    // Re-scheduling the same callback updates its timing, as game code expects.
+    const old = this.timers.find((t) => !t.dead && t.target === target && t.fn === fn);
+    if (old) old.dead = true;
+    this.timers.push({ target, fn, interval: Math.max(0, interval), repeat, delay, elapsed: 0, useDelay: delay > 0, fired: 0, dead: false });
+  }
+
+  unschedule(target: Component, fn: () => void): void {
+    for (const t of this.timers) if (t.target === target && t.fn === fn) t.dead = true;
+  }
+
+  unscheduleAll(target: Component): void {
+    for (const t of this.timers) if (t.target === target) t.dead = true;
+  }
+
+  isScheduled(target: Component, fn: () => void): boolean {
+    return this.timers.some((t) => !t.dead && t.target === target && t.fn === fn);
+  }
+
+  pause(target: Component): void {
+    this.paused.add(target);
+  }
+
+  resume(target: Component): void {
+    this.paused.delete(target);
+  }
+
+  clear(): void {
+    this.timers = [];
+    this.paused.clear();
+  }
+
+  update(dt: number): void {
+    const list = this.timers;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const t = list[i];
+      if (t.dead || this.paused.has(t.target)) continue;
+      t.elapsed += dt;
+      const due = t.useDelay ? t.delay : t.interval;
+      if (t.elapsed + EPS < due) continue;
+      t.elapsed = due > 0 ? t.elapsed - due : 0;
+      t.useDelay = false;
+      t.fired++;
+      if (t.fired > t.repeat) t.dead = true;
+      t.fn.call(t.target);
+    }
+    if (list.some((t) => t.dead)) this.timers = this.timers.filter((t) => !t.dead);
+  }
+}

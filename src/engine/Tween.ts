@@ -1,0 +1,371 @@
+import { easing, type EasingFn } from './easing';
+
+const EPS = 1e-7;
+
+/** One piece of a tween's timeline. tick returns the unused part of dt once done, else -1. */
+interface Act {
+  readonly duration: number;
+  reset(): void;
+  tick(dt: number): number;
+}
+
+export interface TweenOptions {
+  easing?: string | EasingFn;
+  onStart?: (target: any) => void;
+  onUpdate?: (target: any, ratio: number) => void;
+  onComplete?: (target: any) => void;
+}
+
+type Props = Record<string, any>;
+
+function snapshot(v: any): any {
+  if (typeof v === 'number') return v;
+  if (v && typeof v === 'object') {
+    const o: Record<string, number> = {};
+    for (const k of Object.keys(v)) if (typeof v[k] === 'number') o[k] = v[k];
+    for (const k of ['x', 'y', 'r', 'g', 'b', 'a', 'width', 'height']) if (typeof v[k] === 'number') o[k] = v[k];
+    return o;
+  }
+  return v;
+}
+
+class Interval implements Act {
+  private elapsed = 0;
+  private from: Props = {};
+  private to: Props = {};
+  private ease: EasingFn;
+  constructor(
+    readonly duration: number,
+    private target: any,
+    private props: Props | null,
+    private relative: boolean,
+    private opts: TweenOptions = {},
+  ) {
+    this.ease = easing(opts.easing);
+  }
+  reset(): void {
+    this.elapsed = 0;
+    if (!this.props) return;
+    this.from = {};
+    this.to = {};
+    for (const k of Object.keys(this.props)) {
+      const cur = snapshot(this.target[k]);
+      const goal = this.props[k];
+      this.from[k] = cur;
+      if (typeof cur === 'number') this.to[k] = this.relative ? cur + goal : goal;
+      else if (cur && typeof cur === 'object') {
+        const end: Record<string, number> = {};
+        for (const f of Object.keys(cur)) {
+          const g = goal?.[f];
+          end[f] = typeof g === 'number' ? (this.relative ? cur[f] + g : g) : cur[f];
+        }
+        this.to[k] = end;
+      } else this.to[k] = goal;
+    }
+    this.opts.onStart?.(this.target);
+  }
+  private apply(k: number): void {
+    if (this.props) {
+      for (const key of Object.keys(this.to)) {
+        const a = this.from[key];
+        const b = this.to[key];
+        if (typeof a === 'number') this.target[key] = a + (b - a) * k;
+        else if (a && typeof a === 'object') {
+          const cur = this.target[key];
+          const obj = cur && typeof cur.clone === 'function' ? cur.clone() : { ...cur };
+          for (const f of Object.keys(a)) obj[f] = a[f] + (b[f] - a[f]) * k;
+          this.target[key] = obj;
+        } else if (k >= 1) this.target[key] = b;
+      }
+    }
+    this.opts.onUpdate?.(this.target, k);
+  }
+  tick(dt: number): number {
+    if (this.duration <= 0) {
+      this.apply(1);
+      this.opts.onComplete?.(this.target);
+      return dt;
+    }
+    this.elapsed += dt;
+    const done = this.elapsed + EPS >= this.duration;
+    const r = done ? 1 : this.elapsed / this.duration;
+    this.apply(this.ease(r));
+    if (!done) return -1;
+    this.opts.onComplete?.(this.target);
+    return Math.max(0, this.elapsed - this.duration);
+  }
+}
+
+class Instant implements Act {
+  readonly duration = 0;
+  constructor(private fn: () => void) {}
+  reset(): void {}
+  tick(dt: number): number {
+    this.fn();
+    return dt;
+  }
+}
+
+class Sequence implements Act {
+  private i = 0;
+  readonly duration: number;
+  constructor(private acts: Act[]) {
+    this.duration = acts.reduce((s, a) => s + a.duration, 0);
+  }
+  reset(): void {
+    this.i = 0;
+    if (this.acts.length) this.acts[0].reset();
+  }
+  tick(dt: number): number {
+    while (this.i < this.acts.length) {
+      const r = this.acts[this.i].tick(dt);
+      if (r < 0) return -1;
+      dt = r;
+      this.i++;
+      if (this.i < this.acts.length) this.acts[this.i].reset();
+    }
+    return dt;
+  }
+}
+
+class Parallel implements Act {
+  private done: boolean[] = [];
+  readonly duration: number;
+  constructor(private acts: Act[]) {
+    this.duration = acts.reduce((m, a) => Math.max(m, a.duration), 0);
+  }
+  reset(): void {
+    this.done = this.acts.map(() => false);
+    for (const a of this.acts) a.reset();
+  }
+  tick(dt: number): number {
+    let all = true;
+    let leftover = dt;
+    for (let k = 0; k < this.acts.length; k++) {
+      if (this.done[k]) continue;
+      const r = this.acts[k].tick(dt);
+      if (r < 0) all = false;
+      else {
+        this.done[k] = true;
+        leftover = Math.min(leftover, r);
+      }
+    }
+    return all ? leftover : -1;
+  }
+}
+
+class Repeat implements Act {
+  private count = 0;
+  readonly duration: number;
+  constructor(private act: Act, private times: number) {
+    this.duration = Number.isFinite(times) ? act.duration * times : Infinity;
+  }
+  reset(): void {
+    this.count = 0;
+    this.act.reset();
+  }
+  tick(dt: number): number {
+    for (;;) {
+      const r = this.act.tick(dt);
+      if (r < 0) return -1;
+      this.count++;
+      if (this.count >= this.times) return r;
+      this.act.reset();
+      // A pass that takes no time must not spin forever within one step.
+      if (this.act.duration <= 0 && !Number.isFinite(this.times)) return -1;
+      dt = r;
+      if (dt <= EPS && this.act.duration > 0) return -1;
+    }
+  }
+}
+
+interface Running {
+  tween: Tween<any>;
+  act: Act;
+  dead: boolean;
+}
+
+function targetGone(t: any): boolean {
+  if (!t || typeof t !== 'object') return false;
+  if ('isValid' in t && t.isValid === false) return true;
+  return false;
+}
+
+/** Runs every started tween once per engine step. */
+export class TweenSystem {
+  private running: Running[] = [];
+  private paused = new Set<unknown>();
+
+  add(tween: Tween<any>, act: Act): Running {
+    const r = { tween, act, dead: false };
+    this.running.push(r);
+    return r;
+  }
+
+  update(dt: number): void {
+    const list = this.running;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const r = list[i];
+      if (r.dead) continue;
+      const target = r.tween.target;
+      if (targetGone(target)) {
+        r.dead = true;
+        continue;
+      }
+      if (this.paused.has(target)) continue;
+      let done: boolean;
+      try {
+        done = r.act.tick(dt) >= 0;
+      } catch (err) {
+        done = true;
+        console.error('tween', err);
+      }
+      if (done) {
+        r.dead = true;
+        r.tween.__finished(r);
+      }
+    }
+    if (this.running.some((r) => r.dead)) this.running = this.running.filter((r) => !r.dead);
+  }
+
+  stop(r: Running): void {
+    r.dead = true;
+  }
+
+  stopAll(): void {
+    for (const r of this.running) r.dead = true;
+    this.running = [];
+    this.paused.clear();
+  }
+
+  stopAllByTarget(target: unknown): void {
+    for (const r of this.running) if (r.tween.target === target) r.dead = true;
+  }
+
+  stopAllByTag(tag: number, target?: unknown): void {
+    for (const r of this.running) if (r.tween.getTag() === tag && (target === undefined || r.tween.target === target)) r.dead = true;
+  }
+
+  pauseAllByTarget(target: unknown): void {
+    this.paused.add(target);
+  }
+
+  resumeAllByTarget(target: unknown): void {
+    this.paused.delete(target);
+  }
+
+  isRunning(tween: Tween<any>): boolean {
+    return this.running.some((r) => !r.dead && r.tween === tween);
+  }
+
+  countByTarget(target: unknown): number {
+    return this.running.filter((r) => !r.dead && r.tween.target === target).length;
+  }
+}
+
+export const tweens = new TweenSystem();
+
+/** Chainable timeline on one target: to/by/set/delay/call/sequence/parallel/repeat, then start. */
+export class Tween<T = any> {
+  private acts: Act[] = [];
+  private _tag = -1;
+  private runningRef: Running | null = null;
+
+  constructor(public target: T) {}
+
+  to(duration: number, props: Props, opts?: TweenOptions): this {
+    this.acts.push(new Interval(duration, this.target, props, false, opts));
+    return this;
+  }
+  by(duration: number, props: Props, opts?: TweenOptions): this {
+    this.acts.push(new Interval(duration, this.target, props, true, opts));
+    return this;
+  }
+  set(props: Props): this {
+    this.acts.push(new Interval(0, this.target, props, false));
+    return this;
+  }
+  delay(duration: number): this {
+    this.acts.push(new Interval(duration, this.target, null, false));
+    return this;
+  }
+  call(fn: (target: T) => void): this {
+    this.acts.push(new Instant(() => fn(this.target)));
+    return this;
+  }
+  /** Appends the given tweens one after another as one step. */
+  sequence(...tw: Tween<any>[]): this {
+    this.acts.push(new Sequence(tw.map((t) => t.toAct())));
+    return this;
+  }
+  /** Appends the given tweens side by side as one step. */
+  parallel(...tw: Tween<any>[]): this {
+    this.acts.push(new Parallel(tw.map((t) => t.toAct())));
+    return this;
+  }
+  /** Runs the given tween, or else the last step, times in all. */
+  repeat(times: number, tween?: Tween<any>): this {
+    const act = tween ? tween.toAct() : this.acts.pop();
+    if (act) this.acts.push(new Repeat(act, Math.max(1, Math.floor(times))));
+    return this;
+  }
+  repeatForever(tween?: Tween<any>): this {
+    const act = tween ? tween.toAct() : this.acts.pop();
+    if (act) this.acts.push(new Repeat(act, Infinity));
+    return this;
+  }
+  /** Everything so far becomes one step (so repeat() repeats the whole chain). */
+  union(): this {
+    if (this.acts.length > 1) this.acts = [new Sequence(this.acts)];
+    return this;
+  }
+  tag(tag: number): this {
+    this._tag = tag;
+    return this;
+  }
+  getTag(): number {
+    return this._tag;
+  }
+  get duration(): number {
+    return this.acts.reduce((s, a) => s + a.duration, 0);
+  }
+  toAct(): Act {
+    return new Sequence(this.acts.slice());
+  }
+  start(): this {
+    this.stop();
+    const act = this.toAct();
+    act.reset();
+    this.runningRef = tweens.add(this, act);
+    return this;
+  }
+  stop(): this {
+    if (this.runningRef) tweens.stop(this.runningRef);
+    this.runningRef = null;
+    return this;
+  }
+  get running(): boolean {
+    return !!this.runningRef && !this.runningRef.dead;
+  }
+  __finished(r: Running): void {
+    if (this.runningRef === r) this.runningRef = null;
+  }
+
+  static stopAllByTarget(target: unknown): void {
+    tweens.stopAllByTarget(target);
+  }
+  static stopAllByTag(tag: number, target?: unknown): void {
+    tweens.stopAllByTag(tag, target);
+  }
+  static pauseAllByTarget(target: unknown): void {
+    tweens.pauseAllByTarget(target);
+  }
+  static resumeAllByTarget(target: unknown): void {
+    tweens.resumeAllByTarget(target);
+  }
+}
+
+export function tween<T>(target: T): Tween<T> {
+  return new Tween(target);
+}

@@ -1,0 +1,240 @@
+import { Rect, Size } from '../math';
+import type { Log } from '../Log';
+import type { AssetKind, Manifest, ManifestEntry } from './Manifest';
+
+/** A picture ready for drawing; source is absent headless. */
+export interface Texture {
+  source: CanvasImageSource | null;
+  /** Logical pixel size (the picture's own size). */
+  width: number;
+  height: number;
+  /** Source pixels per logical pixel (SVGs are rasterised at a higher density). */
+  density: number;
+}
+
+export class SpriteFrame {
+  /** Nine-slice borders in picture pixels. */
+  insetLeft = 0;
+  insetRight = 0;
+  insetTop = 0;
+  insetBottom = 0;
+  constructor(
+    readonly name: string,
+    readonly texture: Texture,
+    readonly rect: Rect = new Rect(0, 0, texture.width, texture.height),
+  ) {}
+  get width(): number {
+    return this.rect.width;
+  }
+  get height(): number {
+    return this.rect.height;
+  }
+  get originalSize(): Size {
+    return new Size(this.rect.width, this.rect.height);
+  }
+  /** A frame cut out of this one's picture (a strip cell, an atlas region). */
+  sub(name: string, x: number, y: number, w: number, h: number): SpriteFrame {
+    return new SpriteFrame(name, this.texture, new Rect(this.rect.x + x, this.rect.y + y, w, h));
+  }
+}
+
+export class TextAsset {
+  constructor(readonly name: string, readonly text: string) {}
+}
+export class JsonAsset {
+  constructor(readonly name: string, readonly json: unknown) {}
+}
+export class BufferAsset {
+  constructor(readonly name: string, readonly buffer: ArrayBuffer) {}
+}
+export class AudioClip {
+  constructor(
+    readonly name: string,
+    /** Backend handle (a Howl in the browser, a record headless). */
+    readonly handle: unknown,
+    readonly duration: number,
+  ) {}
+}
+export class TmxAsset {
+  constructor(readonly name: string, readonly text: string) {}
+}
+
+export type Asset = TextAsset | JsonAsset | BufferAsset | SpriteFrame | AudioClip | TmxAsset;
+export type LoadKind = 'text' | 'json' | 'binary' | 'sprite' | 'audio' | 'tmx';
+
+/** Where bundle files come from: fetch in the browser, the file system headless. */
+export interface AssetSource {
+  manifest(bundle: string): Promise<Manifest>;
+  text(bundle: string, file: string): Promise<string>;
+  binary(bundle: string, file: string): Promise<ArrayBuffer>;
+  texture(bundle: string, file: string, entry: ManifestEntry): Promise<Texture>;
+  audio(bundle: string, file: string, path: string): Promise<{ handle: unknown; duration: number }>;
+}
+
+const ACCEPTS: Record<LoadKind, AssetKind[]> = {
+  text: ['text', 'json', 'tmx'],
+  json: ['json'],
+  binary: ['binary', 'json', 'text', 'tmx', 'image', 'audio'],
+  sprite: ['image'],
+  audio: ['audio'],
+  tmx: ['tmx'],
+};
+
+/** Spec-style paths may end in "/spriteFrame" or "/texture"; the file key has neither. */
+export function normalisePath(path: string): string {
+  let p = path.replace(/^\/+/, '');
+  for (const suffix of ['/spriteFrame', '/texture']) if (p.endsWith(suffix)) p = p.slice(0, -suffix.length);
+  return p;
+}
+
+export class AssetBundle {
+  private cache = new Map<string, Asset>();
+  private pending = new Map<string, Promise<Asset>>();
+
+  constructor(
+    readonly name: string,
+    readonly manifest: Manifest,
+    private source: AssetSource,
+    private log: Log,
+  ) {}
+
+  has(path: string): boolean {
+    return normalisePath(path) in this.manifest.files;
+  }
+
+  entry(path: string): ManifestEntry | undefined {
+    return this.manifest.files[normalisePath(path)];
+  }
+
+  /** An asset already loaded, or null. */
+  get<T extends Asset = Asset>(path: string, kind?: LoadKind): T | null {
+    const key = normalisePath(path);
+    return (this.cache.get(kind ? kind + ':' + key : key) ?? (kind ? null : this.findAny(key))) as T | null;
+  }
+
+  private findAny(key: string): Asset | null {
+    for (const k of ['sprite', 'json', 'text', 'audio', 'binary', 'tmx']) {
+      const a = this.cache.get(k + ':' + key);
+      if (a) return a;
+    }
+    return null;
+  }
+
+  /** Loads (once) and caches; a missing or broken file rejects and writes one log line unless quiet. */
+  load<T extends Asset = Asset>(path: string, kind: LoadKind, opts: { quiet?: boolean } = {}): Promise<T> {
+    const key = normalisePath(path);
+    const ck = kind + ':' + key;
+    const hit = this.cache.get(ck);
+    if (hit) return Promise.resolve(hit as T);
+    let p = this.pending.get(ck);
+    if (!p) {
+      p = this.fetch(key, kind).then(
+        (a) => {
+          this.cache.set(ck, a);
+          this.pending.delete(ck);
+          return a;
+        },
+        (err) => {
+          this.pending.delete(ck);
+          throw err;
+        },
+      );
+      this.pending.set(ck, p);
+    }
+    return p.catch((err) => {
+      if (!opts.quiet) this.log.write(`asset load failed: ${this.name}/${key} (${err instanceof Error ? err.message : err})`);
+      throw err;
+    }) as Promise<T>;
+  }
+
+  private async fetch(key: string, kind: LoadKind): Promise<Asset> {
+    const entry = this.manifest.files[key];
+    if (!entry) throw new Error('not in bundle');
+    if (!ACCEPTS[kind].includes(entry.kind)) throw new Error(`is ${entry.kind}, not ${kind}`);
+    const s = this.source;
+    switch (kind) {
+      case 'text':
+        return new TextAsset(key, await s.text(this.name, entry.file));
+      case 'tmx':
+        return new TmxAsset(key, await s.text(this.name, entry.file));
+      case 'json': {
+        const text = await s.text(this.name, entry.file);
+        return new JsonAsset(key, JSON.parse(text));
+      }
+      case 'binary':
+        return new BufferAsset(key, await s.binary(this.name, entry.file));
+      case 'sprite':
+        return new SpriteFrame(key, await s.texture(this.name, entry.file, entry));
+      case 'audio': {
+        const a = await s.audio(this.name, entry.file, key);
+        return new AudioClip(key, a.handle, a.duration);
+      }
+    }
+  }
+
+  /** Paths below dir (of the given kind when set), in name order. */
+  list(dir: string, kind?: AssetKind): string[] {
+    const d = normalisePath(dir).replace(/\/+$/, '');
+    const prefix = d ? d + '/' : '';
+    return Object.keys(this.manifest.files)
+      .filter((k) => k.startsWith(prefix) && (!kind || this.manifest.files[k].kind === kind))
+      .sort();
+  }
+
+  /** Loads everything under dir; progress(done, total) after each file. Fails on the first failure. */
+  async loadDir<T extends Asset = Asset>(dir: string, kind: LoadKind, progress?: (done: number, total: number) => void): Promise<T[]> {
+    const want: AssetKind = kind === 'sprite' ? 'image' : kind === 'binary' ? 'binary' : kind;
+    const paths = this.list(dir, want);
+    let done = 0;
+    return Promise.all(
+      paths.map((p) =>
+        this.load<T>(p, kind).then((a) => {
+          progress?.(++done, paths.length);
+          return a;
+        }),
+      ),
+    );
+  }
+
+  release(path: string): void {
+    const key = normalisePath(path);
+    for (const k of [...this.cache.keys()]) if (k.endsWith(':' + key)) this.cache.delete(k);
+  }
+}
+
+export class AssetManager {
+  private bundles = new Map<string, AssetBundle>();
+  private pending = new Map<string, Promise<AssetBundle>>();
+
+  constructor(
+    public source: AssetSource,
+    private log: Log,
+  ) {}
+
+  getBundle(name: string): AssetBundle | null {
+    return this.bundles.get(name) ?? null;
+  }
+
+  loadBundle(name: string): Promise<AssetBundle> {
+    const b = this.bundles.get(name);
+    if (b) return Promise.resolve(b);
+    let p = this.pending.get(name);
+    if (!p) {
+      p = this.source.manifest(name).then(
+        (m) => {
+          const bundle = new AssetBundle(name, m, this.source, this.log);
+          this.bundles.set(name, bundle);
+          this.pending.delete(name);
+          return bundle;
+        },
+        (err) => {
+          this.pending.delete(name);
+          this.log.write(`bundle load failed: ${name} (${err instanceof Error ? err.message : err})`);
+          throw err;
+        },
+      );
+      this.pending.set(name, p);
+    }
+    return p;
+  }
+}

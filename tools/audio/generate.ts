@@ -1,0 +1,42 @@
+/**
+ * Writes every game sound into the asset bundle as 16-bit mono WAV.
+ *   npx tsx tools/audio/generate.ts            write all
+ *   npx tsx tools/audio/generate.ts --check    exit 1 when a shipped file differs from a fresh render
+ *   npx tsx tools/audio/generate.ts shoot bg   only the sounds whose path ends with these names
+ */
+import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { SOUNDS, renderWav } from './catalogue';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const BUNDLE_DIR = join(root, 'assets', 'subpack');
+
+const args = process.argv.slice(2);
+const check = args.includes('--check');
+const names = args.filter((a) => !a.startsWith('--'));
+const chosen = names.length ? SOUNDS.filter((d) => names.some((n) => d.path.endsWith('/' + n))) : SOUNDS;
+if (names.length && chosen.length === 0) {
+  console.error(`no sound matches ${names.join(', ')}`);
+  process.exit(1);
+}
+
+let stale = 0;
+for (const def of chosen) {
+  const file = join(BUNDLE_DIR, def.path + '.wav');
+  const bytes = renderWav(def);
+  const seconds = (bytes.length - 44) / 2 / 22050;
+  if (check) {
+    const same = existsSync(file) && Buffer.compare(readFileSync(file), Buffer.from(bytes)) === 0;
+    if (!same) stale++;
+    console.log(`${same ? 'ok   ' : 'STALE'} ${relative(root, file)}`);
+  } else {
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, bytes);
+    console.log(`wrote ${relative(root, file)} (${seconds.toFixed(2)} s)`);
+  }
+}
+if (stale) {
+  console.error(`${stale} file(s) differ from the generator; run npm run gen:audio`);
+  process.exit(1);
+}
