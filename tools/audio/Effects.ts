@@ -1,5 +1,5 @@
 import { Biquad } from './Filter';
-import { SAMPLE_RATE, dbToGain, gainToDb, mixInto, peakOf, samplesFor } from './Signal';
+import { SAMPLE_RATE, dbToGain, gainToDb, peakOf, samplesFor } from './Signal';
 
 /**
  * Feedback echo with a darkening repeat (each pass through a low-pass), returning a buffer
@@ -131,15 +131,4 @@ export function normaliseMusic(buf: Float32Array, targetDb: number, ceiling: num
   const gain = Math.min(dbToGain(targetDb - loudness(buf, 'integrated')), ceiling / peak);
   for (let i = 0; i < buf.length; i++) buf[i] *= gain;
   return buf;
-}
-
-/** Mix a reversed, filtered copy in front: a short "suck-in" before a blast. */
-export function preSwell(buf: Float32Array, seconds: number, gain: number): Float32Array {
-  const n = samplesFor(seconds);
-  const out = new Float32Array(buf.length + n);
-  const rev = buf.slice(0, n).reverse();
-  for (let i = 0; i < n; i++) rev[i] *= (i / n) * (i / n);
-  mixInto(out, rev, 0, gain);
-  mixInto(out, buf, n);
-  return out;
 }

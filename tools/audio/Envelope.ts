@@ -44,8 +44,18 @@ export function line(points: Array<[number, number]>): Envelope {
   };
 }
 
-/** Multiply a buffer by an envelope in place. */
+/** Every shaped voice closes over its last few milliseconds, so cutting a tail short never clicks. */
+const CLOSE_SECONDS = 0.004;
+
+/** Multiply a buffer by an envelope in place and close its end to silence. */
 export function shape(buf: Float32Array, env: Envelope): Float32Array {
   for (let i = 0; i < buf.length; i++) buf[i] *= env(i / SAMPLE_RATE);
+  return closeEnd(buf);
+}
+
+/** Raised-cosine fade over the last few milliseconds. */
+export function closeEnd(buf: Float32Array, seconds = CLOSE_SECONDS): Float32Array {
+  const n = Math.min(buf.length, Math.round(seconds * SAMPLE_RATE));
+  for (let i = 0; i < n; i++) buf[buf.length - 1 - i] *= 0.5 - 0.5 * Math.cos((Math.PI * i) / n);
   return buf;
 }

@@ -99,3 +99,15 @@ export function dcBlock(buf: Float32Array, cutoff = 15): Float32Array {
   }
   return buf;
 }
+
+/**
+ * Filter a loop as if it had been playing forever: run it twice and keep the second pass,
+ * so the filter's memory at the start is what the end of the loop leaves behind.
+ */
+export function filterLoop(buf: Float32Array, type: FilterType, freq: number, q = Math.SQRT1_2): Float32Array {
+  const twice = new Float32Array(buf.length * 2);
+  twice.set(buf, 0);
+  twice.set(buf, buf.length);
+  filter(twice, type, freq, q);
+  return twice.slice(buf.length);
+}

@@ -1,3 +1,4 @@
+import { closeEnd } from './Envelope';
 import type { Rng } from './Rng';
 import { type Curve, SAMPLE_RATE, samplesFor, valueAt } from './Signal';
 
@@ -116,5 +117,5 @@ export function modal(freq: number, partials: Partial[], dur: number): Float32Ar
       g *= k;
     }
   }
-  return out;
+  return closeEnd(out);
 }

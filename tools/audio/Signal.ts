@@ -13,10 +13,6 @@ export function samplesFor(seconds: number): number {
   return Math.max(0, Math.round(seconds * SAMPLE_RATE));
 }
 
-export function secondsOf(buf: Float32Array): number {
-  return buf.length / SAMPLE_RATE;
-}
-
 /**
  * Glide from `from` to `to` over `dur` seconds, holding `to` afterwards.
  * 'exp' moves evenly in pitch (what the ear hears as a straight sweep), 'lin' evenly in hertz.
@@ -73,12 +69,6 @@ export function peakOf(buf: Float32Array): number {
   let p = 0;
   for (let i = 0; i < buf.length; i++) p = Math.max(p, Math.abs(buf[i]));
   return p;
-}
-
-export function rmsOf(buf: Float32Array, start = 0, end = buf.length): number {
-  let s = 0;
-  for (let i = start; i < end; i++) s += buf[i] * buf[i];
-  return end > start ? Math.sqrt(s / (end - start)) : 0;
 }
 
 export function dbToGain(db: number): number {

@@ -1,7 +1,7 @@
 /** The tank battle: console-style tones and shift-register noise. */
 import { echo, drive } from './Effects';
 import { adsr, line, perc, shape } from './Envelope';
-import { filter } from './Filter';
+import { filter, filterLoop } from './Filter';
 import { chip, hat, kick, snare } from './Instruments';
 import { lfsrNoise, modal, osc, whiteNoise } from './Oscillators';
 import type { Rng } from './Rng';
@@ -202,8 +202,8 @@ function bg(rng: Rng): Float32Array {
   const arpVoice = chip({ wave: 'pulse', duty: 0.125, attack: 0.002, decay: 0.05, sustain: 0.25, release: 0.03 });
   const bassVoice = chip({ wave: 'triangle', attack: 0.003, decay: 0.08, sustain: 0.75, release: 0.03 });
   const loop = { loopLength: length };
-  const leadTrack = renderNotes(parseMelody(lead, BG_BPM, 0, 0.88), leadVoice, loop);
-  const arpTrack = renderNotes(parseMelody(arp, BG_BPM, 0, 0.7), arpVoice, loop);
+  const leadTrack = filterLoop(renderNotes(parseMelody(lead, BG_BPM, 0, 0.88), leadVoice, loop), 'lowpass', 6500);
+  const arpTrack = filterLoop(renderNotes(parseMelody(arp, BG_BPM, 0, 0.7), arpVoice, loop), 'lowpass', 4500);
   const bassTrack = renderNotes(parseMelody(bassLine, BG_BPM, 0, 0.8), bassVoice, loop);
 
   const sixteenth = beat / 4;
@@ -233,12 +233,12 @@ export const TANK_SOUNDS: SoundDef[] = [
   { path: TANK + 'score_tick', render: scoreTick, trimDb: -3 },
   { path: TANK + 'shoot', render: shoot },
   { path: TANK + 'bullet_hit', render: bulletHit, trimDb: -1 },
-  { path: TANK + 'tile', render: tile, trimDb: -1 },
+  { path: TANK + 'tile', render: tile },
   { path: TANK + 'bonus_generate', render: bonusGenerate },
   { path: TANK + 'bonus_default', render: bonusDefault },
   { path: TANK + 'bonus_life', render: bonusLife },
-  { path: TANK + 'bomb', render: bomb, trimDb: 1 },
+  { path: TANK + 'bomb', render: bomb, trimDb: 3 },
   { path: TANK + 'level_down_hit', render: levelDownHit },
-  { path: TANK + 'kill', render: kill },
-  { path: TANK + 'home_boom', render: homeBoom, trimDb: 1 },
+  { path: TANK + 'kill', render: kill, trimDb: 2 },
+  { path: TANK + 'home_boom', render: homeBoom, trimDb: 3 },
 ];

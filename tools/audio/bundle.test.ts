@@ -1,0 +1,136 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { LOUDNESS_DB, PEAK_CEILING, SOUNDS, renderWav } from './catalogue';
+import { loudness } from './Effects';
+import { decodeWav } from './Wav';
+
+const BUNDLE = join(__dirname, '..', '..', 'assets', 'subpack');
+
+// The names the games ask for (the engine adds ".wav"); kept here by hand so a sound dropped
+// from the generator shows up as a missing file.
+const TANK = ['btn_down', 'bg', 'game_pause', 'gameover', 'success', 'score_tick', 'shoot', 'bullet_hit', 'tile',
+  'bonus_generate', 'bonus_default', 'bonus_life', 'bomb', 'level_down_hit', 'kill', 'home_boom'];
+const PUSHBOX = ['click', 'touch', 'pull', 'win', 'boom', 'fly'];
+const EXPECTED = [
+  'unblock/audio/btnDown',
+  ...TANK.map((n) => `tank/audio/${n}`),
+  ...PUSHBOX.map((n) => `pushbox/audio/${n}`),
+];
+const LOOPS = new Set(['tank/audio/bg']);
+
+/** Reads the canonical header field by field, independently of the decoder under test. */
+function header(bytes: Buffer) {
+  return {
+    riff: bytes.toString('ascii', 0, 4),
+    riffSize: bytes.readUInt32LE(4),
+    wave: bytes.toString('ascii', 8, 12),
+    fmt: bytes.toString('ascii', 12, 16),
+    fmtSize: bytes.readUInt32LE(16),
+    format: bytes.readUInt16LE(20),
+    channels: bytes.readUInt16LE(22),
+    sampleRate: bytes.readUInt32LE(24),
+    byteRate: bytes.readUInt32LE(28),
+    blockAlign: bytes.readUInt16LE(32),
+    bits: bytes.readUInt16LE(34),
+    data: bytes.toString('ascii', 36, 40),
+    dataSize: bytes.readUInt32LE(40),
+  };
+}
+
+function load(path: string) {
+  const bytes = readFileSync(join(BUNDLE, path + '.wav'));
+  return { bytes, samples: decodeWav(bytes).samples };
+}
+
+const mean = (x: Float32Array) => x.reduce((s, v) => s + v, 0) / x.length;
+const rms = (x: Float32Array) => Math.sqrt(x.reduce((s, v) => s + v * v, 0) / x.length);
+const maxAbs = (x: Float32Array) => x.reduce((m, v) => Math.max(m, Math.abs(v)), 0);
+const LSB = 1 / 32768;
+
+describe('shipped sound files', () => {
+  it('the generator makes exactly the sounds the games load', () => {
+    expect(SOUNDS.map((d) => d.path).sort()).toEqual([...EXPECTED].sort());
+    for (const dir of ['unblock/audio', 'tank/audio', 'pushbox/audio']) {
+      const onDisk = readdirSync(join(BUNDLE, dir)).map((f) => `${dir}/${f}`).sort();
+      expect(onDisk).toEqual(EXPECTED.filter((p) => p.startsWith(dir + '/')).map((p) => p + '.wav').sort());
+    }
+  });
+
+  it.each(EXPECTED)('%s is a 22050 Hz 16-bit mono PCM WAV with a consistent header', (path) => {
+    const file = join(BUNDLE, path + '.wav');
+    expect(existsSync(file)).toBe(true);
+    const bytes = readFileSync(file);
+    expect(header(bytes)).toEqual({
+      riff: 'RIFF', riffSize: bytes.length - 8, wave: 'WAVE', fmt: 'fmt ', fmtSize: 16, format: 1, channels: 1,
+      sampleRate: 22050, byteRate: 44100, blockAlign: 2, bits: 16, data: 'data', dataSize: bytes.length - 44,
+    });
+    expect(bytes.length % 2).toBe(0);
+  });
+
+  it.each(EXPECTED)('%s has a fitting length, a healthy level and no DC', (path) => {
+    const { samples } = load(path);
+    const seconds = samples.length / 22050;
+    if (LOOPS.has(path)) {
+      expect(seconds).toBeGreaterThanOrEqual(8);
+      expect(seconds).toBeLessThanOrEqual(16);
+    } else {
+      expect(seconds).toBeGreaterThan(0.03);
+      expect(seconds).toBeLessThanOrEqual(3.5);
+    }
+    expect(rms(samples)).toBeGreaterThan(0.05);
+    expect(maxAbs(samples)).toBeGreaterThan(0.3);
+    expect(maxAbs(samples)).toBeLessThanOrEqual(PEAK_CEILING + 2 * LSB);
+    expect(Math.abs(mean(samples))).toBeLessThan(0.005);
+  });
+
+  it.each(EXPECTED.filter((p) => !LOOPS.has(p)))('%s starts and ends in silence without a click', (path) => {
+    const { samples } = load(path);
+    const ms = (n: number) => Math.round((n / 1000) * 22050);
+    expect(Math.abs(samples[0])).toBeLessThanOrEqual(2 * LSB);
+    expect(Math.abs(samples[samples.length - 1])).toBeLessThanOrEqual(2 * LSB);
+    // A hard edge would be at full level straight away.
+    expect(maxAbs(samples.subarray(0, ms(0.5)))).toBeLessThan(0.25);
+    // The tail has died away rather than being cut off.
+    expect(maxAbs(samples.subarray(samples.length - ms(5)))).toBeLessThan(0.05);
+  });
+
+  it('effects sit at the shared loudness (within their trim) and the music a little under it', () => {
+    for (const def of SOUNDS) {
+      const measured = loudness(load(def.path).samples, def.loop ? 'integrated' : 'momentary');
+      expect(Math.abs(measured - (LOUDNESS_DB + (def.trimDb ?? 0))), def.path).toBeLessThan(2);
+      expect(Math.abs(def.trimDb ?? 0), def.path).toBeLessThanOrEqual(4);
+    }
+  });
+
+  it('the background loop joins its end to its start without a step or a fade', () => {
+    const { samples: x } = load('tank/audio/bg');
+    const n = x.length;
+    // Largest sample-to-sample steps and curvature inside the loop, as the yardstick for the seam.
+    const steps: number[] = [];
+    const bends: number[] = [];
+    for (let i = 2; i < n; i++) {
+      steps.push(Math.abs(x[i] - x[i - 1]));
+      bends.push(Math.abs(x[i] - 2 * x[i - 1] + x[i - 2]));
+    }
+    const p999 = (a: number[]) => a.sort((p, q) => p - q)[Math.floor(a.length * 0.999)];
+    expect(Math.abs(x[0] - x[n - 1])).toBeLessThanOrEqual(p999(steps));
+    expect(Math.abs(x[0] - 2 * x[n - 1] + x[n - 2])).toBeLessThanOrEqual(p999(bends));
+    expect(Math.abs(x[1] - 2 * x[0] + x[n - 1])).toBeLessThanOrEqual(p999(bends));
+    // First play starts on a zero crossing.
+    expect(Math.abs(x[0])).toBeLessThan(0.02);
+    // Both ends keep playing at full level: a faded end would dip on every repeat.
+    const tenth = Math.round(0.1 * 22050);
+    expect(rms(x.subarray(0, tenth))).toBeGreaterThan(0.4 * rms(x));
+    expect(rms(x.subarray(n - tenth))).toBeGreaterThan(0.4 * rms(x));
+  });
+
+  it('every file is exactly what the generator renders, and renders repeat byte for byte', () => {
+    for (const def of SOUNDS) {
+      const first = renderWav(def);
+      const again = renderWav(def);
+      expect(Buffer.compare(Buffer.from(first), Buffer.from(again)), def.path).toBe(0);
+      expect(Buffer.compare(Buffer.from(first), load(def.path).bytes), `${def.path} is stale: npm run gen:audio`).toBe(0);
+    }
+  });
+});
