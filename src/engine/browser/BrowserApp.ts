@@ -1,0 +1,191 @@
+import { engine } from '../Engine';
+import { BrowserClock } from '../Clock';
+import { LocalStorageBackend, MemoryBackend, type StorageBackend } from '../Storage';
+import { CanvasRenderer } from '../render/CanvasRenderer';
+import type { Node } from '../Node';
+import { Label } from '../components/Label';
+import { BrowserAssetSource } from './BrowserAssets';
+import { HowlerAudio } from './HowlerAudio';
+import { keyCode } from './keys';
+
+export interface NodeInfo {
+  name: string;
+  active: boolean;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  text: string | null;
+  opacity: number;
+}
+
+/** Read-only view of the running game for browser tests (present in every build). */
+export interface GameHook {
+  ready(): boolean;
+  scene(): string;
+  find(path: string): NodeInfo | null;
+  where(name: string): string[];
+  storage(): Record<string, string>;
+  sounds(): string[];
+  events(): [string, string][];
+  logs(): string[];
+  touches(): number;
+  stats(): { nodes: number; draws: number; cachedSubtrees: number; frameMs: number };
+}
+
+function openStorage(): StorageBackend {
+  try {
+    const ls = window.localStorage;
+    ls.getItem('');
+    return new LocalStorageBackend(ls);
+  } catch {
+    return new MemoryBackend();
+  }
+}
+
+/** Page rectangle (CSS pixels) of a node's interface rectangle, as its axis-aligned bounds. */
+export function nodeInfo(n: Node): NodeInfo {
+  const m = n.getWorldMatrix();
+  const x0 = -n.anchorX * n.width;
+  const y0 = -n.anchorY * n.height;
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (const [lx, ly] of [
+    [x0, y0],
+    [x0 + n.width, y0],
+    [x0, y0 + n.height],
+    [x0 + n.width, y0 + n.height],
+  ]) {
+    const w = m.apply(lx, ly);
+    const p = engine.view.designToWindow(w.x, w.y);
+    xs.push(p.x);
+    ys.push(p.y);
+  }
+  const left = Math.min(...xs);
+  const right = Math.max(...xs);
+  const top = Math.min(...ys);
+  const bottom = Math.max(...ys);
+  return {
+    name: n.name,
+    active: n.activeInHierarchy,
+    x: (left + right) / 2,
+    y: (top + bottom) / 2,
+    width: right - left,
+    height: bottom - top,
+    text: n.getComponent(Label)?.string ?? null,
+    opacity: Math.round(n.worldOpacity),
+  };
+}
+
+/**
+ * Starts the engine in the page: a full-window canvas with show-all letterboxing, touch and
+ * mouse as touches, the keyboard, the frame loop, and the test hook window.__game.
+ */
+export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: string; register: () => void | Promise<void> }): void {
+  const clock = new BrowserClock();
+  engine.init({
+    clock,
+    storage: openStorage(),
+    assets: new BrowserAssetSource('./'),
+    audio: new HowlerAudio(),
+    seed: (Date.now() ^ (performance.now() * 1000)) >>> 0,
+  });
+  const canvas = opts.canvas;
+  const renderer = new CanvasRenderer(canvas, engine.view);
+  const measure = document.createElement('canvas').getContext('2d')!;
+  engine.measureText = (text, font) => {
+    measure.font = font;
+    return measure.measureText(text).width;
+  };
+  const registered = Promise.resolve(opts.register());
+
+  const fit = () => {
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    renderer.resize(w, h, window.devicePixelRatio || 1);
+    engine.view.setWindowSize(w, h, window.devicePixelRatio || 1);
+  };
+  fit();
+  window.addEventListener('resize', fit);
+
+  const toWindow = (e: PointerEvent) => {
+    const r = canvas.getBoundingClientRect();
+    return [e.clientX - r.left, e.clientY - r.top] as const;
+  };
+  canvas.addEventListener('pointerdown', (e) => {
+    canvas.setPointerCapture?.(e.pointerId);
+    const [x, y] = toWindow(e);
+    engine.input.pointer('down', e.pointerId, x, y);
+    e.preventDefault();
+  });
+  canvas.addEventListener('pointermove', (e) => {
+    const [x, y] = toWindow(e);
+    engine.input.pointer('move', e.pointerId, x, y);
+  });
+  canvas.addEventListener('pointerup', (e) => {
+    const [x, y] = toWindow(e);
+    engine.input.pointer('up', e.pointerId, x, y);
+  });
+  canvas.addEventListener('pointercancel', (e) => {
+    const [x, y] = toWindow(e);
+    engine.input.pointer('cancel', e.pointerId, x, y);
+  });
+  canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+  window.addEventListener('keydown', (e) => {
+    const code = keyCode(e.key);
+    if (code === 'backspace' || code === 'space' || code.startsWith('arrow') || ['left', 'right', 'up', 'down'].includes(code)) e.preventDefault();
+    engine.input.key('down', code);
+  });
+  window.addEventListener('keyup', (e) => engine.input.key('up', keyCode(e.key)));
+
+  let started = false;
+  engine.director.once('scene-launched', () => (started = true));
+
+  let last = performance.now();
+  let frameMs = 0;
+  const frame = (now: number) => {
+    const t0 = performance.now();
+    engine.tick((now - last) / 1000);
+    last = now;
+    renderer.render(engine.director.getScene());
+    frameMs = performance.now() - t0;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+
+  const controller = () => engine.director.getControllerNode();
+  const hook: GameHook = {
+    ready: () => started,
+    scene: () => engine.director.sceneName,
+    find: (path) => {
+      const c = controller();
+      const n = c ? (path ? c.getChildByPath(path) : c) : null;
+      return n ? nodeInfo(n) : null;
+    },
+    where: (name) => {
+      const c = controller();
+      const out: string[] = [];
+      c?.walk((n) => {
+        if (n !== c && n.name === name) out.push(n.pathFrom(c)!);
+      });
+      return out;
+    },
+    storage: () => engine.storage.entries(),
+    sounds: () => engine.audio.played(),
+    events: () => engine.events.map((e) => [e[0], e[1]] as [string, string]),
+    logs: () => engine.log.lines.slice(),
+    touches: () => engine.input.delivered,
+    stats: () => ({ ...renderer.stats, frameMs }),
+  };
+  (window as unknown as { __game: GameHook }).__game = hook;
+
+  void registered.then(() => {
+    const wanted = new URLSearchParams(location.search).get('scene');
+    const first = __DEV_SCENES__ && wanted && engine.director.hasScene(wanted) ? wanted : opts.firstScene;
+    return engine.director.loadScene(first);
+  });
+}
+
+declare global {
+  const __DEV_SCENES__: boolean;
+}

@@ -1,0 +1,461 @@
+import { Mat23 } from '../math';
+import type { Node } from '../Node';
+import type { View } from '../View';
+import type { Texture } from '../assets/Assets';
+import { Sprite } from '../components/Sprite';
+import { Label } from '../components/Label';
+import { Graphics, type PathCmd } from '../components/Graphics';
+import { ParticleSystem } from '../components/ParticleSystem';
+import { Mask } from '../components/Mask';
+
+type Ctx = CanvasRenderingContext2D;
+
+interface LabelCache {
+  canvas: HTMLCanvasElement | OffscreenCanvas;
+  version: number;
+  density: number;
+  w: number;
+  h: number;
+}
+
+interface SubtreeCache {
+  canvas: HTMLCanvasElement;
+  m: Mat23;
+  w: number;
+  h: number;
+}
+
+export interface RenderStats {
+  nodes: number;
+  draws: number;
+  cachedSubtrees: number;
+}
+
+function makeCanvas(w: number, h: number): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  c.width = Math.max(1, Math.ceil(w));
+  c.height = Math.max(1, Math.ceil(h));
+  return c;
+}
+
+/**
+ * Draws the scene tree on a 2D canvas: world transforms, opacity, tints (cached), masks,
+ * nine-slice and filled sprites, labels (cached per text), HiDPI, letterbox, whole-pixel
+ * placement of unrotated pictures, and optional bitmap caches of static subtrees.
+ */
+export class CanvasRenderer {
+  private ctx: Ctx;
+  private dpr = 1;
+  private base = new Mat23();
+  private tints = new WeakMap<object, Map<number, HTMLCanvasElement>>();
+  private labels = new WeakMap<Label, LabelCache>();
+  private subtrees = new WeakMap<Node, SubtreeCache>();
+  private mats: Mat23[] = [];
+  readonly stats: RenderStats = { nodes: 0, draws: 0, cachedSubtrees: 0 };
+  clearColor = '#000000';
+  backgroundColor = '#1b1f2a';
+  /** Bitmap caches of static subtrees; off, every node is drawn every frame. */
+  useBitmapCache = true;
+
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    private view: View,
+  ) {
+    const ctx = canvas.getContext('2d', { alpha: false });
+    if (!ctx) throw new Error('2D canvas unavailable');
+    this.ctx = ctx;
+  }
+
+  /** Matches the backing store to the window (CSS pixels × device ratio, capped at 2). */
+  resize(cssWidth: number, cssHeight: number, dpr: number): void {
+    this.dpr = Math.min(2, Math.max(1, dpr));
+    const w = Math.round(cssWidth * this.dpr);
+    const h = Math.round(cssHeight * this.dpr);
+    if (this.canvas.width !== w || this.canvas.height !== h) {
+      this.canvas.width = w;
+      this.canvas.height = h;
+    }
+    this.canvas.style.width = cssWidth + 'px';
+    this.canvas.style.height = cssHeight + 'px';
+  }
+
+  private mat(depth: number): Mat23 {
+    return this.mats[depth] ?? (this.mats[depth] = new Mat23());
+  }
+
+  render(scene: Node | null): void {
+    const ctx = this.ctx;
+    const st = this.stats;
+    st.nodes = st.draws = st.cachedSubtrees = 0;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = this.clearColor;
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    const vp = this.view.getViewportRect();
+    const d = this.dpr;
+    const vx = Math.round(vp.x * d);
+    const vy = Math.round(vp.y * d);
+    const vw = Math.round(vp.width * d);
+    const vh = Math.round(vp.height * d);
+    ctx.fillStyle = this.backgroundColor;
+    ctx.fillRect(vx, vy, vw, vh);
+    if (!scene) return;
+    const s = (vp.width * d) / this.view.designWidth;
+    this.base.set(s, 0, 0, -s, vp.x * d, (vp.y + vp.height) * d);
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(vx, vy, vw, vh);
+    ctx.clip();
+    this.drawNode(ctx, scene, this.base, 255, 0, false);
+    ctx.restore();
+  }
+
+  private drawNode(ctx: Ctx, n: Node, parent: Mat23, parentOpacity: number, depth: number, inCache: boolean): void {
+    if (!n.active) return;
+    const opacity = (parentOpacity * n.opacity) / 255;
+    if (opacity <= 0.5) return;
+    const m = this.mat(depth).compose(parent, n.x, n.y, n.angle, n.scaleX, n.scaleY);
+    if (n.__cache && this.useBitmapCache && !inCache) {
+      this.drawCached(ctx, n, m, opacity);
+      return;
+    }
+    this.stats.nodes++;
+    const mask = n.__mask as Mask | null;
+    if (mask) {
+      ctx.save();
+      this.clipMask(ctx, n, m, mask);
+    }
+    const comps = n.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c.__active) continue;
+      if (c instanceof Sprite) this.drawSprite(ctx, n, c, m, opacity);
+      else if (c instanceof Label) this.drawLabel(ctx, n, c, m, opacity);
+      else if (c instanceof Graphics) this.drawGraphics(ctx, c, m, opacity);
+      else if (c instanceof ParticleSystem) this.drawParticles(ctx, c, m, opacity);
+    }
+    const ch = n.children;
+    for (let i = 0; i < ch.length; i++) this.drawNode(ctx, ch[i], m, opacity, depth + 1, inCache);
+    if (mask) ctx.restore();
+  }
+
+  // ---- bitmap cache of a static subtree ----
+  private drawCached(ctx: Ctx, n: Node, m: Mat23, opacity: number): void {
+    const W = this.canvas.width;
+    const H = this.canvas.height;
+    let c = this.subtrees.get(n);
+    const moved = !c || c.w !== W || c.h !== H || c.m.a !== m.a || c.m.b !== m.b || c.m.c !== m.c || c.m.d !== m.d || c.m.e !== m.e || c.m.f !== m.f;
+    if (!c || moved || n.__cache!.dirty) {
+      if (!c || c.w !== W || c.h !== H) {
+        c = { canvas: makeCanvas(W, H), m: new Mat23(), w: W, h: H };
+        this.subtrees.set(n, c);
+      }
+      c.m.copy(m);
+      const cctx = c.canvas.getContext('2d')!;
+      cctx.setTransform(1, 0, 0, 1, 0, 0);
+      cctx.clearRect(0, 0, W, H);
+      // Drawn as if fully opaque; the node's opacity applies when the bitmap is shown.
+      this.stats.nodes++;
+      this.drawSubtreeInto(cctx, n, m);
+      n.__cache!.dirty = false;
+    }
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = opacity / 255;
+    ctx.drawImage(c.canvas, 0, 0);
+    ctx.restore();
+    this.stats.draws++;
+    this.stats.cachedSubtrees++;
+  }
+
+  private drawSubtreeInto(ctx: Ctx, n: Node, m: Mat23): void {
+    const mask = n.__mask as Mask | null;
+    if (mask) {
+      ctx.save();
+      this.clipMask(ctx, n, m, mask);
+    }
+    for (const c of n.components) {
+      if (!c.__active) continue;
+      if (c instanceof Sprite) this.drawSprite(ctx, n, c, m, 255);
+      else if (c instanceof Label) this.drawLabel(ctx, n, c, m, 255);
+      else if (c instanceof Graphics) this.drawGraphics(ctx, c, m, 255);
+      else if (c instanceof ParticleSystem) this.drawParticles(ctx, c, m, 255);
+    }
+    const local = new Mat23().copy(m);
+    for (const ch of n.children) this.drawNode(ctx, ch, local, 255, 100, true);
+    if (mask) ctx.restore();
+  }
+
+  // ---- masks ----
+  private clipMask(ctx: Ctx, n: Node, m: Mat23, mask: Mask): void {
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    const x0 = -n.anchorX * n.width;
+    const y0 = -n.anchorY * n.height;
+    ctx.beginPath();
+    if (mask.type === 'ellipse') ctx.ellipse(x0 + n.width / 2, y0 + n.height / 2, n.width / 2, n.height / 2, 0, 0, Math.PI * 2);
+    else ctx.rect(x0, y0, n.width, n.height);
+    ctx.clip();
+  }
+
+  // ---- sprites ----
+  private source(tex: Texture, tint: { r: number; g: number; b: number }, white: boolean): CanvasImageSource | null {
+    const src = tex.source;
+    if (!src || white) return src;
+    const key = ((tint.r & 255) << 16) | ((tint.g & 255) << 8) | (tint.b & 255);
+    let byColor = this.tints.get(src as object);
+    if (!byColor) this.tints.set(src as object, (byColor = new Map()));
+    let c = byColor.get(key);
+    if (!c) {
+      const w = Math.round(tex.width * tex.density);
+      const h = Math.round(tex.height * tex.density);
+      c = makeCanvas(w, h);
+      const t = c.getContext('2d')!;
+      t.fillStyle = `rgb(${tint.r},${tint.g},${tint.b})`;
+      t.fillRect(0, 0, w, h);
+      t.globalCompositeOperation = 'multiply';
+      t.drawImage(src, 0, 0, w, h);
+      t.globalCompositeOperation = 'destination-in';
+      t.drawImage(src, 0, 0, w, h);
+      byColor.set(key, c);
+    }
+    return c;
+  }
+
+  /** Draws source rect (picture pixels) into local rect (design units, y up) under m. */
+  private blit(ctx: Ctx, src: CanvasImageSource, density: number, sx: number, sy: number, sw: number, sh: number, m: Mat23, lx: number, ly: number, lw: number, lh: number): void {
+    if (sw <= 0 || sh <= 0 || lw === 0 || lh === 0) return;
+    const d = density;
+    if (m.b === 0 && m.c === 0) {
+      // Axis-aligned: place on whole device pixels.
+      let L = Math.round(m.e + m.a * lx);
+      let R = Math.round(m.e + m.a * (lx + lw));
+      let T = Math.round(m.f + m.d * (ly + lh));
+      let B = Math.round(m.f + m.d * ly);
+      if (L > R) [L, R] = [R, L];
+      if (T > B) [T, B] = [B, T];
+      if (R === L || B === T) return;
+      const flipX = m.a < 0;
+      const flipY = m.d > 0;
+      if (!flipX && !flipY) {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.drawImage(src, sx * d, sy * d, sw * d, sh * d, L, T, R - L, B - T);
+      } else {
+        ctx.setTransform(flipX ? -1 : 1, 0, 0, flipY ? -1 : 1, flipX ? L + R : 0, flipY ? T + B : 0);
+        ctx.drawImage(src, sx * d, sy * d, sw * d, sh * d, L, T, R - L, B - T);
+      }
+    } else {
+      ctx.setTransform(m.a, m.b, -m.c, -m.d, m.e, m.f);
+      ctx.drawImage(src, sx * d, sy * d, sw * d, sh * d, lx, -(ly + lh), lw, lh);
+    }
+    this.stats.draws++;
+  }
+
+  private drawSprite(ctx: Ctx, n: Node, sp: Sprite, m: Mat23, opacity: number): void {
+    const f = sp.spriteFrame;
+    if (!f || !f.texture.source) return;
+    const col = sp.color;
+    const alpha = (opacity / 255) * (col.a / 255);
+    if (alpha <= 0) return;
+    const src = this.source(f.texture, col, col.isWhite());
+    if (!src) return;
+    ctx.globalAlpha = alpha;
+    const w = n.width;
+    const h = n.height;
+    const x0 = -n.anchorX * w;
+    const y0 = -n.anchorY * h;
+    const r = f.rect;
+    const dens = f.texture.density;
+    if (sp.type === 'sliced') {
+      const [il, it, ir, ib] = sp.getInsets();
+      const xs = [0, il, r.width - ir, r.width];
+      const ys = [0, it, r.height - ib, r.height]; // picture rows, top down
+      const dl = Math.min(il, w / 2);
+      const dr = Math.min(ir, w / 2);
+      const dt = Math.min(it, h / 2);
+      const db = Math.min(ib, h / 2);
+      const dxs = [x0, x0 + dl, x0 + w - dr, x0 + w];
+      const dys = [y0 + h, y0 + h - dt, y0 + db, y0]; // local y, top down
+      for (let row = 0; row < 3; row++) {
+        for (let col2 = 0; col2 < 3; col2++) {
+          const sw = xs[col2 + 1] - xs[col2];
+          const sh = ys[row + 1] - ys[row];
+          const lw = dxs[col2 + 1] - dxs[col2];
+          const lh = dys[row] - dys[row + 1];
+          if (sw > 0 && sh > 0 && lw > 0 && lh > 0) this.blit(ctx, src, dens, r.x + xs[col2], r.y + ys[row], sw, sh, m, dxs[col2], dys[row + 1], lw, lh);
+        }
+      }
+      return;
+    }
+    if (sp.type === 'filled') {
+      this.drawFilled(ctx, sp, src, m, x0, y0, w, h);
+      return;
+    }
+    this.blit(ctx, src, dens, r.x, r.y, r.width, r.height, m, x0, y0, w, h);
+  }
+
+  private drawFilled(ctx: Ctx, sp: Sprite, src: CanvasImageSource, m: Mat23, x0: number, y0: number, w: number, h: number): void {
+    const f = sp.spriteFrame!;
+    const r = f.rect;
+    const dens = f.texture.density;
+    let a = sp.fillStart;
+    let b = sp.fillStart + sp.fillRange;
+    if (a > b) [a, b] = [b, a];
+    if (sp.fillType === 'radial') {
+      if (Math.abs(sp.fillRange) <= 0) return;
+      const cx = x0 + w * sp.fillCenter.x;
+      const cy = y0 + h * sp.fillCenter.y;
+      const rad = Math.hypot(w, h);
+      ctx.save();
+      ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+      ctx.beginPath();
+      if (Math.abs(sp.fillRange) < 1) {
+        ctx.moveTo(cx, cy);
+        ctx.arc(cx, cy, rad, a * Math.PI * 2, b * Math.PI * 2, false);
+        ctx.closePath();
+      } else ctx.rect(x0, y0, w, h);
+      ctx.clip();
+      ctx.setTransform(m.a, m.b, -m.c, -m.d, m.e, m.f);
+      ctx.drawImage(src, r.x * dens, r.y * dens, r.width * dens, r.height * dens, x0, -(y0 + h), w, h);
+      ctx.restore();
+      this.stats.draws++;
+      return;
+    }
+    a = Math.max(0, Math.min(1, a));
+    b = Math.max(0, Math.min(1, b));
+    if (b <= a) return;
+    if (sp.fillType === 'horizontal') {
+      this.blit(ctx, src, dens, r.x + r.width * a, r.y, r.width * (b - a), r.height, m, x0 + w * a, y0, w * (b - a), h);
+    } else {
+      // Vertical fills grow from the bottom; picture rows run top down.
+      this.blit(ctx, src, dens, r.x, r.y + r.height * (1 - b), r.width, r.height * (b - a), m, x0, y0 + h * a, w, h * (b - a));
+    }
+  }
+
+  // ---- labels ----
+  private drawLabel(ctx: Ctx, n: Node, label: Label, m: Mat23, opacity: number): void {
+    if (!label.string) return;
+    const lay = label.layout();
+    const w = n.width;
+    const h = n.height;
+    if (w <= 0 || h <= 0) return;
+    const scale = Math.hypot(m.a, m.b);
+    const density = Math.max(0.5, Math.ceil(scale * 4) / 4);
+    let c = this.labels.get(label);
+    if (!c || c.version !== label.__version || c.density !== density || c.w !== w || c.h !== h) {
+      const pw = Math.ceil(w * density);
+      const ph = Math.ceil(h * density);
+      const canvas = c && c.canvas.width >= pw && c.canvas.height >= ph ? c.canvas : makeCanvas(pw, ph);
+      const t = canvas.getContext('2d') as CanvasRenderingContext2D;
+      t.setTransform(1, 0, 0, 1, 0, 0);
+      t.clearRect(0, 0, canvas.width, canvas.height);
+      t.setTransform(density, 0, 0, density, 0, 0);
+      t.font = label.font(lay.fontSize);
+      t.textBaseline = 'middle';
+      const align = label.horizontalAlign;
+      t.textAlign = align;
+      const tx = align === 'left' ? 0 : align === 'right' ? w : w / 2;
+      const total = lay.lines.length * lay.lineHeight;
+      const top = label.verticalAlign === 'top' ? 0 : label.verticalAlign === 'bottom' ? h - total : (h - total) / 2;
+      const col = label.color;
+      const oc = label.outlineColor;
+      for (let i = 0; i < lay.lines.length; i++) {
+        const y = top + lay.lineHeight * (i + 0.5);
+        if (oc && label.outlineWidth > 0) {
+          t.lineJoin = 'round';
+          t.lineWidth = label.outlineWidth * 2;
+          t.strokeStyle = `rgb(${oc.r},${oc.g},${oc.b})`;
+          t.strokeText(lay.lines[i], tx, y);
+        }
+        t.fillStyle = `rgb(${col.r},${col.g},${col.b})`;
+        t.fillText(lay.lines[i], tx, y);
+      }
+      c = { canvas, version: label.__version, density, w, h };
+      this.labels.set(label, c);
+    }
+    ctx.globalAlpha = (opacity / 255) * (label.color.a / 255);
+    this.blit(ctx, c.canvas as CanvasImageSource, density, 0, 0, w, h, m, -n.anchorX * w, -n.anchorY * h, w, h);
+  }
+
+  // ---- vector drawing ----
+  private path(ctx: Ctx, cmds: PathCmd[]): void {
+    ctx.beginPath();
+    for (const p of cmds) {
+      switch (p.op) {
+        case 'move':
+          ctx.moveTo(p.x, p.y);
+          break;
+        case 'line':
+          ctx.lineTo(p.x, p.y);
+          break;
+        case 'rect':
+          ctx.rect(p.x, p.y, p.w, p.h);
+          break;
+        case 'roundRect':
+          ctx.roundRect(p.x, p.y, p.w, p.h, Math.min(p.r, Math.abs(p.w) / 2, Math.abs(p.h) / 2));
+          break;
+        case 'circle':
+          ctx.moveTo(p.x + p.r, p.y);
+          ctx.arc(p.x, p.y, p.r, 0, Math.PI * 2);
+          break;
+        case 'ellipse':
+          ctx.moveTo(p.x + p.rx, p.y);
+          ctx.ellipse(p.x, p.y, p.rx, p.ry, 0, 0, Math.PI * 2);
+          break;
+        case 'arc':
+          ctx.arc(p.x, p.y, p.r, p.start, p.end, !p.ccw);
+          break;
+        case 'close':
+          ctx.closePath();
+          break;
+      }
+    }
+  }
+
+  private drawGraphics(ctx: Ctx, g: Graphics, m: Mat23, opacity: number): void {
+    const cmds = g.commands;
+    if (!cmds.length) return;
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    for (const c of cmds) {
+      ctx.globalAlpha = (opacity / 255) * (c.color.a / 255);
+      this.path(ctx, c.path);
+      const css = `rgb(${c.color.r},${c.color.g},${c.color.b})`;
+      if (c.kind === 'fill') {
+        ctx.fillStyle = css;
+        ctx.fill();
+      } else {
+        ctx.strokeStyle = css;
+        ctx.lineWidth = c.lineWidth;
+        ctx.stroke();
+      }
+      this.stats.draws++;
+    }
+  }
+
+  private drawParticles(ctx: Ctx, ps: ParticleSystem, m: Mat23, opacity: number): void {
+    const list = ps.__particles;
+    if (!list.length) return;
+    const f = ps.spriteFrame;
+    const s0 = ps.startColor;
+    const s1 = ps.endColor;
+    for (const p of list) {
+      const k = p.age / p.life;
+      const size = p.size0 + (p.size1 - p.size0) * k;
+      const a = ((s0.a + (s1.a - s0.a) * k) / 255) * (opacity / 255);
+      if (a <= 0 || size <= 0) continue;
+      ctx.globalAlpha = a;
+      if (f && f.texture.source) {
+        this.blit(ctx, f.texture.source, f.texture.density, f.rect.x, f.rect.y, f.rect.width, f.rect.height, m, p.x - size / 2, p.y - size / 2, size, size);
+      } else {
+        ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+        const r = Math.round(s0.r + (s1.r - s0.r) * k);
+        const g = Math.round(s0.g + (s1.g - s0.g) * k);
+        const b = Math.round(s0.b + (s1.b - s0.b) * k);
+        ctx.fillStyle = `rgb(${r},${g},${b})`;
+        ctx.beginPath();
+        ctx.arc(p.x, p.y, size / 2, 0, Math.PI * 2);
+        ctx.fill();
+        this.stats.draws++;
+      }
+    }
+  }
+}

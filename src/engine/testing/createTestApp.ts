@@ -1,0 +1,153 @@
+import { fileURLToPath } from 'node:url';
+import { engine } from '../Engine';
+import { VirtualClock } from '../Clock';
+import { HeadlessAudio } from '../Audio';
+import { MemoryBackend } from '../Storage';
+import type { SceneLoader } from '../Director';
+import type { Node } from '../Node';
+import { Label } from '../components/Label';
+import { FsAssetSource } from './FsAssetSource';
+import { registerScenes } from '../../scenes';
+
+export const ASSETS_DIR = fileURLToPath(new URL('../../../assets', import.meta.url));
+const FRAME_MS = 1000 / 60;
+
+export interface TestAppOptions {
+  seed?: number;
+  /** Initial store contents (full keys). */
+  storage?: Record<string, string>;
+  /** Globals to install for the run (AndroidHost, oh, vibrate); removed by dispose(). */
+  hosts?: Record<string, unknown>;
+  /** Extra scenes (engine fixtures) by name. */
+  scenes?: Record<string, SceneLoader>;
+  /** Window size in CSS pixels; default the design size. */
+  window?: [number, number];
+  /** Clock start, ms since the epoch. */
+  now?: number;
+}
+
+export interface TestApp {
+  clock: VirtualClock;
+  audio: HeadlessAudio;
+  open(scene: string): Promise<boolean>;
+  step(frames?: number): Promise<void>;
+  advance(seconds: number): Promise<void>;
+  /** Node below the scene's controller node; null when absent. */
+  find(path: string): Node | null;
+  text(path: string): string | null;
+  tap(path: string | Node): Promise<void>;
+  /** Press at the node's centre + from, move to centre + to (design units), release. */
+  drag(path: string | Node, from: { x: number; y: number }, to: { x: number; y: number }, frames?: number): Promise<void>;
+  /** Raw touch at a design point. */
+  touch(phase: 'down' | 'move' | 'up' | 'cancel', x: number, y: number, id?: number): void;
+  key(code: string): Promise<void>;
+  sounds(): string[];
+  events(): [string, string][];
+  logs(): string[];
+  storage(): Record<string, string>;
+  scene(): string;
+  dispose(): void;
+}
+
+const flush = () => new Promise<void>((r) => setImmediate(r));
+
+/** A headless engine on a virtual clock, with file-system assets and recording audio. */
+export function createTestApp(opts: TestAppOptions = {}): TestApp {
+  const clock = new VirtualClock(opts.now);
+  const audio = new HeadlessAudio(() => clock.now());
+  const installed: [string, boolean, unknown][] = [];
+  for (const [k, v] of Object.entries(opts.hosts ?? {})) {
+    const g = globalThis as Record<string, unknown>;
+    installed.push([k, k in g, g[k]]);
+    g[k] = v;
+  }
+  engine.init({
+    clock,
+    storage: new MemoryBackend(opts.storage),
+    assets: new FsAssetSource(ASSETS_DIR),
+    audio,
+    seed: opts.seed ?? 12345,
+  });
+  engine.log.echo = false;
+  clock.onError = (err) => engine.log.write(`error in timer: ${err instanceof Error ? err.message : String(err)}`);
+  const [ww, wh] = opts.window ?? [engine.view.designWidth, engine.view.designHeight];
+  engine.view.setWindowSize(ww, wh, 1);
+  registerScenes();
+  for (const [name, loader] of Object.entries(opts.scenes ?? {})) engine.director.registerScene(name, loader);
+
+  const resolve = (p: string | Node): Node => {
+    const n = typeof p === 'string' ? app.find(p) : p;
+    if (!n) throw new Error(`no node at "${String(p)}" in ${engine.director.sceneName}`);
+    return n;
+  };
+  const centre = (n: Node) => n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+
+  const app: TestApp = {
+    clock,
+    audio,
+    async open(scene) {
+      const ok = await engine.director.loadScene(scene);
+      await app.step(1);
+      return ok;
+    },
+    async step(frames = 1) {
+      for (let i = 0; i < frames; i++) {
+        clock.advance(FRAME_MS);
+        engine.step();
+        await flush();
+      }
+    },
+    advance(seconds) {
+      return app.step(Math.round(seconds * 60));
+    },
+    find(path) {
+      const c = engine.director.getControllerNode();
+      if (!c) return null;
+      return path ? c.getChildByPath(path) : c;
+    },
+    text(path) {
+      return app.find(path)?.getComponent(Label)?.string ?? null;
+    },
+    async tap(path) {
+      const p = centre(resolve(path));
+      engine.input.pointerAtDesign('down', 1, p.x, p.y);
+      await app.step(1);
+      engine.input.pointerAtDesign('up', 1, p.x, p.y);
+      await app.step(1);
+    },
+    async drag(path, from, to, frames = 8) {
+      const c = centre(resolve(path));
+      engine.input.pointerAtDesign('down', 2, c.x + from.x, c.y + from.y);
+      await app.step(1);
+      for (let i = 1; i <= frames; i++) {
+        const k = i / frames;
+        engine.input.pointerAtDesign('move', 2, c.x + from.x + (to.x - from.x) * k, c.y + from.y + (to.y - from.y) * k);
+        await app.step(1);
+      }
+      engine.input.pointerAtDesign('up', 2, c.x + to.x, c.y + to.y);
+      await app.step(1);
+    },
+    touch(phase, x, y, id = 3) {
+      engine.input.pointerAtDesign(phase, id, x, y);
+    },
+    async key(code) {
+      engine.input.key('down', code);
+      await app.step(1);
+      engine.input.key('up', code);
+      await app.step(1);
+    },
+    sounds: () => engine.audio.played(),
+    events: () => engine.events.slice(),
+    logs: () => engine.log.lines.slice(),
+    storage: () => engine.storage.entries(),
+    scene: () => engine.director.sceneName,
+    dispose() {
+      const g = globalThis as Record<string, unknown>;
+      for (const [k, had, old] of installed.reverse()) {
+        if (had) g[k] = old;
+        else delete g[k];
+      }
+    },
+  };
+  return app;
+}

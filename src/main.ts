@@ -1,0 +1,12 @@
+import { startBrowserApp } from './engine/browser/BrowserApp';
+import { FIRST_SCENE, registerScenes } from './scenes';
+
+const canvas = document.getElementById('game') as HTMLCanvasElement;
+startBrowserApp({
+  canvas,
+  firstScene: FIRST_SCENE,
+  register: async () => {
+    registerScenes();
+    if (__DEV_SCENES__) (await import('./devScenes')).registerDevScenes();
+  },
+});
