@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildManifest } from './src/engine/testing/buildManifest';
+import { buildManifest } from './src/engine/testing/buildManifest.ts';
 
 const bundleDir = join(import.meta.dirname, 'assets', 'subpack');
 

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import SummaryReporter from './scripts/SummaryReporter';
+import SummaryReporter from './scripts/SummaryReporter.ts';
 
 export default defineConfig({
   define: { __DEV_SCENES__: 'true' },
@@ -21,6 +21,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['e2e/**/*.test.ts'],
+          globalSetup: ['e2e/globalSetup.ts'],
           environment: 'node',
           testTimeout: 120000,
           hookTimeout: 300000,
