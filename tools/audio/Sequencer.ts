@@ -84,15 +84,17 @@ export function drumPattern(pattern: string, stepSeconds: number, startSeconds =
 }
 
 /**
- * Turn a loop so it starts on a rising zero crossing near its start: the first sample is then
- * silent, and the last sample still runs straight into the first.
+ * Turn a loop so it starts on a gentle rising zero crossing within `searchSeconds` either side
+ * of its start: the first sample is then silent, the last still runs straight into the first,
+ * and the beat moves by no more than a few milliseconds.
  */
 export function rotateToZeroCrossing(buf: Float32Array, searchSeconds = 0.005): Float32Array {
   const n = buf.length;
-  const limit = Math.min(n - 1, samplesFor(searchSeconds));
+  const limit = Math.min(n >> 1, samplesFor(searchSeconds));
   let best = 0;
   let bestScore = Infinity;
-  for (let i = 0; i <= limit; i++) {
+  for (let k = -limit; k <= limit; k++) {
+    const i = (k + n) % n;
     const prev = buf[(i - 1 + n) % n];
     const score = Math.abs(buf[i]) + Math.abs(prev) + (prev <= 0 && buf[i] >= 0 ? 0 : 1);
     if (score < bestScore) {

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { LOUDNESS_DB, PEAK_CEILING, SOUNDS, renderWav } from './catalogue';
 import { loudness } from './Effects';
+import { BG_BARS, BG_BPM } from './tankSounds';
 import { decodeWav } from './Wav';
 
 const BUNDLE = join(__dirname, '..', '..', 'assets', 'subpack');
@@ -103,22 +104,31 @@ describe('shipped sound files', () => {
     }
   });
 
-  it('the background loop joins its end to its start without a step or a fade', () => {
+  it('the background loop joins its end to its start without a step, a hiccup or a fade', () => {
     const { samples: x } = load('tank/audio/bg');
     const n = x.length;
-    // Largest sample-to-sample steps and curvature inside the loop, as the yardstick for the seam.
+    // Whole bars at the tune's tempo, so the beat runs on through the seam.
+    expect(n).toBe(Math.round((BG_BARS * 4 * 60 * 22050) / BG_BPM));
+    // Played twice in a row, the step and the bend across the seam look like ordinary ones
+    // (within the 90th percentile of the 10 ms either side), not like a click.
+    const w = Math.round(0.01 * 22050);
+    const at = (i: number) => x[((i % n) + n) % n];
+    const step = (i: number) => Math.abs(at(i) - at(i - 1));
+    const bend = (i: number) => Math.abs(at(i) - 2 * at(i - 1) + at(i - 2));
     const steps: number[] = [];
     const bends: number[] = [];
-    for (let i = 2; i < n; i++) {
-      steps.push(Math.abs(x[i] - x[i - 1]));
-      bends.push(Math.abs(x[i] - 2 * x[i - 1] + x[i - 2]));
+    for (let i = -w; i <= w; i++) {
+      if (i >= 0 && i <= 1) continue;
+      steps.push(step(i));
+      bends.push(bend(i));
     }
-    const p999 = (a: number[]) => a.sort((p, q) => p - q)[Math.floor(a.length * 0.999)];
-    expect(Math.abs(x[0] - x[n - 1])).toBeLessThanOrEqual(p999(steps));
-    expect(Math.abs(x[0] - 2 * x[n - 1] + x[n - 2])).toBeLessThanOrEqual(p999(bends));
-    expect(Math.abs(x[1] - 2 * x[0] + x[n - 1])).toBeLessThanOrEqual(p999(bends));
+    const p90 = (a: number[]) => a.sort((p, q) => p - q)[Math.floor(a.length * 0.9)];
+    expect(step(0)).toBeLessThanOrEqual(p90(steps));
+    expect(Math.max(bend(0), bend(1))).toBeLessThanOrEqual(p90(bends));
     // First play starts on a zero crossing.
     expect(Math.abs(x[0])).toBeLessThan(0.02);
+    // The music never drops out, least of all at the ends, where a gap would stutter on every repeat.
+    for (let i = 0; i + w <= n; i += w) expect(maxAbs(x.subarray(i, i + w)), `10 ms at ${i}`).toBeGreaterThan(0.05);
     // Both ends keep playing at full level: a faded end would dip on every repeat.
     const tenth = Math.round(0.1 * 22050);
     expect(rms(x.subarray(0, tenth))).toBeGreaterThan(0.4 * rms(x));

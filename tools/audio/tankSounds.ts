@@ -204,7 +204,7 @@ function bg(rng: Rng): Float32Array {
   const loop = { loopLength: length };
   const leadTrack = filterLoop(renderNotes(parseMelody(lead, BG_BPM, 0, 0.88), leadVoice, loop), 'lowpass', 6500);
   const arpTrack = filterLoop(renderNotes(parseMelody(arp, BG_BPM, 0, 0.7), arpVoice, loop), 'lowpass', 4500);
-  const bassTrack = renderNotes(parseMelody(bassLine, BG_BPM, 0, 0.8), bassVoice, loop);
+  const bassTrack = renderNotes(parseMelody(bassLine, BG_BPM, 0, 0.9), bassVoice, loop);
 
   const sixteenth = beat / 4;
   const bar = 'x.......x.x.....';
