@@ -1,6 +1,7 @@
 import { engine } from './engine';
 
-/** Engine fixture scenes for browser tests; only in development and test builds. */
-export function registerDevScenes(): void {
+/** Engine fixture and benchmark scenes; only in development and test builds. */
+export async function registerDevScenes(): Promise<void> {
   engine.director.registerScene('InputFixture', () => import('../e2e/fixtures/InputFixture'));
+  await (await import('../bench/scenes')).registerBenchScenes();
 }

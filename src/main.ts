@@ -7,6 +7,6 @@ startBrowserApp({
   firstScene: FIRST_SCENE,
   register: async () => {
     registerScenes();
-    if (__DEV_SCENES__) (await import('./devScenes')).registerDevScenes();
+    if (__DEV_SCENES__) await (await import('./devScenes')).registerDevScenes();
   },
 });

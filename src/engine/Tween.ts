@@ -29,10 +29,27 @@ function snapshot(v: any): any {
   return v;
 }
 
+type Setter = (t: any, v: any) => void;
+// Direct setters for the common numeric props: keyed stores into accessors are slow.
+const SETTERS: Record<string, Setter> = {
+  x: (t, v) => (t.x = v),
+  y: (t, v) => (t.y = v),
+  angle: (t, v) => (t.angle = v),
+  scale: (t, v) => (t.scale = v),
+  scaleX: (t, v) => (t.scaleX = v),
+  scaleY: (t, v) => (t.scaleY = v),
+  opacity: (t, v) => (t.opacity = v),
+  width: (t, v) => (t.width = v),
+  height: (t, v) => (t.height = v),
+};
+const setterFor = (key: string): Setter => SETTERS[key] ?? ((t, v) => (t[key] = v));
+
 class Interval implements Act {
   private elapsed = 0;
-  private from: Props = {};
-  private to: Props = {};
+  private keys: string[] = [];
+  private setters: Setter[] = [];
+  private from: any[] = [];
+  private to: any[] = [];
   private ease: EasingFn;
   constructor(
     readonly duration: number,
@@ -42,41 +59,46 @@ class Interval implements Act {
     private opts: TweenOptions = {},
   ) {
     this.ease = easing(opts.easing);
+    if (props) {
+      this.keys = Object.keys(props);
+      this.setters = this.keys.map(setterFor);
+    }
   }
   reset(): void {
     this.elapsed = 0;
     if (!this.props) return;
-    this.from = {};
-    this.to = {};
-    for (const k of Object.keys(this.props)) {
+    const n = this.keys.length;
+    this.from.length = n;
+    this.to.length = n;
+    for (let i = 0; i < n; i++) {
+      const k = this.keys[i];
       const cur = snapshot(this.target[k]);
       const goal = this.props[k];
-      this.from[k] = cur;
-      if (typeof cur === 'number') this.to[k] = this.relative ? cur + goal : goal;
+      this.from[i] = cur;
+      if (typeof cur === 'number') this.to[i] = this.relative ? cur + goal : goal;
       else if (cur && typeof cur === 'object') {
         const end: Record<string, number> = {};
         for (const f of Object.keys(cur)) {
           const g = goal?.[f];
           end[f] = typeof g === 'number' ? (this.relative ? cur[f] + g : g) : cur[f];
         }
-        this.to[k] = end;
-      } else this.to[k] = goal;
+        this.to[i] = end;
+      } else this.to[i] = goal;
     }
     this.opts.onStart?.(this.target);
   }
   private apply(k: number): void {
-    if (this.props) {
-      for (const key of Object.keys(this.to)) {
-        const a = this.from[key];
-        const b = this.to[key];
-        if (typeof a === 'number') this.target[key] = a + (b - a) * k;
-        else if (a && typeof a === 'object') {
-          const cur = this.target[key];
-          const obj = cur && typeof cur.clone === 'function' ? cur.clone() : { ...cur };
-          for (const f of Object.keys(a)) obj[f] = a[f] + (b[f] - a[f]) * k;
-          this.target[key] = obj;
-        } else if (k >= 1) this.target[key] = b;
-      }
+    const n = this.keys.length;
+    for (let i = 0; i < n; i++) {
+      const a = this.from[i];
+      const b = this.to[i];
+      if (typeof a === 'number') this.setters[i](this.target, a + (b - a) * k);
+      else if (a && typeof a === 'object') {
+        const cur = this.target[this.keys[i]];
+        const obj = cur && typeof cur.clone === 'function' ? cur.clone() : { ...cur };
+        for (const f of Object.keys(a)) obj[f] = a[f] + (b[f] - a[f]) * k;
+        this.setters[i](this.target, obj);
+      } else if (k >= 1) this.setters[i](this.target, b);
     }
     this.opts.onUpdate?.(this.target, k);
   }
@@ -186,9 +208,7 @@ interface Running {
 }
 
 function targetGone(t: any): boolean {
-  if (!t || typeof t !== 'object') return false;
-  if ('isValid' in t && t.isValid === false) return true;
-  return false;
+  return !!t && typeof t === 'object' && t.isValid === false;
 }
 
 /** Runs every started tween once per engine step. */
@@ -213,7 +233,7 @@ export class TweenSystem {
         r.dead = true;
         continue;
       }
-      if (this.paused.has(target)) continue;
+      if (this.paused.size && this.paused.has(target)) continue;
       let done: boolean;
       try {
         done = r.act.tick(dt) >= 0;
@@ -226,7 +246,12 @@ export class TweenSystem {
         r.tween.__finished(r);
       }
     }
-    if (this.running.some((r) => r.dead)) this.running = this.running.filter((r) => !r.dead);
+    if (this.deadCount(list)) this.running = this.running.filter((r) => !r.dead);
+  }
+
+  private deadCount(list: Running[]): boolean {
+    for (let i = 0; i < list.length; i++) if (list[i].dead) return true;
+    return false;
   }
 
   stop(r: Running): void {

@@ -1,0 +1,58 @@
+// npm run bench: frame cost in headless Chromium and headless stepping speed, as a table.
+import { spawnSync } from 'node:child_process';
+import type { Server } from 'node:http';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from '../e2e/browser';
+// @ts-expect-error plain JS helper
+import { serve } from '../scripts/serve.mjs';
+import { BENCH_CASES } from './scenes';
+import { headlessStepsPerSecond } from './headless';
+
+const root = new URL('..', import.meta.url).pathname;
+const FRAMES = 180;
+
+async function main(): Promise<void> {
+  const b = spawnSync('npx', ['--no-install', 'vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  if (b.status !== 0) process.exit(1);
+  const server = (await serve(root + 'dist-test/', 0)) as Server;
+  const port = (server.address() as { port: number }).port;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const rows: [string, string, string][] = [];
+  try {
+    for (const c of BENCH_CASES) {
+      const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+      await page.goto(`http://127.0.0.1:${port}/?scene=${c.scene}`);
+      await page.waitForFunction((s) => (window as any).__game?.scene() === s, c.scene, { timeout: 60000 });
+      // A string, so the bundler's helpers never end up in the page.
+      const r = (await page.evaluate(`new Promise((resolve) => {
+        const samples = [];
+        let skip = 30;
+        const loop = () => {
+          if (skip-- <= 0) samples.push(window.__game.stats().frameMs);
+          if (samples.length < ${FRAMES}) requestAnimationFrame(loop);
+          else {
+            samples.sort((a, b) => a - b);
+            resolve({ mean: samples.reduce((a, b) => a + b, 0) / samples.length, p95: samples[Math.floor(samples.length * 0.95)] });
+          }
+        };
+        requestAnimationFrame(loop);
+      })`)) as { mean: number; p95: number };
+      rows.push([c.label, r.mean.toFixed(2) + ' ms', r.p95.toFixed(2) + ' ms']);
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  const sps = await headlessStepsPerSecond();
+  console.log('\n| case (headless Chromium, 720×1280) | frame cost (update + render), mean | p95 |');
+  console.log('|---|---|---|');
+  for (const r of rows) console.log(`| ${r.join(' | ')} |`);
+  console.log(`\n| headless stepping, 3,000 nodes with tweens | ${Math.round(sps).toLocaleString('en')} steps/s |`);
+  console.log('|---|---|');
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

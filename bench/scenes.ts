@@ -1,0 +1,17 @@
+import { engine } from '../src/engine';
+import { benchScene } from './BenchScene';
+
+export const BENCH_CASES = [
+  { scene: 'Bench_sprites_1000', label: '1,000 sprites', props: { count: 1000 } },
+  { scene: 'Bench_sprites_3000', label: '3,000 sprites', props: { count: 3000 } },
+  { scene: 'Bench_sprites_3000_cached', label: '3,000 static sprites, bitmap cache', props: { count: 3000, cached: true } },
+  { scene: 'Bench_labels_500', label: '500 labels', props: { count: 500, kind: 'label' as const } },
+  { scene: 'Bench_tweens_3000', label: '3,000 sprites with tweens', props: { count: 3000, moving: true } },
+];
+
+/** Registers the benchmark scenes; they preload the bundle's first picture. */
+export async function registerBenchScenes(): Promise<void> {
+  const bundle = await engine.assets.loadBundle('subpack').catch(() => null);
+  const pic = bundle?.list('', 'image')[0];
+  for (const c of BENCH_CASES) engine.director.registerScene(c.scene, () => benchScene(c.scene, c.props, pic ? [pic] : []));
+}
