@@ -73,7 +73,8 @@ function success(rng: Rng): Float32Array {
 }
 
 function scoreTick(): Float32Array {
-  return shape(osc('pulse', steps([1975.5, 2637], 0.012), 0.05, { duty: 0.5 }), perc(0.001, 0.014));
+  // Heard many times in a row during the tally, so the top end is rounded off.
+  return filter(shape(osc('pulse', steps([1975.5, 2637], 0.012), 0.05, { duty: 0.5 }), perc(0.001, 0.014)), 'lowpass', 5500);
 }
 
 function shoot(rng: Rng): Float32Array {
@@ -110,7 +111,7 @@ function bonusGenerate(): Float32Array {
   // A pickup pops into view: a fast sparkling trill that swells then fades.
   const trill = osc('pulse', steps([1318.5, 1975.5, 1568, 2349.3, 1975.5, 2637, 2349.3, 3136, 2637, 3520], 0.034), 0.34, { duty: 0.125 });
   shape(trill, line([[0, 0], [0.04, 1], [0.2, 0.7], [0.34, 0]]));
-  return echo(trill, 0.068, 0.35, 0.35, 0.3);
+  return echo(filter(trill, 'lowpass', 7000), 0.068, 0.35, 0.35, 0.3);
 }
 
 function bonusDefault(): Float32Array {
