@@ -7,6 +7,7 @@ export interface PlayOptions {
 
 /** What the audio service needs from a backend (howler in the browser, a recorder headless). */
 export interface AudioBackend {
+  /** A looping play of a paused clip resumes it; otherwise a new, overlapping play. */
   play(clip: AudioClip, opts: Required<PlayOptions>): void;
   stop(clip: AudioClip): void;
   pause(clip: AudioClip): void;
@@ -95,6 +96,12 @@ export class HeadlessAudio implements AudioBackend {
   }
   play(clip: AudioClip, o: Required<PlayOptions>): void {
     const st = this.s(clip);
+    if (o.loop && st.paused && st.playing > 0) {
+      // A paused loop picks up where it was, like one audio source per clip.
+      st.paused = false;
+      st.volume = o.volume;
+      return;
+    }
     st.playing++;
     st.paused = false;
     st.loop = o.loop;

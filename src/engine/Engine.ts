@@ -55,6 +55,13 @@ export class Engine {
   audio!: AudioService;
   director!: Director;
   measureText: TextMeasurer = roughMeasure;
+  /** Texts put on the clipboard (headless keeps them; the browser also writes the real one). */
+  readonly copied: string[] = [];
+  copyText(text: string): void {
+    this.copied.push(text);
+    this.clipboard?.(text);
+  }
+  clipboard: ((text: string) => void) | null = null;
   /** Analytics events sent through the platform bridge: [name, value]. */
   readonly events: [string, string][] = [];
   private systems: StepSystem[] = [];
@@ -67,6 +74,7 @@ export class Engine {
     tweens.stopAll();
     this.log.clear();
     this.events.length = 0;
+    this.copied.length = 0;
     this.systems = [];
     this.acc = 0;
     this.clock = p.clock;

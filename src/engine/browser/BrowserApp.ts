@@ -97,6 +97,7 @@ export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: s
     measure.font = font;
     return measure.measureText(text).width;
   };
+  engine.clipboard = (text) => void navigator.clipboard?.writeText(text).catch(() => undefined);
   const registered = Promise.resolve(opts.register());
 
   const fit = () => {

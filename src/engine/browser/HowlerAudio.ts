@@ -17,6 +17,10 @@ export class HowlerAudio implements AudioBackend {
     if (!h) return;
     h.loop(o.loop);
     h.volume(o.volume);
+    if (o.loop && this.paused.has(h)) {
+      this.resume(clip);
+      return;
+    }
     h.play();
   }
   stop(clip: AudioClip): void {
