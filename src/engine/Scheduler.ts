@@ -57,6 +57,8 @@ export class Scheduler {
     for (let i = 0; i < n; i++) {
       const t = list[i];
       if (t.dead || this.paused.has(t.target)) continue;
+      // A node destroyed earlier in this step is torn down only at its end: its timers are over.
+      if (!t.target.isValid) continue;
       t.elapsed += dt;
       const due = t.useDelay ? t.delay : t.interval;
       if (t.elapsed + EPS < due) continue;
