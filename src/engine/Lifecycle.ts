@@ -18,6 +18,10 @@ export class Lifecycle {
   private destroyQueue: Node[] = [];
   onError: ErrorSink = (where, err) => console.error(where, err);
 
+  constructor() {
+    this.scheduler.onError = (where, err) => this.onError(where, err);
+  }
+
   reset(): void {
     this.scheduler.clear();
     this.startQueue = [];

@@ -18,6 +18,8 @@ interface Timer {
 export class Scheduler {
   private timers: Timer[] = [];
   private paused = new Set<Component>();
+  /** A failing callback is reported here; the other timers and the rest of the step go on. */
+  onError: (where: string, err: unknown) => void = (where, err) => console.error(where, err);
 
   schedule(target: Component, fn: () => void, interval: number, repeat: number, delay: number): void {
     // Re-scheduling the same callback updates its timing, as game code expects.
@@ -66,7 +68,11 @@ export class Scheduler {
       t.useDelay = false;
       t.fired++;
       if (t.fired > t.repeat) t.dead = true;
-      t.fn.call(t.target);
+      try {
+        t.fn.call(t.target);
+      } catch (err) {
+        this.onError(`${t.target.constructor.name} timer`, err);
+      }
     }
     if (list.some((t) => t.dead)) this.timers = this.timers.filter((t) => !t.dead);
   }
