@@ -92,11 +92,12 @@ class Interval implements Act {
     for (let i = 0; i < n; i++) {
       const a = this.from[i];
       const b = this.to[i];
-      if (typeof a === 'number') this.setters[i](this.target, a + (b - a) * k);
+      // The last frame lands exactly on the goal, whatever rounding the easing leaves.
+      if (typeof a === 'number') this.setters[i](this.target, k === 1 ? b : a + (b - a) * k);
       else if (a && typeof a === 'object') {
         const cur = this.target[this.keys[i]];
         const obj = cur && typeof cur.clone === 'function' ? cur.clone() : { ...cur };
-        for (const f of Object.keys(a)) obj[f] = a[f] + (b[f] - a[f]) * k;
+        for (const f of Object.keys(a)) obj[f] = k === 1 ? b[f] : a[f] + (b[f] - a[f]) * k;
         this.setters[i](this.target, obj);
       } else if (k >= 1) this.setters[i](this.target, b);
     }
@@ -111,7 +112,7 @@ class Interval implements Act {
     this.elapsed += dt;
     const done = this.elapsed + EPS >= this.duration;
     const r = done ? 1 : this.elapsed / this.duration;
-    this.apply(this.ease(r));
+    this.apply(done ? 1 : this.ease(r));
     if (!done) return -1;
     this.opts.onComplete?.(this.target);
     return Math.max(0, this.elapsed - this.duration);
