@@ -1,7 +1,7 @@
 // Renders the hub and shared pictures onto one contact sheet PNG (and, with --each, one PNG per picture).
 // Run: npx tsx tools/art/preview.ts [out.png] [--each dir] [--only name,name]
 import { chromium } from 'playwright-core';
-import { readFileSync, mkdirSync } from 'node:fs';
+import { readFileSync, mkdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pictures } from './pictures.ts';
 
@@ -15,13 +15,13 @@ const only = onlyAt >= 0 ? args[onlyAt + 1].split(',') : null;
 const scaleAt = args.indexOf('--scale');
 const scale = scaleAt >= 0 ? Number(args[scaleAt + 1]) : 0.5;
 
-const list = pictures.filter((p) => !only || only.some((o) => p.path.includes(o)));
+const list = pictures.filter((p) => (!only || only.some((o) => p.path.includes(o))) && existsSync(resolve(root, p.path)));
 const dataUrl = (p: string) =>
   'data:image/svg+xml;base64,' + readFileSync(resolve(root, p)).toString('base64');
 
 const cells = list
   .map((p) => {
-    const s = p.w > 400 || p.h > 400 ? scale : Math.min(1, scale * 2);
+    const s = p.w > 400 || p.h > 400 ? scale : scale * 2;
     return `<figure><div class="chk"><img src="${dataUrl(p.path)}" width="${p.w * s}" height="${p.h * s}"></div><figcaption>${p.path} ${p.w}×${p.h}</figcaption></figure>`;
   })
   .join('');
