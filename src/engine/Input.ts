@@ -210,7 +210,8 @@ export class Input extends EventEmitter {
   }
 
   private pickIn(n: Node, p: Vec2): Node | null {
-    if (!n.active) return null;
+    // A destroyed node stays in the tree until the end of the step but takes no touches.
+    if (!n.active || !n.isValid) return null;
     const clip = n.__mask as HitClip | null;
     if (clip && !clip.clipHit(n, p)) return null;
     const ch = n.children;
