@@ -33,10 +33,10 @@ describe('engine in Chromium', () => {
     await page.close();
   });
 
-  it('takes touches and counts button presses on the start scene', async () => {
+  it('takes touches and keys on a phone-sized HiDPI page', async () => {
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
     const page = await ctx.newPage();
-    await openApp(page);
+    await openApp(page, 'scene=EngineCheck');
     expect(await page.evaluate(() => (window as any).__game.scene())).toBe('EngineCheck');
     const b = (await find(page, 'btn_press'))!;
     await page.touchscreen.tap(b.x, b.y);

@@ -1,10 +1,13 @@
 import { engine } from './engine';
 
 /** The scene that opens at launch. */
-export const FIRST_SCENE = 'EngineCheck';
+export const FIRST_SCENE = 'MainHead';
 
 /** Every shipped scene; each loads as its own code chunk. */
 export function registerScenes(): void {
   const d = engine.director;
-  d.registerScene('EngineCheck', () => import('./fixtures/EngineCheck'));
+  d.registerScene('MainHead', () => import('./shell/scenes/MainHead'));
+  d.registerScene('BoxLoading', () => import('./pushbox/scenes/BoxLoading'));
+  d.registerScene('BubbleLoading', () => import('./bubble/scenes/BubbleLoading'));
+  d.registerScene('WoodLoading', () => import('./wood/scenes/WoodLoading'));
 }

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp } from './testing/createTestApp';
+import { registerDevScenes } from '../devScenes';
 
 describe('engine check scene', () => {
   it('counts button presses and shows keys', async () => {
     const app = createTestApp();
+    await registerDevScenes();
     expect(await app.open('EngineCheck')).toBe(true);
     expect(app.text('title')).toBe('游戏引擎已就绪');
     await app.tap('btn_press');

@@ -1,0 +1,3 @@
+import { loadingScene } from '../../shell/loadingScene';
+
+export default loadingScene('BubbleLoading', 'common/loading_bubble', '载入中....');

@@ -1,0 +1,179 @@
+import { Button, Color, InputBlocker, Label, Sprite, type ComponentDesc, type NodeDesc, type SceneDesc } from '../../engine';
+import { MainHead } from '../MainHead';
+import { TankJoyStick } from '../../tank/TankJoyStick';
+
+const WHITE = new Color(255, 255, 255);
+const INK = new Color(78, 52, 30);
+
+const sprite = (frame: string, props: Record<string, unknown> = {}): ComponentDesc => ({ type: Sprite, props: { spriteFrame: frame, ...props } });
+const label = (string: string, fontSize: number, color = WHITE, extra: Record<string, unknown> = {}): ComponentDesc => ({
+  type: Label,
+  props: { string, fontSize, color, ...extra },
+});
+const outlined = (string: string, fontSize: number, outline = new Color(60, 40, 20)) => label(string, fontSize, WHITE, { outlineColor: outline, outlineWidth: 3, bold: true });
+
+const MODES: [string, string, string, number, number][] = [
+  ['mode_tank', '坦克大战', 'hub/mode_tank', -160, 300],
+  ['mode_screw', '拧螺丝', 'hub/mode_screw', 160, 300],
+  ['mode_wood10', '木块消除', 'hub/mode_wood10', -160, 55],
+  ['mode_wood_puzzle', '木块拼图', 'hub/mode_wood_puzzle', 160, 55],
+  ['mode_bubble', '泡泡龙', 'hub/mode_bubble', -160, -190],
+  ['mode_box', '推箱子', 'hub/mode_box', 160, -190],
+];
+
+const modeButton = ([name, title, frame, x, y]: (typeof MODES)[number]): NodeDesc => ({
+  name,
+  x,
+  y,
+  components: [sprite(frame), { type: Button, props: { transition: 'scale', zoomScale: 0.95 } }],
+  children: [{ name: 'name', y: -88, components: [outlined(title, 32)] }],
+});
+
+const PAGES: [string, string][] = [
+  ['btn_privacy', '隐私政策'],
+  ['btn_user', '用户协议'],
+  ['btn_feed', '意见反馈'],
+  ['btn_del', '账户注销'],
+  ['btn_more', '更多精彩'],
+];
+
+const pageButton = ([name, text]: [string, string], i: number): NodeDesc => ({
+  name,
+  x: -276 + i * 138,
+  width: 132,
+  height: 52,
+  components: [sprite('hub/btn_page', { type: 'sliced', sizeMode: 'custom', insets: [24, 0, 24, 0] })],
+  children: [{ name: 'label', components: [label(text, 22, INK)] }],
+});
+
+const switchNode = (name: string, frame: string, x: number): NodeDesc => ({
+  name,
+  x,
+  y: 430,
+  scale: 0.85,
+  components: [sprite(frame)],
+  children: [{ name: 'off', active: false, components: [sprite('hub/switch_off')] }],
+});
+
+const arrow = (name: string, x: number, y: number, angle: number): NodeDesc => ({ name, x, y, angle, components: [sprite('tank/ui/arrow')] });
+
+const dimmer = (): NodeDesc => ({
+  name: 'mask',
+  width: 720,
+  height: 1280,
+  opacity: 150,
+  components: [sprite('common/mask', { sizeMode: 'custom' }), { type: InputBlocker }],
+});
+
+const scene: SceneDesc = {
+  name: 'MainHead',
+  root: {
+    name: 'Canvas',
+    components: [{ type: MainHead }],
+    children: [
+      {
+        name: 'bg',
+        components: [sprite('hub/bg')],
+        children: [
+          {
+            name: 'title',
+            y: 545,
+            components: [sprite('hub/title_plate')],
+            children: [{ name: 'label', y: 8, components: [outlined('欢乐游戏合集', 54, new Color(150, 60, 20))] }],
+          },
+          {
+            name: 'full',
+            children: [
+              { name: 'content', children: MODES.map(modeButton) },
+              switchNode('checkMusic', 'hub/switch_music', -300),
+              switchNode('checkSound', 'hub/switch_sound', -212),
+            ],
+          },
+          {
+            name: 'part',
+            y: 20,
+            active: false,
+            components: [sprite('hub/part_tank')],
+            children: [
+              { name: 'name', y: -300, components: [outlined('坦克大战', 56)] },
+              { name: 'tip', y: -360, components: [label('点击开始游戏', 30, WHITE, { outlineColor: new Color(40, 40, 60), outlineWidth: 2 })] },
+            ],
+          },
+          { name: 'loading', y: -405, components: [outlined('数据加载中...', 30)] },
+          { name: 'btns', y: -548, children: PAGES.map(pageButton) },
+        ],
+      },
+      { name: 'advice', y: -612, components: [label('本游戏为单机游戏，一旦清除缓存数据将丢失', 20, new Color(255, 255, 255, 230), { outlineColor: new Color(40, 40, 60), outlineWidth: 2 })] },
+      {
+        name: 'panelGroup',
+        y: -405,
+        children: [
+          {
+            name: 'joystick',
+            x: -250,
+            width: 320,
+            height: 320,
+            scale: 0.62,
+            components: [{ type: TankJoyStick }],
+            children: [
+              { name: 'base', components: [sprite('hub/joystick_base')] },
+              arrow('btn_up', 0, 62, 0),
+              arrow('btn_down', 0, -62, 180),
+              arrow('btn_left', -62, 0, 90),
+              arrow('btn_right', 62, 0, -90),
+              { name: 'btn_touchdown', active: false, components: [sprite('tank/ui/arrow_on')] },
+              { name: 'circle', components: [sprite('hub/joystick_knob')] },
+            ],
+          },
+          { name: 'btn_shoot', x: 250, scale: 0.8, components: [sprite('hub/btn_shoot')] },
+        ],
+      },
+      {
+        name: 'dialogs',
+        children: [
+          {
+            name: 'dialog_login',
+            active: false,
+            children: [
+              dimmer(),
+              {
+                name: 'bg',
+                width: 600,
+                height: 360,
+                components: [sprite('common/dialog_bg', { type: 'sliced', sizeMode: 'custom', insets: [40, 40, 40, 40] })],
+                children: [
+                  { name: 'label', y: 60, components: [label('正在登录...', 36, INK)] },
+                  { name: 'btn_login', y: -90, components: [sprite('common/btn_yes')], children: [{ name: 'label', components: [outlined('重新登录', 32, new Color(30, 90, 30))] }] },
+                ],
+              },
+            ],
+          },
+          {
+            name: 'dialog_del',
+            active: false,
+            children: [
+              dimmer(),
+              {
+                name: 'bg',
+                components: [sprite('common/dialog_bg')],
+                children: [
+                  { name: 'title', y: 196, components: [sprite('common/dialog_title')], children: [{ name: 'label', components: [outlined('提示', 36, new Color(150, 60, 20))] }] },
+                  {
+                    name: 'message',
+                    y: 40,
+                    width: 500,
+                    height: 150,
+                    components: [label('注销账号将会清除所有游戏的进度， 确定要注销账号吗？', 32, INK, { overflow: 'clamp', lineHeight: 46 })],
+                  },
+                  { name: 'yes', x: -130, y: -120, components: [sprite('common/btn_yes')], children: [{ name: 'label', components: [outlined('确定', 34, new Color(30, 90, 30))] }] },
+                  { name: 'no', x: 130, y: -120, components: [sprite('common/btn_no')], children: [{ name: 'label', components: [outlined('取消', 34, new Color(120, 60, 20))] }] },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  },
+};
+export default scene;
