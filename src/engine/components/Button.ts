@@ -26,6 +26,8 @@ export class Button extends Component {
   private pressed = false;
   private inside = false;
   private baseScale: [number, number] | null = null;
+  /** Zoomed in, or on the way back to the rest scale. */
+  private zoomed = false;
   __handlers: (() => void)[] = [];
 
   get interactable(): boolean {
@@ -119,12 +121,23 @@ export class Button extends Component {
       const sp = n.getComponent(Sprite);
       if (sp) sp.color = !this._interactable ? this.disabledColor : down ? this.pressedColor : this.normalColor;
     } else if (this.transition === 'scale') {
-      if (!this.baseScale) this.baseScale = [n.scaleX, n.scaleY];
-      const [sx, sy] = this.baseScale;
+      // At rest the node's scale is its own (other code may animate it): zoom from what it is now.
+      if (!this.zoomed) this.baseScale = [n.scaleX, n.scaleY];
+      if (!down && !this.zoomed) return;
+      const [sx, sy] = this.baseScale!;
       const k = down ? this.zoomScale : 1;
       Tween.stopAllByTag(0x7b7, n);
-      if (this.duration > 0) new Tween(n).tag(0x7b7).to(this.duration, { scaleX: sx * k, scaleY: sy * k }).start();
-      else n.setScale(sx * k, sy * k);
+      this.zoomed = true;
+      if (this.duration > 0) {
+        new Tween(n)
+          .tag(0x7b7)
+          .to(this.duration, { scaleX: sx * k, scaleY: sy * k })
+          .call(() => (this.zoomed = down))
+          .start();
+      } else {
+        n.setScale(sx * k, sy * k);
+        this.zoomed = down;
+      }
     }
   }
 }
