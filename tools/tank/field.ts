@@ -162,6 +162,58 @@ export function blockCells(cell: Cell): Cell[] {
   return vertexCells(centreVertex(cell));
 }
 
+/** The four edges of the field. */
+export type Edge = 'bottom' | 'top' | 'left' | 'right';
+
+/** Turns a field whose base is at the bottom so that the base stands on `edge`. */
+export function turnCell(cell: Cell, edge: Edge, block: boolean): Cell {
+  const s = block ? 1 : 0; // a 2 × 2 block is addressed by its upper-left cell
+  const M = SIZE - 1;
+  switch (edge) {
+    case 'bottom': return { ...cell };
+    case 'top': return { c: M - cell.c - s, r: M - cell.r - s };
+    case 'left': return { c: M - cell.r - s, r: cell.c };
+    case 'right': return { c: cell.r, r: M - cell.c - s };
+  }
+}
+
+/** The inverse of turnCell. */
+export function unturnCell(cell: Cell, edge: Edge, block: boolean): Cell {
+  const s = block ? 1 : 0;
+  const M = SIZE - 1;
+  switch (edge) {
+    case 'bottom': return { ...cell };
+    case 'top': return { c: M - cell.c - s, r: M - cell.r - s };
+    case 'left': return { c: cell.r, r: M - cell.c - s };
+    case 'right': return { c: M - cell.r - s, r: cell.c };
+  }
+}
+
+export function turnMap(map: LevelMap, edge: Edge): LevelMap {
+  const grid = new Uint8Array(SIZE * SIZE);
+  for (let r = 0; r < SIZE; r++) {
+    for (let c = 0; c < SIZE; c++) {
+      const t = turnCell({ c, r }, edge, false);
+      grid[idx(t.c, t.r)] = map.grid[idx(c, r)];
+    }
+  }
+  const spawns = {} as Record<SpawnName, Cell>;
+  for (const [n, s] of Object.entries(map.spawns)) spawns[n as SpawnName] = turnCell(s, edge, true);
+  return { grid, star: turnCell(map.star, edge, true), spawns, enemy: [...map.enemy] };
+}
+
+/** The field turned back so that its base is at the bottom (for comparing designs). */
+export function canonicalGrid(map: LevelMap, edge: Edge): Uint8Array {
+  const grid = new Uint8Array(SIZE * SIZE);
+  for (let r = 0; r < SIZE; r++) {
+    for (let c = 0; c < SIZE; c++) {
+      const t = unturnCell({ c, r }, edge, false);
+      grid[idx(t.c, t.r)] = map.grid[idx(c, r)];
+    }
+  }
+  return grid;
+}
+
 /** Counts of the five enemy kinds: NORMAL, SPEED, SNIP, ARMOR0, ARMOR2. */
 export const ENEMY_KINDS = ['normal', 'speed', 'snip', 'armor0', 'armor2'] as const;
 /** Hits each enemy kind takes (the three-level armour tank loses two armour levels first). */

@@ -1,8 +1,9 @@
 // The difficulty plan of the 250 levels: five chapters of 50. Enemy count and armour mix grow level by
 // level; each chapter brings in one more terrain (bricks and grass, then sand, sea, snow and metal).
+import type { Edge } from './field';
 import { Rng } from './rng';
 
-export type Edge = 'bottom' | 'top' | 'left' | 'right';
+export type { Edge };
 
 export interface LevelPlan {
   level: number;

@@ -3,7 +3,7 @@
 import { XMLParser } from 'fast-xml-parser';
 import {
   BRICK, EMPTY, FIELD, KINDS, SIZE, SPAWN_NAMES, TILE,
-  blockCells, centreVertex, idx, inField, inStar, isTankBlock, pathBetween, pathToRing, ringCells, starEdge,
+  blockCells, canonicalGrid, centreVertex, idx, inField, inStar, isTankBlock, pathBetween, pathToRing, ringCells, starEdge,
   type Cell, type LevelMap, type SpawnName,
 } from './field';
 
@@ -238,19 +238,22 @@ export function fieldDistance(a: Uint8Array, b: Uint8Array): number {
   return d;
 }
 
-/** Share of cells that match the field's mirror image or its half-turn, whichever is higher. */
+/**
+ * How symmetric a design is: the field is turned so that its base is at the bottom, then the share of
+ * cells that equal their image is measured for the left-right mirror and, in the middle band
+ * (rows 2 to 21, between the spawn row and the base corner), also for the half-turn; the better wins.
+ */
 export function symmetryScore(map: LevelMap): number {
-  const g = map.grid;
-  const edge = starEdge(map.star);
-  const vertical = edge === 'left' || edge === 'right'; // base on a side: the mirror axis is horizontal
+  const edge = starEdge(map.star) ?? 'bottom';
+  const g = canonicalGrid(map, edge);
   let mirror = 0;
   let turn = 0;
   for (let r = 0; r < SIZE; r++) {
     for (let c = 0; c < SIZE; c++) {
       const v = g[idx(c, r)];
-      const m = vertical ? g[idx(c, SIZE - 1 - r)] : g[idx(SIZE - 1 - c, r)];
-      if (v === m) mirror++;
-      if (v === g[idx(SIZE - 1 - c, SIZE - 1 - r)]) turn++;
+      const m = v === g[idx(SIZE - 1 - c, r)] ? 1 : 0;
+      mirror += m;
+      turn += r >= 2 && r <= 21 ? (v === g[idx(SIZE - 1 - c, 23 - r)] ? 1 : 0) : m;
     }
   }
   return Math.max(mirror, turn) / (SIZE * SIZE);

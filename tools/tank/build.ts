@@ -1,0 +1,195 @@
+// Builds one level: picks the chapter's layout, paints it, adds the base with its ring, the spawn
+// areas and the chapter's terrain, makes sure every spawn can drive to the base, and turns the field
+// so that the base stands on the planned edge.
+import {
+  BRICK, EMPTY, GRASS, METAL, SAND, SEA, SIZE,
+  centreVertex, idx, inField, isHardBlock, isTankBlock, inStar, touchesRing, turnMap, vertexCells,
+  type Cell, type LevelMap, type SpawnName, type Vertex,
+} from './field';
+import { Ctx, LAYOUTS, Paint, decorate, fillOpen, harden } from './layouts';
+import { CHAPTER, LEVELS, planLevel, type LevelPlan } from './levels';
+import { Rng } from './rng';
+import { checkLevel, fieldDistance } from './validate';
+
+export const SEED = 'quorvix-tank-maps-1';
+
+/** The canonical placement: base at the bottom centre, enemies along the top edge. */
+export const CANON_STAR: Cell = { c: 12, r: 24 };
+export const CANON_SPAWNS: Record<SpawnName, Cell> = {
+  start0: { c: 8, r: 24 },
+  start2: { c: 0, r: 0 },
+  start3: { c: 12, r: 0 },
+  start4: { c: 24, r: 0 },
+};
+
+/** Layout of every level: each chapter deals its layouts like a shuffled deck, never twice in a row. */
+export function layoutSchedule(): string[] {
+  const out: string[] = [];
+  for (let ch = 0; ch < LEVELS / CHAPTER; ch++) {
+    const rng = new Rng(`${SEED}-deck-${ch}`);
+    const names = Object.keys(LAYOUTS).filter((n) => ch >= 2 || !LAYOUTS[n].water);
+    if (ch === 2) names.push(...names.filter((n) => LAYOUTS[n].water)); // the sea chapter shows more water
+    const deck: string[] = [];
+    while (deck.length < CHAPTER) {
+      const round = rng.shuffle([...names]);
+      if (deck.length > 0 && round[0] === deck[deck.length - 1]) round.push(round.shift()!);
+      deck.push(...round);
+    }
+    if (ch === 0) {
+      const i = deck.indexOf('columns');
+      [deck[0], deck[i]] = [deck[i], deck[0]];
+      if (deck[1] === 'columns') [deck[1], deck[2]] = [deck[2], deck[1]];
+    }
+    out.push(...deck.slice(0, CHAPTER));
+  }
+  return out;
+}
+
+function put(g: Uint8Array, c: number, r: number, k: number): void {
+  if (inField(c, r)) g[idx(c, r)] = k;
+}
+
+/** Clears the spawn areas and builds the base corner: ring, player spawn, and a defence variant. */
+function stampZones(g: Uint8Array, plan: LevelPlan, rng: Rng): void {
+  // Enemy spawns: the 2 × 2 area and a margin of one cell empty, and the way out (two more rows) free.
+  for (const name of ['start2', 'start3', 'start4'] as const) {
+    const s = CANON_SPAWNS[name];
+    for (let r = s.r - 1; r <= s.r + 2; r++) for (let c = s.c - 1; c <= s.c + 2; c++) put(g, c, r, EMPTY);
+    for (let r = s.r + 3; r <= s.r + 4; r++) {
+      for (let c = s.c; c <= s.c + 1; c++) if (inField(c, r) && isTankBlock(g[idx(c, r)])) put(g, c, r, EMPTY);
+    }
+  }
+  // Base corner: cleared, then the ring of brick.
+  for (let r = 22; r < SIZE; r++) for (let c = 7; c <= 18; c++) put(g, c, r, EMPTY);
+  for (let r = 23; r < SIZE; r++) for (let c = 11; c <= 14; c++) if (!inStar(CANON_STAR, c, r)) put(g, c, r, BRICK);
+  // The way out of the player's spawn (and its mirror image) stays free of walls.
+  for (const c of [8, 9, 16, 17]) for (const r of [20, 21]) if (isTankBlock(g[idx(c, r)])) put(g, c, r, EMPTY);
+  const variant = rng.weighted([
+    ['lintel', 1.5 - plan.d],
+    ['posts', 1],
+    ['apron', 1],
+    ['plain', 0.5 + plan.d],
+    ['corners', plan.metal > 0 ? 1.5 : 0],
+  ] as const);
+  if (variant === 'lintel') for (let c = 11; c <= 14; c++) put(g, c, 21, BRICK);
+  if (variant === 'posts') for (const c of [10, 15]) for (const r of [21, 22]) put(g, c, r, BRICK);
+  if (variant === 'apron') for (let c = 10; c <= 15; c++) if (g[idx(c, 22)] === EMPTY) put(g, c, 22, GRASS);
+  if (variant === 'corners') for (const c of [10, 15]) put(g, c, 22, METAL);
+}
+
+/**
+ * Opens a drive from `from` to the ring (or to `to`) where metal or sea is in the way: finds the
+ * drive that crosses the fewest such cells and turns those (and their symmetric images) into
+ * brick (metal) or a ford of sand (sea). Returns the number of cells changed.
+ */
+function openDrive(g: Uint8Array, paint: Paint, from: Vertex, to: Vertex | null): number {
+  const N = SIZE + 1;
+  const cost = (v: Vertex): number => {
+    if (v.i < 1 || v.j < 1 || v.i > SIZE - 1 || v.j > SIZE - 1) return Infinity;
+    let n = 0;
+    for (const q of vertexCells(v)) {
+      if (inStar(CANON_STAR, q.c, q.r)) return Infinity;
+      if (isHardBlock(g[idx(q.c, q.r)])) n++;
+    }
+    return 1 + 20 * n;
+  };
+  const dist = new Float64Array(N * N).fill(Infinity);
+  const prev = new Int32Array(N * N).fill(-1);
+  const done = new Uint8Array(N * N);
+  const k0 = from.j * N + from.i;
+  dist[k0] = cost(from);
+  let goal = -1;
+  for (;;) {
+    let best = -1;
+    for (let k = 0; k < N * N; k++) if (!done[k] && dist[k] < Infinity && (best < 0 || dist[k] < dist[best])) best = k;
+    if (best < 0) return 0;
+    done[best] = 1;
+    const v = { i: best % N, j: Math.floor(best / N) };
+    if (to ? v.i === to.i && v.j === to.j : touchesRing(CANON_STAR, v)) {
+      goal = best;
+      break;
+    }
+    for (const [di, dj] of [[0, -1], [0, 1], [-1, 0], [1, 0]]) {
+      const w = { i: v.i + di, j: v.j + dj };
+      if (w.i < 0 || w.j < 0 || w.i >= N || w.j >= N) continue;
+      const kw = w.j * N + w.i;
+      const d = dist[best] + cost(w);
+      if (d < dist[kw]) {
+        dist[kw] = d;
+        prev[kw] = best;
+      }
+    }
+  }
+  let changed = 0;
+  for (let k = goal; k >= 0; k = prev[k]) {
+    for (const q of vertexCells({ i: k % N, j: Math.floor(k / N) })) {
+      if (!isHardBlock(g[idx(q.c, q.r)])) continue;
+      for (const m of paint.images(q.c, q.r)) {
+        if (!inField(m.c, m.r)) continue;
+        const kind = g[idx(m.c, m.r)];
+        if (kind === METAL) g[idx(m.c, m.r)] = BRICK;
+        else if (kind === SEA) g[idx(m.c, m.r)] = SAND;
+        else continue;
+        changed++;
+      }
+    }
+  }
+  return changed;
+}
+
+export interface BuiltLevel {
+  map: LevelMap;
+  plan: LevelPlan;
+  layout: string;
+  sym: string;
+  attempt: number;
+  repaired: number;
+  /** The field with the base at the bottom. */
+  canonical: Uint8Array;
+}
+
+/** Least number of differing cells between two designs. */
+export const MIN_DISTANCE = 40;
+
+export function buildLevel(level: number, layout: string, earlier: readonly Uint8Array[]): BuiltLevel {
+  const plan = planLevel(level);
+  const def = LAYOUTS[layout];
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const rng = new Rng(`${SEED}-${level}-${attempt}`);
+    const sym = rng.pick(def.sym);
+    const paint = new Paint(sym);
+    const x = new Ctx(rng, paint, plan);
+    def.paint(x);
+    fillOpen(x, 0.24 + 0.06 * rng.next() + 0.04 * plan.d);
+    decorate(x);
+    harden(x);
+    const g = paint.g;
+    stampZones(g, plan, rng);
+    let repaired = 0;
+    const spawnV = (n: SpawnName) => centreVertex(CANON_SPAWNS[n]);
+    for (let round = 0; round < 8; round++) {
+      const map: LevelMap = { grid: g, star: CANON_STAR, spawns: CANON_SPAWNS, enemy: plan.enemy };
+      const problems = checkLevel(map);
+      if (problems.length === 0) break;
+      for (const n of ['start0', 'start2', 'start3', 'start4'] as const) repaired += openDrive(g, paint, spawnV(n), null);
+      for (const n of ['start2', 'start3', 'start4'] as const) repaired += openDrive(g, paint, spawnV('start0'), spawnV(n));
+    }
+    const canon: LevelMap = { grid: new Uint8Array(g), star: CANON_STAR, spawns: { ...CANON_SPAWNS }, enemy: [...plan.enemy] };
+    if (checkLevel(canon).length > 0) continue;
+    if (earlier.some((e) => fieldDistance(e, canon.grid) < MIN_DISTANCE)) continue;
+    const map = turnMap(canon, plan.edge);
+    const problems = checkLevel(map);
+    if (problems.length > 0) throw new Error(`level ${level}: turned map fails: ${problems.join('; ')}`);
+    return { map, plan, layout, sym, attempt, repaired, canonical: canon.grid };
+  }
+  throw new Error(`level ${level}: no acceptable ${layout} map in 50 attempts`);
+}
+
+/** Builds all 250 levels in order. */
+export function buildAll(): BuiltLevel[] {
+  const schedule = layoutSchedule();
+  const out: BuiltLevel[] = [];
+  for (let level = 0; level < LEVELS; level++) out.push(buildLevel(level, schedule[level], out.map((b) => b.canonical)));
+  return out;
+}
+
