@@ -80,6 +80,8 @@ function clamp01(v: number): number {
 interface HeadlessState {
   playing: number;
   paused: boolean;
+  /** Clock time of the pause: the time spent paused does not count against the clip. */
+  pausedAt: number;
   loop: boolean;
   volume: number;
   endsAt: number;
@@ -91,7 +93,7 @@ export class HeadlessAudio implements AudioBackend {
   constructor(private now: () => number) {}
   private s(c: AudioClip): HeadlessState {
     let st = this.state.get(c);
-    if (!st) this.state.set(c, (st = { playing: 0, paused: false, loop: false, volume: 1, endsAt: 0 }));
+    if (!st) this.state.set(c, (st = { playing: 0, paused: false, pausedAt: 0, loop: false, volume: 1, endsAt: 0 }));
     return st;
   }
   play(clip: AudioClip, o: Required<PlayOptions>): void {
@@ -114,10 +116,16 @@ export class HeadlessAudio implements AudioBackend {
     st.paused = false;
   }
   pause(clip: AudioClip): void {
-    this.s(clip).paused = true;
+    const st = this.s(clip);
+    if (st.paused) return;
+    st.paused = true;
+    st.pausedAt = this.now();
   }
   resume(clip: AudioClip): void {
-    this.s(clip).paused = false;
+    const st = this.s(clip);
+    if (!st.paused) return;
+    st.paused = false;
+    st.endsAt += this.now() - st.pausedAt;
   }
   setVolume(clip: AudioClip, v: number): void {
     this.s(clip).volume = v;

@@ -32,6 +32,15 @@ export class Director extends EventEmitter {
   private loadSeq = 0;
   /** Steps run since start. */
   frames = 0;
+  /** Scene and prefab loads under way (the harness waits for them between steps). */
+  readonly inflight = new Set<Promise<unknown>>();
+
+  private track<T>(p: Promise<T>): Promise<T> {
+    this.inflight.add(p);
+    const done = () => this.inflight.delete(p);
+    p.then(done, done);
+    return p;
+  }
 
   constructor(
     private assets: AssetManager,
@@ -78,7 +87,7 @@ export class Director extends EventEmitter {
     if (d) return d;
     const loader = this.scenes.get(name);
     if (!loader) throw new Error(`unknown scene ${name}`);
-    const desc = unwrap(await loader());
+    const desc = unwrap(await this.track(Promise.resolve(loader())));
     this.descs.set(name, desc);
     return desc;
   }
@@ -100,12 +109,19 @@ export class Director extends EventEmitter {
     tick();
     if (wanted.size) {
       const bundle = await this.assets.loadBundle(desc.bundle ?? DEFAULT_BUNDLE);
+      // A missing picture is logged by the bundle; the scene still opens without it.
       await Promise.all(
         [...wanted].map(([path, kind]) =>
-          bundle.load(path, kind).then(() => {
-            done++;
-            tick();
-          }),
+          bundle.load(path, kind).then(
+            () => {
+              done++;
+              tick();
+            },
+            () => {
+              done++;
+              tick();
+            },
+          ),
         ),
       );
     }
@@ -113,7 +129,11 @@ export class Director extends EventEmitter {
   }
 
   /** Preloads, then replaces the current scene. A later request supersedes an earlier one. */
-  async loadScene(name: string, onLaunched?: () => void): Promise<boolean> {
+  loadScene(name: string, onLaunched?: () => void): Promise<boolean> {
+    return this.track(this.doLoadScene(name, onLaunched));
+  }
+
+  private async doLoadScene(name: string, onLaunched?: () => void): Promise<boolean> {
     const seq = ++this.loadSeq;
     let desc: SceneDesc;
     try {
@@ -166,7 +186,7 @@ export class Director extends EventEmitter {
   async loadPrefab(name: string): Promise<PrefabDesc> {
     const loader = this.prefabs.get(name);
     if (!loader) throw new Error(`unknown prefab ${name}`);
-    return unwrap(await loader());
+    return unwrap(await this.track(Promise.resolve(loader())));
   }
 
   /** Builds a node from a prefab description; its pictures must be loaded already. */

@@ -77,6 +77,9 @@ export class Engine {
     this.copied.length = 0;
     this.systems = [];
     this.acc = 0;
+    // Listeners of a previous run's scene must not hear the new one.
+    this.input.clearAll();
+    this.view.clearAll();
     this.clock = p.clock;
     this.storage = new KeyValueStore(p.storage, this.log);
     this.assets = new AssetManager(p.assets, this.log);
@@ -85,6 +88,7 @@ export class Engine {
     this.measureText = p.measureText ?? roughMeasure;
     this.random.seed(p.seed ?? (Date.now() ^ 0x5bd1e995));
     this.input.root = () => this.director.getScene();
+    this.input.delivered = 0;
     this.input.cancelAll();
     lifecycle.onError = (where, err) => this.log.write(`error in ${where}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
     return this;

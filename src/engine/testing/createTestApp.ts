@@ -8,6 +8,8 @@ import type { Node } from '../Node';
 import { Label } from '../components/Label';
 import { FsAssetSource } from './FsAssetSource';
 import { registerScenes } from '../../scenes';
+import { Game } from '../../shell/Game';
+import { adUtils } from '../../bridge/adUtils';
 
 export const ASSETS_DIR = fileURLToPath(new URL('../../../assets', import.meta.url));
 const FRAME_MS = 1000 / 60;
@@ -49,10 +51,22 @@ export interface TestApp {
   dispose(): void;
 }
 
-const flush = () => new Promise<void>((r) => setImmediate(r));
+const tick = () => new Promise<void>((r) => setImmediate(r));
+
+/** Lets pending loads finish: module imports take real time even on a virtual clock. */
+async function flush(): Promise<void> {
+  await tick();
+  for (let i = 0; i < 100 && engine.director.inflight.size; i++) {
+    await Promise.allSettled([...engine.director.inflight]);
+    await tick();
+  }
+}
 
 /** A headless engine on a virtual clock, with file-system assets and recording audio. */
 export function createTestApp(opts: TestAppOptions = {}): TestApp {
+  // Process-wide state of the toolkit and the bridge starts fresh for every app.
+  Game.resetState();
+  adUtils.reset();
   const clock = new VirtualClock(opts.now);
   const audio = new HeadlessAudio(() => clock.now());
   const installed: [string, boolean, unknown][] = [];
@@ -142,6 +156,7 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
     storage: () => engine.storage.entries(),
     scene: () => engine.director.sceneName,
     dispose() {
+      adUtils.reset();
       const g = globalThis as Record<string, unknown>;
       for (const [k, had, old] of installed.reverse()) {
         if (had) g[k] = old;

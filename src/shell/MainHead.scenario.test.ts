@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Label, type SceneDesc } from '../engine';
+import { createTestApp, type TestApp } from '../engine/testing/createTestApp';
+import { CommonSettings } from './CommonSettings';
+
+const fixture = (name: string): SceneDesc => ({ name, root: { name: 'Canvas', children: [{ name: 'marker', components: [{ type: Label, props: { string: name } }] }] } });
+const MODES = ['mode_tank', 'mode_screw', 'mode_wood10', 'mode_wood_puzzle', 'mode_bubble', 'mode_box'];
+
+/** An Android host whose answers a test sets; it records every call. */
+function androidHost(answers: Record<string, unknown> = {}) {
+  const calls: string[] = [];
+  return {
+    calls,
+    callStaticMethod(_cls: string, method: string, _sig: string, ...args: unknown[]) {
+      calls.push(args.length ? `${method}(${args.join(',')})` : method);
+      if (method in answers) return answers[method];
+      if (method === 'getChannel') return 'huawei';
+      if (method === 'isSignIn' || method === 'isAllOpen') return true;
+      return undefined;
+    },
+  };
+}
+
+let app: TestApp;
+afterEach(() => app?.dispose());
+
+async function openHub(opts: Parameters<typeof createTestApp>[0] = {}) {
+  app = createTestApp({ ...opts, scenes: { BoxGame: () => fixture('BoxGame'), TankLevel: () => fixture('TankLevel'), ...opts.scenes } });
+  await app.open('MainHead');
+  await app.step(3);
+}
+
+describe('hub', () => {
+  it('starts up: loading label hidden, six modes, page links, switches reflect storage', async () => {
+    await openHub({ storage: { mix_isSound: 'false' } });
+    expect(app.find('bg/loading')!.active).toBe(false);
+    for (const m of MODES) expect(app.find('bg/full/content/' + m)!.activeInHierarchy).toBe(true);
+    expect(app.find('bg/part')!.active).toBe(false);
+    expect(app.find('bg/full/checkMusic/off')!.active).toBe(false);
+    expect(app.find('bg/full/checkSound/off')!.active).toBe(true);
+    // No host: no account deletion, no more-games link.
+    expect(['btn_privacy', 'btn_user', 'btn_feed', 'btn_del', 'btn_more'].map((b) => app.find('bg/btns/' + b)!.active)).toEqual([true, true, true, false, false]);
+    expect(app.text('advice')).toBe('本游戏为单机游戏，一旦清除缓存数据将丢失');
+  });
+
+  it('flips the music switch in storage without starting music, and plays the click', async () => {
+    await openHub();
+    await app.tap('bg/full/checkMusic');
+    expect(app.storage()['mix_isMusic']).toBe('false');
+    expect(app.find('bg/full/checkMusic/off')!.active).toBe(true);
+    await app.tap('bg/full/checkMusic');
+    expect(app.storage()['mix_isMusic']).toBe('true');
+    expect(app.sounds()).toEqual(['tank/audio/btn_down', 'tank/audio/btn_down']);
+  });
+
+  it('opens the push box through its loading stage the first time only, sending click_mode', async () => {
+    await openHub();
+    await app.tap('bg/full/content/mode_box');
+    expect(app.events()).toContainEqual(['click_mode', 'mode_box']);
+    await app.step(2);
+    expect(app.scene()).toBe('BoxLoading');
+    await app.advance(0.4);
+    expect(app.scene()).toBe('BoxGame');
+    await app.open('MainHead');
+    await app.step(3);
+    await app.tap('bg/full/content/mode_box');
+    await app.step(2);
+    expect(app.scene()).toBe('BoxGame');
+  });
+
+  it('stays on the hub and logs one line for a game not in the build', async () => {
+    await openHub();
+    await app.tap('bg/full/content/mode_screw');
+    await app.step(2);
+    expect(app.scene()).toBe('MainHead');
+    expect(app.logs().filter((l) => l.includes('ScrewHead'))).toHaveLength(1);
+  });
+
+  it('shows only the tank entry when the host does not open all modes, and does nothing unsigned', async () => {
+    const host = androidHost({ isAllOpen: false, isSignIn: false });
+    await openHub({ hosts: { AndroidHost: host } });
+    expect(app.find('bg/full')!.active).toBe(false);
+    expect(app.find('bg/part')!.active).toBe(true);
+    await app.tap('bg/part');
+    await app.step(2);
+    expect(app.scene()).toBe('MainHead');
+    expect(host.calls).toEqual(expect.arrayContaining(['initAd', 'showBanner']));
+  });
+
+  it('enters the tank levels from the single view when signed in', async () => {
+    await openHub({ hosts: { AndroidHost: androidHost({ isAllOpen: false }) } });
+    await app.tap('bg/part');
+    await app.step(2);
+    expect(app.scene()).toBe('TankLevel');
+  });
+
+  it('passes the back key and backspace to the host', async () => {
+    const host = androidHost();
+    await openHub({ hosts: { AndroidHost: host } });
+    await app.key('backspace');
+    await app.key('mobileBack');
+    expect(host.calls.filter((c) => c === 'esc')).toHaveLength(2);
+  });
+
+  it('deletes the account through the dialog and tells the host', async () => {
+    const host = androidHost();
+    await openHub({ hosts: { AndroidHost: host } });
+    expect(app.find('bg/btns/btn_del')!.active).toBe(true);
+    await app.tap('bg/btns/btn_del');
+    await app.advance(0.6);
+    expect(app.find('dialogs/dialog_del')!.active).toBe(true);
+    expect(app.text('dialogs/dialog_del/bg/message')).toBe('注销账号将会清除所有游戏的进度， 确定要注销账号吗？');
+    await app.tap('dialogs/dialog_del/bg/yes');
+    expect(app.find('dialogs/dialog_del')!.active).toBe(false);
+    expect(host.calls).toContain('showPrivacy(3)');
+  });
+
+  it.each([
+    [720, 1280, 0],
+    [1440, 1280, 0],
+    [1080, 2400, 160],
+  ])('lifts the page links on a %i×%i window by %i', async (w, h, rise) => {
+    await openHub({ window: [w, h] });
+    expect(app.find('bg/btns')!.y).toBeCloseTo(-548 + rise, 5);
+  });
+
+  it('plays the shared click sound', async () => {
+    await openHub();
+    CommonSettings.playClickSound();
+    await app.step(1);
+    expect(app.sounds()).toContain('unblock/audio/btnDown');
+  });
+});
