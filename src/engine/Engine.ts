@@ -80,6 +80,8 @@ export class Engine {
     // Listeners of a previous run's scene must not hear the new one.
     this.input.clearAll();
     this.view.clearAll();
+    // A previous run may have switched to landscape; every run starts on the portrait design.
+    this.view.setDesignResolution(720, 1280);
     this.clock = p.clock;
     this.storage = new KeyValueStore(p.storage, this.log);
     this.assets = new AssetManager(p.assets, this.log);
