@@ -1,0 +1,204 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { SpriteFrame } from './assets/Assets';
+import { Component } from './Component';
+import { Label } from './components/Label';
+import { Sprite } from './components/Sprite';
+import { engine } from './Engine';
+import { Node } from './Node';
+import { ref, type SceneDesc } from './SceneDesc';
+import { createTestApp, type TestAppOptions } from './testing/createTestApp';
+import { FsAssetSource } from './testing/FsAssetSource';
+import { FIXTURE_ASSETS } from './testing/fixtures/fixtureAssets';
+
+let seen: string[] = [];
+
+class Panel extends Component {
+  title: Node | null = null;
+  titleLabel: Label | null = null;
+  mixed: unknown[] = [];
+  self: Node | null = null;
+  count = 0;
+  onLoad() {
+    seen.push(`panel load: ${this.title?.name} ${this.titleLabel?.string} ${this.mixed.length} ${this.count}`);
+  }
+  onDestroy() {
+    seen.push('panel destroy');
+  }
+}
+
+class Idle extends Component {}
+
+const fixture: SceneDesc = {
+  name: 'DirectorFixture',
+  controller: 'ui/panel',
+  assets: [{ path: 'data/level', kind: 'json' }],
+  root: {
+    name: 'Canvas',
+    children: [
+      {
+        name: 'ui',
+        children: [
+          {
+            name: 'panel',
+            x: 10,
+            y: 20,
+            width: 200,
+            height: 100,
+            anchorX: 0,
+            scale: [2, 3],
+            angle: 45,
+            opacity: 128,
+            components: [
+              {
+                type: Panel,
+                props: {
+                  title: ref('ui/panel/title'),
+                  titleLabel: ref('ui/panel/title', Label),
+                  mixed: [ref('ui/panel/pic'), 5, ref('')],
+                  self: ref('ui/panel'),
+                  count: 3,
+                },
+              },
+            ],
+            children: [
+              { name: 'title', components: [{ type: Label, props: { string: 'Hi' } }] },
+              { name: 'pic', components: [{ type: Sprite, props: { spriteFrame: 'pics/red/spriteFrame' } }] },
+              { name: 'hidden', active: false },
+              { name: 'off', components: [{ type: Idle, enabled: false }] },
+            ],
+          },
+        ],
+      },
+    ],
+  },
+};
+
+const broken: SceneDesc = { name: 'Broken', root: { name: 'root', components: [{ type: Panel, props: { title: ref('nowhere') } }] } };
+const missingPicture: SceneDesc = {
+  name: 'MissingPicture',
+  root: { name: 'root', children: [{ name: 'p', components: [{ type: Sprite, props: { spriteFrame: 'pics/not-there' } }] }] },
+};
+const plain: SceneDesc = { name: 'Plain', root: { name: 'root', children: [{ name: 'centre' }] } };
+
+function app(opts: TestAppOptions = {}) {
+  const a = createTestApp({
+    ...opts,
+    scenes: { DirectorFixture: () => ({ default: fixture }), Broken: () => broken, MissingPicture: () => missingPicture, Plain: () => plain },
+  });
+  engine.assets.source = new FsAssetSource(FIXTURE_ASSETS);
+  seen = [];
+  return a;
+}
+
+afterEach(() => engine.view.setDesignResolution(720, 1280));
+
+describe('loadScene', () => {
+  it('builds the description: transforms, activity, props, $refs resolved before onLoad, pictures loaded', async () => {
+    const a = app();
+    expect(await a.open('DirectorFixture')).toBe(true);
+    expect(a.scene()).toBe('DirectorFixture');
+    const panel = a.find('')!;
+    expect(panel.name).toBe('panel');
+    expect([panel.x, panel.y, panel.width, panel.height, panel.anchorX, panel.anchorY]).toEqual([10, 20, 200, 100, 0, 0.5]);
+    expect([panel.scaleX, panel.scaleY, panel.angle, panel.opacity]).toEqual([2, 3, 45, 128]);
+    const p = panel.getComponent(Panel)!;
+    expect(p.title).toBe(a.find('title'));
+    expect(p.titleLabel).toBe(a.find('title')!.getComponent(Label));
+    expect(p.mixed).toEqual([a.find('pic'), 5, engine.director.getRoot()]);
+    expect(p.mixed[0]).toBe(a.find('pic'));
+    expect(p.self).toBe(panel);
+    expect(seen).toEqual(['panel load: title Hi 3 3']);
+    expect(a.find('hidden')!.activeInHierarchy).toBe(false);
+    expect(a.find('off')!.getComponent(Idle)!.enabled).toBe(false);
+    const sprite = a.find('pic')!.getComponent(Sprite)!;
+    expect(sprite.spriteFrame?.name).toBe('pics/red');
+    expect([a.find('pic')!.width, a.find('pic')!.height]).toEqual([3, 2]);
+    expect(engine.assets.getBundle('subpack')!.get('data/level', 'json')).not.toBe(null);
+    expect(a.text('title')).toBe('Hi');
+    expect(a.logs()).toEqual([]);
+  });
+
+  it('a scene switch tears down the old scene: onDestroy, invalid nodes, timers gone', async () => {
+    const a = app();
+    await a.open('DirectorFixture');
+    const oldPanel = a.find('')!;
+    let ticks = 0;
+    oldPanel.getComponent(Panel)!.schedule(() => ticks++, 0);
+    await a.step(2);
+    expect(ticks).toBe(2);
+    expect(await a.open('Plain')).toBe(true);
+    expect(seen).toContain('panel destroy');
+    expect(oldPanel.isValid).toBe(false);
+    await a.step(5);
+    expect(ticks).toBe(2);
+    expect(a.find('centre')).not.toBe(null);
+  });
+
+  it('a later request supersedes an earlier one still loading', async () => {
+    const a = app();
+    const first = engine.director.loadScene('DirectorFixture');
+    const second = engine.director.loadScene('Plain');
+    expect(await first).toBe(false);
+    expect(await second).toBe(true);
+    expect(a.scene()).toBe('Plain');
+  });
+
+  it.each([
+    ['an unknown scene', 'NoSuchScene', false, /load scene failed: NoSuchScene/],
+    ['a $ref to no node', 'Broken', true, /no node at "nowhere"/],
+    ['a missing picture', 'MissingPicture', true, /pics\/not-there/],
+  ])('%s writes one log line', async (_name, scene, opens, line) => {
+    const a = app();
+    expect(await a.open(scene)).toBe(opens);
+    expect(a.logs()).toHaveLength(1);
+    expect(a.logs()[0]).toMatch(line);
+  });
+});
+
+describe('preloadScene', () => {
+  it('reports progress from 0 up to 1 as the scene module and its files arrive', async () => {
+    app();
+    const steps: [number, number, number][] = [];
+    const desc = await engine.director.preloadScene('DirectorFixture', (f, done, total) => steps.push([f, done, total]));
+    expect(desc.name).toBe('DirectorFixture');
+    expect(steps[0][0]).toBe(0);
+    expect(steps[steps.length - 1]).toEqual([1, 3, 3]);
+    for (let i = 1; i < steps.length; i++) expect(steps[i][0]).toBeGreaterThanOrEqual(steps[i - 1][0]);
+    expect(engine.assets.getBundle('subpack')!.get<SpriteFrame>('pics/red', 'sprite')!.width).toBe(3);
+  });
+
+  it('reaches 1 even when a file is missing', async () => {
+    app();
+    let last = -1;
+    await engine.director.preloadScene('MissingPicture', (f) => (last = f));
+    expect(last).toBe(1);
+  });
+});
+
+describe('scene root', () => {
+  it('sits at the design centre with the design size and follows setDesignResolution', async () => {
+    const a = app();
+    await a.open('Plain');
+    const root = engine.director.getRoot()!;
+    expect([root.x, root.y, root.width, root.height]).toEqual([360, 640, 720, 1280]);
+    const c = a.find('centre')!.getWorldPosition();
+    const w = engine.view.designToWindow(c.x, c.y);
+    expect([w.x, w.y]).toEqual([360, 640]);
+
+    engine.view.setWindowSize(1920, 1080, 1);
+    engine.view.setDesignResolution(1280, 720);
+    expect([root.x, root.y, root.width, root.height]).toEqual([640, 360, 1280, 720]);
+    const c2 = a.find('centre')!.getWorldPosition();
+    const w2 = engine.view.designToWindow(c2.x, c2.y);
+    expect([w2.x, w2.y]).toEqual([960, 540]);
+  });
+
+  it('a new app starts at the default design size again', async () => {
+    app();
+    engine.view.setDesignResolution(1280, 720);
+    const a = app();
+    await a.open('Plain');
+    expect(engine.view.getDesignResolutionSize()).toEqual({ width: 720, height: 1280 });
+    expect(engine.view.getWindowSize()).toEqual({ width: 720, height: 1280 });
+  });
+});
