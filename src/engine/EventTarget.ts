@@ -48,7 +48,11 @@ export class EventEmitter {
   emit(type: string, ...args: any[]): void {
     const list = this.listeners.get(type);
     if (!list) return;
-    for (const l of list.slice()) {
+    const snapshot = list.slice();
+    for (let i = 0; i < snapshot.length; i++) {
+      const l = snapshot[i];
+      // A listener taken off by an earlier one during this emit is not called.
+      if (i > 0 && !this.listeners.get(type)?.includes(l)) continue;
       if (l.once) this.off(type, l.fn, l.target);
       l.fn.apply(l.target, args);
     }
