@@ -4,6 +4,9 @@ import { Component } from './Component';
 import { instantiate } from './instantiate';
 import { Color, Vec2 } from './math';
 import { Node } from './Node';
+import { Button } from './components/Button';
+import { Label } from './components/Label';
+import { Sprite } from './components/Sprite';
 import { openEmpty } from './testing/fixtures/emptyScene';
 
 /** What each Holder's onLoad saw in its inner field. */
@@ -144,5 +147,32 @@ describe('instantiate', () => {
     const m2 = instantiate(n).getComponent(Mover)!;
     expect(m2.dir).not.toBe(m.dir);
     expect(m2.dir.equals(m.dir)).toBe(true);
+  });
+
+  it('copies built-in components so the copy works on its own (a button template)', async () => {
+    const { app, root: r } = await openEmpty();
+    const frame = new SpriteFrame('btn', { source: null, width: 120, height: 60, density: 1 });
+    const tpl = new Node('tpl');
+    tpl.addComponent(Sprite).spriteFrame = frame;
+    tpl.getComponent(Sprite)!.color = new Color(200, 10, 10, 255);
+    const b = tpl.addComponent(Button);
+    b.transition = 'scale';
+    const label = new Node('label');
+    label.addComponent(Label).string = 'Go';
+    tpl.addChild(label);
+
+    const copy = instantiate(tpl);
+    copy.x = 200;
+    r.addChild(copy);
+    const clicks: string[] = [];
+    copy.on(Button.EVENT_CLICK, () => clicks.push('copy'));
+    tpl.on(Button.EVENT_CLICK, () => clicks.push('template'));
+    expect(copy.getComponent(Sprite)!.spriteFrame).toBe(frame);
+    expect([copy.width, copy.height]).toEqual([120, 60]);
+    expect(copy.getComponent(Sprite)!.color).not.toBe(tpl.getComponent(Sprite)!.color);
+    expect(copy.getComponent(Sprite)!.color.r).toBe(200);
+    expect(copy.getChildByName('label')!.getComponent(Label)!.string).toBe('Go');
+    await app.tap(copy);
+    expect(clicks).toEqual(['copy']);
   });
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { TouchEvents } from '../Input';
 import { Node } from '../Node';
 import { openEmpty } from '../testing/fixtures/emptyScene';
 import type { TestApp } from '../testing/createTestApp';
@@ -39,6 +40,7 @@ beforeEach(async () => {
   events = [];
   for (const e of ['scroll-began', 'scroll-ended', 'bounce-top', 'bounce-bottom', 'touch-up']) view.on(e, () => events.push(e));
   button.on(Button.EVENT_CLICK, () => events.push('click'));
+  button.on(TouchEvents.CANCEL, () => events.push('button cancel'));
 });
 
 /** Press at (x, fromY), move to toY in even moves over frames, hold still, release. */
@@ -178,6 +180,7 @@ describe('touches inside the content', () => {
   it('a drag that starts on a button scrolls and cancels the button\'s click', async () => {
     await drag(740, 840, 10, 10);
     expect(events).not.toContain('click');
+    expect(events.filter((e) => e === 'button cancel')).toHaveLength(1);
     expect(content.y).toBeCloseTo(300, 6);
   });
 
