@@ -188,4 +188,15 @@ describe('touches inside the content', () => {
     await drag(740, 743, 3, 0);
     expect(events).toContain('click');
   });
+
+  it('a button scrolled out of the masked view cannot be pressed', async () => {
+    sv.scrollToOffset({ x: 0, y: 300 }, 0);
+    const w = button.getWorldPosition();
+    expect(w.y).toBe(1040);
+    await app.tap(button);
+    expect(events).not.toContain('click');
+    sv.scrollToOffset({ x: 0, y: 0 }, 0);
+    await app.tap(button);
+    expect(events).toContain('click');
+  });
 });
