@@ -50,7 +50,8 @@ export class Lifecycle {
     };
     visit(root);
     for (const c of comps) {
-      if (!c.__loaded && !c.__destroyed) {
+      // A node hidden by an earlier onLoad is not active yet: it loads when it is first shown.
+      if (!c.__loaded && !c.__destroyed && c.node.__activeInHierarchy) {
         c.__loaded = true;
         this.call(c, 'onLoad');
       }
