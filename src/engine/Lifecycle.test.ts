@@ -128,6 +128,28 @@ describe('activation order', () => {
   });
 });
 
+describe('activation changed by onLoad', () => {
+  it('a child hidden by its parent\'s onLoad gets its onLoad only when it is first shown', async () => {
+    const dialog = node('dialog', ['d']);
+    class Hider extends Component {
+      onLoad() {
+        calls.push('load hider');
+        dialog.active = false;
+      }
+    }
+    const tree = new Node('ctrl');
+    tree.addComponent(Hider);
+    tree.addChild(dialog);
+    root.addChild(tree);
+    await app.step(1);
+    expect(calls).toEqual(['load hider']);
+    calls = [];
+    dialog.active = true;
+    await app.step(1);
+    expect(calls).toEqual(['load d', 'enable d', 'start d', 'update d', 'late d']);
+  });
+});
+
 describe('re-activation', () => {
   it.each([
     ['node.active', (n: Node) => (n.active = false), (n: Node) => (n.active = true)],
