@@ -284,7 +284,19 @@ export class ScrollView extends Component {
     const decay = out ? 18 : 1.5 + this.brake * 6;
     const f = Math.exp(-decay * dt);
     this.velocity.set(this.velocity.x * f, this.velocity.y * f);
-    this.moveContent(c.x + this.velocity.x * dt, c.y + this.velocity.y * dt);
+    let nx = c.x + this.velocity.x * dt;
+    let ny = c.y + this.velocity.y * dt;
+    if (!this.elastic) {
+      // Without elastic the content never leaves its limits: it stops dead at the edge.
+      const l = this.getContentLimits();
+      const cx = clamp(nx, l.minX, l.maxX);
+      const cy = clamp(ny, l.minY, l.maxY);
+      if (cx !== nx) this.velocity.x = 0;
+      if (cy !== ny) this.velocity.y = 0;
+      nx = cx;
+      ny = cy;
+    }
+    this.moveContent(nx, ny);
     if (this.velocity.length() < 20) {
       this.inertial = false;
       if (this.outOfBounds()) this.bounceBack();
