@@ -102,6 +102,39 @@ describe('dragging', () => {
   });
 });
 
+describe('horizontal', () => {
+  it('drags a wide row sideways within its limits; offsets grow as it moves left', async () => {
+    const row = new Node('row');
+    row.setContentSize(1000, 400);
+    row.setAnchor(0, 0.5);
+    row.x = -200;
+    content.removeFromParent();
+    sv.node.addChild(row);
+    sv.content = row;
+    sv.horizontal = true;
+    sv.vertical = false;
+    sv.elastic = false;
+    expect(sv.getMaxScrollOffset().x).toBe(600);
+    app.touch('down', 500, 640);
+    await app.step(1);
+    for (let i = 1; i <= 5; i++) {
+      app.touch('move', 500 - 50 * i, 640 + 10 * i);
+      await app.step(1);
+    }
+    expect([row.x, row.y]).toEqual([-450, 0]);
+    expect(sv.getScrollOffset().x).toBe(250);
+    for (let i = 1; i <= 10; i++) {
+      app.touch('move', 250 - 100 * i, 690);
+      await app.step(1);
+    }
+    app.touch('up', -750, 690);
+    await app.step(1);
+    expect(row.x).toBe(-800);
+    sv.scrollToLeft();
+    expect(row.x).toBe(-200);
+  });
+});
+
 describe('inertia', () => {
   it('a fast release keeps the content coasting, slowing down, then it rests inside the limits', async () => {
     await drag(500, 560, 3);
