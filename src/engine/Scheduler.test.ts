@@ -159,4 +159,21 @@ describe('wall-clock timers on the virtual clock', () => {
     expect(later).toBe(true);
     expect(app.logs().filter((l) => l.includes('late failure'))).toHaveLength(1);
   });
+
+  it('a timer set from a timer fires within the same advance when it falls due; setNow fires nothing', () => {
+    const clock = app.clock;
+    const t0 = clock.now();
+    const fired: number[] = [];
+    engine.setTimeout(() => {
+      fired.push(clock.now() - t0);
+      engine.setTimeout(() => fired.push(clock.now() - t0), 30);
+    }, 50);
+    clock.advance(100);
+    expect(fired).toEqual([50, 80]);
+    engine.setTimeout(() => fired.push(-1), 10);
+    clock.setNow(clock.now() + 1000);
+    expect(fired).toEqual([50, 80]);
+    clock.advance(0);
+    expect(fired).toEqual([50, 80, -1]);
+  });
 });
