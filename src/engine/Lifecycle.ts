@@ -116,7 +116,8 @@ export class Lifecycle {
     const q = this.startQueue;
     this.startQueue = [];
     for (const c of q) {
-      if (c.__started || !c.__active || c.__destroyed) continue;
+      // A node already destroyed (torn down at the end of this step) does not start.
+      if (c.__started || !c.__active || c.__destroyed || !c.node.isValid) continue;
       c.__started = true;
       this.call(c, 'start');
     }
