@@ -269,6 +269,29 @@ describe('destroy during iteration', () => {
     expect(fired).toBe(before);
   });
 
+  it('a node destroyed before its first step gets no start and no update', async () => {
+    class SelfDestruct extends Component {
+      onLoad() {
+        calls.push('load');
+        this.node.destroy();
+      }
+      start() {
+        calls.push('start');
+      }
+      update() {
+        calls.push('update');
+      }
+      onDestroy() {
+        calls.push('destroy');
+      }
+    }
+    const n = new Node('n');
+    n.addComponent(SelfDestruct);
+    root.addChild(n);
+    await app.step(2);
+    expect(calls).toEqual(['load', 'destroy']);
+  });
+
   it('an error in one update is logged and the others still run', async () => {
     class Broken extends Component {
       update() {
