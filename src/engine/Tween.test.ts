@@ -101,6 +101,9 @@ describe('timeline', () => {
     await run(30);
     expect([n.x, n.y, n.angle]).toEqual([100, -50, 90]);
     expect([holder.color.r, holder.color.g, holder.color.b]).toEqual([200, 100, 50]);
+    tween(n).by(0.5, { position: new Vec2(-30, 10) }).start();
+    await run(30);
+    expect([n.x, n.y]).toEqual([70, -40]);
   });
 
   it('set and delay: set applies at once when reached, delay waits', async () => {
