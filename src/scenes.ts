@@ -7,6 +7,7 @@ export const FIRST_SCENE = 'MainHead';
 export function registerScenes(): void {
   const d = engine.director;
   d.registerScene('MainHead', () => import('./shell/scenes/MainHead'));
+  d.registerScene('BoxGame', () => import('./pushbox/scenes/BoxGame'));
   d.registerScene('BoxLoading', () => import('./pushbox/scenes/BoxLoading'));
   d.registerScene('BubbleLoading', () => import('./bubble/scenes/BubbleLoading'));
   d.registerScene('WoodLoading', () => import('./wood/scenes/WoodLoading'));

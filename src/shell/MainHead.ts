@@ -1,6 +1,8 @@
 import { Component, KeyEvents, Node, Vec2, engine, type KeyEvent } from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { Game } from './Game';
+import { CommonSettings } from './CommonSettings';
+import { PushBoxSettings } from '../pushbox/PushBoxSettings';
 
 export interface ModeEntry {
   button: string;
@@ -22,8 +24,6 @@ export class MainHead extends Component {
   ];
   btns: Node | null = null;
   btnsPos = new Vec2();
-  /** Hand-offs a game needs before its scene opens from the hub (button name -> action). */
-  static readonly beforeEnter = new Map<string, () => void>();
 
   private find(path: string): Node | null {
     return this.node.getChildByPath(path);
@@ -186,7 +186,10 @@ export class MainHead extends Component {
       this.playClick();
       if (!adUtils.instance.checkLogin(this.dialog_login)) return;
       adUtils.instance.onEvent('click_mode', buttonName);
-      MainHead.beforeEnter.get(buttonName)?.();
+      if (buttonName === 'mode_box') {
+        PushBoxSettings.STAGE_MENU = CommonSettings.STAGE_HEAD;
+        Game.setUserData('level', PushBoxSettings.getCurrentLevel());
+      }
       this.enter(targetScene, loader);
     });
   }
