@@ -134,3 +134,137 @@ describe('stars and progress', () => {
     expect(PushBoxSettings.getLevelBest(5)).toBe(40);
   });
 });
+
+describe('tools', () => {
+  beforeEach(() => openLevel(0));
+
+  const tapCell = (x: number, y: number) => app.tap(`bg/content/cells/floor_${x}_${y}`);
+
+  it('cross: marks free neighbours, ignores close cells, teleports, and undo brings the worker back', async () => {
+    await app.tap('bg/controls0/prop/btnAperture');
+    expect(app.find('bg/usePropPane')!.active).toBe(true);
+    expect(app.text('bg/usePropPane/msg/labPropPane')).toBe('可以穿越至没有障碍物的区域。');
+    // Up and right are walls, left holds a box: only the cell below is marked.
+    expect([0, 1, 2, 3].map((i) => app.find('bg/content/noway' + i)!.active)).toEqual([false, true, false, false]);
+    await tapCell(3, 3); // a neighbour
+    await tapCell(0, 0); // outside the walls
+    await tapCell(2, 2); // a box
+    await app.tap('bg/usePropPane/btnYes');
+    expect(app.text('bg/usePropPane/msg/labPropPane')).toBe('请先选择要到达的方格');
+    await tapCell(1, 3);
+    await app.tap('bg/usePropPane/btnYes');
+    expect(app.events()).toContainEqual(['box_trans', '1']);
+    expect(app.find('bg/usePropPane')!.active).toBe(false);
+    game().doControl(DOWN); // refused while teleporting
+    await app.advance(0.6);
+    expect([worker().xId, worker().yId]).toEqual([1, 3]);
+    await app.advance(1);
+    expect(game().intMoves).toBe(0);
+    await app.tap('bg/controls0/btnBack');
+    await app.advance(1.6);
+    expect([worker().xId, worker().yId]).toEqual([3, 2]);
+    expect(game().intMoves).toBe(0);
+  });
+
+  it('bomb: removes the chosen wall for good and the worker walks through', async () => {
+    await app.tap('bg/controls0/prop/btnBoom');
+    await app.tap('bg/usePropPane/btnYes');
+    expect(app.text('bg/usePropPane/msg/labPropPane')).toBe('请先选择要摧毁的墙壁');
+    await tapCell(3, 1);
+    await app.tap('bg/usePropPane/btnYes');
+    expect(app.sounds()).toContain('pushbox/audio/boom');
+    expect(app.events()).toContainEqual(['box_bomb', '1']);
+    await press(UP);
+    expect([worker().xId, worker().yId]).toEqual([3, 1]);
+    await app.tap('bg/controls0/btnBack');
+    await app.advance(0.35);
+    expect(game().getNearKey2(3, 1)).toBe(' ');
+  });
+
+  it('cancel closes the pane and shows the controls again', async () => {
+    await app.tap('bg/controls0/prop/btnLight');
+    expect(app.text('bg/usePropPane/msg/labPropPane')).toBe('可以演示最短距离通关。');
+    await app.tap('bg/usePropPane/btnNo');
+    expect(app.find('bg/usePropPane')!.active).toBe(false);
+    expect(app.find('bg/controls0')!.active).toBe(true);
+  });
+});
+
+describe('hint replay', () => {
+  it('replays the stored solution to the end with no dialog, then steps back through it', async () => {
+    await openLevel(0);
+    await app.tap('bg/controls0/prop/btnLight');
+    await app.tap('bg/usePropPane/btnYes');
+    expect(app.events()).toContainEqual(['box_tip', '1']);
+    await app.step(3);
+    expect(game().isPlayTips).toBe(true);
+    expect(app.find('bg/playTipsPane')!.active).toBe(true);
+    await app.advance(0.3 + 3 * 0.4 + 0.4);
+    expect(game().arrWoods.items.every((w) => w.on!.active)).toBe(true);
+    await app.advance(1);
+    expect(app.find('dialogCross')!.active).toBe(false);
+    expect(app.find('bg/playTipsPane/btnLeft/off')!.active).toBe(false);
+    await app.tap('bg/playTipsPane/btnLeft');
+    await app.advance(0.35);
+    expect(app.text('bg/top/labMoves')).toBe('2');
+    expect(game().woodsAt(2, 2)).toBeTruthy(); // the box pushed up came back down
+    await app.tap('bg/playTipsPane/btnRight');
+    await app.advance(0.35);
+    expect(app.text('bg/top/labMoves')).toBe('3');
+  });
+
+  it('skip records the target with three stars and unlocks the next level', async () => {
+    await openLevel(0);
+    Game.setUserData('isPlayTips', true);
+    await app.open('BoxGame');
+    await app.advance(0.5);
+    await app.tap('bg/playTipsPane/btnSkip');
+    expect(app.find('dialogCross')!.active).toBe(true);
+    expect(PushBoxSettings.getLevelBest(0)).toBe(3);
+    expect(PushBoxSettings.getRate(0)).toBe(3);
+    expect(PushBoxSettings.getCurrentLevel()).toBe(1);
+  });
+});
+
+describe('dialogs', () => {
+  it('pause dialog switches the control layout and saves it', async () => {
+    await openLevel(0);
+    await app.tap('bg/top/btnPasue');
+    expect(app.find('dialogPasue')!.active).toBe(true);
+    expect(app.events()).toContainEqual(['box_pause', '0']);
+    await app.tap('dialogPasue/bg/control2');
+    expect(app.storage()['mix_pushbox_controlMode']).toBe('2');
+    expect(app.find('bg/controls0/direction')!.active).toBe(false);
+    expect(app.find('dialogPasue/bg/blueRect')!.x).toBe(app.find('dialogPasue/bg/control2')!.x);
+    await app.tap('dialogPasue/bg/btnContinue');
+    expect(app.find('dialogPasue')!.active).toBe(false);
+  });
+
+  it('next level after index 959 plays index 0', async () => {
+    await openLevel(0);
+    Game.setUserData('level', 959);
+    Game.setUserData('moves', 5);
+    Game.setUserData('target', 5);
+    app.find('dialogCross')!.active = true;
+    await app.step(1);
+    await app.tap('dialogCross/bg/btnNextLevel');
+    await app.step(3);
+    expect(game().level).toBe(0);
+  });
+});
+
+describe('from the hub', () => {
+  it('starts at the saved level and returns to the hub', async () => {
+    app = createTestApp({ storage: { mix_pushbox_current_level: '0' } });
+    await app.open('MainHead');
+    await app.step(3);
+    await app.tap('bg/full/content/mode_box');
+    await app.advance(0.5);
+    expect(app.scene()).toBe('BoxGame');
+    expect(game().level).toBe(0);
+    await app.tap('bg/top/btnPasue');
+    await app.tap('dialogPasue/bg/btnExit');
+    await app.step(3);
+    expect(app.scene()).toBe('MainHead');
+  });
+});
