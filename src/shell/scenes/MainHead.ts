@@ -55,7 +55,7 @@ const switchNode = (name: string, frame: string, x: number): NodeDesc => ({
   children: [{ name: 'off', active: false, components: [sprite('hub/switch_off')] }],
 });
 
-const arrow = (name: string, x: number, y: number, angle: number): NodeDesc => ({ name, x, y, angle, components: [sprite('tank/ui/arrow')] });
+const arrow = (name: string, x: number, y: number, angle: number): NodeDesc => ({ name, x, y, angle, scale: 0.72, components: [sprite('tank/ui/arrow')] });
 
 const dimmer = (): NodeDesc => ({
   name: 'mask',
@@ -117,10 +117,10 @@ const scene: SceneDesc = {
             components: [{ type: TankJoyStick }],
             children: [
               { name: 'base', components: [sprite('hub/joystick_base')] },
-              arrow('btn_up', 0, 62, 0),
-              arrow('btn_down', 0, -62, 180),
-              arrow('btn_left', -62, 0, 90),
-              arrow('btn_right', 62, 0, -90),
+              arrow('btn_up', 0, 64, 0),
+              arrow('btn_down', 0, -64, 180),
+              arrow('btn_left', -64, 0, 90),
+              arrow('btn_right', 64, 0, -90),
               { name: 'btn_touchdown', active: false, components: [sprite('tank/ui/arrow_on')] },
               { name: 'circle', components: [sprite('hub/joystick_knob')] },
             ],
