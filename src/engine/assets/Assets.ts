@@ -80,7 +80,7 @@ const ACCEPTS: Record<LoadKind, AssetKind[]> = {
   tmx: ['tmx'],
 };
 
-/** Spec-style paths may end in "/spriteFrame" or "/texture"; the file key has neither. */
+/** Game code may name a picture with "/spriteFrame" or "/texture" after its path; the file key has neither. */
 export function normalisePath(path: string): string {
   let p = path.replace(/^\/+/, '');
   for (const suffix of ['/spriteFrame', '/texture']) if (p.endsWith(suffix)) p = p.slice(0, -suffix.length);
