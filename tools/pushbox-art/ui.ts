@@ -111,10 +111,10 @@ ${ribs}
 <rect x="0" y="196" width="720" height="22" fill="${SHADOW}" opacity=".12"/>
 ${hazard(188, 14)}
 <!-- control area: a steel tread plate behind a hazard band -->
-<rect x="0" y="912" width="720" height="368" fill="#8aa4cc"/>
+<rect x="0" y="912" width="720" height="368" fill="#5f7399"/>
 <rect x="0" y="912" width="720" height="368" fill="url(#dock)"/>
-<g stroke="#a3bad9" stroke-width="5" stroke-linecap="round">${plate}</g>
-<g stroke="#6f8bb6" stroke-width="5" stroke-linecap="round" transform="translate(0 2)" opacity=".5">${plate}</g>
+<g stroke="#7489ad" stroke-width="5" stroke-linecap="round">${plate}</g>
+<g stroke="#4a5d82" stroke-width="5" stroke-linecap="round" transform="translate(0 2)" opacity=".5">${plate}</g>
 <rect x="0" y="912" width="720" height="18" fill="${SHADOW}" opacity=".14"/>
 ${hazard(898, 16)}
 <rect x="0" y="914" width="720" height="3" fill="#fff" opacity=".25"/>`,
@@ -201,14 +201,13 @@ const control = (mode: 0 | 1 | 2) => {
       ? miniPad(46, 150) + buttons(96, 138)
       : mode === 1
         ? miniPad(114, 150) + buttons(40, 138)
-        : `<path d="M34 120H126" stroke="#3d9cf0" stroke-width="4" stroke-dasharray="3 7" stroke-linecap="round"/>` +
-          `<path d="M36 150H124M36 150L46 142M36 150L46 158M124 150L114 142M124 150L114 158" stroke="#2570c4" stroke-width="4.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>` +
-          `<path d="M80 120V136M72 128H88" stroke="#2570c4" stroke-width="0"/>` +
-          `<g transform="translate(72 140)">
+        : `<path d="M36 138H124M36 138L45 131M36 138L45 145M124 138L115 131M124 138L115 145" stroke="#fff" stroke-width="4.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>` +
+          `<g transform="translate(71 128) scale(.72)">
 <path d="M7 0C10 0 12 2 12 5V17L15 15C18 14 21 15 22 18L27 17C30 16 33 18 33 21L36 21C39 21 41 23 41 26V37C41 46 35 52 26 52H20C14 52 10 49 7 44L0 32C-2 29 -1 26 2 25C4 24 6 25 7 27V5C2 2 4 0 7 0Z" fill="#ffd1a6" stroke="#b9735a" stroke-width="2.5" stroke-linejoin="round"/>
 <path d="M22 18V28M33 21V29" stroke="#b9735a" stroke-width="2" stroke-linecap="round"/>
 </g>` +
-          buttons(96, 114).replace(/.*/, '');
+          btn(36, 168, '#f25046', '#b8302d', 6.5) + btn(52, 168, '#9a6bff', '#6a3fc9', 6.5) + btn(68, 168, '#5cc94f', '#2e8a34', 6.5) +
+          btn(106, 168, '#ff8a3d', '#d8621c', 7.5) + btn(126, 168, '#3d9cf0', '#2570c4', 7.5);
   return svg(160, 200, `
 <rect x="9" y="10" width="144" height="188" rx="22" fill="${SHADOW}" opacity=".22"/>
 <rect x="8" y="4" width="144" height="188" rx="22" fill="#2b3f66"/>
@@ -219,7 +218,7 @@ const control = (mode: 0 | 1 | 2) => {
 <rect x="16" y="16" width="128" height="12" fill="#5b88cc"/>
 <rect x="30" y="19" width="100" height="7" rx="3.5" fill="#ffb84d"/>
 ${mini}
-<rect x="16" y="116" width="128" height="64" fill="#8aa4cc"/>
+<rect x="16" y="116" width="128" height="64" fill="#5f7399"/>
 <rect x="16" y="114" width="128" height="3" fill="#ffc93d"/>
 ${lower}
 </g>
