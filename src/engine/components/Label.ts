@@ -36,7 +36,8 @@ export class Label extends Component {
     this.__version++;
     this.__layout = null;
     if (this.node) {
-      if (this._overflow === 'none' || this._overflow === 'resize') this.layout();
+      // Before onLoad the props may still be arriving in any order; onLoad lays out once.
+      if (this.__loaded && (this._overflow === 'none' || this._overflow === 'resize')) this.layout();
       this.node.markDirty();
     }
   }

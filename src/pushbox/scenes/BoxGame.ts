@@ -112,7 +112,7 @@ const stepButton = (name: string, frame: string, x: number): NodeDesc => ({
   children: [{ name: 'off', components: [sprite('ui/btn_off')] }],
 });
 
-const caption = (name: string, text: string, x: number, y: number): NodeDesc => ({ name, x, y, components: [label(text, 22, new Color(255, 240, 210))] });
+const caption = (name: string, text: string, x: number, y: number): NodeDesc => ({ name, x, y, components: [label(text, 20, new Color(255, 236, 200))] });
 
 const scene: SceneDesc = {
   name: 'BoxGame',
@@ -137,14 +137,14 @@ const scene: SceneDesc = {
             y: 560,
             components: [sprite('ui/top_bar')],
             children: [
-              caption('levelCaption', '关卡', -265, 24),
-              { name: 'labLevel', x: -265, y: -14, components: [bold('1', 40)] },
-              caption('movesCaption', '步数', -150, 24),
-              { name: 'labMoves', x: -150, y: -14, components: [bold('0', 40)] },
-              caption('targetCaption', '目标', -35, 24),
-              { name: 'labTarget', x: -35, y: -14, components: [bold('0', 40)] },
-              ...[0, 1, 2].map((i) => ({ name: 'star' + i, x: 70 + i * 58, y: 0, components: [sprite('ui/star_on')], children: [{ name: 'off', active: false, components: [sprite('ui/star_off')] }] })),
-              { name: 'btnPasue', x: 282, y: 0, components: [sprite('ui/btn_pause')] },
+              caption('levelCaption', '关卡', -205, 16),
+              { name: 'labLevel', x: -205, y: -13, components: [bold('1', 32)] },
+              caption('movesCaption', '步数', -18, 16),
+              { name: 'labMoves', x: -18, y: -13, components: [bold('0', 32)] },
+              caption('targetCaption', '目标', 168, 16),
+              { name: 'labTarget', x: 168, y: -13, components: [bold('0', 32)] },
+              ...[0, 1, 2].map((i) => ({ name: 'star' + i, x: -64 + i * 64, y: -92, components: [sprite('ui/star_on')], children: [{ name: 'off', active: false, components: [sprite('ui/star_off')] }] })),
+              { name: 'btnPasue', x: 284, y: 1, components: [sprite('ui/btn_pause')] },
             ],
           },
           { name: 'gesture', y: 40, width: 720, height: 1000, active: false },
