@@ -3,6 +3,7 @@ import { adUtils } from '../bridge/adUtils';
 import { Game } from './Game';
 import { CommonSettings } from './CommonSettings';
 import { PushBoxSettings } from '../pushbox/PushBoxSettings';
+import { TankSettings } from '../tank/TankSettings';
 
 export interface ModeEntry {
   button: string;
@@ -90,6 +91,16 @@ export class MainHead extends Component {
     ad.showBanner();
     ad.hideFeed();
 
+    // Progress kept by the host from an earlier release, taken over once.
+    if (TankSettings.getCurrentLevel() === 0) {
+      const hostLevel = ad.getCurrentLevel();
+      if (hostLevel > 0) {
+        TankSettings.setCurrentLevel(hostLevel);
+        TankSettings.setBestScore(ad.getBestScore());
+      }
+    }
+    TankSettings.STAGE_HEAD = CommonSettings.STAGE_HEAD;
+
     this.wireSwitch('bg/full/checkMusic', () => Game.isMusicOn(), (on) => Game.setMusicOn(on));
     this.wireSwitch('bg/full/checkSound', () => Game.isSoundOn(), (on) => Game.setSoundOn(on));
 
@@ -126,7 +137,7 @@ export class MainHead extends Component {
     if (yes)
       Game.addClickListener(yes, () => {
         this.playClick();
-        for (const reset of MainHead.accountResets) reset();
+        TankSettings.reset();
         this.hideDialog('dialogs/dialog_del');
         ad.showPrivacy(3);
       });
@@ -139,9 +150,6 @@ export class MainHead extends Component {
     const loading = this.find('bg/loading');
     if (loading) loading.active = false;
   }
-
-  /** Settings resets run by the account deletion, in order (each game adds its own). */
-  static readonly accountResets: (() => void)[] = [];
 
   private wireSwitch(path: string, isOn: () => boolean, setOn: (on: boolean) => void): void {
     const sw = this.find(path);
