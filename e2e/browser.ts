@@ -28,16 +28,8 @@ export function baseUrl(): string {
   return inject('baseUrl');
 }
 
-export interface NodeInfo {
-  name: string;
-  active: boolean;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  text: string | null;
-  opacity: number;
-}
+export type { NodeInfo } from '../src/engine/browser/BrowserApp';
+import type { NodeInfo } from '../src/engine/browser/BrowserApp';
 
 /** Opens the app (optionally a scene directly) and waits for its first scene. */
 export async function openApp(page: Page, query = ''): Promise<void> {

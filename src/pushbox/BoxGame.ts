@@ -8,6 +8,7 @@ import { Box } from './Box';
 import { Control } from './Control';
 import { PushBoxSettings } from './PushBoxSettings';
 import { Woods } from './Woods';
+import { wireClick } from './wireClick';
 import { Worker } from './Worker';
 import { buildOutline, nearKey } from './boardOutline';
 
@@ -338,8 +339,7 @@ export class BoxGame extends Component {
   }
 
   private click(path: string, fn: () => void): void {
-    const b = this.n(path);
-    if (b) Game.addClickListener(b, fn);
+    wireClick(this.node, path, fn);
   }
 
   private onPadTouch(e: EventTouch): void {

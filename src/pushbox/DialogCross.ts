@@ -2,6 +2,7 @@ import { Component, Node, tween } from '../engine';
 import { Actions } from '../shell/Actions';
 import { Game } from '../shell/Game';
 import { PushBoxSettings } from './PushBoxSettings';
+import { wireClick } from './wireClick';
 
 /** The pass dialog: records the result, shows stars and best, leads to the next level. */
 export class DialogCross extends Component {
@@ -14,14 +15,7 @@ export class DialogCross extends Component {
   onEnable(): void {
     if (this.prepared) return;
     this.prepared = true;
-    const click = (path: string, fn: () => void) => {
-      const b = this.n(path);
-      if (b)
-        Game.addClickListener(b, () => {
-          PushBoxSettings.playClick();
-          fn();
-        });
-    };
+    const click = (path: string, fn: () => void) => wireClick(this.node, path, fn, true);
     click('bg/btnBackMenu', () => Game.setStage(PushBoxSettings.STAGE_MENU));
     click('bg/btnReplay', () => Game.setStage(PushBoxSettings.STAGE_GAME));
     click('bg/btnNextLevel', () => {

@@ -3,6 +3,7 @@ import { adUtils } from '../bridge/adUtils';
 import { Game } from '../shell/Game';
 import type { BoxGame } from './BoxGame';
 import { PushBoxSettings } from './PushBoxSettings';
+import { wireClick } from './wireClick';
 
 /** The pause dialog: exit, retry, continue, and the choice of control layout. */
 export class DialogPasue extends Component {
@@ -16,14 +17,7 @@ export class DialogPasue extends Component {
     this.placeHighlight(PushBoxSettings.getControlMode());
     if (this.wired) return;
     this.wired = true;
-    const click = (path: string, fn: () => void) => {
-      const b = this.n(path);
-      if (b)
-        Game.addClickListener(b, () => {
-          PushBoxSettings.playClick();
-          fn();
-        });
-    };
+    const click = (path: string, fn: () => void) => wireClick(this.node, path, fn, true);
     click('bg/btnExit', () => {
       adUtils.instance.hideFeed();
       Game.setStage(PushBoxSettings.STAGE_MENU);

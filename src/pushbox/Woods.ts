@@ -1,4 +1,5 @@
-import { Component, Node, tween } from '../engine';
+import { Node, tween } from '../engine';
+import { GridPiece } from './GridPiece';
 import { Game } from '../shell/Game';
 import { PushBoxSettings } from './PushBoxSettings';
 import type { BoxGame } from './BoxGame';
@@ -6,32 +7,12 @@ import type { BoxGame } from './BoxGame';
 export const STEP_TIME = 0.3;
 
 /** A box on the board: moves one cell in 0.3 s and lights up on a goal. */
-export class Woods extends Component {
-  size = 102;
-  xId = 0;
-  yId = 0;
-  halfW = 0;
-  halfH = 0;
-  isMoving = false;
+export class Woods extends GridPiece {
   on: Node | null = null;
-  stageGame: BoxGame | null = null;
 
   onLoad(): void {
     this.on ??= this.node.getChildByName('on');
     this.stageGame = Game.getUserData<BoxGame | null>('stageGame', null);
-  }
-
-  private centre(x: number, y: number): [number, number] {
-    return [(x + 0.5 - this.halfW) * this.size, (this.halfH - y - 0.5) * this.size];
-  }
-
-  setXY0(x: number, y: number, halfW: number, halfH: number): void {
-    this.xId = x;
-    this.yId = y;
-    this.halfW = halfW;
-    this.halfH = halfH;
-    const [px, py] = this.centre(x, y);
-    this.node.setPosition(px, py);
   }
 
   moveUp(): void {
@@ -48,7 +29,7 @@ export class Woods extends Component {
   }
 
   private move(dx: number, dy: number): void {
-    const game = this.stageGame ?? Game.getUserData<BoxGame | null>('stageGame', null);
+    const game = this.game();
     if (this.isMoving || !game) return;
     const nx = this.xId + dx;
     const ny = this.yId + dy;

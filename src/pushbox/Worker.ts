@@ -1,4 +1,5 @@
-import { Component, Node, Tween, tween } from '../engine';
+import { Node, Tween, tween } from '../engine';
+import { GridPiece } from './GridPiece';
 import { Game } from '../shell/Game';
 import type { BoxGame } from './BoxGame';
 import type { Control } from './Control';
@@ -12,37 +13,13 @@ const STEP: Record<string, [number, number]> = { up: [0, -1], down: [0, 1], left
 const OPPOSITE: Record<string, string> = { up: 'down', down: 'up', left: 'right', right: 'left' };
 
 /** The warehouse worker: walks one cell in 0.3 s, pushes the box ahead, steps back for undo. */
-export class Worker extends Component {
-  size = 102;
-  xId = 0;
-  yId = 0;
-  halfW = 0;
-  halfH = 0;
-  isMoving = false;
-  stageGame: BoxGame | null = null;
+export class Worker extends GridPiece {
   private poses: Record<Pose, Node | null> = { idle: null, walk: null, after: null, work: null };
 
   onLoad(): void {
     for (const p of Object.keys(this.poses) as Pose[]) this.poses[p] = this.node.getChildByName(p);
     this.stageGame = Game.getUserData<BoxGame | null>('stageGame', null);
     this.playAnima('idle');
-  }
-
-  private game(): BoxGame | null {
-    return this.stageGame ?? Game.getUserData<BoxGame | null>('stageGame', null);
-  }
-
-  private centre(x: number, y: number): [number, number] {
-    return [(x + 0.5 - this.halfW) * this.size, (this.halfH - y - 0.5) * this.size];
-  }
-
-  setXY0(x: number, y: number, halfW: number, halfH: number): void {
-    this.xId = x;
-    this.yId = y;
-    this.halfW = halfW;
-    this.halfH = halfH;
-    const [px, py] = this.centre(x, y);
-    this.node.setPosition(px, py);
   }
 
   /** Jumps to a cell at once (teleport). */
