@@ -112,6 +112,7 @@ describe('reading a level map', () => {
     [' 4 , 1', [4, 1, 0, 0, 0]],
     ['1,x,-2,2.5,7', [1, 0, 0, 0, 7]],
     ['', [0, 0, 0, 0, 0]],
+    ['99999999999', [999, 0, 0, 0, 0]],
   ])('enemy property "%s" gives %j', (text, want) => {
     expect(parseEnemyCounts(text)).toEqual(want);
   });

@@ -20,6 +20,8 @@ export const DIRECTION_RIGHT = 4;
 
 /** Enemy kinds counted by a map's "enemy" property, in order. */
 export const ENEMY_KINDS = 5;
+/** A damaged count must not make the battle build an endless enemy pool. */
+export const MAX_ENEMIES_PER_KIND = 999;
 
 const SIZE = TankSettings.WALL_SIZE;
 const ROWS = TankSettings.TILE_ROW;
@@ -48,13 +50,13 @@ export interface WallHit {
   brick: boolean;
 }
 
-/** Reads the enemy counts of a map: up to five whole numbers; missing or damaged ones count as 0. */
+/** Reads the enemy counts of a map: up to five whole numbers; missing or damaged ones count as 0, huge ones are capped. */
 export function parseEnemyCounts(text: string | null): number[] {
   const out = new Array<number>(ENEMY_KINDS).fill(0);
   const pieces = (text ?? '').split(',');
   for (let i = 0; i < ENEMY_KINDS && i < pieces.length; i++) {
     const s = pieces[i].trim();
-    out[i] = /^\d+$/.test(s) ? Math.min(Number(s), 999) : 0;
+    out[i] = /^\d+$/.test(s) ? Math.min(Number(s), MAX_ENEMIES_PER_KIND) : 0;
   }
   return out;
 }
