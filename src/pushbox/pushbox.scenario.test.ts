@@ -268,3 +268,18 @@ describe('from the hub', () => {
     expect(app.scene()).toBe('MainHead');
   });
 });
+
+describe('account deletion', () => {
+  it('resets the push-box progress and leaves the sound switches', async () => {
+    const host = { callStaticMethod: (_c: string, m: string) => (m === 'getChannel' ? 'huawei' : m === 'isSignIn' || m === 'isAllOpen' ? true : undefined) };
+    app = createTestApp({ hosts: { AndroidHost: host }, storage: { pushbox_current_level: '3', pushbox_best1: '12', pushbox_rate1: '2', pushbox_controlMode: '2', isMusic: 'false' } });
+    await app.open('MainHead');
+    await app.step(3);
+    await app.tap('bg/btns/btn_del');
+    await app.advance(0.6);
+    await app.tap('dialogs/dialog_del/bg/yes');
+    const s = app.storage();
+    // The Android host stores keys without a prefix.
+    expect([s.pushbox_current_level, s.pushbox_rate1, s.pushbox_best1, s.pushbox_controlMode, s.isMusic]).toEqual(['0', '0', undefined, '0', 'false']);
+  });
+});

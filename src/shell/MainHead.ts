@@ -138,6 +138,7 @@ export class MainHead extends Component {
       Game.addClickListener(yes, () => {
         this.playClick();
         TankSettings.reset();
+        PushBoxSettings.reset();
         this.hideDialog('dialogs/dialog_del');
         ad.showPrivacy(3);
       });
