@@ -22,7 +22,7 @@ import type { Task, TaskResult } from './tasks';
 export const SEED = 0x5eed_b0c5;
 export const LEVEL_COUNT = 1000;
 
-/** mapData1: the first edge case of Part 5.2. */
+/** mapData1: the fixed first level (rows and solution given by the game's design). */
 export const FIRST_LEVEL = { map: [' ###', ' #.##', '##$@#', '#.$ #', '#####'], solution: 'dLU' };
 
 interface JobClass {

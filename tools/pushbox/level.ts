@@ -1,5 +1,5 @@
 /**
- * Push-box level model: the file format of Part 5.1, the move rules of Part 5.2
+ * Push-box level model: the level file format and the game's move rules
  * (replay of a solution in the letter code) and a canonical form for duplicates.
  */
 import { buildOutline, nearKey, nearKey2 } from './outline';
@@ -61,7 +61,7 @@ export interface ReplayResult {
 }
 
 /**
- * Replay a solution under the move rules of Part 5.2 on the board as built
+ * Replay a solution under the game's move rules on the board as built
  * (the map after step 6). Every letter must be a move the game accepts, upper
  * case exactly when it pushes a box; the level must be solved by the last move
  * and not before (the game ends the level as soon as every goal is covered).
@@ -107,7 +107,7 @@ export function replay(rows: readonly string[], solution: string): ReplayResult 
   return { ok: true, moves: solution.length, pushes, solved: solvedNow(), boxes: [...boxes] };
 }
 
-/** Check the file's JSON text against the format of Part 5.1. Returns problems found. */
+/** Check the file's JSON text against the level file format. Returns problems found. */
 export function checkFormat(text: string): { level?: LevelFile; problems: string[] } {
   const problems: string[] = [];
   let data: unknown;

@@ -1,6 +1,6 @@
 /**
  * Compact push-box problem for the solvers: the cells the worker can reach on
- * the board as built (Part 5.2 step 6), numbered 0..n-1, with a neighbour table,
+ * the board as built (after the outline fill), numbered 0..n-1, with a neighbour table,
  * goals, dead squares and push distances.
  */
 import { buildOutline } from './outline';

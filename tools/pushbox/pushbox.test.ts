@@ -10,7 +10,7 @@ import { checkLevelSet, curve, LEVEL_FILES, levelPath, readLevel } from './valid
 
 const LEVEL1 = [' ###', ' #.##', '##$@#', '#.$ #', '#####'];
 
-describe('board builder outline (Part 5.2 steps 3 to 7)', () => {
+describe('board builder outline', () => {
   it('traces mapData1 and keeps its floor inside', () => {
     const o = buildOutline(LEVEL1);
     expect(o.width).toBe(5);
@@ -50,7 +50,7 @@ describe('board builder outline (Part 5.2 steps 3 to 7)', () => {
   });
 });
 
-describe('move rules (Part 5.2)', () => {
+describe('move rules', () => {
   it('mapData1: left is refused, d L U solves it', () => {
     expect(replay(LEVEL1, 'L').ok).toBe(false);
     const r = replay(LEVEL1, 'dLU');
@@ -162,14 +162,14 @@ describe('the 1000 shipped levels', () => {
     expect(new Set(set.levels.map((l) => l.canon)).size).toBe(LEVEL_FILES);
   });
 
-  it('mapData1 is the level of Part 5.2', () => {
+  it('mapData1 is the fixed first level', () => {
     const text = readFileSync(levelPath(1), 'utf8').trim();
     expect(JSON.parse(text)).toEqual(FIRST_LEVEL);
     expect(Object.keys(JSON.parse(text))).toEqual(['map', 'solution']);
     expect(readLevel(1).solution.length).toBe(3);
   });
 
-  it('fit the sizes and counts of Part 5.1', () => {
+  it('fit the sizes and counts of the level format', () => {
     for (const l of set.levels) {
       const p = parseLevel(l.level!.map);
       expect(p.workers).toBe(1);

@@ -23,7 +23,7 @@ export interface SolveResult {
   /** fewest moves, when solved */
   moves: number;
   pushes: number;
-  /** in the letter code of Part 5.1 */
+  /** in the solution letter code */
   solution: string;
   /** states stored and expanded */
   nodes: number;
