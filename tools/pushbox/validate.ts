@@ -1,5 +1,5 @@
 /**
- * Validator of the shipped push-box levels : format, counts
+ * Validator of the shipped push-box levels: format, counts
  * and sizes, replay of the stored solution under the move rules, drawability by
  * the board builder, no trivial level, no needless box on a goal, no duplicates.
  * Optimality is proven by the generator run (and by the bench); the tests prove
