@@ -1,6 +1,9 @@
-import { Component } from '../engine';
+import { Component, tween } from '../engine';
 import { Game } from '../shell/Game';
 import type { BoxGame } from './BoxGame';
+
+/** Time of one step from cell to cell, seconds. */
+export const STEP_TIME = 0.3;
 
 /** Something that stands on a board cell: the worker or a box. */
 export class GridPiece extends Component {
@@ -29,5 +32,19 @@ export class GridPiece extends Component {
     this.halfH = halfH;
     const [px, py] = this.centre(x, y);
     this.node.setPosition(px, py);
+  }
+
+  /** Slides to a cell in one step; the cell is taken over only at the end, then done runs. */
+  protected slideTo(nx: number, ny: number, done: () => void): void {
+    this.isMoving = true;
+    const [px, py] = this.centre(nx, ny);
+    tween(this.node)
+      .to(STEP_TIME, { x: px, y: py })
+      .call(() => {
+        this.xId = nx;
+        this.yId = ny;
+        done();
+      })
+      .start();
   }
 }

@@ -1,10 +1,8 @@
-import { Node, tween } from '../engine';
+import type { Node } from '../engine';
 import { GridPiece } from './GridPiece';
 import { Game } from '../shell/Game';
 import { PushBoxSettings } from './PushBoxSettings';
 import type { BoxGame } from './BoxGame';
-
-export const STEP_TIME = 0.3;
 
 /** A box on the board: moves one cell in 0.3 s and lights up on a goal. */
 export class Woods extends GridPiece {
@@ -35,17 +33,10 @@ export class Woods extends GridPiece {
     const ny = this.yId + dy;
     if (game.getNearKey(nx, ny) === '#') return;
     PushBoxSettings.playPull();
-    this.isMoving = true;
-    const [px, py] = this.centre(nx, ny);
-    tween(this.node)
-      .to(STEP_TIME, { x: px, y: py })
-      .call(() => {
-        this.xId = nx;
-        this.yId = ny;
-        if (this.on) this.on.active = game.isGoal(nx, ny);
-        game.isCross();
-        this.isMoving = false;
-      })
-      .start();
+    this.slideTo(nx, ny, () => {
+      if (this.on) this.on.active = game.isGoal(nx, ny);
+      game.isCross();
+      this.isMoving = false;
+    });
   }
 }

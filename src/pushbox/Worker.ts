@@ -1,9 +1,9 @@
-import { Node, Tween, tween } from '../engine';
+import { Node, Tween } from '../engine';
 import { GridPiece } from './GridPiece';
 import { Game } from '../shell/Game';
 import type { BoxGame } from './BoxGame';
 import type { Control } from './Control';
-import { STEP_TIME, type Woods } from './Woods';
+import type { Woods } from './Woods';
 
 export type Pose = 'idle' | 'walk' | 'after' | 'work';
 
@@ -77,19 +77,12 @@ export class Worker extends GridPiece {
   }
 
   private walk(nx: number, ny: number, pose: Pose): void {
-    this.isMoving = true;
     Tween.stopAllByTarget(this.node);
     this.playAnima(pose);
-    const [px, py] = this.centre(nx, ny);
-    tween(this.node)
-      .to(STEP_TIME, { x: px, y: py })
-      .call(() => {
-        this.xId = nx;
-        this.yId = ny;
-        this.playAnima('idle');
-        this.isMoving = false;
-      })
-      .start();
+    this.slideTo(nx, ny, () => {
+      this.playAnima('idle');
+      this.isMoving = false;
+    });
   }
 
   moveUpBack(control: Control): boolean {
