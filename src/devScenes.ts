@@ -3,6 +3,7 @@ import { engine } from './engine';
 /** Engine fixture and benchmark scenes; only in development and test builds. */
 export async function registerDevScenes(): Promise<void> {
   engine.director.registerScene('EngineCheck', () => import('./fixtures/EngineCheck'));
+  engine.director.registerScene('RenderFixture', () => import('../e2e/fixtures/RenderFixture'));
   engine.director.registerScene('InputFixture', () => import('../e2e/fixtures/InputFixture'));
   await (await import('../bench/scenes')).registerBenchScenes();
 }

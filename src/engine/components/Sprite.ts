@@ -92,7 +92,8 @@ export class Sprite extends Component {
   }
 
   private applySize(): void {
-    if (!this.node || !this._frame || this._sizeMode === 'custom') return;
+    // Before onLoad the props may arrive in any order (sizeMode after the picture); onLoad sizes once.
+    if (!this.node || !this.__loaded || !this._frame || this._sizeMode === 'custom') return;
     this.node.setContentSize(this._frame.width, this._frame.height);
   }
 

@@ -51,6 +51,7 @@ export class CanvasRenderer {
   private labels = new WeakMap<Label, LabelCache>();
   private subtrees = new WeakMap<Node, SubtreeCache>();
   private mats: Mat23[] = [];
+  private layers: HTMLCanvasElement[] = [];
   readonly stats: RenderStats = { nodes: 0, draws: 0, cachedSubtrees: 0 };
   clearColor = '#000000';
   backgroundColor = '#1b1f2a';
@@ -120,11 +121,27 @@ export class CanvasRenderer {
       return;
     }
     this.stats.nodes++;
+    this.drawBody(ctx, n, m, opacity, depth, inCache);
+  }
+
+  /** The node's own drawing and its children, clipped by its mask if it has one. */
+  private drawBody(ctx: Ctx, n: Node, m: Mat23, opacity: number, depth: number, inCache: boolean): void {
     const mask = n.__mask as Mask | null;
+    if (mask && mask.type === 'picture' && mask.spriteFrame?.texture.source) {
+      this.drawStencilled(ctx, n, m, opacity, depth, inCache, mask);
+      return;
+    }
     if (mask) {
       ctx.save();
       this.clipMask(ctx, n, m, mask);
     }
+    this.drawComponents(ctx, n, m, opacity);
+    const ch = n.children;
+    for (let i = 0; i < ch.length; i++) this.drawNode(ctx, ch[i], m, opacity, depth + 1, inCache);
+    if (mask) ctx.restore();
+  }
+
+  private drawComponents(ctx: Ctx, n: Node, m: Mat23, opacity: number): void {
     const comps = n.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
@@ -134,9 +151,33 @@ export class CanvasRenderer {
       else if (c instanceof Graphics) this.drawGraphics(ctx, c, m, opacity);
       else if (c instanceof ParticleSystem) this.drawParticles(ctx, c, m, opacity);
     }
+  }
+
+  /** Picture mask: the subtree is drawn on a layer that keeps only where the stencil is opaque. */
+  private drawStencilled(ctx: Ctx, n: Node, m: Mat23, opacity: number, depth: number, inCache: boolean, mask: Mask): void {
+    const W = this.canvas.width;
+    const H = this.canvas.height;
+    let layer = this.layers[depth];
+    if (!layer || layer.width !== W || layer.height !== H) layer = this.layers[depth] = makeCanvas(W, H);
+    const lctx = layer.getContext('2d')!;
+    lctx.setTransform(1, 0, 0, 1, 0, 0);
+    lctx.globalCompositeOperation = 'source-over';
+    lctx.globalAlpha = 1;
+    lctx.clearRect(0, 0, W, H);
+    this.drawComponents(lctx, n, m, opacity);
     const ch = n.children;
-    for (let i = 0; i < ch.length; i++) this.drawNode(ctx, ch[i], m, opacity, depth + 1, inCache);
-    if (mask) ctx.restore();
+    for (let i = 0; i < ch.length; i++) this.drawNode(lctx, ch[i], m, opacity, depth + 1, inCache);
+    const f = mask.spriteFrame!;
+    lctx.globalCompositeOperation = 'destination-in';
+    lctx.globalAlpha = 1;
+    this.blit(lctx, f.texture.source!, f.texture.density, f.rect.x, f.rect.y, f.rect.width, f.rect.height, m, -n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
+    lctx.globalCompositeOperation = 'source-over';
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.drawImage(layer, 0, 0);
+    ctx.restore();
+    this.stats.draws++;
   }
 
   // ---- bitmap cache of a static subtree ----
@@ -169,21 +210,8 @@ export class CanvasRenderer {
   }
 
   private drawSubtreeInto(ctx: Ctx, n: Node, m: Mat23): void {
-    const mask = n.__mask as Mask | null;
-    if (mask) {
-      ctx.save();
-      this.clipMask(ctx, n, m, mask);
-    }
-    for (const c of n.components) {
-      if (!c.__active) continue;
-      if (c instanceof Sprite) this.drawSprite(ctx, n, c, m, 255);
-      else if (c instanceof Label) this.drawLabel(ctx, n, c, m, 255);
-      else if (c instanceof Graphics) this.drawGraphics(ctx, c, m, 255);
-      else if (c instanceof ParticleSystem) this.drawParticles(ctx, c, m, 255);
-    }
-    const local = new Mat23().copy(m);
-    for (const ch of n.children) this.drawNode(ctx, ch, local, 255, 100, true);
-    if (mask) ctx.restore();
+    // Children use matrices above the main pass's depth, so m stays intact.
+    this.drawBody(ctx, n, m, 255, 100, true);
   }
 
   // ---- masks ----

@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { find, launch, openApp } from './browser';
+import { decodePng } from './png';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('renderer in Chromium', () => {
+  it('clips to an ellipse and to a picture, fills half a sprite, draws text', async () => {
+    const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+    await openApp(page, 'scene=RenderFixture');
+    await page.waitForTimeout(300);
+    const shot = decodePng(await page.screenshot());
+    const px = (x: number, y: number) => {
+      const i = (Math.round(y) * shot.width + Math.round(x)) * 4;
+      return [shot.rgba[i], shot.rgba[i + 1], shot.rgba[i + 2]];
+    };
+    const bg = px(5, 5);
+    const e = (await find(page, 'ellipse'))!;
+    expect(px(e.x, e.y)).toEqual([230, 40, 40]);
+    expect(px(e.x - 90, e.y - 90)).toEqual(bg); // inside the square, outside the ellipse
+
+    const s = (await find(page, 'stencil'))!;
+    // The stencil is a slash from lower left to upper right, transparent in the other corners.
+    expect(px(s.x, s.y)[1]).toBeGreaterThan(150);
+    expect(px(s.x - 70, s.y - 70)).toEqual(bg);
+    expect(px(s.x + 70, s.y + 70)).toEqual(bg);
+
+    const h = (await find(page, 'half'))!;
+    expect(px(h.x - 100, h.y)).toEqual([0, 0, 0]);
+    expect(px(h.x + 100, h.y)).toEqual(bg);
+
+    const t = (await find(page, 'text'))!;
+    let ink = 0;
+    for (let x = t.x - t.width / 2; x < t.x + t.width / 2; x += 2) if (px(x, t.y)[0] > 200) ink++;
+    expect(ink).toBeGreaterThan(5);
+    await page.close();
+  });
+});
