@@ -2,8 +2,8 @@ import type { AssetSource, Texture } from '../assets/Assets';
 import type { Manifest, ManifestEntry } from '../assets/Manifest';
 import { Howl } from 'howler';
 
-/** SVG pictures are rasterised at this many pixels per picture pixel (sharp on HiDPI). */
-const SVG_DENSITY = 2;
+/** SVG pictures are rasterised at the screen's density (sharp on HiDPI), at most 2 to spare memory. */
+const svgDensity = () => Math.min(2, Math.max(1, globalThis.devicePixelRatio || 1));
 
 async function ok(res: Response, url: string): Promise<Response> {
   if (!res.ok) throw new Error(`${res.status} ${url}`);
@@ -45,10 +45,11 @@ export class BrowserAssetSource implements AssetSource {
     const h = entry.h ?? img.naturalHeight;
     if (file.endsWith('.svg')) {
       const c = document.createElement('canvas');
-      c.width = Math.max(1, Math.round(w * SVG_DENSITY));
-      c.height = Math.max(1, Math.round(h * SVG_DENSITY));
+      const density = svgDensity();
+      c.width = Math.max(1, Math.round(w * density));
+      c.height = Math.max(1, Math.round(h * density));
       c.getContext('2d')!.drawImage(img, 0, 0, c.width, c.height);
-      return { source: c, width: w, height: h, density: SVG_DENSITY };
+      return { source: c, width: w, height: h, density };
     }
     const bmp = await createImageBitmap(img);
     return { source: bmp, width: w, height: h, density: bmp.width / Math.max(1, w) };
