@@ -74,9 +74,43 @@ export function pullSearch(pb: Problem, maxSettled: number, topConfigs: number, 
     }
   };
 
+  let worker = 0;
+  // decode a stored state into cur and worker, and mark its boxes
+  const occupyFrom = (key: number): void => {
+    worker = decodeState(key, k, cur);
+    occupy();
+  };
+
+  // mark the boxes of cur as occupied cells
+  const occupy = (): void => {
+    occStamp++;
+    for (let i = 0; i < k; i++) occ[cur[i]] = occStamp;
+  };
+
+  // breadth-first walk of the worker from w around the occupied cells; fills queue (in
+  // visiting order), seen and dist, and returns how many cells it reached
+  const walk = (w: number): number => {
+    seenStamp++;
+    let head = 0;
+    let tail = 0;
+    queue[tail++] = w;
+    seen[w] = seenStamp;
+    dist[w] = 0;
+    while (head < tail) {
+      const x = queue[head++];
+      for (let d = 0; d < 4; d++) {
+        const m = nb[x * 4 + d];
+        if (m < 0 || seen[m] === seenStamp || occ[m] === occStamp) continue;
+        seen[m] = seenStamp;
+        dist[m] = dist[x] + 1;
+        queue[tail++] = m;
+      }
+    }
+    return tail;
+  };
+
   for (let i = 0; i < k; i++) cur[i] = goals[i];
-  occStamp++;
-  for (let i = 0; i < k; i++) occ[cur[i]] = occStamp;
+  occupy();
   for (let q = 0; q < n; q++) if (occ[q] !== occStamp) pullsFrom(q, 1, -1);
 
   let settled = 0;
@@ -93,27 +127,9 @@ export function pullSearch(pb: Problem, maxSettled: number, topConfigs: number, 
     store.flag[id] = 1;
     settled++;
     depth = c;
-    const w = decodeState(store.keys[id], k, cur);
-    occStamp++;
-    for (let i = 0; i < k; i++) occ[cur[i]] = occStamp;
-    // walk from w
-    seenStamp++;
-    let head = 0;
-    let tail = 0;
-    queue[tail++] = w;
-    seen[w] = seenStamp;
-    dist[w] = 0;
-    while (head < tail) {
-      const x = queue[head++];
-      pullsFrom(x, c + dist[x] + 1, id);
-      for (let d = 0; d < 4; d++) {
-        const m = nb[x * 4 + d];
-        if (m < 0 || seen[m] === seenStamp || occ[m] === occStamp) continue;
-        seen[m] = seenStamp;
-        dist[m] = dist[x] + 1;
-        queue[tail++] = m;
-      }
-    }
+    occupyFrom(store.keys[id]);
+    const reached = walk(worker);
+    for (let i = 0; i < reached; i++) pullsFrom(queue[i], c + dist[queue[i]] + 1, id);
   }
 
   // farthest settled states, one per box configuration
@@ -137,25 +153,9 @@ export function pullSearch(pb: Problem, maxSettled: number, topConfigs: number, 
   }
   const candidates: PullCandidate[] = [];
   for (const [conf, id] of chosen) {
-    const w = decodeState(store.keys[id], k, cur);
-    occStamp++;
-    for (let i = 0; i < k; i++) occ[cur[i]] = occStamp;
-    seenStamp++;
-    let head = 0;
-    let tail = 0;
-    queue[tail++] = w;
-    seen[w] = seenStamp;
-    dist[w] = 0;
-    while (head < tail) {
-      const x = queue[head++];
-      for (let d = 0; d < 4; d++) {
-        const m = nb[x * 4 + d];
-        if (m < 0 || seen[m] === seenStamp || occ[m] === occStamp) continue;
-        seen[m] = seenStamp;
-        dist[m] = dist[x] + 1;
-        queue[tail++] = m;
-      }
-    }
+    occupyFrom(store.keys[id]);
+    const w = worker;
+    walk(w);
     let estimate = Infinity;
     for (const [p, cost] of positions.get(conf)!) if (seen[p] === seenStamp) estimate = Math.min(estimate, cost + dist[p]);
     candidates.push({ boxes: Array.from(cur), worker: w, estimate });
