@@ -7,7 +7,7 @@ import { PushBoxSettings } from './PushBoxSettings';
 let app: TestApp;
 afterEach(() => app?.dispose());
 
-const game = () => Game.getUserData<BoxGame>('stageGame');
+const game = () => Game.getUserData('stageGame') as BoxGame;
 const worker = () => game().worker!;
 const UP = 0,
   DOWN = 1,
