@@ -3,7 +3,7 @@ import { adUtils } from '../bridge/adUtils';
 import { Actions } from '../shell/Actions';
 import { CommonSettings } from '../shell/CommonSettings';
 import { Game } from '../shell/Game';
-import { need, needComp } from '../shell/lookup';
+import { logFailure, need, needComp } from '../shell/lookup';
 import { Vrray } from '../shell/Vrray';
 import { wireClick } from '../shell/wireClick';
 import type { Box } from './Box';
@@ -101,7 +101,7 @@ export class BoxGame extends Component implements BoxGameHost, ToolHost, ReplayH
     }
     this.wire();
     this.refushControls();
-    void this.loadMap(this.level);
+    this.loadMap(this.level).catch(logFailure('BoxGame'));
   }
 
   private harmonyHandler = (tag: string): void => {
