@@ -421,6 +421,8 @@ export function runJob(job: Job): Made | null {
         const onGoal = cand.boxes.filter((b) => pb.isGoal[b]).length;
         if (onGoal === job.boxes) continue;
         const rows = levelRows(pb0, mask, cand.boxes, cand.worker, goals, ox, oy);
+        // a board the game would draw differently is not proven at all
+        if (!checkDrawable(rows).ok) continue;
         const res = solveProblem(makeProblem(rows), { maxNodes: job.proofStates });
         if (res.status !== 'solved') continue;
         // the pull search's distance is exact too: two independent proofs must agree
@@ -428,7 +430,6 @@ export function runJob(job: Job): Made | null {
         if (res.moves < Math.max(MIN_MOVES, job.moves[0]) || res.moves > Math.min(MAX_MOVES, job.moves[1])) continue;
         if (isTrivialSolution(rows, res.solution)) continue;
         if (onGoal > 0 && !boxesOnGoalsMustMove(rows, job.proofStates)) continue;
-        if (!checkDrawable(rows).ok) continue;
         if (!best || res.moves > best.moves) {
           best = {
             index: job.index,
@@ -464,7 +465,8 @@ export function boxesOnGoalsMustMove(rows: readonly string[], budget: number): b
       if (others === 0) return false;
       let pb: Problem;
       try {
-        pb = makeProblem(changed);
+        // never drawn: taken as the builder fills it, as when the levels were chosen
+        pb = makeProblem(changed, { acceptOutlineChanges: true });
       } catch {
         continue; // the wall cut a box or goal off: it cannot be solved that way
       }
