@@ -5,7 +5,8 @@ import { canonicalKey, isTrivialSolution, MAX_COLS, MAX_MOVES, MAX_ROWS, parseLe
 import { solveLevel, solveProblem } from './solver';
 import { makeProblem } from './problem';
 import { bfsSolve } from './reference';
-import { makeRoom, roomRows, Rng, runJob, type Job } from './gen';
+import { makeRoom, roomRows, runJob, type Job } from './gen';
+import { Rng } from '../common/Rng';
 import { FIRST_LEVEL, makeJobs, SEED } from './generate';
 import { checkLevelSet, curve, LEVEL_FILES, levelPath, readLevel } from './validate';
 
@@ -90,7 +91,7 @@ describe('move-optimal solver', () => {
   });
 
   it('agrees with breadth-first search on random small rooms', () => {
-    const rng = new Rng(42);
+    const rng = Rng.sfc32(42);
     let compared = 0;
     for (let t = 0; t < 600 && compared < 40; t++) {
       const mask = makeRoom(rng, rng.int(3, 5), rng.int(3, 5), rng.pick(['pieces', 'carve', 'rects'] as const));
