@@ -4,13 +4,12 @@
  * costs nothing to clear; the arrays are reused from walk to walk.
  */
 export class WorkerWalk {
-  /** cells reached by the last walk, in visiting order: queue[0 .. reachedCount - 1] */
+  /** cells reached by the last walk, in visiting order (as many as walk() returned) */
   readonly queue: Int32Array;
   /** steps from the walk's start, valid where reached(c) */
   readonly dist: Int32Array;
   /** direction of the last step into the cell, valid where reached(c) */
   readonly via: Int8Array;
-  reachedCount = 0;
   private readonly box: Int32Array;
   private boxStamp = 0;
   private readonly seen: Int32Array;
@@ -67,7 +66,6 @@ export class WorkerWalk {
         queue[tail++] = m;
       }
     }
-    this.reachedCount = tail;
     return tail;
   }
 
