@@ -26,6 +26,8 @@ export interface TestAppOptions {
   window?: [number, number];
   /** Clock start, ms since the epoch. */
   now?: number;
+  /** Real ms a step waits for a load before leaving it to the virtual clock; default 3000. */
+  loadWaitMs?: number;
 }
 
 export interface TestApp {
@@ -52,12 +54,23 @@ export interface TestApp {
 }
 
 const tick = () => new Promise<void>((r) => setImmediate(r));
+const realDelay = (ms: number) => new Promise<false>((r) => setTimeout(() => r(false), ms));
 
-/** Lets pending loads finish: module imports take real time even on a virtual clock. */
-async function flush(): Promise<void> {
+/** Loads that gave no answer within the real-time wait: they wait on the virtual clock now. */
+const stalled = new WeakSet<Promise<unknown>>();
+
+/**
+ * Lets pending loads finish: module imports take real time even on a virtual clock. A load
+ * that has not settled after waitMs of real time is left to its time limit on the virtual
+ * clock (a never-answering request would otherwise hold the step for good).
+ */
+async function flush(waitMs: number): Promise<void> {
   await tick();
-  for (let i = 0; i < 100 && engine.director.inflight.size; i++) {
-    await Promise.allSettled([...engine.director.inflight]);
+  for (let i = 0; i < 100; i++) {
+    const live = [...engine.director.inflight].filter((p) => !stalled.has(p));
+    if (!live.length) break;
+    const settled = await Promise.race([Promise.allSettled(live).then(() => true), realDelay(waitMs)]);
+    if (!settled) for (const p of live) stalled.add(p);
     await tick();
   }
 }
@@ -108,7 +121,7 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
       for (let i = 0; i < frames; i++) {
         clock.advance(FRAME_MS);
         engine.step();
-        await flush();
+        await flush(opts.loadWaitMs ?? 3000);
       }
     },
     advance(seconds) {
