@@ -119,8 +119,8 @@ export class Director extends EventEmitter {
     return desc;
   }
 
-  private limit<T>(p: Promise<T>, what: string): Promise<T> {
-    return this.timers ? withTimeLimit(p, this.timeLimitMs, this.timers, what) : p;
+  private limit<T>(p: Promise<T>, what: string, onTimeout?: () => void): Promise<T> {
+    return this.timers ? withTimeLimit(p, this.timeLimitMs, this.timers, what, onTimeout) : p;
   }
 
   /** Loads the scene's code and files; progress(fraction 0..1) as they arrive. */
@@ -142,6 +142,7 @@ export class Director extends EventEmitter {
       const bundleName = desc.bundle ?? DEFAULT_BUNDLE;
       let bundle;
       try {
+        // The request stays on: the scene's controller waits for the same one (with the same limit) and may retry.
         bundle = await this.limit(this.assets.loadBundle(bundleName), `bundle ${bundleName}`);
       } catch (err) {
         // No pictures at all, but the scene still opens: its controller reports the failure.
@@ -153,7 +154,7 @@ export class Director extends EventEmitter {
       // A missing or stalled picture is logged; the scene still opens without it.
       await Promise.all(
         [...wanted].map(([path, kind]) =>
-          this.limit(bundle.load(path, kind), `${bundleName}/${path}`).then(
+          this.limit(bundle.load(path, kind), `${bundleName}/${path}`, () => bundle.abandon(path, kind)).then(
             () => {
               done++;
               tick();

@@ -87,6 +87,7 @@ export class Engine {
     this.assets = new AssetManager(p.assets, this.log);
     this.audio = new AudioService(p.audio);
     this.director = new Director(this.assets, this.view, this.log, {
+      now: () => this.now(),
       setTimeout: (fn, ms) => this.setTimeout(fn, ms),
       clearTimeout: (id) => this.clearTimeout(id),
     });

@@ -3,6 +3,7 @@ import { adUtils } from '../bridge/adUtils';
 import { Actions } from '../shell/Actions';
 import { CommonSettings } from '../shell/CommonSettings';
 import { Game } from '../shell/Game';
+import { Notice } from '../shell/Notice';
 import { Vrray } from '../shell/Vrray';
 import { Box } from './Box';
 import { Control } from './Control';
@@ -26,6 +27,29 @@ const NEIGHBOURS: [number, number][] = [
   [-1, 0],
   [1, 0],
 ];
+
+const LEVEL_FAILED_TEXT = '关卡文件读取失败，请返回后重试';
+
+/** Why a parsed level file cannot be played, or null when it can. */
+export function levelFault(file: unknown): string | null {
+  if (!file || typeof file !== 'object') return 'is not an object';
+  const { map, solution } = file as { map?: unknown; solution?: unknown };
+  if (!Array.isArray(map) || !map.length || !map.every((r) => typeof r === 'string')) return 'has no map';
+  if (typeof solution !== 'string') return 'has no solution';
+  let workers = 0;
+  let boxes = 0;
+  let goals = 0;
+  for (const row of map as string[])
+    for (const c of row) {
+      if (!'# .$*@+'.includes(c)) return `has an unknown cell "${c}"`;
+      if (c === '@' || c === '+') workers++;
+      if (c === '$' || c === '*') boxes++;
+      if (c === '.' || c === '*' || c === '+') goals++;
+    }
+  if (workers !== 1) return `has ${workers} workers`;
+  if (!boxes || boxes !== goals) return `has ${boxes} boxes for ${goals} goals`;
+  return null;
+}
 
 /** Pad hit shapes in pad-local units, in the order up, down, left, right. */
 export const PAD_SHAPES: [number, number][][] = [
@@ -197,21 +221,28 @@ export class BoxGame extends Component {
     return f;
   }
 
+  /** The level cannot be played: tell the player and lead back; the saved progress stays as it is. */
+  private levelFailed(index: number, reason: string): void {
+    engine.log.write('[BoxGame] level ' + (index + 1) + ' ' + reason);
+    if (this.node.isValid) Notice.show(LEVEL_FAILED_TEXT, '返回大厅', () => Game.setStage(CommonSettings.STAGE_HEAD));
+  }
+
   async loadMap(index: number): Promise<void> {
-    let file: { map?: unknown; solution?: unknown };
+    let file: unknown;
     try {
       file = JSON.parse((await Game.readString('pushbox/mapData/mapData' + (index + 1))).trim());
     } catch (err) {
-      engine.log.write('[BoxGame] level ' + (index + 1) + ' could not be read: ' + (err instanceof Error ? err.message : String(err)));
+      this.levelFailed(index, 'could not be read: ' + (err instanceof Error ? err.message : String(err)));
       return;
     }
     if (!this.node.isValid) return;
-    const rows = Array.isArray(file.map) ? file.map.map((r) => String(r)) : [];
-    const solution = typeof file.solution === 'string' ? file.solution : '';
-    if (!rows.length) {
-      engine.log.write('[BoxGame] level ' + (index + 1) + ' has no map');
+    const fault = levelFault(file);
+    if (fault) {
+      this.levelFailed(index, fault);
       return;
     }
+    const { map, solution } = file as { map: string[]; solution: string };
+    const rows = map;
     this.rows = rows;
     for (const ch of solution) {
       const c = Control.fromLetter(ch);

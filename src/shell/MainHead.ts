@@ -2,6 +2,7 @@ import { Component, KeyEvents, Node, Vec2, engine, type KeyEvent } from '../engi
 import { adUtils } from '../bridge/adUtils';
 import { Game } from './Game';
 import { CommonSettings } from './CommonSettings';
+import { Notice } from './Notice';
 import { PushBoxSettings } from '../pushbox/PushBoxSettings';
 import { TankSettings } from '../tank/TankSettings';
 
@@ -11,6 +12,9 @@ export interface ModeEntry {
   /** Loading stage for loadStage; absent means setStage. */
   loader?: string;
 }
+
+/** Longest wait for the hub's sounds before its controls answer; the rest arrive while playing. */
+const SOUND_WAIT_MS = 3000;
 
 /** The hub: loads the shared bundle, offers the game modes, the sound switches and the page links. */
 export class MainHead extends Component {
@@ -70,11 +74,19 @@ export class MainHead extends Component {
     }
     try {
       await Game.loadBundle();
-      await Game.loadSoundDir('tank/audio');
     } catch (err) {
       engine.log.write('[MainHead] start-up failed: ' + (err instanceof Error ? err.message : String(err)));
+      // Without the bundle nothing can be played; offer another try instead of waiting for good.
+      if (this.node.isValid)
+        Notice.show('数据加载失败，请检查网络后重试', '重试', (n) => {
+          n.close();
+          void this.startUp();
+        });
       return;
     }
+    if (!this.node.isValid) return;
+    // A bad or slow sound must not keep the hub from answering: it is logged and tried again when played.
+    await Promise.race([Game.loadSoundDir('tank/audio'), new Promise<void>((r) => engine.setTimeout(r, SOUND_WAIT_MS))]);
     if (!this.node.isValid) return;
 
     const login = this.find('dialogs/dialog_login/btn_login');

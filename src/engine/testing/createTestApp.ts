@@ -4,6 +4,7 @@ import { VirtualClock } from '../Clock';
 import { HeadlessAudio } from '../Audio';
 import { MemoryBackend } from '../Storage';
 import type { SceneLoader } from '../Director';
+import type { AssetSource } from '../assets/Assets';
 import type { Node } from '../Node';
 import { Label } from '../components/Label';
 import { FsAssetSource } from './FsAssetSource';
@@ -26,6 +27,8 @@ export interface TestAppOptions {
   window?: [number, number];
   /** Clock start, ms since the epoch. */
   now?: number;
+  /** Wraps the file-system assets (to damage some files). */
+  assets?: (fs: AssetSource) => AssetSource;
   /** Real ms a step waits for a load before leaving it to the virtual clock; default 3000. */
   loadWaitMs?: number;
 }
@@ -91,7 +94,7 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
   engine.init({
     clock,
     storage: new MemoryBackend(opts.storage),
-    assets: new FsAssetSource(ASSETS_DIR),
+    assets: opts.assets ? opts.assets(new FsAssetSource(ASSETS_DIR)) : new FsAssetSource(ASSETS_DIR),
     audio,
     seed: opts.seed ?? 12345,
   });
