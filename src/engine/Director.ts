@@ -23,10 +23,14 @@ function unwrap<T>(m: { default: T } | T): T {
 export class SceneCodeError extends Error {
   constructor(
     readonly scene: string,
-    cause: unknown,
+    readonly cause: unknown,
   ) {
     super(`code of ${scene} could not be loaded (${cause instanceof Error ? cause.message : String(cause)})`);
     this.name = 'SceneCodeError';
+  }
+  /** The request gave no answer in time (a slow line), as opposed to being refused. */
+  get timedOut(): boolean {
+    return this.cause instanceof Error && this.cause.name === 'TimeLimitError';
   }
 }
 
@@ -43,6 +47,8 @@ export class Director extends EventEmitter {
   private current: SceneDesc | null = null;
   private loadSeq = 0;
   private switchingTo: string | null = null;
+  /** Scenes preloaded and not yet opened: opening them does not wait for their files again. */
+  private preloaded = new Map<string, SceneDesc>();
   /** Longest wait for one file or code chunk of a scene, in ms; 0 waits without limit. */
   timeLimitMs = 15000;
   /** Steps run since start. */
@@ -168,6 +174,7 @@ export class Director extends EventEmitter {
         ),
       );
     }
+    this.preloaded.set(name, desc);
     return desc;
   }
 
@@ -185,7 +192,10 @@ export class Director extends EventEmitter {
     const seq = ++this.loadSeq;
     let desc: SceneDesc;
     try {
-      desc = await this.preloadScene(name);
+      const ready = this.preloaded.get(name);
+      desc = ready ?? (await this.preloadScene(name));
+      this.preloaded.delete(name);
+      if (ready) await Promise.resolve();
     } catch (err) {
       if (seq === this.loadSeq) this.switchingTo = null;
       this.log.write(`load scene failed: ${name} (${err instanceof Error ? err.message : err})`);

@@ -43,3 +43,4 @@ export { Graphics } from './components/Graphics';
 export { ParticleSystem } from './components/ParticleSystem';
 export { SkeletonAnimation, type SkeletonClip } from './components/SkeletonAnimation';
 export { UIOpacity } from './components/UIOpacity';
+export { census, type Census } from './census';

@@ -22,6 +22,7 @@ import {
 } from '../engine';
 import { Actions } from './Actions';
 import { Notice } from './Notice';
+import { declareKeys } from './StoredKeys';
 import { Vrray } from './Vrray';
 
 const DRAG = { dragListener: true };
@@ -35,6 +36,13 @@ export interface Rotation {
   y: number;
   z: number;
 }
+
+/** The switches every game shares, kept by the hub. */
+export const HUB_KEYS = declareKeys('hub', {
+  music: { key: 'isMusic', kind: 'bool' },
+  sound: { key: 'isSound', kind: 'bool' },
+  vibrate: { key: 'isVibrate', kind: 'bool' },
+});
 
 /**
  * The static toolkit every screen works through: storage, blackboard, scene switching, bundle
@@ -261,22 +269,22 @@ export class Game {
 
   // ---- audio switches ----
   static isMusicOn(): boolean {
-    return Game.getBoolean('isMusic', true);
+    return Game.getBoolean(HUB_KEYS.music.key, true);
   }
   static isSoundOn(): boolean {
-    return Game.getBoolean('isSound', true);
+    return Game.getBoolean(HUB_KEYS.sound.key, true);
   }
   static isVibrateOn(): boolean {
-    return Game.getBoolean('isVibrate', false);
+    return Game.getBoolean(HUB_KEYS.vibrate.key, false);
   }
   static setMusicOn(on: boolean): void {
-    Game.putBoolean('isMusic', on);
+    Game.putBoolean(HUB_KEYS.music.key, on);
   }
   static setSoundOn(on: boolean): void {
-    Game.putBoolean('isSound', on);
+    Game.putBoolean(HUB_KEYS.sound.key, on);
   }
   static setVibrateOn(on: boolean): void {
-    Game.putBoolean('isVibrate', on);
+    Game.putBoolean(HUB_KEYS.vibrate.key, on);
   }
 
   // ---- audio ----
