@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { engine, Label } from '../engine';
+import { engine, Label, Sprite, SpriteFrame } from '../engine';
 import { createTestApp, type TestApp, type TestAppOptions } from '../engine/testing/createTestApp';
 import { FaultyAssetSource, type FileFault } from '../engine/testing/FaultyAssetSource';
 import { Notice } from './Notice';
@@ -41,6 +41,8 @@ describe('the hub when files fail', () => {
     const opened = engine.director.loadScene('MainHead');
     await app.advance(16);
     expect(await opened).toBe(true);
+    // Pictures are absent, never their paths in place of pictures (the renderer would fail on them).
+    engine.director.getScene()!.walk((n) => n.getComponents(Sprite).forEach((s) => expect(s.spriteFrame === null || s.spriteFrame instanceof SpriteFrame).toBe(true)));
     expect(app.find('bg/loading')!.activeInHierarchy).toBe(true);
     expect(app.text('bg/loading')).toBe('数据加载中...');
     expect(noticeText()).toBe('数据加载失败，请检查网络后重试');

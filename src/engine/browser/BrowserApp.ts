@@ -181,12 +181,13 @@ export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: s
   let last = performance.now();
   let frameMs = 0;
   const frame = (now: number) => {
+    // Asked first, so that one failing frame reports its error without stopping the game for good.
+    requestAnimationFrame(frame);
     const t0 = performance.now();
     engine.tick((now - last) / 1000);
     last = now;
     renderer.render(engine.director.getScene());
     frameMs = performance.now() - t0;
-    requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 
