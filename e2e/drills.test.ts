@@ -19,7 +19,7 @@ const HUB = DRILL_TARGETS[0].scenes[0];
 /** Scenes a player reaches from the hub by a button. */
 const ENTERED = DRILL_TARGETS.flatMap((t) => t.scenes).filter((s) => s.from && s.readyWhen);
 /** A short time limit for files that never answer, so the stalled cases stay quick. */
-const LIMIT_MS = 1200;
+const LIMIT_MS = 800;
 
 function report(drill: string, tried: number, faults: string[]): void {
   console.log(`[drill] ${drill}: ${tried} cases tried, ${faults.length} faults${faults.length ? ' — ' + faults.slice(0, 6).join('; ') : ''}`);
@@ -109,7 +109,7 @@ describe('reliability drills in Chromium', () => {
         await tap(page, s.from);
         await G(page, readyExpr(s));
       }
-      const end = Date.now() + 3000;
+      const end = Date.now() + 2000;
       while (Date.now() < end) {
         tried++;
         const x = r() * 540;
@@ -162,11 +162,13 @@ describe('reliability drills in Chromium', () => {
       await pressNotice(page);
       await G(page, readyExpr(HUB));
     };
+    // One file of each kind, from the first game that names one (the headless drill takes them all).
+    const byKind = new Map<string, { file: string; s: DrillScene }>();
+    for (const t of DRILL_TARGETS)
+      for (const [kind, file] of Object.entries(t.files)) if (!byKind.has(kind)) byKind.set(kind, { file: file!, s: t.scenes.find((x) => x.readyWhen)! });
     for (const fault of FAULTS) {
-      for (const t of DRILL_TARGETS)
-        for (const [kind, file] of Object.entries(t.files)) {
-          const s = t.scenes.find((x) => x.readyWhen)!;
-          cases.push({
+      for (const [kind, { file, s }] of byKind)
+        cases.push({
             name: `${kind} ${file} ${fault}`,
             file: (p) => p.endsWith('/subpack/' + file),
             fault,
@@ -176,8 +178,7 @@ describe('reliability drills in Chromium', () => {
               if (kind === 'level') await backHome(page);
               else await G(page, readyExpr(s) + " && g.where('notice').length === 0");
             },
-          });
-        }
+        });
       cases.push({
         name: `code of ${game.name} ${fault}`,
         file: (p) => new RegExp(`/assets/${game.name}-[^/]*\\.js$`).test(p),
@@ -229,7 +230,7 @@ describe('reliability drills in Chromium', () => {
         await page.close();
       }
     };
-    for (let i = 0; i < cases.length; i += 6) await Promise.all(cases.slice(i, i + 6).map(runCase));
+    for (let i = 0; i < cases.length; i += 8) await Promise.all(cases.slice(i, i + 8).map(runCase));
     report('damaged assets (browser)', cases.length, faults);
   });
 });

@@ -129,6 +129,8 @@ export class Engine {
 
   recordEvent(name: string, value: string): void {
     this.events.push([name, value]);
+    // The latest events only: a long session must not grow without end.
+    if (this.events.length > 2000) this.events.splice(0, this.events.length - 2000);
   }
 
   pause(): void {
