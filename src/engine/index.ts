@@ -16,7 +16,7 @@ export { Director, SceneCodeError, type SceneLoader, type PrefabLoader } from '.
 export { withTimeLimit, TimeLimitError, type LimitTimers } from './timeLimit';
 export { instantiate } from './instantiate';
 export { buildNode, collectAssets } from './Builder';
-export { ref, type SceneDesc, type NodeDesc, type PrefabDesc, type ComponentDesc, type NodeRef } from './SceneDesc';
+export { ref, comp, type SceneDesc, type NodeDesc, type PrefabDesc, type ComponentDesc, type NodeRef, type PropsOf, type AssetPropKind } from './SceneDesc';
 export {
   AssetBundle,
   AssetManager,

@@ -7,6 +7,7 @@ export const PUSHBOX_KEYS = declareKeys('pushbox', {
   control: { key: 'pushbox_controlMode', kind: 'int' },
   best: { key: 'pushbox_best', kind: 'int', indexed: 960 },
   rate: { key: 'pushbox_rate', kind: 'int', indexed: 960 },
+  tapWalk: { key: 'pushbox_tapWalk', kind: 'bool' },
 });
 
 /** Constants, saved progress and sounds of the push-box game. */
@@ -25,6 +26,7 @@ export class PushBoxSettings {
   private static readonly KEY_CONTROL = PUSHBOX_KEYS.control.key;
   private static readonly KEY_BEST = PUSHBOX_KEYS.best.key;
   private static readonly KEY_RATE = PUSHBOX_KEYS.rate.key;
+  private static readonly KEY_TAP_WALK = PUSHBOX_KEYS.tapWalk.key;
 
   /** The first level not yet passed in order, 0..960. */
   static getCurrentLevel(): number {
@@ -41,6 +43,14 @@ export class PushBoxSettings {
   }
   static setControlMode(mode: number): void {
     Game.putInteger(PushBoxSettings.KEY_CONTROL, mode === 1 || mode === 2 ? mode : 0);
+  }
+
+  /** Whether a tap on a floor cell walks the worker there; on unless the player turned it off. */
+  static getTapWalk(): boolean {
+    return Game.getBoolean(PushBoxSettings.KEY_TAP_WALK, true);
+  }
+  static setTapWalk(on: boolean): void {
+    Game.putBoolean(PushBoxSettings.KEY_TAP_WALK, on);
   }
 
   /** Fewest moves of a pass; none reads as the largest number. */
@@ -84,6 +94,7 @@ export class PushBoxSettings {
       Game.removeItem(PushBoxSettings.KEY_BEST + i);
     }
     PushBoxSettings.setControlMode(0);
+    Game.removeItem(PushBoxSettings.KEY_TAP_WALK);
     PushBoxSettings.setCurrentLevel(0);
   }
 

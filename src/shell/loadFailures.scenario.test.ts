@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { engine, Label, Sprite, SpriteFrame } from '../engine';
-import { createTestApp, type TestApp, type TestAppOptions } from '../engine/testing/createTestApp';
+import { createTestApp, type TestApp, type TestAppOptions } from '../testing/createTestApp';
 import { FaultyAssetSource, type FileFault } from '../engine/testing/FaultyAssetSource';
 import { Notice } from './Notice';
 

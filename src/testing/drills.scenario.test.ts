@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { census, engine, type AssetSource, type SceneLoader } from '../engine';
-import { createTestApp, type TestApp, type TestAppOptions } from '../engine/testing/createTestApp';
+import { createTestApp, type TestApp, type TestAppOptions } from './createTestApp';
 import { FaultyAssetSource, type FileFault } from '../engine/testing/FaultyAssetSource';
 import { Game } from '../shell/Game';
 import { Notice } from '../shell/Notice';
