@@ -47,7 +47,10 @@ export class Director extends EventEmitter {
   private current: SceneDesc | null = null;
   private loadSeq = 0;
   private switchingTo: string | null = null;
-  /** Scenes preloaded and not yet opened: opening them does not wait for their files again. */
+  /**
+   * Scenes preloaded since the last scene opened: opening one does not wait for its files
+   * again (a stalled file would cost its time limit twice). Older preloads are not trusted.
+   */
   private preloaded = new Map<string, SceneDesc>();
   /** Longest wait for one file or code chunk of a scene, in ms; 0 waits without limit. */
   timeLimitMs = 15000;
@@ -210,6 +213,7 @@ export class Director extends EventEmitter {
   }
 
   private runScene(desc: SceneDesc): void {
+    this.preloaded.clear();
     this.emit('before-scene-launch', desc.name);
     if (this.scene) {
       const old = this.scene;
