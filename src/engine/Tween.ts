@@ -232,6 +232,7 @@ export class TweenSystem {
       const target = r.tween.target;
       if (targetGone(target)) {
         r.dead = true;
+        this.paused.delete(target);
         continue;
       }
       if (this.paused.size && this.paused.has(target)) continue;
@@ -283,6 +284,13 @@ export class TweenSystem {
 
   isRunning(tween: Tween<any>): boolean {
     return this.running.some((r) => !r.dead && r.tween === tween);
+  }
+
+  /** Running tweens and paused targets. */
+  get counts(): { tweens: number; pausedTargets: number } {
+    let n = 0;
+    for (const r of this.running) if (!r.dead) n++;
+    return { tweens: n, pausedTargets: this.paused.size };
   }
 
   countByTarget(target: unknown): number {

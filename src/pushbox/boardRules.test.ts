@@ -23,6 +23,12 @@ describe('push-box rules without the engine', () => {
     ['{"solution":"u"}', /no map/],
     ['{"map":[],"solution":"u"}', /no map/],
     ['null', /no map/],
+    ['{"map":["#####","#.$ #","#####"]}', /0 workers/],
+    ['{"map":["######","#@.$@#","######"]}', /2 workers/],
+    ['{"map":["#####","#@$ #","#####"]}', /1 boxes for 0 goals/],
+    ['{"map":["#####","#@ .#","#####"]}', /0 boxes for 1 goals/],
+    ['{"map":["#####","#@$x#","#####"]}', /unknown cell "x"/],
+    ['{"map":["#@$.#",7]}', /no map/],
   ])('refuses the level file %j', (text, reason) => expect(() => parseLevelFile(text)).toThrow(reason));
 
   it('reads a level file, a missing solution as none', () => {
