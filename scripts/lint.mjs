@@ -1,5 +1,5 @@
 // npm run lint: ESLint (type-aware) and Prettier's check over the tree.
-// npm run format: ESLint's fixes, then Prettier's layout, written in place.
+// npm run format: missing `override` modifiers, ESLint's fixes, then Prettier's layout, written in place.
 // Both tools come from the separate tool chain in tools/lint (installed when missing).
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -23,15 +23,21 @@ export function lintChecks() {
   return checks;
 }
 
-/** `npm run format`: ESLint's fixes first, so that Prettier has the last word on layout. */
-export function format() {
+/**
+ * `npm run format`: missing `override` modifiers added (TypeScript's quick fix), then ESLint's fixes,
+ * then Prettier, so that Prettier has the last word on layout.
+ */
+export async function format() {
   ensureLintDeps();
+  const { addOverride } = await import(join(lintDir, 'addOverride.mjs'));
+  const changed = addOverride(join(root, 'tsconfig.json'));
+  if (changed.length) console.log(`override added in ${changed.length} file(s)`);
   const eslint = run('eslint', ['--fix', '.']);
   const prettier = run('prettier', ['--write', '--log-level=warn', '.']);
   return eslint === 0 && prettier === 0;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const ok = process.argv.includes('--fix') ? format() : lintChecks().every((c) => c.ok);
+  const ok = process.argv.includes('--fix') ? await format() : lintChecks().every((c) => c.ok);
   process.exit(ok ? 0 : 1);
 }
