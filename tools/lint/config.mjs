@@ -3,12 +3,13 @@
 // tool chain runs on TypeScript 5, the project itself compiles with TypeScript 7).
 import js from '@eslint/js';
 import comments from '@eslint-community/eslint-plugin-eslint-comments/configs';
+import { defineConfig } from 'eslint/config';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const root = new URL('../..', import.meta.url).pathname;
 
-export default tseslint.config(
+export default defineConfig(
   {
     ignores: ['**/node_modules/', 'dist/', 'dist-test/', '.vite/', 'assets/', 'src/engine/testing/fixtures/'],
   },
