@@ -26,7 +26,8 @@ function report(drill: string, tried: number, faults: string[]): void {
   expect(faults).toEqual([]);
 }
 
-const G = (page: Page, expr: string, timeout = 15000) => page.waitForFunction(`(() => { const g = window.__game; return !!g && (${expr}); })()`, null, { timeout, polling: 50 });
+const G = (page: Page, expr: string, timeout = 15000) =>
+  page.waitForFunction(`(() => { const g = window.__game; return !!g && (${expr}); })()`, null, { timeout, polling: 50 });
 const readyExpr = (s: DrillScene) =>
   `g.ready() && g.scene() === '${s.name}'` + (s.readyWhen ? ` && g.find('${s.readyWhen.path}')?.active === ${s.readyWhen.active}` : '');
 
@@ -61,7 +62,12 @@ describe('reliability drills in Chromium', () => {
       const objectGroup = 'leak-drill';
       const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLCanvasElement.prototype', objectGroup });
       const canvases = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId!, objectGroup });
-      const count = await cdp.send('Runtime.callFunctionOn', { objectId: canvases.objects.objectId!, functionDeclaration: 'function () { return this.length; }', returnByValue: true, objectGroup });
+      const count = await cdp.send('Runtime.callFunctionOn', {
+        objectId: canvases.objects.objectId!,
+        functionDeclaration: 'function () { return this.length; }',
+        returnByValue: true,
+        objectGroup,
+      });
       await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
       const census = (await page.evaluate(() => (window as any).__game.census())) as Census;
       return { heapMB: heap / 1048576, canvases: count.result.value as number, ...census };
@@ -100,7 +106,7 @@ describe('reliability drills in Chromium', () => {
     page.on('console', (m) => m.type() === 'error' && faults.push('console error: ' + m.text()));
     await open(page);
     let seed = 20261223;
-    const r = () => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 4294967296);
+    const r = () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 4294967296;
     const KEYS = ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Space', 'Enter', 'Escape', 'Backspace', 'a'];
     let tried = 0;
     for (const s of [HUB, ...ENTERED]) {
@@ -169,15 +175,15 @@ describe('reliability drills in Chromium', () => {
     for (const fault of FAULTS) {
       for (const [kind, { file, s }] of byKind)
         cases.push({
-            name: `${kind} ${file} ${fault}`,
-            file: (p) => p.endsWith('/subpack/' + file),
-            fault,
-            run: async (page) => {
-              await open(page, `loadLimit=${LIMIT_MS}`);
-              if (s.from) await enterGame(page);
-              if (kind === 'level') await backHome(page);
-              else await G(page, readyExpr(s) + " && g.where('notice').length === 0");
-            },
+          name: `${kind} ${file} ${fault}`,
+          file: (p) => p.endsWith('/subpack/' + file),
+          fault,
+          run: async (page) => {
+            await open(page, `loadLimit=${LIMIT_MS}`);
+            if (s.from) await enterGame(page);
+            if (kind === 'level') await backHome(page);
+            else await G(page, readyExpr(s) + " && g.where('notice').length === 0");
+          },
         });
       cases.push({
         name: `code of ${game.name} ${fault}`,

@@ -269,4 +269,3 @@ export class Director extends EventEmitter {
     return this.instantiatePrefab(desc, bundleName);
   }
 }
-

@@ -92,7 +92,7 @@ export class Engine {
       clearTimeout: (id) => this.clearTimeout(id),
     });
     this.measureText = p.measureText ?? roughMeasure;
-    this.random.seed(p.seed ?? (Date.now() ^ 0x5bd1e995));
+    this.random.seed(p.seed ?? Date.now() ^ 0x5bd1e995);
     this.input.root = () => this.director.getScene();
     // The scene being left takes no more input: a second tap cannot start a second switch.
     this.input.blocked = () => this.director.switching !== null;

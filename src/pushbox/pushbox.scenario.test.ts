@@ -310,7 +310,9 @@ describe('dialogs', () => {
 describe('a level file that cannot be played', () => {
   /** Level 1's file replaced by the given text. */
   const withLevel1 = (text: string) => (fs: AssetSource) =>
-    Object.assign(Object.create(fs) as AssetSource, { text: (b: string, f: string) => (f === 'pushbox/mapData/mapData1.json' ? Promise.resolve(text) : fs.text(b, f)) });
+    Object.assign(Object.create(fs) as AssetSource, {
+      text: (b: string, f: string) => (f === 'pushbox/mapData/mapData1.json' ? Promise.resolve(text) : fs.text(b, f)),
+    });
 
   it.each([
     ['missing', (fs: AssetSource) => new FaultyAssetSource(fs).damage('pushbox/mapData/mapData1.json', 'missing')],
@@ -375,7 +377,10 @@ describe('from the hub', () => {
 describe('account deletion', () => {
   it('resets the push-box progress and leaves the sound switches', async () => {
     const host = { callStaticMethod: (_c: string, m: string) => (m === 'getChannel' ? 'huawei' : m === 'isSignIn' || m === 'isAllOpen' ? true : undefined) };
-    app = createTestApp({ hosts: { AndroidHost: host }, storage: { pushbox_current_level: '3', pushbox_best1: '12', pushbox_rate1: '2', pushbox_controlMode: '2', isMusic: 'false' } });
+    app = createTestApp({
+      hosts: { AndroidHost: host },
+      storage: { pushbox_current_level: '3', pushbox_best1: '12', pushbox_rate1: '2', pushbox_controlMode: '2', isMusic: 'false' },
+    });
     await app.open('MainHead');
     await app.step(3);
     await app.tap('bg/btns/btn_del');

@@ -208,7 +208,9 @@ export class Game {
    */
   static async loadSoundDir(dir: string): Promise<AudioClip[]> {
     const b = Game.bundle();
-    const results = await Promise.allSettled(b.list(dir, 'audio').map((p) => Game.limited(b.load<AudioClip>(p, 'audio', { quiet: true }), p, () => b.abandon(p, 'audio'))));
+    const results = await Promise.allSettled(
+      b.list(dir, 'audio').map((p) => Game.limited(b.load<AudioClip>(p, 'audio', { quiet: true }), p, () => b.abandon(p, 'audio'))),
+    );
     const out: AudioClip[] = [];
     for (const r of results) {
       if (r.status === 'fulfilled') out.push(r.value);

@@ -35,23 +35,28 @@ describe('the hub when files fail', () => {
     expect(app.scene()).toBe('BoxGame');
   });
 
-  it.each(['truncated', 'missing', 'stalled'] as const)('a %s manifest: the loading text stays, with a retry that works once the file is back', async (fault) => {
-    const files = new Map<string, FileFault>([['manifest.json', fault]]);
-    app = createTestApp({ loadWaitMs: 50, assets: (fs) => Object.assign(new FaultyAssetSource(fs), { faults: files }) });
-    const opened = engine.director.loadScene('MainHead');
-    await app.advance(16);
-    expect(await opened).toBe(true);
-    // Pictures are absent, never their paths in place of pictures (the renderer would fail on them).
-    engine.director.getScene()!.walk((n) => n.getComponents(Sprite).forEach((s) => expect(s.spriteFrame === null || s.spriteFrame instanceof SpriteFrame).toBe(true)));
-    expect(app.find('bg/loading')!.activeInHierarchy).toBe(true);
-    expect(app.text('bg/loading')).toBe('数据加载中...');
-    expect(noticeText()).toBe('数据加载失败，请检查网络后重试');
-    files.clear();
-    await app.tap(app.find('notice/panel/btn')!);
-    await app.advance(0.5);
-    expect(noticeText()).toBe(null);
-    expect(app.find('bg/loading')!.active).toBe(false);
-  });
+  it.each(['truncated', 'missing', 'stalled'] as const)(
+    'a %s manifest: the loading text stays, with a retry that works once the file is back',
+    async (fault) => {
+      const files = new Map<string, FileFault>([['manifest.json', fault]]);
+      app = createTestApp({ loadWaitMs: 50, assets: (fs) => Object.assign(new FaultyAssetSource(fs), { faults: files }) });
+      const opened = engine.director.loadScene('MainHead');
+      await app.advance(16);
+      expect(await opened).toBe(true);
+      // Pictures are absent, never their paths in place of pictures (the renderer would fail on them).
+      engine.director
+        .getScene()!
+        .walk((n) => n.getComponents(Sprite).forEach((s) => expect(s.spriteFrame === null || s.spriteFrame instanceof SpriteFrame).toBe(true)));
+      expect(app.find('bg/loading')!.activeInHierarchy).toBe(true);
+      expect(app.text('bg/loading')).toBe('数据加载中...');
+      expect(noticeText()).toBe('数据加载失败，请检查网络后重试');
+      files.clear();
+      await app.tap(app.find('notice/panel/btn')!);
+      await app.advance(0.5);
+      expect(noticeText()).toBe(null);
+      expect(app.find('bg/loading')!.active).toBe(false);
+    },
+  );
 });
 
 describe('a loading screen whose scene cannot be opened', () => {

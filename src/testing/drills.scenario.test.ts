@@ -190,7 +190,8 @@ describe('reliability drills (headless)', () => {
       }
       await app.tap(app.find('notice/panel/btn')!);
       await app.advance(0.5);
-      if (!Notice.current() && !(await waitReady(HUB, PAST_LIMIT_S)) && app.scene() === 'MainHead') faults.push(`${what}: the way back does not lead to a ready hub`);
+      if (!Notice.current() && !(await waitReady(HUB, PAST_LIMIT_S)) && app.scene() === 'MainHead')
+        faults.push(`${what}: the way back does not lead to a ready hub`);
     };
     const damaged = (file: string, fault: FileFault) => (fs: AssetSource) => new FaultyAssetSource(fs).damage(file, fault);
 

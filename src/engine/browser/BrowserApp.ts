@@ -53,7 +53,10 @@ async function reloadForNewBuild(err: SceneCodeError): Promise<void> {
     return;
   }
   if (Date.now() - last < 60000) return;
-  const page = await fetch(location.href, { cache: 'no-store' }).then((r) => r.ok, () => false);
+  const page = await fetch(location.href, { cache: 'no-store' }).then(
+    (r) => r.ok,
+    () => false,
+  );
   if (!page) return;
   try {
     sessionStorage.setItem(RELOAD_KEY, String(Date.now()));

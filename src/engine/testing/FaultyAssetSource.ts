@@ -39,20 +39,36 @@ export class FaultyAssetSource implements AssetSource {
     return this.inner.manifest(bundle);
   }
   text(bundle: string, file: string): Promise<string> {
-    return this.wrap(file, () => this.inner.text(bundle, file), (t) => t.slice(0, t.length >> 1));
+    return this.wrap(
+      file,
+      () => this.inner.text(bundle, file),
+      (t) => t.slice(0, t.length >> 1),
+    );
   }
   binary(bundle: string, file: string): Promise<ArrayBuffer> {
-    return this.wrap(file, () => this.inner.binary(bundle, file), (b) => b.slice(0, b.byteLength >> 1));
+    return this.wrap(
+      file,
+      () => this.inner.binary(bundle, file),
+      (b) => b.slice(0, b.byteLength >> 1),
+    );
   }
   texture(bundle: string, file: string, entry: ManifestEntry): Promise<Texture> {
     // A picture cut short does not decode, as in the browser.
-    return this.wrap(file, () => this.inner.texture(bundle, file, entry), () => {
-      throw new Error(`cannot decode ${file}`);
-    });
+    return this.wrap(
+      file,
+      () => this.inner.texture(bundle, file, entry),
+      () => {
+        throw new Error(`cannot decode ${file}`);
+      },
+    );
   }
   audio(bundle: string, file: string, path: string): Promise<{ handle: unknown; duration: number }> {
-    return this.wrap(file, () => this.inner.audio(bundle, file, path), () => {
-      throw new Error(`cannot decode ${file}`);
-    });
+    return this.wrap(
+      file,
+      () => this.inner.audio(bundle, file, path),
+      () => {
+        throw new Error(`cannot decode ${file}`);
+      },
+    );
   }
 }
