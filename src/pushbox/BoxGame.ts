@@ -8,7 +8,8 @@ import { Box } from './Box';
 import { Control } from './Control';
 import { PushBoxSettings } from './PushBoxSettings';
 import { Woods } from './Woods';
-import { wireClick } from './wireClick';
+import { wireClick } from '../shell/wireClick';
+import type { BoxGameHost } from './BoardHost';
 import { Worker } from './Worker';
 import { buildOutline, nearKey } from './boardOutline';
 
@@ -70,7 +71,7 @@ function inside(p: [number, number], poly: [number, number][]): boolean {
 }
 
 /** The push-box board: builds a level, turns input into moves, counts and rates them, runs the tools. */
-export class BoxGame extends Component {
+export class BoxGame extends Component implements BoxGameHost {
   level = 0;
   mapData: string[][] = [];
   /** The level file's rows, untouched (goals for the boxes' "on"). */
@@ -130,9 +131,9 @@ export class BoxGame extends Component {
       if (nw) nw.active = false;
     }
     this.refushStarRate();
-    this.level = (((Game.getUserData<number>('level', 0) | 0) % PushBoxSettings.MAX_LEVEL) + PushBoxSettings.MAX_LEVEL) % PushBoxSettings.MAX_LEVEL;
+    this.level = (((Game.getUserData('level', 0) | 0) % PushBoxSettings.MAX_LEVEL) + PushBoxSettings.MAX_LEVEL) % PushBoxSettings.MAX_LEVEL;
     Game.setText(this.n('bg/top/labLevel'), this.level + 1);
-    this.isPlayTips = Game.getUserData<boolean>('isPlayTips', false) === true;
+    this.isPlayTips = Game.getUserData('isPlayTips', false) === true;
     Game.setUserData('isPlayTips', false);
     if (adUtils.instance.isHarmony()) {
       const oh = (globalThis as { oh?: Record<string, unknown> }).oh;
