@@ -4,6 +4,7 @@ import { Game } from './Game';
 import { CommonSettings } from './CommonSettings';
 import { PushBoxSettings } from '../pushbox/PushBoxSettings';
 import { TankSettings } from '../tank/TankSettings';
+import { WoodSettings } from '../wood/WoodSettings';
 
 export interface ModeEntry {
   button: string;
@@ -138,6 +139,7 @@ export class MainHead extends Component {
       Game.addClickListener(yes, () => {
         this.playClick();
         TankSettings.reset();
+        WoodSettings.reset();
         PushBoxSettings.reset();
         this.hideDialog('dialogs/dialog_del');
         ad.showPrivacy(3);
