@@ -79,7 +79,8 @@ export class WoodBlock10 extends Component {
         this.node.angle += 90;
         for (const cell of this.sons) {
           const p = Game.rotatePoint(-Math.PI / 2, cell.position);
-          cell.setPosition(Math.round(p.x * 1000) / 1000, Math.round(p.y * 1000) / 1000);
+          // Rounded so the turned layout stays on whole units (and never -0).
+          cell.setPosition(Math.round(p.x * 1000) / 1000 + 0, Math.round(p.y * 1000) / 1000 + 0);
         }
         if (this.block) this.block.setContentSize(this.block.height, this.block.width);
       })
