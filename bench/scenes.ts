@@ -1,5 +1,6 @@
 import { engine } from '../src/engine';
 import { benchScene } from './BenchScene';
+import { woodBenchScene } from './WoodBench';
 
 export const BENCH_CASES = [
   { scene: 'Bench_sprites_1000', label: '1,000 sprites', props: { count: 1000 } },
@@ -10,9 +11,16 @@ export const BENCH_CASES = [
   { scene: 'Bench_rotating_300', label: '300 rotating sprites', props: { count: 300, rotating: true } },
 ];
 
+/** Game screens measured also at 4× CPU slow-down. */
+export const GAME_BENCH_CASES = [
+  { scene: 'Bench_wood10_drag', label: 'wooden blocks: piece dragged over a nearly full board, line preview', mode: 'drag' as const },
+  { scene: 'Bench_wood10_clear', label: 'wooden blocks: four lines clearing with effects and stars', mode: 'clear' as const },
+];
+
 /** Registers the benchmark scenes; they preload the bundle's first picture. */
 export async function registerBenchScenes(): Promise<void> {
   const bundle = await engine.assets.loadBundle('subpack').catch(() => null);
   const pic = bundle?.list('', 'image')[0];
   for (const c of BENCH_CASES) engine.director.registerScene(c.scene, () => benchScene(c.scene, c.props, pic ? [pic] : []));
+  for (const c of GAME_BENCH_CASES) engine.director.registerScene(c.scene, async () => ({ default: await woodBenchScene(c.scene, c.mode) }));
 }

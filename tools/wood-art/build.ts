@@ -6,12 +6,18 @@ import { P, block, grain, n, panel, pill, rays, roundWood, save, sparklePath, st
 const C = 66;
 
 // ---- board and cells ----
+/** The hundred empty grooves of the board, centred where the game puts its cells (53 + 66·k). */
+const grooves = (): string => {
+  let out = '';
+  for (let y = 0; y < 10; y++)
+    for (let x = 0; x < 10; x++) {
+      const cx = 53 + 66 * x, cy = 53 + 66 * y;
+      out += `<rect x="${cx - 32}" y="${cy - 32}" width="64" height="64" rx="9" fill="${P.walnutDark}"/><rect x="${cx - 30}" y="${cy - 29}" width="60" height="10" rx="5" fill="${P.shadow}" opacity=".25"/>`;
+    }
+  return out;
+};
+
 function cells(): void {
-  // The empty groove every board square shows under its layers.
-  save('cell/groove.svg', C, C, `
-<rect x="1" y="1" width="64" height="64" rx="9" fill="${P.groove}"/>
-<rect x="3" y="4" width="60" height="60" rx="8" fill="${P.walnutDark}"/>
-<rect x="5" y="6" width="56" height="10" rx="5" fill="${P.shadow}" opacity=".25"/>`);
   save('cell/block.svg', C, C, block(C, P.honey, P.honeyDark, P.honeyLight));
   save('cell/block_light.svg', C, C, block(C, '#ffe39a', '#f0a83a', '#fffbe6') + `<rect x="4" y="4" width="58" height="57" rx="10" fill="none" stroke="#fff8d0" stroke-width="3"/>`);
   save('cell/block_grey.svg', C, C, block(C, P.grey, P.greyDark, '#c9c1b6'));
@@ -27,13 +33,14 @@ function cells(): void {
   save('cell/candy.svg', 36, 36, `
 <path d="M4 12L11 18L4 24Z M32 12L25 18L32 24Z" fill="#ff7fb0"/>
 <circle cx="18" cy="18" r="9" fill="#ff4f8b"/><path d="M12 14C16 18 20 18 24 14" fill="none" stroke="#fff" stroke-width="2.5" opacity=".7"/>`);
-  // The board frame: a walnut tray with a darker well for the ten by ten grooves.
+  // The board frame: a walnut tray with the ten by ten grooves drawn in, so an empty square costs no draw of its own.
   save('ui/board.svg', 700, 700, `
 <rect x="0" y="8" width="700" height="692" rx="34" fill="${P.shadow}" opacity=".35"/>
 <rect x="0" y="0" width="700" height="692" rx="34" fill="${P.walnutDark}"/>
 <rect x="4" y="4" width="692" height="680" rx="30" fill="${P.walnutLight}"/>
 ${grain(14, 0, 672, 20, P.honeyDark, 1, 0.6)}
-<rect x="14" y="14" width="672" height="664" rx="22" fill="${P.groove}"/>`);
+<rect x="14" y="14" width="672" height="664" rx="22" fill="${P.groove}"/>
+${grooves()}`);
 }
 
 // ---- screen ----

@@ -28,7 +28,8 @@ const lightBox: NodeDesc = {
   active: false,
   width: 66,
   height: 66,
-  components: [pic('cell/groove'), comp(LightBox)],
+  // Its empty groove is drawn in the board picture beneath it.
+  components: [comp(LightBox)],
   children: [
     hidden('dark', 'cell/shadow'),
     hidden('top', 'cell/block'),
