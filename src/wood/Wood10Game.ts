@@ -648,7 +648,7 @@ export class Wood10Game extends Component implements PieceHost, PropsHost, Dialo
     this.dialog('dialogGameOver').getComponent(DialogWoodOver)?.show(WoodSettings.getBestScore(false), this.intScore, this.break_record, this.scoreTemplate);
   }
 
-  // ---- props (Part of the controller kept in Wood10Props) ----
+  // ---- props (kept in Wood10Props) ----
   onRewardProp(): void {
     this.props.onRewardProp();
   }
