@@ -33,15 +33,16 @@ function cells(): void {
   save('cell/candy.svg', 36, 36, `
 <path d="M4 12L11 18L4 24Z M32 12L25 18L32 24Z" fill="#ff7fb0"/>
 <circle cx="18" cy="18" r="9" fill="#ff4f8b"/><path d="M12 14C16 18 20 18 24 14" fill="none" stroke="#fff" stroke-width="2.5" opacity=".7"/>`);
-  // The board frame: a walnut tray with the ten by ten grooves drawn in, so an empty square costs no draw of its own.
-  save('ui/board.svg', 700, 700, `
+}
+
+/** The board frame: a walnut tray with the ten by ten grooves drawn in, so an empty square costs no draw of its own. */
+const boardFrame = (): string => `
 <rect x="0" y="8" width="700" height="692" rx="34" fill="${P.shadow}" opacity=".35"/>
 <rect x="0" y="0" width="700" height="692" rx="34" fill="${P.walnutDark}"/>
 <rect x="4" y="4" width="692" height="680" rx="30" fill="${P.walnutLight}"/>
 ${grain(14, 0, 672, 20, P.honeyDark, 1, 0.6)}
 <rect x="14" y="14" width="672" height="664" rx="22" fill="${P.groove}"/>
-${grooves()}`);
-}
+${grooves()}`;
 
 // ---- screen ----
 function screen(): void {
@@ -51,9 +52,11 @@ function screen(): void {
     const tint = ['#c9874a', '#c28044', '#cc8b4e', '#bf7d41'][i % 4];
     planks += `<rect x="0" y="${y}" width="720" height="160" fill="${tint}"/>` + grain(0, y, 720, 160, '#9a5f2c', 4, 0.35) + `<rect x="0" y="${y + 156}" width="720" height="4" fill="#8a5226" opacity=".7"/>`;
   }
+  // One picture for everything that never moves (planks, board with its grooves, bottom strip): every frame draws it once.
   save('ui/bg.svg', 720, 1280, `${planks}
-<rect x="0" y="0" width="720" height="1280" fill="url(#vig)"/>`, `<radialGradient id="vig" cx=".5" cy=".45" r=".75"><stop offset=".6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#2a1505" stop-opacity=".45"/></radialGradient>`);
-  save('ui/bottom.svg', 720, 80, `<rect x="0" y="0" width="720" height="80" fill="${P.walnutDark}"/><rect x="0" y="0" width="720" height="6" fill="${P.walnutLight}"/>${grain(0, 10, 720, 60, P.walnutLight, 2, 0.4)}`);
+<rect x="0" y="0" width="720" height="1280" fill="url(#vig)"/>
+<g transform="translate(9 223)">${boardFrame()}</g>
+<g transform="translate(0 1200)"><rect x="0" y="0" width="720" height="80" fill="${P.walnutDark}"/><rect x="0" y="0" width="720" height="6" fill="${P.walnutLight}"/>${grain(0, 10, 720, 60, P.walnutLight, 2, 0.4)}</g>`, `<radialGradient id="vig" cx=".5" cy=".45" r=".75"><stop offset=".6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#2a1505" stop-opacity=".45"/></radialGradient>`);
   save('ui/score_plate.svg', 300, 90, `
 <rect x="4" y="10" width="292" height="76" rx="38" fill="${P.shadow}" opacity=".3"/>
 <rect x="4" y="4" width="292" height="76" rx="38" fill="${P.walnutDark}"/>

@@ -116,7 +116,6 @@ const scene: SceneDesc = {
         name: 'bg',
         components: [pic('ui/bg')],
         children: [
-          { name: 'boardFrame', x: -1, y: 67, components: [pic('ui/board')] },
           {
             name: 'starLoading',
             x: -50,
@@ -147,11 +146,13 @@ const scene: SceneDesc = {
           { name: 'numBest', x: -190, y: 566, scale: 0.75, components: [comp(ImageFont, { num_sprite: 'wood/ui/digits_gold' })] },
           { name: 'numScore', x: 40, y: 562, scale: 1.2, components: [comp(ImageFont, { num_sprite: 'wood/ui/digits_score' })] },
           { name: 'btnPause', x: 300, y: 572, components: [pic('ui/btn_pause')] },
-          { name: 'bContent' },
+          // The cells change only when a piece moves to another square or lines clear: kept as one bitmap between.
+          { name: 'bContent', cache: true },
           propButton('prop_rota', 0, -294),
           propButton('prop_refresh', 1, -45),
           propButton('prop_bomb', 2, 200, true),
-          { name: 'rectbottomleft', y: -600, width: 720, height: 80, components: [pic('ui/bottom', { sizeMode: 'custom' })] },
+          // The strip itself is drawn in the background picture.
+          { name: 'rectbottomleft', y: -600, width: 720, height: 80 },
           { name: 'content' },
           {
             name: 'bomb',
