@@ -1,4 +1,4 @@
-import { instantiate, type Node } from '../engine';
+import { Node } from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { Actions } from '../shell/Actions';
 import { CommonSettings } from '../shell/CommonSettings';
@@ -19,14 +19,14 @@ export function pulse(btn: Node): void {
 /** Shows a score with a fresh digit label made from the score template, once per holder. */
 export function scoreLabel(holder: Node, template: Node | null, value: number): void {
   let n = holder.getChildByName('label');
-  if (!n && template) {
-    n = instantiate(template);
-    n.name = 'label';
-    n.setPosition(0, 0);
-    n.active = true;
-    for (const c of [...n.children]) c.destroy();
+  const strip = template?.getComponent(ImageFont)?.num_sprite ?? null;
+  if (!n && strip) {
+    // A fresh label with the template's digit strip (a copied one would share the template's glyph list).
+    n = new Node('label');
     holder.addChild(n);
-    n.getComponent(ImageFont)?.init(11, 0.9).setAlignType(ALIGN.CENTER);
+    const f = n.addComponent(ImageFont);
+    f.num_sprite = strip;
+    f.init(11, 0.9).setAlignType(ALIGN.CENTER);
   }
   n?.getComponent(ImageFont)?.setText(String(value));
 }

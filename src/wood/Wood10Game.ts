@@ -5,6 +5,7 @@ import { CommonSettings } from '../shell/CommonSettings';
 import { Game } from '../shell/Game';
 import { ALIGN, ImageFont } from '../shell/ImageFont';
 import { need, needComp } from '../shell/lookup';
+import { Vrray } from '../shell/Vrray';
 import { wireClick } from '../shell/wireClick';
 import { TYPE_GREY, TYPE_LIGHT_NORMAL, TYPE_NONE, TYPE_NORMAL, TYPE_SHADOW } from './cellTypes';
 import { DialogWoodOver } from './DialogWoodOver';
@@ -167,7 +168,11 @@ export class Wood10Game extends Component implements PieceHost, PropsHost, Dialo
   digitLabel(node: Node | null, text: string, glyphs = 11, spacing = 1): void {
     const f = node?.getComponent(ImageFont);
     if (!f) return;
-    if (!f.sectionSprites.size()) f.init(glyphs, spacing).setAlignType(ALIGN.CENTER);
+    if (!f.sectionSprites.size()) {
+      // A copy of a template shares the template's glyph list; it gets its own.
+      f.word = new Vrray();
+      f.init(glyphs, spacing).setAlignType(ALIGN.CENTER);
+    }
     f.setText(text);
   }
   resetStarBar(): void {

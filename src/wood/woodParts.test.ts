@@ -146,3 +146,17 @@ describe('wood settings', () => {
     expect([WoodSettings.getRotaNum(false), WoodSettings.getBoxProp(false), WoodSettings.getSaveStar(false), WoodSettings.getBestScore(false)]).toEqual([1, 0, 1, 0]);
   });
 });
+
+describe('digit labels made from templates', () => {
+  it('each bonus and result label draws its own digits', async () => {
+    app = createTestApp();
+    await app.open('Wood10Game');
+    await app.advance(1.5);
+    game().showBonus('/90', 0, 0);
+    game().showBonus('/270', 0, 100);
+    const bonuses = app.find('bg/content')!.children.filter((n) => n.name === 'defNumBonus');
+    expect(bonuses.map((n) => n.children.filter((c) => c.active).length)).toEqual([3, 4]);
+    await app.key('s');
+    for (const holder of ['labelBest', 'labelScore']) expect(app.find(`windows/dialogGameOver/bg/${holder}/label`)!.children.filter((c) => c.active)).toHaveLength(1);
+  });
+});

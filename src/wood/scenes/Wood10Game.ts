@@ -73,9 +73,9 @@ const pillButton = (name: string, x: number, y: number, face: string, label: str
   return b;
 };
 
-const adButton = (name: string, y: number, label: string): NodeDesc =>
+const adButton = (name: string, y: number, label: string, video = true): NodeDesc =>
   pillButton(name, 0, y, 'btn_green', label, GREEN_INK, [
-    { name: 'video', x: -95, y: 4, components: [pic('ui/video')] },
+    ...(video ? [{ name: 'video', x: -95, y: 4, components: [pic('ui/video')] }] : []),
     { name: 'lightMask', width: 240, height: 76, y: 6, components: [comp(Mask)], children: [{ name: 'light', x: -550, components: [pic('ui/sweep')] }] },
   ]);
 
@@ -298,7 +298,7 @@ const scene: SceneDesc = {
                 hidden('piaodai', 'ui/ribbon', { y: 380, scale: 0.8, children: [{ name: 'text', y: 12, components: [outlinedText('新纪录!', 44, RED_INK)] }] }),
                 ...scoreHolder('labelBest', 150, '最高分'),
                 ...scoreHolder('labelScore', 10, '本局得分'),
-                adButton('btnPlay', -120, '再来一局'),
+                adButton('btnPlay', -120, '再来一局', false),
                 pillButton('btnHome', 0, -235, 'btn_orange', '返回主页', ORANGE_INK),
               ],
             },
