@@ -52,7 +52,8 @@ describe('wooden blocks in Chromium', () => {
     const target = (await find(page, 'bg/bContent/9_0'))!;
     const k = target.width / 66; // page pixels per design unit
     // The piece hovers above the finger: half its height plus half the bottom strip.
-    const fx = target.x, fy = target.y + (33 + 40) * k;
+    const fx = target.x,
+      fy = target.y + (33 + 40) * k;
     await page.mouse.move(piece.x, piece.y);
     await page.mouse.down();
     await page.mouse.move(fx, fy, { steps: 12 });

@@ -217,7 +217,10 @@ export class Wood10Game extends Component implements PieceHost, PropsHost, Dialo
       .run(() => {
         WoodSettings.playOpenDoor();
         const door = this.bg.getChildByName('door');
-        for (const [side, dx] of [['left', -474], ['right', 474]] as const) {
+        for (const [side, dx] of [
+          ['left', -474],
+          ['right', 474],
+        ] as const) {
           const half = door?.getChildByName(side);
           if (half) new Actions(half).moveBy(dx, 0, 0.6).destroy().play();
         }
@@ -414,7 +417,10 @@ export class Wood10Game extends Component implements PieceHost, PropsHost, Dialo
 
   dismissBlock(): void {
     const list = this.toDismissBlocks;
-    let x0 = Infinity, x1 = -Infinity, y0 = Infinity, y1 = -Infinity;
+    let x0 = Infinity,
+      x1 = -Infinity,
+      y0 = Infinity,
+      y1 = -Infinity;
     const stars: number[] = [];
     for (const i of list) {
       const [x, y] = this.cellPosition(i);
@@ -432,7 +438,8 @@ export class Wood10Game extends Component implements PieceHost, PropsHost, Dialo
     const g = this.groupNum;
     const bonus = WoodScore.lineBonus(g, this.combo.clear());
     this.addScore(bonus);
-    const cx = (x0 + x1) / 2, cy = (y0 + y1) / 2;
+    const cx = (x0 + x1) / 2,
+      cy = (y0 + y1) / 2;
     this.showBonus('/' + bonus, cx, cy);
     let py = cy;
     const pic = WoodScore.comboPicture(this.combo.count);
@@ -492,7 +499,12 @@ export class Wood10Game extends Component implements PieceHost, PropsHost, Dialo
     const r = a * Math.sqrt((y + 690) / h);
     const spin = Game.random(150, 200) * Game.randomSign();
     new Actions(n).moveWithG(x + drift * (1 + r / a), -690, y + h, a + r, a / (a + r)).play();
-    new Actions(n).rotateBy(spin, a + r).remove().delay(0.1).destroy().play();
+    new Actions(n)
+      .rotateBy(spin, a + r)
+      .remove()
+      .delay(0.1)
+      .destroy()
+      .play();
     new Actions(n).scaleTo(1.5, 1.5, a + r).play();
   }
 
@@ -512,7 +524,11 @@ export class Wood10Game extends Component implements PieceHost, PropsHost, Dialo
     b.active = true;
     if (word) {
       word.setScale(0, 0);
-      new Actions(word).scaleTo(1, 1, 0.3).delay(1).run(() => (b.active = false)).play();
+      new Actions(word)
+        .scaleTo(1, 1, 0.3)
+        .delay(1)
+        .run(() => (b.active = false))
+        .play();
     }
     if (hat) {
       hat.setScale(0, 0);
@@ -531,7 +547,17 @@ export class Wood10Game extends Component implements PieceHost, PropsHost, Dialo
     n.opacity = 0;
     new Actions(n).alphaTo(1, 0.2).delay(0.8).alphaTo(0, 0.2).play();
     n.setScale(0, 0);
-    new Actions(n).scaleTo(0.9, 0.9, 0.2).scaleTo(0.6, 0.6, 0.1).scaleTo(0.8, 0.8, 0.1).scaleTo(0.7, 0.7, 0.1).delay(0.5).scaleTo(1.3, 1.3, 0.2).remove().delay(0.1).destroy().play();
+    new Actions(n)
+      .scaleTo(0.9, 0.9, 0.2)
+      .scaleTo(0.6, 0.6, 0.1)
+      .scaleTo(0.8, 0.8, 0.1)
+      .scaleTo(0.7, 0.7, 0.1)
+      .delay(0.5)
+      .scaleTo(1.3, 1.3, 0.2)
+      .remove()
+      .delay(0.1)
+      .destroy()
+      .play();
   }
 
   showBonus(text: string, x: number, y: number): void {
@@ -699,7 +725,13 @@ export class Wood10Game extends Component implements PieceHost, PropsHost, Dialo
       if (adUtils.instance.channelAndroid === 'vivo') adUtils.instance.esc();
     } else if (e.code === 'w') {
       const rows: string[] = [];
-      for (let y = 9; y >= 0; y--) rows.push(this.board.cells.slice(y * 10, y * 10 + 10).map((c) => c.type).join(''));
+      for (let y = 9; y >= 0; y--)
+        rows.push(
+          this.board.cells
+            .slice(y * 10, y * 10 + 10)
+            .map((c) => c.type)
+            .join(''),
+        );
       engine.log.write('[Wood10Game] board\n' + rows.join('\n'));
     } else if (e.code === 's') this.showFailDialog();
     else if (e.code === 'a') this.showNewBestEnd();

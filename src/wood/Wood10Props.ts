@@ -29,7 +29,11 @@ const BOMB_REST: [number, number] = [0, -491];
 
 const charges = {
   get: [() => WoodSettings.getRotaNum(false), () => WoodSettings.getRefreshNum(false), () => WoodSettings.getBombNum(false)],
-  set: [(n: number) => WoodSettings.setRotaNum(n, false), (n: number) => WoodSettings.setRefreshNum(n, false), (n: number) => WoodSettings.setBombNum(n, false)],
+  set: [
+    (n: number) => WoodSettings.setRotaNum(n, false),
+    (n: number) => WoodSettings.setRefreshNum(n, false),
+    (n: number) => WoodSettings.setBombNum(n, false),
+  ],
 };
 
 /** The three props of the ten-by-ten game, the bomb, the prize box and the prop dialogs' demonstrations. */
@@ -74,7 +78,6 @@ export class Wood10Props implements PropsDemoHost {
       if (dlg) {
         dlg.kind = kind;
         dlg.tag = TAGS[kind];
-        
       }
     });
     this.buildDemos();
@@ -161,7 +164,13 @@ export class Wood10Props implements PropsDemoHost {
     else WoodSettings.stopSound('burning');
     this.shadeOthers(PROP_BOMB, on);
     const b = 'prop_bomb/prop_bg/';
-    for (const [path, shown] of [['outline', on], ['close', on], ['ico_bg', !on], ['ico_prop', !on], ['label', !on]] as const) {
+    for (const [path, shown] of [
+      ['outline', on],
+      ['close', on],
+      ['ico_bg', !on],
+      ['ico_prop', !on],
+      ['label', !on],
+    ] as const) {
       const n = this.bg.getChildByPath(b + path);
       if (n) n.active = shown;
     }
@@ -245,7 +254,8 @@ export class Wood10Props implements PropsDemoHost {
   /** Aims the bomb at the cell nearest its centre; true when its 5 × 5 area holds a filled cell. */
   tryPutBomb(target: Node, square: Node): boolean {
     const g = this.game;
-    const ox = -298, oy = -230;
+    const ox = -298,
+      oy = -230;
     const i = Math.floor((target.x - ox) / 66 + 0.5);
     const j = Math.floor((target.y - oy) / 66 + 0.5);
     if (i === this.bomb_last_pos[0] && j === this.bomb_last_pos[1]) return g.toDismissBlocks.length > 0;
@@ -284,11 +294,20 @@ export class Wood10Props implements PropsDemoHost {
         f.active = true;
         f.setPosition(x, y);
         content.addChild(f);
-        let dx = x - square.x, dy = y - square.y;
+        let dx = x - square.x,
+          dy = y - square.y;
         if (dx === 0 && dy === 0) dx = 1;
         const th = Math.atan2(dy, dx);
-        new Actions(f).moveBy(1280 * Math.cos(th), 1280 * Math.sin(th), 1).remove().play();
-        new Actions(f).rotateBy(360 * Game.randomSign(), 1).remove().delay(0.1).destroy().play();
+        new Actions(f)
+          .moveBy(1280 * Math.cos(th), 1280 * Math.sin(th), 1)
+          .remove()
+          .play();
+        new Actions(f)
+          .rotateBy(360 * Game.randomSign(), 1)
+          .remove()
+          .delay(0.1)
+          .destroy()
+          .play();
       }
       if (g.board.cells[k].isStar) stars.push(k);
     }
@@ -326,7 +345,10 @@ export class Wood10Props implements PropsDemoHost {
       p.setPosition(light.x, light.y);
       box.addChild(p);
       const a = Game.random(-Math.PI, Math.PI);
-      new Actions(p).moveBy(50 * Math.cos(a), 50 * Math.sin(a), 1).destroy().play();
+      new Actions(p)
+        .moveBy(50 * Math.cos(a), 50 * Math.sin(a), 1)
+        .destroy()
+        .play();
       new Actions(p).scaleTo(0, 0, 1).play();
     });
   }
@@ -578,7 +600,14 @@ export class Wood10Props implements PropsDemoHost {
         .run(() => box.setType(TYPE_NORMAL))
         .delay(0.1)
         .foreverPlay();
-      new Actions(cell).delay(1.3).rotateBy(180 * Game.randomSign(), 1).fadeOut(0.2).rotateTo(0).delay(0.1).fadeIn(0).foreverPlay();
+      new Actions(cell)
+        .delay(1.3)
+        .rotateBy(180 * Game.randomSign(), 1)
+        .fadeOut(0.2)
+        .rotateTo(0)
+        .delay(0.1)
+        .fadeIn(0)
+        .foreverPlay();
     }
     if (hand) {
       Actions.stop(hand);

@@ -25,7 +25,10 @@ export class WoodBlock10 extends Component {
     if (!g) return;
     this.creatorSons(id);
     for (const cell of this.sons) {
-      for (const [name, tpl] of [['on', g.defLightOneBox], ['gay', g.defGayOneBox]] as const) {
+      for (const [name, tpl] of [
+        ['on', g.defLightOneBox],
+        ['gay', g.defGayOneBox],
+      ] as const) {
         if (!tpl) continue;
         const o = instantiate(tpl);
         o.name = name;
@@ -141,7 +144,8 @@ export class WoodBlock10 extends Component {
     const H = this.getSonHeight();
     let longest = 0;
     for (const cell of this.sons) {
-      const x0 = cell.x, y0 = cell.y;
+      const x0 = cell.x,
+        y0 = cell.y;
       const drift = Game.randomFloat(0, 1) * w * Game.randomSign();
       const rise = Game.randomFloat(1, 1.5) * w;
       const a = 0.2;
@@ -153,7 +157,11 @@ export class WoodBlock10 extends Component {
       new Actions(cell).rotateBy(spin, d).alphaTo(0).delay(0.1).rotateBy(-spin).scaleTo(1, 1).moveTo(x0, y0).play();
       new Actions(cell).scaleTo(1.5, 1.5, d).play();
     }
-    if (remove) new Actions(this.node).delay(longest).run(() => this.node.removeFromParent()).play();
+    if (remove)
+      new Actions(this.node)
+        .delay(longest)
+        .run(() => this.node.removeFromParent())
+        .play();
     return longest;
   }
 

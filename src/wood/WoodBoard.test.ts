@@ -29,16 +29,40 @@ describe('piece shapes', () => {
     for (const s of S) expect(new Set(s.map((r) => r.length)).size).toBe(1);
     const sizes = S.map((s) => `${s[0].length}x${s.length}:${cellsOf(s)}`);
     expect(sizes.slice(0, 11)).toEqual(['2x2:4', '2x3:6', '3x2:6', '1x1:1', '2x1:2', '3x1:3', '4x1:4', '1x2:2', '1x3:3', '1x4:4', '3x3:9']);
-    expect(sizes.slice(27)).toEqual(['2x2:2', '2x2:2', '5x1:5', '1x5:5', '3x3:5', '3x3:5', '3x3:5', '3x3:5', '2x3:4', '2x3:4', '3x2:4', '3x2:4', '2x3:5', '2x3:5', '3x2:5', '3x2:5']);
+    expect(sizes.slice(27)).toEqual([
+      '2x2:2',
+      '2x2:2',
+      '5x1:5',
+      '1x5:5',
+      '3x3:5',
+      '3x3:5',
+      '3x3:5',
+      '3x3:5',
+      '2x3:4',
+      '2x3:4',
+      '3x2:4',
+      '3x2:4',
+      '2x3:5',
+      '2x3:5',
+      '3x2:5',
+      '3x2:5',
+    ]);
     // Bottom row first: shape 19 is "..X / XXX" on screen.
-    expect(S[19]).toEqual([[1, 1, 1], [0, 0, 1]]);
+    expect(S[19]).toEqual([
+      [1, 1, 1],
+      [0, 0, 1],
+    ]);
   });
 
   it('turns clockwise; four turns give the shape back, a bar becomes a column', () => {
     expect(rotateShape(S[3])).toEqual([[1]]);
     expect(rotateShape(S[6])).toEqual([[1], [1], [1], [1]]);
     // "..X / XXX" turned clockwise is "X. / X. / XX" (bottom row first: XX, X., X.).
-    expect(rotateShape(S[19])).toEqual([[1, 1], [1, 0], [1, 0]]);
+    expect(rotateShape(S[19])).toEqual([
+      [1, 1],
+      [1, 0],
+      [1, 0],
+    ]);
     for (const s of S) expect(rotateShape(rotateShape(rotateShape(rotateShape(s))))).toEqual(s);
   });
 });
@@ -165,7 +189,11 @@ describe('saved games', () => {
     const r = WoodSave.read(okTray, WoodSave.boardText(b.cells), 10);
     if (typeof r === 'string') throw new Error(r);
     expect(r.tray).toEqual([{ id: 5, x: -220, y: -492, sons: [] }]);
-    expect(r.board.slice(3, 6).map((c) => [c.type, c.isStar])).toEqual([[TYPE_NORMAL, true], [TYPE_NORMAL, false], [TYPE_NONE, false]]);
+    expect(r.board.slice(3, 6).map((c) => [c.type, c.isStar])).toEqual([
+      [TYPE_NORMAL, true],
+      [TYPE_NORMAL, false],
+      [TYPE_NONE, false],
+    ]);
     expect(WoodSave.read('[]', okBoard, 10)).toMatchObject({ tray: [] });
   });
 
@@ -212,8 +240,14 @@ describe('a seeded bot game through the rules', () => {
       const snug = (t: WoodBoard, cover: number[]) => {
         let n = 0;
         for (const i of cover)
-          for (const [dx, dy] of [[1, 0], [-1, 0], [0, 1], [0, -1]]) {
-            const x = (i % 10) + dx, y = Math.floor(i / 10) + dy;
+          for (const [dx, dy] of [
+            [1, 0],
+            [-1, 0],
+            [0, 1],
+            [0, -1],
+          ]) {
+            const x = (i % 10) + dx,
+              y = Math.floor(i / 10) + dy;
             if (!t.isInBoard(x, y) || (t.typeAt(x, y) === TYPE_NORMAL && !cover.includes(t.index(x, y)))) n++;
           }
         return n;

@@ -25,7 +25,9 @@ const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFin
 /** Writes and reads the saved tray and board of a block game. */
 export class WoodSave {
   static trayText(pieces: SavedPiece[]): string {
-    return JSON.stringify(pieces.map((p) => ({ sons: p.sons.map((s) => ({ x: s.x, y: s.y, isHaveStar: s.isHaveStar, isHaveCandy: s.isHaveCandy })), id: p.id, x: p.x, y: p.y })));
+    return JSON.stringify(
+      pieces.map((p) => ({ sons: p.sons.map((s) => ({ x: s.x, y: s.y, isHaveStar: s.isHaveStar, isHaveCandy: s.isHaveCandy })), id: p.id, x: p.x, y: p.y })),
+    );
   }
 
   static boardText(cells: readonly CellState[]): string {
@@ -58,7 +60,12 @@ export class WoodSave {
         id: p.id,
         x: p.x,
         y: p.y,
-        sons: sons.map((s: Record<string, unknown>) => ({ x: Number(s?.x) || 0, y: Number(s?.y) || 0, isHaveStar: s?.isHaveStar === true, isHaveCandy: s?.isHaveCandy === true })),
+        sons: sons.map((s: Record<string, unknown>) => ({
+          x: Number(s?.x) || 0,
+          y: Number(s?.y) || 0,
+          isHaveStar: s?.isHaveStar === true,
+          isHaveCandy: s?.isHaveCandy === true,
+        })),
       });
     }
     const cells: CellState[] = [];

@@ -13,7 +13,8 @@ afterEach(() => {
 });
 
 const game = () => Game.getUserData('Wood10Dialogs') as unknown as Wood10Game;
-const OFF_X = -298, OFF_Y = -230;
+const OFF_X = -298,
+  OFF_Y = -230;
 
 async function open(storage: Record<string, string> = {}, seed = 7) {
   app = createTestApp({ storage, seed });
@@ -72,7 +73,11 @@ describe('ten-by-ten game: start and placing', () => {
     expect(g.arrAllLightBoxs[37].node.name).toBe('7_3');
     expect(g.hashArrLightBoxs.get('3_0')!.node.position).toMatchObject({ x: -298 + 198, y: -230 });
     expect(types().every((t) => t === TYPE_NONE)).toBe(true);
-    expect(g.blocks.map((b) => [b.node.x, b.node.y])).toEqual([[-220, -492], [0, -492], [220, -492]]);
+    expect(g.blocks.map((b) => [b.node.x, b.node.y])).toEqual([
+      [-220, -492],
+      [0, -492],
+      [220, -492],
+    ]);
     expect(g.blocks.every((b) => b.id >= 0 && b.id <= 13)).toBe(true);
     expect(maxId).toHaveBeenCalledWith(0, 0);
     expect(app.find('bg/door')!.children).toHaveLength(0);
@@ -246,7 +251,10 @@ describe('ten-by-ten game: saving and resuming', () => {
     const store = app.storage();
     expect(store['mix_wood_have_data_10']).toBe('true');
     const saved = JSON.parse(store['mix_wood_block10_save']);
-    expect(saved.map((p: { id: number; x: number }) => [p.id, p.x])).toEqual([[0, 0], [1, 220]]);
+    expect(saved.map((p: { id: number; x: number }) => [p.id, p.x])).toEqual([
+      [0, 0],
+      [1, 220],
+    ]);
     expect(Object.keys(saved[0])).toEqual(['sons', 'id', 'x', 'y']);
     expect(JSON.parse(store['mix_wood_lightbox10_save'])).toHaveLength(100);
 
@@ -257,7 +265,10 @@ describe('ten-by-ten game: saving and resuming', () => {
     expect([0, 1, 2, 3].map((x) => types()[x])).toEqual([TYPE_NORMAL, TYPE_NORMAL, TYPE_NORMAL, TYPE_NORMAL]);
     expect(filled()).toBe(4);
     // The turned piece comes back unturned, at its saved place.
-    expect(g.blocks.map((b) => [b.id, b.node.x, b.node.y, b.shapeData.length])).toEqual([[0, 0, -492, 2], [1, 220, -492, 3]]);
+    expect(g.blocks.map((b) => [b.id, b.node.x, b.node.y, b.shapeData.length])).toEqual([
+      [0, 0, -492, 2],
+      [1, 220, -492, 3],
+    ]);
     expect(WoodSettings.getIsHaveData(false)).toBe(true);
   });
 
@@ -322,7 +333,8 @@ describe('ten-by-ten game: props and the prize box', () => {
     await app.advance(0.4);
     const b = app.find('bg/bomb/bomb_target')!.getWorldPosition();
     // The bomb sits 170 units plus half the bottom strip above the finger.
-    const tx = OFF_X + 360, ty = OFF_Y + 640 - 170 - 40;
+    const tx = OFF_X + 360,
+      ty = OFF_Y + 640 - 170 - 40;
     app.touch('down', b.x, b.y);
     await app.step(1);
     app.touch('move', tx, ty);

@@ -23,7 +23,11 @@ function cell(): LightBox {
   }
   return n.addComponent(LightBox);
 }
-const shown = (b: LightBox) => b.node.children.filter((c) => c.active).map((c) => c.name).sort();
+const shown = (b: LightBox) =>
+  b.node.children
+    .filter((c) => c.active)
+    .map((c) => c.name)
+    .sort();
 
 describe('board cell layers', () => {
   it.each([
@@ -134,16 +138,33 @@ describe('pieces', () => {
 
 describe('wood settings', () => {
   it('reset clears scores, charges, star bar and the saved-game flag of both modes, and keeps the prize-box kind', () => {
-    app = createTestApp({ storage: { mix_wood_box_prop_10: '2', mix_wood_box_prop_9: '1', mix_wood_best_score_10: '900', mix_wood_rota_num_9: '0', mix_wood_coin_num: '5', mix_wood_have_data_10: 'true' } });
+    app = createTestApp({
+      storage: {
+        mix_wood_box_prop_10: '2',
+        mix_wood_box_prop_9: '1',
+        mix_wood_best_score_10: '900',
+        mix_wood_rota_num_9: '0',
+        mix_wood_coin_num: '5',
+        mix_wood_have_data_10: 'true',
+      },
+    });
     WoodSettings.reset();
     const s = app.storage();
     expect([s.mix_wood_box_prop_10, s.mix_wood_box_prop_9]).toEqual(['2', '1']);
-    expect([s.mix_wood_best_score_10, s.mix_wood_rota_num_9, s.mix_wood_coin_num, s.mix_wood_have_data_10, s.mix_wood_current_level]).toEqual(['0', '1', '100', 'false', '1']);
+    expect([s.mix_wood_best_score_10, s.mix_wood_rota_num_9, s.mix_wood_coin_num, s.mix_wood_have_data_10, s.mix_wood_current_level]).toEqual([
+      '0',
+      '1',
+      '100',
+      'false',
+      '1',
+    ]);
   });
 
   it('reads damaged stored values as their defaults', () => {
     app = createTestApp({ storage: { mix_wood_rota_num_10: 'x', mix_wood_box_prop_10: '7', mix_wood_save_star_10: '5', mix_wood_best_score_10: '-3' } });
-    expect([WoodSettings.getRotaNum(false), WoodSettings.getBoxProp(false), WoodSettings.getSaveStar(false), WoodSettings.getBestScore(false)]).toEqual([1, 0, 1, 0]);
+    expect([WoodSettings.getRotaNum(false), WoodSettings.getBoxProp(false), WoodSettings.getSaveStar(false), WoodSettings.getBestScore(false)]).toEqual([
+      1, 0, 1, 0,
+    ]);
   });
 });
 
@@ -157,6 +178,7 @@ describe('digit labels made from templates', () => {
     const bonuses = app.find('bg/content')!.children.filter((n) => n.name === 'defNumBonus');
     expect(bonuses.map((n) => n.children.filter((c) => c.active).length)).toEqual([3, 4]);
     await app.key('s');
-    for (const holder of ['labelBest', 'labelScore']) expect(app.find(`windows/dialogGameOver/bg/${holder}/label`)!.children.filter((c) => c.active)).toHaveLength(1);
+    for (const holder of ['labelBest', 'labelScore'])
+      expect(app.find(`windows/dialogGameOver/bg/${holder}/label`)!.children.filter((c) => c.active)).toHaveLength(1);
   });
 });

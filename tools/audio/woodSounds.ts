@@ -32,7 +32,14 @@ function place(rng: Rng): Float32Array {
 
 function back(rng: Rng): Float32Array {
   // Slides back to the tray: a soft swish that falls, ending in a light tap.
-  const swish = shape(filter(whiteNoise(0.18, rng), 'bandpass', sweep(2200, 700, 0.18), 1.4), line([[0, 0], [0.04, 1], [0.18, 0]]));
+  const swish = shape(
+    filter(whiteNoise(0.18, rng), 'bandpass', sweep(2200, 700, 0.18), 1.4),
+    line([
+      [0, 0],
+      [0.04, 1],
+      [0.18, 0],
+    ]),
+  );
   return layer([swish, 0, 0.6], [woodHit(700, rng, 0.6), 0.15, 0.6]);
 }
 
@@ -52,21 +59,47 @@ function breakLine(rng: Rng): Float32Array {
 function openDoor(rng: Rng): Float32Array {
   // Two wooden doors sliding apart: a rumbling slide and a stop knock.
   const slide = filter(whiteNoise(0.6, rng), 'bandpass', 320, 1.5);
-  shape(slide, line([[0, 0], [0.08, 1], [0.5, 0.7], [0.6, 0]]));
+  shape(
+    slide,
+    line([
+      [0, 0],
+      [0.08, 1],
+      [0.5, 0.7],
+      [0.6, 0],
+    ]),
+  );
   return layer([slide, 0, 0.9], [woodHit(300, rng, 1.6), 0.55, 0.9], [woodHit(340, rng, 1.4), 0.57, 0.6]);
 }
 
 function combo(n: number) {
   // A rising run of bars; each combo level starts one step higher and runs one note longer.
   const scale = ['C5', 'D5', 'E5', 'G5', 'A5', 'C6', 'D6', 'E6', 'G6'];
-  return (rng: Rng) => bars(scale.slice(n - 1, n + 2).map((s) => s + ':.5').join(' ') + ' ' + scale[n + 2] + ':1.5', rng, 220);
+  return (rng: Rng) =>
+    bars(
+      scale
+        .slice(n - 1, n + 2)
+        .map((s) => s + ':.5')
+        .join(' ') +
+        ' ' +
+        scale[n + 2] +
+        ':1.5',
+      rng,
+      220,
+    );
 }
 
 function starAdd(n: number) {
   // Bright glassy ding over a marimba note; higher for every star of the same clearing.
   return (rng: Rng) => {
     const f = noteFreq(['E6', 'G6', 'A6', 'C7', 'D7'][n - 1]);
-    const ding = modal(f, [{ ratio: 1, amp: 1, decay: 0.25 }, { ratio: 2.01, amp: 0.25, decay: 0.08 }], 0.6);
+    const ding = modal(
+      f,
+      [
+        { ratio: 1, amp: 1, decay: 0.25 },
+        { ratio: 2.01, amp: 0.25, decay: 0.08 },
+      ],
+      0.6,
+    );
     return layer([ding, 0, 0.7], [marimba(rng)(f / 2, 0.2, 0.6), 0, 0.6]);
   };
 }
@@ -98,7 +131,14 @@ function newRecord(rng: Rng): Float32Array {
 function light(rng: Rng): Float32Array {
   // A soft shimmer when a line lights up.
   const shimmer = filter(whiteNoise(0.35, rng), 'bandpass', 5200, 3);
-  shape(shimmer, line([[0, 0], [0.05, 1], [0.35, 0]]));
+  shape(
+    shimmer,
+    line([
+      [0, 0],
+      [0.05, 1],
+      [0.35, 0],
+    ]),
+  );
   const ding = modal(1568, [{ ratio: 1, amp: 1, decay: 0.12 }], 0.4);
   return layer([shimmer, 0, 0.4], [ding, 0, 0.6]);
 }
@@ -119,8 +159,22 @@ function praise(melody: string, bpm: number) {
 }
 
 function addCoin(rng: Rng): Float32Array {
-  const a = modal(noteFreq('B6'), [{ ratio: 1, amp: 1, decay: 0.08 }, { ratio: 2.4, amp: 0.2, decay: 0.03 }], 0.2);
-  const b = modal(noteFreq('E7'), [{ ratio: 1, amp: 1, decay: 0.2 }, { ratio: 2.4, amp: 0.2, decay: 0.05 }], 0.5);
+  const a = modal(
+    noteFreq('B6'),
+    [
+      { ratio: 1, amp: 1, decay: 0.08 },
+      { ratio: 2.4, amp: 0.2, decay: 0.03 },
+    ],
+    0.2,
+  );
+  const b = modal(
+    noteFreq('E7'),
+    [
+      { ratio: 1, amp: 1, decay: 0.2 },
+      { ratio: 2.4, amp: 0.2, decay: 0.05 },
+    ],
+    0.5,
+  );
   return layer([a, 0, 0.8], [b, 0.07, 0.9], [woodHit(1800, rng, 0.3), 0, 0.2]);
 }
 

@@ -5,7 +5,10 @@ import { dirname, resolve } from 'node:path';
 export const root = resolve(import.meta.dirname, '../../assets/subpack/wood');
 
 export const svg = (w: number, h: number, body: string, defs = ''): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n` + (defs ? `<defs>${defs}</defs>\n` : '') + body.trim() + '\n</svg>\n';
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n` +
+  (defs ? `<defs>${defs}</defs>\n` : '') +
+  body.trim() +
+  '\n</svg>\n';
 
 export interface Drawn {
   path: string;
@@ -79,7 +82,8 @@ export const grain = (x: number, y: number, w: number, h: number, colour: string
 /** A wooden block face of size s: soft shadow, darker rim, honey face, top gloss and grain. */
 export const block = (s: number, face: string, rim: string, light: string, inset = 2): string => {
   const r = s * 0.16;
-  const a = inset, b = s - inset;
+  const a = inset,
+    b = s - inset;
   return `
 <rect x="${a}" y="${a + 2}" width="${b - a}" height="${b - a}" rx="${n(r)}" fill="${P.shadow}" opacity=".35"/>
 <rect x="${a}" y="${a}" width="${b - a}" height="${b - a - 1}" rx="${n(r)}" fill="${rim}"/>
@@ -110,7 +114,8 @@ export const pill = (w: number, h: number, face: string, rim: string): string =>
 
 /** A round wooden button of diameter s. */
 export const roundWood = (s: number, face = P.honey, rim = P.honeyDark): string => {
-  const c = s / 2, r = s * 0.44;
+  const c = s / 2,
+    r = s * 0.44;
   return `
 <circle cx="${n(c)}" cy="${n(c + 4)}" r="${n(r)}" fill="${P.shadow}" opacity=".3"/>
 <circle cx="${n(c)}" cy="${n(c + 2)}" r="${n(r)}" fill="${rim}"/>
@@ -124,7 +129,8 @@ export const rays = (s: number, k: number, colour: string, opacity: number): str
   const c = s / 2;
   let d = '';
   for (let i = 0; i < k; i++) {
-    const a0 = (i / k) * 2 * Math.PI, a1 = a0 + Math.PI / k;
+    const a0 = (i / k) * 2 * Math.PI,
+      a1 = a0 + Math.PI / k;
     d += `M${n(c)} ${n(c)}L${n(c + c * Math.cos(a0))} ${n(c + c * Math.sin(a0))}L${n(c + c * Math.cos(a1))} ${n(c + c * Math.sin(a1))}Z`;
   }
   return `<path d="${d}" fill="${colour}" opacity="${opacity}"/>`;

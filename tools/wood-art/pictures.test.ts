@@ -6,7 +6,9 @@ import { expectCleanSvg } from '../art/svgCheck.ts';
 const root = resolve(import.meta.dirname, '../../assets/subpack/wood');
 const pictures = JSON.parse(readFileSync(resolve(import.meta.dirname, 'pictures.json'), 'utf8')) as { path: string; w: number; h: number }[];
 const svgsOnDisk = (dir: string): string[] =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? svgsOnDisk(join(dir, e.name)) : e.name.endsWith('.svg') ? [relative(root, join(dir, e.name))] : []));
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? svgsOnDisk(join(dir, e.name)) : e.name.endsWith('.svg') ? [relative(root, join(dir, e.name))] : [],
+  );
 
 describe('wood pictures', () => {
   it.each(pictures)('$path is a clean $w×$h SVG', ({ path, w, h }) => {

@@ -19,7 +19,11 @@ const GREEN_INK = new Color(40, 100, 30);
 const RED_INK = new Color(150, 40, 25);
 const ORANGE_INK = new Color(150, 85, 25);
 
-const digits = (strip: string, extra: Partial<NodeDesc> = {}): NodeDesc => ({ name: 'digits', ...extra, components: [comp(ImageFont, { num_sprite: 'wood/ui/' + strip })] });
+const digits = (strip: string, extra: Partial<NodeDesc> = {}): NodeDesc => ({
+  name: 'digits',
+  ...extra,
+  components: [comp(ImageFont, { num_sprite: 'wood/ui/' + strip })],
+});
 const hidden = (name: string, frame: string, extra: Partial<NodeDesc> = {}): NodeDesc => ({ name, active: false, ...extra, components: [pic(frame)] });
 
 /** A board square: the groove, and one layer per display type. */
@@ -55,7 +59,9 @@ const propButton = (name: string, kind: number, x: number, bomb = false): NodeDe
       height: 110,
       components: [pic('prop/btn')],
       children: [
-        ...(bomb ? [hidden('ico_bg', 'prop/grey', { active: true, opacity: 0 }), { name: 'ico_prop', components: [pic('prop/icon2')] }] : [{ name: 'icon', components: [pic('prop/icon' + kind)] }]),
+        ...(bomb
+          ? [hidden('ico_bg', 'prop/grey', { active: true, opacity: 0 }), { name: 'ico_prop', components: [pic('prop/icon2')] }]
+          : [{ name: 'icon', components: [pic('prop/icon' + kind)] }]),
         { name: 'label', y: -50, scale: 0.6, components: [comp(ImageFont, { num_sprite: 'wood/ui/digits_prop' })] },
         hidden('grey', 'prop/grey'),
         ...(kind !== 1 ? [hidden('outline', 'prop/outline')] : []),
@@ -142,7 +148,14 @@ const scene: SceneDesc = {
               ...[0, 1, 2].map((k) => hidden('prop_icon' + k, 'prop/icon' + k, { x: -120, y: 26 })),
             ],
           },
-          { name: 'bestPlate', x: -200, y: 566, components: [pic('ui/score_plate')], scale: 0.7, children: [{ name: 'crown', x: -105, y: 4, components: [pic('ui/crown')] }] },
+          {
+            name: 'bestPlate',
+            x: -200,
+            y: 566,
+            components: [pic('ui/score_plate')],
+            scale: 0.7,
+            children: [{ name: 'crown', x: -105, y: 4, components: [pic('ui/crown')] }],
+          },
           { name: 'numBest', x: -190, y: 566, scale: 0.75, components: [comp(ImageFont, { num_sprite: 'wood/ui/digits_gold' })] },
           { name: 'numScore', x: 40, y: 562, scale: 1.2, components: [comp(ImageFont, { num_sprite: 'wood/ui/digits_score' })] },
           { name: 'btnPause', x: 300, y: 572, components: [pic('ui/btn_pause')] },
@@ -184,7 +197,10 @@ const scene: SceneDesc = {
               {
                 name: 'bomb_anim',
                 active: false,
-                components: [pic('bomb/explode0'), comp(FrameAnimation, { spriteFrames: Array.from({ length: 8 }, (_, i) => 'wood/bomb/explode' + i), frameDuration: 0.07, isAutoRemove: true })],
+                components: [
+                  pic('bomb/explode0'),
+                  comp(FrameAnimation, { spriteFrames: Array.from({ length: 8 }, (_, i) => 'wood/bomb/explode' + i), frameDuration: 0.07, isAutoRemove: true }),
+                ],
               },
             ],
           },
@@ -215,7 +231,12 @@ const scene: SceneDesc = {
               { name: 'light', y: 40, components: [pic('ui/light')] },
               { name: 'desk', y: -130, components: [pic('ui/desk')] },
               { name: 'cup', y: 20, components: [pic('ui/cup')] },
-              { name: 'piaodai', y: 230, components: [pic('ui/ribbon')], children: [{ name: 'text', y: 12, components: [outlinedText('新纪录!', 48, RED_INK)] }] },
+              {
+                name: 'piaodai',
+                y: 230,
+                components: [pic('ui/ribbon')],
+                children: [{ name: 'text', y: 12, components: [outlinedText('新纪录!', 48, RED_INK)] }],
+              },
             ],
           },
           { name: 'defNumBonus', active: false, components: [comp(ImageFont, { num_sprite: 'wood/ui/digits_gold' })] },
@@ -236,13 +257,23 @@ const scene: SceneDesc = {
         name: 'defEvaluate',
         active: false,
         children: [
-          ...[2, 3, 4, 5, 6, 7, 8, 9].map((k): NodeDesc => ({ name: 'combo' + k, active: false, components: [pic('fx/combo')], children: [{ name: 'text', y: 6, components: [outlinedText('连击 ×' + k, 46, new Color(30, 80, 150))] }] })),
+          ...[2, 3, 4, 5, 6, 7, 8, 9].map((k): NodeDesc => ({
+            name: 'combo' + k,
+            active: false,
+            components: [pic('fx/combo')],
+            children: [{ name: 'text', y: 6, components: [outlinedText('连击 ×' + k, 46, new Color(30, 80, 150))] }],
+          })),
           ...[
             ['good', '不错!'],
             ['great', '很棒!'],
             ['amazing', '惊人!'],
             ['perfect', '完美!'],
-          ].map(([k, s]): NodeDesc => ({ name: k, active: false, components: [pic('fx/praise')], children: [{ name: 'text', y: 8, components: [outlinedText(s, 54, RED_INK)] }] })),
+          ].map(([k, s]): NodeDesc => ({
+            name: k,
+            active: false,
+            components: [pic('fx/praise')],
+            children: [{ name: 'text', y: 8, components: [outlinedText(s, 54, RED_INK)] }],
+          })),
         ],
       },
       ...[0, 1, 2].map((k) => hidden('defPropIcon' + k, 'prop/icon' + k)),
@@ -258,7 +289,14 @@ const scene: SceneDesc = {
                 pillButton('btnPlay', 0, 150, 'btn_green', '继续游戏', GREEN_INK),
                 pillButton('btnReplay', 0, 30, 'btn_orange', '重新开始', ORANGE_INK),
                 pillButton('btnHome', 0, -90, 'btn_orange', '返回主页', ORANGE_INK),
-                { name: 'btnSound', y: -215, width: 84, height: 84, components: [pic('prop/btn', { sizeMode: 'custom' })], children: [{ name: 'soundon', components: [pic('ui/sound_on')] }, hidden('soundoff', 'ui/sound_off')] },
+                {
+                  name: 'btnSound',
+                  y: -215,
+                  width: 84,
+                  height: 84,
+                  components: [pic('prop/btn', { sizeMode: 'custom' })],
+                  children: [{ name: 'soundon', components: [pic('ui/sound_on')] }, hidden('soundoff', 'ui/sound_off')],
+                },
               ],
             },
           ]),
@@ -284,7 +322,7 @@ const scene: SceneDesc = {
                 { name: 'labBest', y: 160, components: [text('0', 34, BROWN, { bold: true })] },
                 ...scoreHolder('labScore', 40, '得分'),
                 adButton('btnAd', -120, '复活继续'),
-                { name: 'btnClose', y: -240, components: [caption('放弃', 30, new Color(140, 110, 80))] , width: 160, height: 60 },
+                { name: 'btnClose', y: -240, components: [caption('放弃', 30, new Color(140, 110, 80))], width: 160, height: 60 },
               ],
             },
           ]),
