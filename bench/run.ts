@@ -5,11 +5,29 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
 // @ts-expect-error plain JS helper
 import { serve } from '../scripts/serve.mjs';
-import { BENCH_CASES } from './scenes';
+import { BENCH_CASES, GAME_BENCH_CASES } from './scenes';
 import { headlessStepsPerSecond } from './headless';
 
 const root = new URL('..', import.meta.url).pathname;
 const FRAMES = 180;
+
+/** Mean and 95th percentile of the main-thread frame cost over FRAMES frames; also frames per second. */
+const SAMPLE = `new Promise((resolve) => {
+  const samples = [];
+  let skip = 30;
+  let t0 = 0;
+  const loop = (now) => {
+    if (skip-- === 0) t0 = now;
+    if (skip < 0) samples.push(window.__game.stats().frameMs);
+    if (samples.length < ${FRAMES}) requestAnimationFrame(loop);
+    else {
+      const fps = (samples.length * 1000) / (now - t0);
+      samples.sort((a, b) => a - b);
+      resolve({ mean: samples.reduce((a, b) => a + b, 0) / samples.length, p95: samples[Math.floor(samples.length * 0.95)], fps });
+    }
+  };
+  requestAnimationFrame(loop);
+})`;
 
 async function main(): Promise<void> {
   const b = spawnSync('npx', ['--no-install', 'vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
@@ -22,6 +40,7 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const rows: [string, string, string][] = [];
+  const gameRows: string[][] = [];
   try {
     for (const c of BENCH_CASES) {
       const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
@@ -44,11 +63,30 @@ async function main(): Promise<void> {
       rows.push([c.label, r.mean.toFixed(2) + ' ms', r.p95.toFixed(2) + ' ms']);
       await page.close();
     }
+    for (const c of GAME_BENCH_CASES) {
+      const cells = [c.label];
+      for (const rate of [1, 4]) {
+        const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await page.goto(`http://127.0.0.1:${port}/?scene=${c.scene}`);
+        await page.waitForFunction((s) => (window as any).__game?.scene() === s, c.scene, { timeout: 60000 });
+        // The driver starts after the opening (100 frames).
+        await page.waitForTimeout(2500 * rate);
+        const r = await page.evaluate<{ mean: number; p95: number; fps: number }>(SAMPLE);
+        cells.push(r.mean.toFixed(2) + ' ms', r.p95.toFixed(2) + ' ms', r.fps.toFixed(1));
+        await page.close();
+      }
+      gameRows.push(cells);
+    }
   } finally {
     await browser.close();
     server.close();
   }
   const sps = await headlessStepsPerSecond();
+  console.log('\n| game screen (720×1280) | mean | p95 | fps | mean at 4× CPU slow-down | p95 | fps |');
+  console.log('|---|---|---|---|---|---|---|');
+  for (const r of gameRows) console.log(`| ${r.join(' | ')} |`);
   console.log('\n| case (headless Chromium, 720×1280) | frame cost (update + render), mean | p95 |');
   console.log('|---|---|---|');
   for (const r of rows) console.log(`| ${r.join(' | ')} |`);

@@ -1,5 +1,6 @@
 import { engine } from '../src/engine';
 import { benchScene } from './BenchScene';
+import { woodBenchScene } from './WoodBench';
 
 export const BENCH_CASES = [
   { scene: 'Bench_sprites_1000', label: '1,000 sprites', props: { count: 1000 } },
@@ -8,6 +9,12 @@ export const BENCH_CASES = [
   { scene: 'Bench_labels_500', label: '500 labels', props: { count: 500, kind: 'label' as const } },
   { scene: 'Bench_tweens_3000', label: '3,000 sprites moving by tweens', props: { count: 3000, moving: true } },
   { scene: 'Bench_rotating_300', label: '300 rotating sprites', props: { count: 300, rotating: true } },
+];
+
+/** Game screens measured also at 4× CPU slow-down. */
+export const GAME_BENCH_CASES = [
+  { scene: 'Bench_wood10_drag', label: 'wooden blocks: piece dragged over a nearly full board, line preview', mode: 'drag' as const },
+  { scene: 'Bench_wood10_clear', label: 'wooden blocks: four lines clearing with effects and stars', mode: 'clear' as const },
 ];
 
 /** Registers the benchmark scenes; each preloads the bundle's first picture when it opens. */
@@ -19,4 +26,5 @@ export async function registerBenchScenes(): Promise<void> {
       () => [],
     );
   for (const c of BENCH_CASES) engine.director.registerScene(c.scene, () => firstPicture().then((pics) => benchScene(c.scene, c.props, pics)));
+  for (const c of GAME_BENCH_CASES) engine.director.registerScene(c.scene, async () => ({ default: await woodBenchScene(c.scene, c.mode) }));
 }

@@ -11,4 +11,5 @@ export function registerScenes(): void {
   d.registerScene('BoxLoading', () => import('./pushbox/scenes/BoxLoading'));
   d.registerScene('BubbleLoading', () => import('./bubble/scenes/BubbleLoading'));
   d.registerScene('WoodLoading', () => import('./wood/scenes/WoodLoading'));
+  d.registerScene('Wood10Game', () => import('./wood/scenes/Wood10Game'));
 }

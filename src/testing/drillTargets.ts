@@ -2,6 +2,7 @@ import { HUB_KEYS } from '../shell/Game';
 import type { StoredKey } from '../shell/StoredKeys';
 import { PUSHBOX_KEYS } from '../pushbox/PushBoxSettings';
 import { TANK_KEYS } from '../tank/tankKeys';
+import { WOOD_KEYS } from '../wood/WoodSettings';
 
 /** One scene the drills open, and how a player gets there and acts in it. */
 export interface DrillScene {
@@ -51,7 +52,15 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
   // The battle scenes are not in this build yet; the hub reads and the account deletion writes these keys.
   { game: 'tank', scenes: [], keys: TANK_KEYS, files: {} },
   { game: 'bubble', scenes: [{ name: 'BubbleLoading', moves: [] }], keys: {}, files: {} },
-  { game: 'wood', scenes: [{ name: 'WoodLoading', moves: [] }], keys: {}, files: {} },
+  {
+    game: 'wood',
+    scenes: [
+      { name: 'WoodLoading', from: 'bg/full/content/mode_wood10', moves: [] },
+      { name: 'Wood10Game', from: 'bg/full/content/mode_wood10', moves: ['bg/btnPause'] },
+    ],
+    keys: WOOD_KEYS,
+    files: { picture: 'wood/ui/bg.svg', sound: 'wood/audio/block_back.wav' },
+  },
 ];
 
 /** Every scene of every target, in list order. */
