@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestApp, type TestApp } from '../engine/testing/createTestApp';
+import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { Game } from '../shell/Game';
 import type { BoxGame } from './BoxGame';
 import { PushBoxSettings } from './PushBoxSettings';
@@ -7,7 +7,7 @@ import { PushBoxSettings } from './PushBoxSettings';
 let app: TestApp;
 afterEach(() => app?.dispose());
 
-const game = () => Game.getUserData<BoxGame>('stageGame');
+const game = () => Game.getUserData('stageGame') as BoxGame;
 const worker = () => game().worker!;
 const UP = 0,
   DOWN = 1,
