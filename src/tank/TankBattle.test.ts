@@ -130,7 +130,7 @@ describe('spare tanks and the end of a battle', () => {
     expect(seen.gameOver).toBe(0);
     await rig.app.advance(0.55);
     expect([seen.gameOver, TankSettings.fail_time]).toEqual([1, 1]);
-    expect(rig.app.events().map(([name]) => name)).toEqual(expect.arrayContaining(['tank_fail', 'tank_fail_detail']));
+    expect(rig.app.events().map(([name]: [string, string]) => name)).toEqual(expect.arrayContaining(['tank_fail', 'tank_fail_detail']));
   });
 
   it('does not offer a revive when the base already fell in the same frame', async () => {

@@ -1,6 +1,15 @@
 import { Game } from '../shell/Game';
 import { TankCoins } from './TankCoins';
 
+declare module '../shell/Blackboard' {
+  interface UserData {
+    /** Type of the player's tank at the start of the next battle. */
+    tankType: number;
+    /** Spare tanks at the start of the next battle. */
+    tankNum: number;
+  }
+}
+
 /** Constants, stage names, prop tags, saved progress and sounds of the tank battle. */
 export class TankSettings {
   static readonly TILE_ROW = 26;
@@ -19,9 +28,9 @@ export class TankSettings {
   static readonly VIDEO_REVIVE = 'tank_revive';
   static readonly BEST_SCORE = 'tank_best_score';
   static readonly FIRST_IN = 'tank_first_in';
-  static readonly LEVEL = 'tank_level';
-  static readonly TANK_TYPE = 'tankType';
-  static readonly TANK_NUM = 'tankNum';
+  static readonly LEVEL = 'tank_level' as const;
+  static readonly TANK_TYPE = 'tankType' as const;
+  static readonly TANK_NUM = 'tankNum' as const;
 
   /** Failures since the last pass or free prop offer; memory only. */
   static fail_time = 0;

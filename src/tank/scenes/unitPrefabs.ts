@@ -1,6 +1,6 @@
 // The templates of the battle's moving things (tank, bullet, pickup, score pop-up, both explosions)
 // and the field group that holds them, for the battle scene to include.
-import { Sprite, type ComponentDesc, type NodeDesc } from '../../engine';
+import { Sprite, comp, type ComponentDesc, type NodeDesc } from '../../engine';
 import { FrameAnimation } from '../../shell/FrameAnimation';
 import { Tank } from '../Tank';
 import { TankBullet } from '../TankBullet';
@@ -8,11 +8,9 @@ import { TankProp } from '../TankProp';
 import { defWallDesc, starDesc } from './fieldPrefabs';
 
 const T = 'tank/';
-const sprite = (frame: string): ComponentDesc => ({ type: Sprite, props: { sizeMode: 'custom', spriteFrame: T + frame } });
-const flipBook = (frames: string[], frameDuration: number, isLoop: boolean, isAutoRemove = false, isAutoPlay = false): ComponentDesc => ({
-  type: FrameAnimation,
-  props: { spriteFrames: frames.map((f) => T + f), frameDuration, isLoop, isAutoPlay, isAutoRemove },
-});
+const sprite = (frame: string): ComponentDesc => comp(Sprite, { sizeMode: 'custom', spriteFrame: T + frame });
+const flipBook = (frames: string[], frameDuration: number, isLoop: boolean, isAutoRemove = false, isAutoPlay = false): ComponentDesc =>
+  comp(FrameAnimation, { spriteFrames: frames.map((f) => T + f), frameDuration, isLoop, isAutoPlay, isAutoRemove });
 const seq = (prefix: string, count: number): string[] => Array.from({ length: count }, (_, i) => prefix + i);
 
 /** Seconds of the spawn animation: the four twinkle frames played twice. */
@@ -24,7 +22,7 @@ export const defTankDesc: NodeDesc = {
   width: 40,
   height: 40,
   active: false,
-  components: [{ type: Tank }],
+  components: [comp(Tank)],
   children: [
     ...Array.from({ length: 14 }, (_, t): NodeDesc => ({
       name: 'tank' + t,
@@ -38,14 +36,14 @@ export const defTankDesc: NodeDesc = {
   ],
 };
 
-export const defBulletDesc: NodeDesc = { name: 'defBullet', width: 8, height: 12, active: false, components: [sprite('fx/bullet'), { type: TankBullet }] };
+export const defBulletDesc: NodeDesc = { name: 'defBullet', width: 8, height: 12, active: false, components: [sprite('fx/bullet'), comp(TankBullet)] };
 
 export const defPropDesc: NodeDesc = {
   name: 'defProp',
   width: 40,
   height: 40,
   active: false,
-  components: [{ type: TankProp }],
+  components: [comp(TankProp)],
   children: seq('prop', 6).map((name): NodeDesc => ({ name, width: 40, height: 40, active: false, components: [sprite('prop/' + name)] })),
 };
 
