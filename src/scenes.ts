@@ -11,4 +11,6 @@ export function registerScenes(): void {
   d.registerScene('BoxLoading', () => import('./pushbox/scenes/BoxLoading'));
   d.registerScene('BubbleLoading', () => import('./bubble/scenes/BubbleLoading'));
   d.registerScene('WoodLoading', () => import('./wood/scenes/WoodLoading'));
+  d.registerScene('TankGame', () => import('./tank/scenes/TankGame'));
+  d.registerPrefab('LandscapeUI', () => import('./tank/scenes/LandscapeUI'));
 }

@@ -27,7 +27,7 @@ export const pictures: Picture[] = [
   ...sized(150, 150, ['ui/btn_shoot.svg']),
   ...sized(90, 90, ['ui/btn_pause.svg', 'ui/btn_rotate.svg']),
   ...sized(260, 260, ['ui/joystick_base.svg']),
-  ...sized(720, 673, ['ui/curtain_up.svg', 'ui/curtain_down.svg']),
+  ...sized(1280, 673, ['ui/curtain_up.svg', 'ui/curtain_down.svg']),
   ...sized(792, 100, ['ui/digits_big.svg']),
   ...sized(600, 460, ['ui/dialog.svg']),
   ...sized(200, 160, ['ui/emblem_pass.svg', 'ui/emblem_fail.svg']),

@@ -57,14 +57,14 @@ const joyBase = svg(260, 260, `
 <circle cx="130" cy="130" r="42" fill="#c6e8ff" opacity=".25"/>
 <circle cx="130" cy="130" r="30" fill="#fff" opacity=".35"/>`);
 
-// Curtain halves (the upper one's lower edge and the lower one's upper edge meet in the middle).
+// Curtain halves, wide enough for the landscape screen too (the upper one's lower edge and the
+// lower one's upper edge meet in the middle).
 const curtain = (upper: boolean): string => {
-  const edge = upper ? 661 : 0;
-  const stripes = Array.from({ length: 12 }, (_, i) => `<rect x="${i * 64}" y="0" width="30" height="673" fill="#26344a" opacity=".35"/>`).join('');
-  const trim = `<rect x="0" y="${upper ? 649 : 0}" width="720" height="24" fill="#e39a1f"/><rect x="0" y="${upper ? 653 : 4}" width="720" height="6" fill="#ffd23f"/>` +
-    Array.from({ length: 18 }, (_, i) => `<rect x="${i * 40 + 10}" y="${upper ? 663 : 14}" width="20" height="6" fill="#1d1d3a" opacity=".6"/>`).join('');
-  void edge;
-  return svg(720, 673, `<rect width="720" height="673" fill="#3a4a66"/>${stripes}${trim}`);
+  const W = 1280;
+  const stripes = Array.from({ length: 20 }, (_, i) => `<rect x="${i * 64}" y="0" width="30" height="673" fill="#26344a" opacity=".35"/>`).join('');
+  const trim = `<rect x="0" y="${upper ? 649 : 0}" width="${W}" height="24" fill="#e39a1f"/><rect x="0" y="${upper ? 653 : 4}" width="${W}" height="6" fill="#ffd23f"/>` +
+    Array.from({ length: 32 }, (_, i) => `<rect x="${i * 40 + 10}" y="${upper ? 663 : 14}" width="20" height="6" fill="#1d1d3a" opacity=".6"/>`).join('');
+  return svg(W, 673, `<rect width="${W}" height="673" fill="#3a4a66"/>${stripes}${trim}`);
 };
 
 /** Large level digits, eleven cells of 72 × 100 ("0"–"9" and "/"), for the curtain. */

@@ -1,0 +1,106 @@
+// The battle stage: field and grass layer, heads-up display, portrait controls, curtain, dialogs.
+import { Color, comp, type NodeDesc, type SceneDesc } from '../../engine';
+import { ImageFont } from '../../shell/ImageFont';
+import { dialog, outlinedText, picturesIn, text } from '../../shell/sceneKit';
+import { DialogTankFail } from '../DialogTankFail';
+import { DialogTankPass } from '../DialogTankPass';
+import { DialogTankPause } from '../DialogTankPause';
+import { TankBattle } from '../TankBattle';
+import { TankGame } from '../TankGame';
+import { controlPanel } from './controlPanel';
+import { mapGroupDesc, mapPanelGroupDesc } from './unitPrefabs';
+
+const pic = picturesIn('tank/');
+const GOLD = new Color(255, 226, 122);
+const INK = new Color(29, 59, 102);
+const GREEN_INK = new Color(30, 90, 30);
+const ORANGE_INK = new Color(130, 60, 20);
+
+/** Field origin (its lower-left corner) in portrait; the layout moves it for landscape. */
+export const FIELD_PORTRAIT: [number, number] = [-351, 6.661];
+const INFO: [number, number] = [321.699, 318.135];
+const inInfo = (x: number, y: number) => ({ x: x - INFO[0], y: y - INFO[1] });
+
+const textButton = (name: string, x: number, y: number, face: string, caption: string, ink: Color): NodeDesc => ({
+  name,
+  x,
+  y,
+  components: [pic(face)],
+  children: [{ name: 'label', y: 5, components: [outlinedText(caption, 34, ink)] }],
+});
+
+const panelBg = (children: NodeDesc[], name = 'bg'): NodeDesc => ({ name, y: 200, components: [pic('ui/dialog')], children });
+const title = (caption: string): NodeDesc => ({ name: 'title', y: 176, components: [outlinedText(caption, 44, new Color(150, 60, 20))] });
+
+const scene: SceneDesc = {
+  name: 'TankGame',
+  root: {
+    name: 'Canvas',
+    components: [comp(TankBattle), comp(TankGame)],
+    children: [
+      { name: 'bg', width: 1280, height: 1280, cache: true, components: [pic('ui/bg', { sizeMode: 'custom' })] },
+      { name: 'frame', x: FIELD_PORTRAIT[0] + 312, y: FIELD_PORTRAIT[1] + 312, components: [pic('ui/frame')] },
+      mapGroupDesc(...FIELD_PORTRAIT),
+      mapPanelGroupDesc(...FIELD_PORTRAIT),
+      {
+        name: 'infoGroup',
+        x: INFO[0],
+        y: INFO[1],
+        children: [
+          { name: 'defFlag', active: false, width: 18, height: 18, components: [pic('ui/enemy_flag', { sizeMode: 'custom' })] },
+          { name: 'my_flag', ...inInfo(-338.799, -30.288), width: 30, height: 30, components: [pic('ui/my_flag', { sizeMode: 'custom' })] },
+          { name: 'labLife', ...inInfo(-319.858, -29.327), anchorX: 0, components: [outlinedText('1', 30, INK, { horizontalAlign: 'left' })] },
+          { name: 'levelFlag', ...inInfo(-191.352, -30.329), components: [pic('ui/level_flag')] },
+          { name: 'labLevel', ...inInfo(-141.907, -29.862), components: [outlinedText('1', 30, INK)] },
+          { name: 'word_score', ...inInfo(-327.578 + 180, -27.683), components: [pic('ui/score_icon')] },
+          { name: 'labScore', ...inInfo(-283.467 + 190, -25.716), anchorX: 0, components: [outlinedText('0', 30, INK, { horizontalAlign: 'left' })] },
+        ],
+      },
+      { name: 'propGroup' },
+      controlPanel({ joystick: [-175, -395], shoot: [195, -395], pause: [290, -110], rotate: [190, -110] }),
+      {
+        name: 'curtainGroup',
+        y: 266.398,
+        children: [
+          { name: 'curtain_down', y: -336.5, components: [pic('ui/curtain_down')] },
+          { name: 'curtain_up', y: 336.5, components: [pic('ui/curtain_up')] },
+          { name: 'label', y: 170, components: [outlinedText('关卡', 52, INK)] },
+          { name: 'levelFont', x: 0, y: 70, components: [comp(ImageFont, { num_sprite: 'tank/ui/digits_big' })] },
+          { name: 'label_load', y: -40, components: [text('加载中...', 32, GOLD)] },
+        ],
+      },
+      dialog('pauseDialog', DialogTankPause, [
+        panelBg(
+          [
+            title('游戏暂停'),
+            { name: 'warning', y: 90, components: [text('退出后，坦克状态将会重置！', 30, GOLD)] },
+            { name: 'vibration', x: -60, y: 20, components: [text('震动开关：开', 30, new Color(255, 255, 255))] },
+            { name: 'switch', x: 150, y: 20, components: [pic('ui/switch_track')], children: [{ name: 'ball', x: 25, components: [pic('ui/switch_knob')] }] },
+            textButton('btn_resume', 130, -110, 'ui/btn_green', '继续', GREEN_INK),
+            textButton('btn_home', -130, -110, 'ui/btn_orange', '返回', ORANGE_INK),
+          ],
+          'pause_bg',
+        ),
+      ]),
+      dialog('passDialog', DialogTankPass, [
+        panelBg([
+          title('恭喜过关'),
+          { name: 'emblem', y: 50, components: [pic('ui/emblem_pass')] },
+          { name: 'labScore', y: -60, components: [outlinedText('得分 0', 34, INK)] },
+          textButton('btn_ok', 0, -140, 'ui/btn_green', '下一关', GREEN_INK),
+        ]),
+      ]),
+      dialog('failDialog', DialogTankFail, [
+        panelBg([
+          title('挑战失败'),
+          { name: 'emblem', y: 50, components: [pic('ui/emblem_fail')] },
+          { name: 'labScore', y: -60, components: [outlinedText('得分 0', 34, INK)] },
+          textButton('btn_ok', 0, -140, 'ui/btn_orange', '再来一次', ORANGE_INK),
+        ]),
+      ]),
+    ],
+  },
+  assets: ['tank/ui/enemy_flag'],
+};
+
+export default scene;
