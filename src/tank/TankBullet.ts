@@ -49,6 +49,8 @@ export class TankBullet extends Component {
         break;
       case DIRECTION_BOTTOM:
         [this.speedX, this.speedY, this.type] = [0, -s, VERTICAL];
+        // The picture points up; turned, it flies nose first (the box is the same either way).
+        this.node.angle = 180;
         break;
       default:
         [this.speedX, this.speedY, this.type] = [0, s, VERTICAL];
