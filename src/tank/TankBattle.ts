@@ -195,6 +195,8 @@ export class TankBattle extends Component implements TankBattleHost {
     this.lastMyTankType = type;
     const t = this.createTank(type);
     const node = t.node;
+    // Named apart from the enemies so that the page's test hook and tools can find it.
+    node.name = 'myTank';
     this.mapGroup.addChild(node);
     node.active = true;
     const at = this.field.pointBirths.get('start' + point);
