@@ -192,8 +192,8 @@ export class TankGame extends Component implements TankBattleView, TankControlsH
     Tween.stopAllByTarget(this.node);
     this.layout.restorePortrait();
     // Until the level select exists, its back target (the hub) stands in for it.
-    const target = engine.director.hasScene(TankSettings.STAGE_LEVEL) ? TankSettings.STAGE_LEVEL : TankSettings.STAGE_HEAD;
-    Game.setStage(target);
+    const target = [TankSettings.STAGE_LEVEL, TankSettings.STAGE_HEAD, CommonSettings.STAGE_HEAD].find((s) => engine.director.hasScene(s));
+    if (target) Game.setStage(target);
   }
 
   onPassConfirmed(): void {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { engine } from '../engine';
 import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { Game } from '../shell/Game';
+import { adUtils } from '../bridge/adUtils';
 import { DIRECTION_RIGHT, DIRECTION_STAND, DIRECTION_TOP } from './TankField';
 import type { TankGame } from './TankGame';
 import { TankSettings } from './TankSettings';
@@ -108,5 +109,123 @@ describe('battle stage', () => {
     await app.tap(game().landscapeUI!.getChildByPath('panelGroup/btn_rotate')!);
     expect([engine.view.designWidth, engine.view.designHeight]).toEqual([720, 1280]);
     expect(app.find('panelGroup')!.active).toBe(true);
+  });
+});
+
+function androidHost() {
+  const calls: string[] = [];
+  return {
+    calls,
+    callStaticMethod(_cls: string, method: string, _sig: string, ...args: unknown[]) {
+      calls.push(args.length ? `${method}(${args.join(',')})` : method);
+      if (method === 'getChannel') return 'huawei';
+      if (method === 'isSignIn' || method === 'isAllOpen') return true;
+      return undefined;
+    },
+  };
+}
+
+describe('orientation and layout', () => {
+  it('asks an Android host to turn, switches 1200 ms later and refuses presses meanwhile', async () => {
+    const host = androidHost();
+    await openBattle(0, { hosts: { AndroidHost: host } });
+    await app.advance(2.5);
+    await app.tap('panelGroup/btn_rotate');
+    expect(host.calls).toContain('setOrientation(true)');
+    expect(game().layout.orientationSwitching).toBe(true);
+    // The host turns the screen: the window becomes wide.
+    engine.view.setWindowSize(1280, 720, 1);
+    await app.tap('panelGroup/btn_rotate');
+    expect(host.calls.filter((c) => c.startsWith('setOrientation'))).toHaveLength(1);
+    await app.advance(1.25);
+    expect(engine.view.designWidth).toBe(1280);
+    expect(host.calls).toContain('hideBanner');
+  });
+
+  it('follows the window: a wide window turns the layout to landscape 300 ms after the last change', async () => {
+    await openBattle(0);
+    await app.advance(2);
+    engine.view.setWindowSize(2340, 1080, 1);
+    await app.advance(0.2);
+    expect(engine.view.designWidth).toBe(720);
+    await app.advance(0.2);
+    expect(engine.view.designWidth).toBe(1280);
+    // A 2.17 ratio: the landscape joystick at full size.
+    expect(game().landscapeUI!.getChildByPath('panelGroup/joystick')!.scaleX).toBe(1);
+    engine.view.setWindowSize(1280, 1024, 1);
+    await app.advance(0.4);
+    expect(game().landscapeUI!.getChildByPath('panelGroup/joystick')!.scaleX).toBe(0.82);
+  });
+
+  it('puts enemy icons in two columns upright and in rows of five sideways (12 left: 5, 5, 2)', async () => {
+    const { enemyIconPlace } = await import('./TankLayout');
+    const rows = new Map<number, number>();
+    for (let i = 0; i < 12; i++) {
+      const [, y] = enemyIconPlace(i, 'landscape');
+      rows.set(y, (rows.get(y) ?? 0) + 1);
+    }
+    expect([...rows.values()]).toEqual([5, 5, 2]);
+    expect([enemyIconPlace(0, 'portrait'), enemyIconPlace(3, 'portrait')]).toEqual([[-10, 300], [10, 275]]);
+  });
+
+  it('restores portrait when the battle is left from landscape', async () => {
+    await openBattle(0);
+    await app.advance(2.5);
+    await app.tap('panelGroup/btn_rotate');
+    expect(engine.view.designWidth).toBe(1280);
+    await app.tap(game().landscapeUI!.getChildByPath('panelGroup/btn_pause')!);
+    await app.tap('pauseDialog/pause_bg/btn_home');
+    await app.step(3);
+    expect([engine.view.designWidth, engine.view.designHeight]).toEqual([720, 1280]);
+    expect(app.scene()).toBe('MainHead');
+  });
+});
+
+describe('pause dialog vibration switch', () => {
+  it('is hidden on a platform other than Android', async () => {
+    await openBattle(0);
+    adUtils.instance.channel = 'douyin';
+    await app.advance(2.5);
+    await app.tap('panelGroup/btn_pause');
+    expect(app.find('pauseDialog/pause_bg/switch')!.active).toBe(false);
+  });
+
+  it('flips the toolkit switch, the label at once and the knob in 0.2 s on Android', async () => {
+    await openBattle(0, { hosts: { AndroidHost: androidHost() } });
+    await app.advance(2.5);
+    Game.setVibrateOn(false);
+    await app.tap('panelGroup/btn_pause');
+    expect(app.text('pauseDialog/pause_bg/vibration')).toBe('震动开关：关');
+    await app.tap('pauseDialog/pause_bg/switch');
+    expect([Game.isVibrateOn(), app.text('pauseDialog/pause_bg/vibration')]).toEqual([true, '震动开关：开']);
+    await app.advance(0.25);
+    expect(app.find('pauseDialog/pause_bg/switch/ball')!.x).toBe(25);
+  });
+});
+
+describe('battle ends through the stage', () => {
+  it('passes with the B test key: dialog after 0.5 s, then the next level with the tank kept', async () => {
+    await openBattle(0);
+    await app.advance(2.5);
+    await app.key('b');
+    expect(app.find('passDialog')!.active).toBe(false);
+    await app.advance(0.6);
+    expect(app.find('passDialog')!.active).toBe(true);
+    expect(app.events()).toContainEqual(['tank_pass', '0']);
+    await app.tap('passDialog/bg/btn_ok');
+    await app.step(3);
+    expect(TankSettings.getCurrentLevel()).toBe(1);
+    expect(app.text('infoGroup/labLevel')).toBe('2');
+  });
+
+  it('leaving while the map is still loading does nothing when it arrives', async () => {
+    app = createTestApp();
+    Game.setUserData(TankSettings.LEVEL, 3);
+    const opening = engine.director.loadScene('TankGame');
+    void engine.director.loadScene('MainHead');
+    await opening;
+    await app.step(5);
+    expect(app.scene()).toBe('MainHead');
+    expect(app.logs().filter((l) => l.includes('error'))).toEqual([]);
   });
 });
