@@ -98,6 +98,12 @@ export class TankControls {
   }
 
   onKeyDown(e: KeyEvent): void {
+    const ad = adUtils.instance;
+    // That channel's host wants every key press (its remote's keys included).
+    if (ad.isAndroid() && ad.channelAndroid === ad.vivoStr) {
+      ad.esc();
+      return;
+    }
     const battle = this.host.battle;
     const d = KEYS[e.code];
     if (d !== undefined) {
