@@ -26,7 +26,7 @@ export const BENCH_CASES: BenchCase[] = [
   { scene: 'Bench_sprites_3000_cached', label: '3,000 static sprites, bitmap cache', props: { count: 3000, cached: true } },
   { scene: 'Bench_labels_500', label: '500 labels', props: { count: 500, kind: 'label' as const } },
   { scene: 'Bench_tweens_3000', label: '3,000 sprites moving by tweens', props: { count: 3000, moving: true } },
-  { scene: 'Bench_rotating_300', label: '300 rotating sprites', props: { count: 300, rotating: true } },
+  { scene: 'Bench_rotating_300', label: '300 rotating sprites', props: { count: 300, rotating: true }, throttled: true },
   ...TANK_CASES,
 ];
 
