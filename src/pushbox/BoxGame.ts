@@ -9,7 +9,7 @@ import { wireClick } from '../shell/wireClick';
 import type { Box } from './Box';
 import type { BoxGameHost } from './BoardHost';
 import { BoardView, TEMPLATES, type TemplateName } from './BoardView';
-import { BoardGrid, LAYOUTS, padDirection, parseLevelFile, swipeDirection } from './boardRules';
+import { BoardGrid, CELL, LAYOUTS, cellKey, isLost, liveCells, padDirection, parseLevelFile, swipeDirection, walkPath } from './boardRules';
 import { Control } from './Control';
 import { DialogCross } from './DialogCross';
 import { DialogPasue } from './DialogPasue';
@@ -49,6 +49,12 @@ export class BoxGame extends Component implements BoxGameHost, ToolHost, ReplayH
   private pad!: Node;
   private gesture!: Node;
   private labMoves!: Label;
+  private walkArea!: Node;
+  private deadTip!: Node;
+  /** Steps still to take of a walk to a tapped cell. */
+  private walkQueue: number[] = [];
+  private walkStart: { x: number; y: number } | null = null;
+  private live: Set<string> | null = null;
 
   get maxW(): number {
     return this.grid?.maxW ?? 0;
@@ -81,6 +87,8 @@ export class BoxGame extends Component implements BoxGameHost, ToolHost, ReplayH
     this.pad = need(this.node, 'bg/controls0/direction');
     this.gesture = need(this.node, 'bg/gesture');
     this.labMoves = needComp(this.node, 'bg/top/labMoves', Label);
+    this.walkArea = need(this.node, 'bg/walkArea');
+    this.deadTip = need(this.node, 'bg/deadTip');
     this.tools = new ToolPane(this, () => this.cells);
     this.replay = new HintReplay(this);
     const marker = need(this.node, 'bg/content/target');
@@ -134,6 +142,7 @@ export class BoxGame extends Component implements BoxGameHost, ToolHost, ReplayH
 
   openCell(x: number, y: number): void {
     this.grid?.openCell(x, y);
+    this.live = null;
   }
 
   floorAt(x: number, y: number): void {
@@ -181,6 +190,12 @@ export class BoxGame extends Component implements BoxGameHost, ToolHost, ReplayH
   private wire(): void {
     this.pad.on(TouchEvents.START, this.onPadTouch, this);
     this.gesture.on(TouchEvents.START, (e: EventTouch) => (this.swipeStart = e.getUILocation()), this);
+    this.walkArea.on(TouchEvents.START, (e: EventTouch) => (this.walkStart = e.getUILocation()), this);
+    this.walkArea.on(TouchEvents.END, (e: EventTouch) => {
+      const start = this.walkStart;
+      this.walkStart = null;
+      if (start) this.onBoardTap(start, e.getUILocation());
+    }, this);
     this.gesture.on(TouchEvents.END, this.onSwipeEnd, this);
     this.gesture.on(TouchEvents.CANCEL, this.onSwipeEnd, this);
     const click = (path: string, fn: () => void) => wireClick(this.node, path, fn);
@@ -224,6 +239,41 @@ export class BoxGame extends Component implements BoxGameHost, ToolHost, ReplayH
     const end = e.getUILocation();
     const d = this.getVecDir({ x: end.x - start.x, y: end.y - start.y });
     if (d >= 0) this.doControl(d);
+    else this.onBoardTap(start, end);
+  }
+
+  /** A press that barely moved is a tap: the worker walks to the tapped cell by the shortest way. */
+  private onBoardTap(start: { x: number; y: number }, end: { x: number; y: number }): void {
+    if (Math.hypot(end.x - start.x, end.y - start.y) > 20 || !PushBoxSettings.getTapWalk()) return;
+    const cell = this.cellAt(end);
+    if (cell) this.walkTo(cell[0], cell[1]);
+  }
+
+  /** The board cell under a design point, or null off the board. */
+  cellAt(p: { x: number; y: number }): [number, number] | null {
+    const g = this.grid;
+    if (!g) return null;
+    const local = this.content.convertToNodeSpaceAR(p);
+    const x = Math.floor(local.x / CELL + g.maxW / 2);
+    const y = Math.floor(g.maxH / 2 - local.y / CELL);
+    return x >= 0 && y >= 0 && x < g.maxW && y < g.maxH ? [x, y] : null;
+  }
+
+  /** Walks the worker to a cell around walls and boxes, one counted move a step; false when there is no way. */
+  walkTo(x: number, y: number): boolean {
+    const w = this.worker;
+    if (!w || !this.grid || !this.loaded || this.passed || this.isPlayTips || this.tools.isOpen) return false;
+    const boxes = new Set(this.arrWoods.items.map((b) => cellKey(b.xId, b.yId)));
+    const path = walkPath(this.grid, boxes, [w.xId, w.yId], [x, y]);
+    if (!path || !path.length) return false;
+    this.walkQueue = path;
+    return true;
+  }
+
+  update(): void {
+    if (!this.walkQueue.length || !this.worker || this.worker.isMoving) return;
+    if (this.arrWoods.items.some((b) => b.isMoving)) return;
+    this.step(this.walkQueue.shift()!);
   }
 
   /** Swipe vector to 0 up, 1 down, 2 left, 3 right; -1 when shorter than 50 units. */
@@ -242,6 +292,12 @@ export class BoxGame extends Component implements BoxGameHost, ToolHost, ReplayH
       Actions.stop(key);
       new Actions(key).scaleTo(1.2, 1.2, 0.1).scaleTo(1, 1, 0.1).play();
     }
+    this.walkQueue = [];
+    this.step(direction);
+  }
+
+  /** One counted move of the worker, refused while it is still stepping. */
+  private step(direction: number): void {
     if (!this.worker || !this.loaded || this.passed) return;
     const [moved, pushed] = this.worker.move(Control.DIRS[direction]);
     if (!moved) return;
@@ -252,6 +308,7 @@ export class BoxGame extends Component implements BoxGameHost, ToolHost, ReplayH
   }
 
   undo(): void {
+    this.walkQueue = [];
     if (this.arrControl.size() === 0 || !this.worker) return;
     const top = this.arrControl.peek();
     const cell = top.passCell();
@@ -281,9 +338,11 @@ export class BoxGame extends Component implements BoxGameHost, ToolHost, ReplayH
     need(this.node, 'bg/controls0/btnBack').setPosition(L.back[0], L.back[1]);
     need(this.node, 'bg/controls0/prop').setPosition(L.prop[0], L.prop[1]);
     this.gesture.active = L.gesture && !this.passed;
+    this.walkArea.active = !L.gesture && !this.passed && PushBoxSettings.getTapWalk();
   }
 
   isCross(): void {
+    if (!this.isPlayTips) this.warnIfLost();
     let covered = 0;
     for (const w of this.arrWoods.items) if (w.on?.active) covered++;
     if (covered < this.endpoints || this.passed) return;
@@ -294,6 +353,8 @@ export class BoxGame extends Component implements BoxGameHost, ToolHost, ReplayH
     this.passed = true;
     this.pad.off(TouchEvents.START, this.onPadTouch, this);
     this.gesture.active = false;
+    this.walkArea.active = false;
+    this.walkQueue = [];
     this.scheduleOnce(() => {
       this.handOverResult(this.intMoves);
       adUtils.instance.showInterAd(CommonSettings.GAME_PASS, 'box');
@@ -310,12 +371,31 @@ export class BoxGame extends Component implements BoxGameHost, ToolHost, ReplayH
     needComp(this.node, 'dialogCross', DialogCross).open();
   }
 
+  /** After a push: a quiet word when the boxes can no longer all reach the goals, with undo one tap away. */
+  private warnIfLost(): void {
+    const g = this.grid;
+    if (!g) return;
+    this.live ??= liveCells(g);
+    const lost = isLost(g, new Set(this.arrWoods.items.map((b) => cellKey(b.xId, b.yId))), this.live);
+    if (lost === this.deadTip.active) return;
+    this.deadTip.active = lost;
+    const undo = need(this.node, 'bg/controls0/btnBack');
+    Actions.stop(undo);
+    undo.setScale(1);
+    if (!lost) return;
+    this.walkQueue = [];
+    this.deadTip.opacity = 0;
+    new Actions(this.deadTip).alphaTo(255, 0.4).play();
+    new Actions(undo).scaleTo(1.15, 1.15, 0.4).scaleTo(1, 1, 0.4).foreverPlay();
+  }
+
   onKeyDown(e: KeyEvent): void {
     if ((e.code === 'mobileBack' || e.code === 'backspace') && adUtils.instance.isAndroid() && adUtils.instance.channelAndroid === 'vivo') adUtils.instance.esc();
   }
 
   // ---- tools ----
   openTool(index: number): void {
+    this.walkQueue = [];
     this.tools.open(index);
   }
   closeTool(): void {

@@ -69,6 +69,10 @@ export class ToolPane {
     this.noway = [0, 1, 2, 3].map((i) => need(root, 'bg/content/noway' + i));
   }
 
+  get isOpen(): boolean {
+    return this.pane.active;
+  }
+
   private hideNoway(): void {
     for (const nw of this.noway) nw.active = false;
   }

@@ -127,3 +127,119 @@ export class BoardGrid {
     return s;
   }
 }
+
+/** Cell steps of the four directions, by index. */
+export const STEPS: readonly [number, number][] = [
+  [0, -1],
+  [0, 1],
+  [-1, 0],
+  [1, 0],
+];
+
+/** Box cells as "x,y" keys. */
+export type BoxSet = ReadonlySet<string>;
+export const cellKey = (x: number, y: number): string => x + ',' + y;
+
+/**
+ * The shortest walk (direction indices) from one cell to another around walls and boxes,
+ * pushing nothing; null when the cell cannot be reached.
+ */
+export function walkPath(grid: BoardGrid, boxes: BoxSet, from: [number, number], to: [number, number]): number[] | null {
+  const open = (x: number, y: number) => grid.getNearKey2(x, y) !== '#' && !boxes.has(cellKey(x, y));
+  if (!open(to[0], to[1])) return null;
+  const came = new Map<string, [string, number]>();
+  const start = cellKey(from[0], from[1]);
+  const goal = cellKey(to[0], to[1]);
+  came.set(start, ['', -1]);
+  const queue: [number, number][] = [from];
+  for (let head = 0; head < queue.length && !came.has(goal); head++) {
+    const [x, y] = queue[head];
+    STEPS.forEach(([dx, dy], d) => {
+      const k = cellKey(x + dx, y + dy);
+      if (came.has(k) || !open(x + dx, y + dy)) return;
+      came.set(k, [cellKey(x, y), d]);
+      queue.push([x + dx, y + dy]);
+    });
+  }
+  if (!came.has(goal)) return null;
+  const path: number[] = [];
+  for (let k = goal; k !== start; ) {
+    const [prev, d] = came.get(k)!;
+    path.push(d);
+    k = prev;
+  }
+  return path.reverse();
+}
+
+/**
+ * Cells from which a lone box can still be pushed onto some goal (walls only): found by pulling
+ * boxes back from every goal. A box on any other cell can never reach a goal.
+ */
+export function liveCells(grid: BoardGrid): Set<string> {
+  const open = (x: number, y: number) => grid.getNearKey2(x, y) !== '#';
+  const live = new Set<string>();
+  const queue: [number, number][] = [];
+  for (let y = 0; y < grid.maxH; y++)
+    for (let x = 0; x < grid.maxW; x++)
+      if (grid.isGoal(x, y) && open(x, y)) {
+        live.add(cellKey(x, y));
+        queue.push([x, y]);
+      }
+  for (let head = 0; head < queue.length; head++) {
+    const [x, y] = queue[head];
+    // A box at (x - dx, y - dy) pushed by a worker at (x - 2dx, y - 2dy) lands here.
+    for (const [dx, dy] of STEPS) {
+      const bx = x - dx;
+      const by = y - dy;
+      if (live.has(cellKey(bx, by)) || !open(bx, by) || !open(bx - dx, by - dy)) continue;
+      live.add(cellKey(bx, by));
+      queue.push([bx, by]);
+    }
+  }
+  return live;
+}
+
+/**
+ * Whether the boxes make the level impossible: a box off the goals on a cell no goal can be
+ * reached from, or a box off the goals that can move along neither axis because walls, dead
+ * cells or other such boxes hold it.
+ */
+export function isLost(grid: BoardGrid, boxes: BoxSet, live: ReadonlySet<string>): boolean {
+  const wall = (x: number, y: number) => grid.getNearKey2(x, y) === '#';
+  const dead = (x: number, y: number) => !live.has(cellKey(x, y));
+  // 0 free; 1 frozen, every box involved on a goal; 2 frozen with one off the goals
+  const frozen = (x: number, y: number, visiting: Set<string>): number => {
+    const k = cellKey(x, y);
+    visiting.add(k);
+    const axis = (ax: number, ay: number): number => {
+      const [x1, y1, x2, y2] = [x - ax, y - ay, x + ax, y + ay];
+      if (wall(x1, y1) || wall(x2, y2)) return 1;
+      // Boxes already on the chain count as walls: they are held if this one is.
+      if (visiting.has(cellKey(x1, y1)) || visiting.has(cellKey(x2, y2))) return 1;
+      if (dead(x1, y1) && dead(x2, y2)) return 1;
+      for (const [bx, by] of [
+        [x1, y1],
+        [x2, y2],
+      ]) {
+        if (!boxes.has(cellKey(bx, by))) continue;
+        const r = frozen(bx, by, visiting);
+        if (r) return r;
+      }
+      return 0;
+    };
+    let result = 0;
+    const h = axis(1, 0);
+    if (h) {
+      const v = axis(0, 1);
+      if (v) result = Math.max(h, v, grid.isGoal(x, y) ? 1 : 2);
+    }
+    visiting.delete(k);
+    return result;
+  };
+  for (const k of boxes) {
+    const [x, y] = k.split(',').map(Number);
+    if (grid.isGoal(x, y)) continue;
+    if (dead(x, y) || frozen(x, y, new Set()) === 2) return true;
+  }
+  return false;
+}
