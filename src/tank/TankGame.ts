@@ -12,12 +12,14 @@ import { TankBattle, type TankBattleView } from './TankBattle';
 import { TankControls, type TankControlsHost } from './TankControls';
 import type { TankGameHost } from './TankGameHost';
 import { TankLayout, enemyIconPlace, type TankLayoutHost } from './TankLayout';
+import { TankOffers, type TankOffersHost } from './TankOffers';
 import { TankSettings } from './TankSettings';
 
-export class TankGame extends Component implements TankBattleView, TankControlsHost, TankLayoutHost, TankGameHost {
+export class TankGame extends Component implements TankBattleView, TankControlsHost, TankLayoutHost, TankOffersHost, TankGameHost {
   battle!: TankBattle;
   controls!: TankControls;
   layout!: TankLayout;
+  offers!: TankOffers;
   landscapeUI: Node | null = null;
   private flags: Node[] = [];
   private curtainStarted = false;
@@ -31,6 +33,7 @@ export class TankGame extends Component implements TankBattleView, TankControlsH
     this.battle.view = this;
     this.controls = new TankControls(this);
     this.layout = new TankLayout(this);
+    this.offers = new TankOffers(this);
     Game.setUserData('tankGame', this);
   }
 
@@ -96,6 +99,7 @@ export class TankGame extends Component implements TankBattleView, TankControlsH
         curtain.active = false;
         this.battle.begin();
         this.layout.refreshRotateButtonVisibility();
+        if (!this.battle.isGameOver) this.offers.maybeOfferFreeGun();
       })
       .start();
   }
@@ -140,6 +144,14 @@ export class TankGame extends Component implements TankBattleView, TankControlsH
       .delay(0.5)
       .call(() => this.openDialog(dialog))
       .start();
+  }
+
+  onOutOfTanks(): void {
+    this.offers.showRevive();
+  }
+
+  refreshRotateButtonVisibility(): void {
+    this.layout.refreshRotateButtonVisibility();
   }
 
   onGameOver(): void {

@@ -203,6 +203,7 @@ export class TankLayout {
       }
     }
     child('finishDialog')?.setContentSize(2000, 2000);
+    child('bar')?.setPosition(0, land ? 300 : 596.636);
     this.refreshRotateButtonVisibility();
   }
 

@@ -13,8 +13,11 @@ afterEach(() => app?.dispose());
 const game = () => Game.getUserData('tankGame') as TankGame;
 const battle = () => game().battle;
 
+/** A returning player by default: the first battle's free gun offer is already behind them. */
 async function openBattle(level: number, opts: Parameters<typeof createTestApp>[0] = {}) {
-  app = createTestApp(opts);
+  app = createTestApp({ ...opts, storage: { mix_tank_first_in: 'false', tank_first_in: 'false', ...opts.storage } });
+  // A memory-only count that outlives battles in one process.
+  TankSettings.fail_time = 0;
   Game.setUserData(TankSettings.LEVEL, level);
   await app.open('TankGame');
 }
@@ -227,5 +230,97 @@ describe('battle ends through the stage', () => {
     await app.step(5);
     expect(app.scene()).toBe('MainHead');
     expect(app.logs().filter((l) => l.includes('error'))).toEqual([]);
+  });
+});
+
+describe('battle offers', () => {
+  const gold = () => Number(app.storage()['mix_tank_gold'] ?? 20);
+  const killPlayer = () => {
+    const b = battle();
+    b.tankNums = 0;
+    b.tank!.tankDead();
+    b.onPlayerTankDestroyed();
+  };
+
+  it("offers a new player's first battle the gun for free (an ad, paid at once without a host)", async () => {
+    app = createTestApp();
+    Game.setUserData(TankSettings.LEVEL, 0);
+    await app.open('TankGame');
+    await app.advance(1.6);
+    expect(app.find('giftDialog')!.active).toBe(true);
+    expect([0, 1, 2, 3].map((k) => app.find('giftDialog/bg/prop' + k)!.active)).toEqual([true, false, false, false]);
+    expect(battle().isPause).toBe(true);
+    expect(app.find('bar')!.active).toBe(true);
+    await app.tap('giftDialog/bg/btn_receive');
+    expect([app.find('giftDialog')!.active, battle().isPause, battle().tank!.type]).toEqual([false, false, 3]);
+    expect(app.events()).toContainEqual(['tank_gun', '0']);
+    expect(TankSettings.getFirstIn()).toBe(false);
+  });
+
+  it('sells a prop for coins, and refuses with "金币不足" when the balance is short', async () => {
+    await openBattle(0, { storage: { mix_tank_gold: '19' } });
+    await app.advance(2.5);
+    await app.tap('propGroup/prop1');
+    expect(app.text('giftDialog/bg/btn_revive_coin/coin_num')).toBe('10');
+    await app.tap('giftDialog/bg/btn_revive_coin');
+    expect([gold(), battle().tank!.isInvincible, app.find('giftDialog')!.active]).toEqual([9, true, false]);
+    await app.tap('propGroup/prop0');
+    expect(app.text('giftDialog/bg/btn_revive_coin/coin_num')).toBe('15');
+    await app.tap('giftDialog/bg/btn_revive_coin');
+    expect(gold()).toBe(9);
+    expect(app.text('giftDialog/bg/coinToast')).toBe('金币不足');
+    expect(app.find('giftDialog')!.active).toBe(true);
+    await app.advance(1.3);
+    expect(app.find('giftDialog/bg/coinToast')).toBeNull();
+    await app.tap('giftDialog/bg/btn_cancel');
+    expect(battle().isPause).toBe(false);
+  });
+
+  it('the fourth prop "tank_ai" freezes the enemies for 10 s', async () => {
+    await openBattle(0);
+    await app.advance(2.5);
+    await app.tap('propGroup/prop3');
+    await app.tap('giftDialog/bg/btn_receive');
+    expect([battle().isTankFreeze, battle().freeze_time > 9.9]).toEqual([true, true]);
+  });
+
+  it.each([
+    [9, false],
+    [10, true],
+  ])('revive with %i coins: revived %s', async (coins, revived) => {
+    await openBattle(0, { storage: { mix_tank_gold: String(coins) } });
+    await app.advance(2.5);
+    killPlayer();
+    expect(app.find('reviveDialog')!.active).toBe(true);
+    expect(TankSettings.fail_time).toBe(1);
+    await app.tap('reviveDialog/bg/btn_revive_coin');
+    expect(app.find('startDialog')!.active).toBe(revived);
+    expect(gold()).toBe(revived ? 0 : coins);
+    if (!revived) {
+      expect(app.text('reviveDialog/bg/coinToast')).toBe('金币不足');
+      return;
+    }
+    await app.tap('startDialog/bg/btn_ok');
+    expect([battle().isGameOver, battle().isPause, battle().tankNums, battle().tank!.type]).toEqual([false, false, 1, 1]);
+    expect(app.text('infoGroup/labLife')).toBe('1');
+  });
+
+  it('giving up the revive ends in the game-over dialog; a revived battle reports "after_pass"', async () => {
+    await openBattle(0);
+    await app.advance(2.5);
+    killPlayer();
+    await app.tap('reviveDialog/bg/btn_cancel');
+    expect(app.find('failDialog')!.active).toBe(true);
+
+    await openBattle(0);
+    await app.advance(2.5);
+    killPlayer();
+    await app.tap('reviveDialog/bg/btn_revive');
+    await app.tap('startDialog/bg/btn_ok');
+    await app.advance(1);
+    await app.key('b');
+    const flows = app.events().filter(([name]: [string, string]) => name === 'tank_revive_flow');
+    expect(flows.some(([, v]: [string, string]) => v.includes('after_pass'))).toBe(true);
+    expect(app.events()).toContainEqual(['tank_revive', '0']);
   });
 });

@@ -2,8 +2,10 @@
 import { drawTanks } from './tanks.ts';
 import { drawFx } from './fx.ts';
 import { drawUi } from './ui.ts';
+import { drawOffers } from './offers.ts';
 
 drawTanks();
 drawFx();
 drawUi();
+drawOffers();
 console.log('tank pictures written');

@@ -33,5 +33,9 @@ export const pictures: Picture[] = [
   ...sized(200, 160, ['ui/emblem_pass.svg', 'ui/emblem_fail.svg']),
   ...sized(240, 90, ['ui/btn_green.svg', 'ui/btn_orange.svg', 'ui/btn_blue.svg']),
   ...sized(100, 44, ['ui/switch_track.svg']),
-  ...sized(40, 40, ['ui/switch_knob.svg']),
+  ...sized(40, 40, ['ui/switch_knob.svg', 'ui/coin.svg']),
+  ...sized(220, 56, ['ui/bar.svg']),
+  ...sized(44, 32, ['ui/video.svg']),
+  ...sized(100, 100, seq('ui/prop_icon', 4)),
+  ...sized(96, 96, seq('ui/btn_prop', 4)),
 ];

@@ -4,7 +4,10 @@ import { ImageFont } from '../../shell/ImageFont';
 import { dialog, outlinedText, picturesIn, text } from '../../shell/sceneKit';
 import { DialogTankFail } from '../DialogTankFail';
 import { DialogTankPass } from '../DialogTankPass';
+import { DialogTankGift } from '../DialogTankGift';
 import { DialogTankPause } from '../DialogTankPause';
+import { DialogTankRevive } from '../DialogTankRevive';
+import { DialogTankRevived } from '../DialogTankRevived';
 import { TankBattle } from '../TankBattle';
 import { TankGame } from '../TankGame';
 import { controlPanel } from './controlPanel';
@@ -29,6 +32,33 @@ const textButton = (name: string, x: number, y: number, face: string, caption: s
   y,
   components: [pic(face)],
   children: [{ name: 'label', y: 5, components: [outlinedText(caption, 34, ink)] }],
+});
+
+const BLUE_INK = new Color(30, 60, 120);
+
+/** A green button with the video sign: paid by watching a rewarded ad. */
+const videoButton = (name: string, x: number, y: number, caption: string): NodeDesc => ({
+  name,
+  x,
+  y,
+  components: [pic('ui/btn_green')],
+  children: [
+    { name: 'label', x: 18, y: 5, components: [outlinedText(caption, 30, GREEN_INK)] },
+    { name: 'video', x: -78, y: 5, components: [pic('ui/video')] },
+  ],
+});
+
+/** An orange button with the price in coins. */
+const coinButton = (name: string, x: number, y: number, caption: string): NodeDesc => ({
+  name,
+  x,
+  y,
+  components: [pic('ui/btn_orange')],
+  children: [
+    { name: 'label', y: 14, components: [outlinedText(caption, 26, ORANGE_INK)] },
+    { name: 'coin', x: -24, y: -16, scale: 0.6, components: [pic('ui/coin')] },
+    { name: 'coin_num', x: 8, y: -16, components: [outlinedText('10', 24, ORANGE_INK)] },
+  ],
 });
 
 const panelBg = (children: NodeDesc[], name = 'bg'): NodeDesc => ({ name, y: 200, components: [pic('ui/dialog')], children });
@@ -58,8 +88,11 @@ const scene: SceneDesc = {
           { name: 'labScore', ...inInfo(SCORE_AT[1], -25.716), anchorX: 0, components: [outlinedText('0', 30, INK, { horizontalAlign: 'left' })] },
         ],
       },
-      { name: 'propGroup' },
-      controlPanel({ joystick: [-175, -395], shoot: [195, -395], pause: [290, -110], rotate: [190, -110] }),
+      {
+        name: 'propGroup',
+        children: [0, 1, 2, 3].map((k): NodeDesc => ({ name: 'prop' + k, x: [-9.246, 94.89, 199.025, 303.161][k], y: -55.144, components: [pic('ui/btn_prop' + k)] })),
+      },
+      controlPanel({ joystick: [-175, -395], shoot: [195, -395], pause: [290, -190], rotate: [190, -190] }),
       {
         name: 'curtainGroup',
         y: 266.398,
@@ -100,6 +133,41 @@ const scene: SceneDesc = {
           textButton('btn_ok', 0, -140, 'ui/btn_orange', '再来一次', ORANGE_INK),
         ]),
       ]),
+      dialog('giftDialog', DialogTankGift, [
+        { ...panelBg([
+          title('使用这个道具？'),
+          ...[0, 1, 2, 3].map((k): NodeDesc => ({ name: 'prop' + k, y: 70, active: false, components: [pic('ui/prop_icon' + k)] })),
+          videoButton('btn_receive', 130, -80, '免费领取'),
+          coinButton('btn_revive_coin', -130, -80, '使用金币购买'),
+          textButton('btn_cancel', 0, -170, 'ui/btn_blue', '不需要', BLUE_INK),
+        ]), y: 300 },
+      ]),
+      dialog('reviveDialog', DialogTankRevive, [
+        panelBg([
+          title('继续战斗？'),
+          { name: 'text', y: 80, components: [text('立即复活并获得一颗星？', 32, GOLD)] },
+          videoButton('btn_revive', 130, -40, '免费复活'),
+          coinButton('btn_revive_coin', -130, -40, '使用金币复活'),
+          textButton('btn_cancel', 0, -140, 'ui/btn_blue', '放弃本关', BLUE_INK),
+        ]),
+      ]),
+      dialog('startDialog', DialogTankRevived, [
+        panelBg([
+          title('复活成功'),
+          { name: 'text', y: 40, components: [text('恭喜，您已复活成功！', 34, GOLD)] },
+          textButton('btn_ok', 0, -110, 'ui/btn_green', '确定', GREEN_INK),
+        ]),
+      ]),
+      {
+        name: 'bar',
+        y: 596.636,
+        active: false,
+        components: [pic('ui/bar')],
+        children: [
+          { name: 'coin', x: -80, components: [pic('ui/coin')] },
+          { name: 'Label', x: 10, components: [outlinedText('0', 32, INK)] },
+        ],
+      },
     ],
   },
   assets: ['tank/ui/enemy_flag'],
