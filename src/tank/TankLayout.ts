@@ -43,10 +43,11 @@ const PORTRAIT: Arrangement = {
   items: {
     my_flag: [-338.799, -30.288],
     labLife: [-319.858, -29.327],
-    levelFlag: [-191.352, -30.329],
-    labLevel: [-141.907, -29.862],
-    word_score: [40, -27.683],
-    labScore: [64, -25.716],
+    // The display row under the field holds lives, level and score left of the prop buttons.
+    levelFlag: [-262, -30.329],
+    labLevel: [-232, -29.862],
+    word_score: [-190, -27.683],
+    labScore: [-170, -25.716],
   },
   propGroup: [0, 0],
   props: [[-9.246, -55.144], [94.89, -55.144], [199.025, -55.144], [303.161, -55.144]],

@@ -22,8 +22,9 @@ const ORANGE_INK = new Color(130, 60, 20);
 /** Field origin (its lower-left corner) in portrait; the layout moves it for landscape. */
 export const FIELD_PORTRAIT: [number, number] = [-351, 6.661];
 const INFO: [number, number] = [321.699, 318.135];
-/** The score sits right of the level in portrait (the display row is one line under the field). */
-const SCORE_AT = [40, 64];
+/** The display row under the field holds lives, level and score left of the prop buttons. */
+const LEVEL_AT = [-262, -232];
+const SCORE_AT = [-190, -170];
 const inInfo = (x: number, y: number) => ({ x: x - INFO[0], y: y - INFO[1] });
 
 const textButton = (name: string, x: number, y: number, face: string, caption: string, ink: Color): NodeDesc => ({
@@ -82,8 +83,8 @@ const scene: SceneDesc = {
           { name: 'defFlag', active: false, width: 18, height: 18, components: [pic('ui/enemy_flag', { sizeMode: 'custom' })] },
           { name: 'my_flag', ...inInfo(-338.799, -30.288), width: 30, height: 30, components: [pic('ui/my_flag', { sizeMode: 'custom' })] },
           { name: 'labLife', ...inInfo(-319.858, -29.327), anchorX: 0, components: [outlinedText('1', 30, INK, { horizontalAlign: 'left' })] },
-          { name: 'levelFlag', ...inInfo(-191.352, -30.329), components: [pic('ui/level_flag')] },
-          { name: 'labLevel', ...inInfo(-141.907, -29.862), components: [outlinedText('1', 30, INK)] },
+          { name: 'levelFlag', ...inInfo(LEVEL_AT[0], -30.329), components: [pic('ui/level_flag')] },
+          { name: 'labLevel', ...inInfo(LEVEL_AT[1], -29.862), components: [outlinedText('1', 30, INK)] },
           { name: 'word_score', ...inInfo(SCORE_AT[0], -27.683), components: [pic('ui/score_icon')] },
           { name: 'labScore', ...inInfo(SCORE_AT[1], -25.716), anchorX: 0, components: [outlinedText('0', 30, INK, { horizontalAlign: 'left' })] },
         ],
