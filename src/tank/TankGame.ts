@@ -13,16 +13,19 @@ import { TankControls, type TankControlsHost } from './TankControls';
 import type { TankGameHost } from './TankGameHost';
 import { TankLayout, enemyIconPlace, type TankLayoutHost } from './TankLayout';
 import { TankOffers, type TankOffersHost } from './TankOffers';
+import { TankFinish, type TankFinishHost } from './TankFinish';
 import { TankSettings } from './TankSettings';
 
-export class TankGame extends Component implements TankBattleView, TankControlsHost, TankLayoutHost, TankOffersHost, TankGameHost {
+export class TankGame extends Component implements TankBattleView, TankControlsHost, TankLayoutHost, TankOffersHost, TankFinishHost, TankGameHost {
   battle!: TankBattle;
   controls!: TankControls;
   layout!: TankLayout;
   offers!: TankOffers;
+  finish!: TankFinish;
   landscapeUI: Node | null = null;
   private flags: Node[] = [];
   private curtainStarted = false;
+  private jumpingNext = false;
 
   get mLevel(): number {
     return this.battle.mLevel;
@@ -34,6 +37,7 @@ export class TankGame extends Component implements TankBattleView, TankControlsH
     this.controls = new TankControls(this);
     this.layout = new TankLayout(this);
     this.offers = new TankOffers(this);
+    this.finish = new TankFinish(this);
     Game.setUserData('tankGame', this);
   }
 
@@ -209,16 +213,36 @@ export class TankGame extends Component implements TankBattleView, TankControlsH
   }
 
   onPassConfirmed(): void {
-    const b = this.battle;
     adUtils.instance.showInterAd(CommonSettings.GAME_PASS, this.mLevel);
-    if (b.current_score > TankSettings.getBestScore()) TankSettings.setBestScore(b.current_score);
-    if (this.mLevel === TankSettings.getCurrentLevel()) TankSettings.setCurrentLevel(this.mLevel + 1);
-    this.nextBattle((this.mLevel + 1) % TankSettings.MAX_LEVEL, b.myTankType(), b.tankNums);
+    this.finish.showGameFinish(true);
   }
 
   onFailConfirmed(): void {
     if (this.mLevel >= 1) adUtils.instance.showInterAd(CommonSettings.GAME_FAIL, this.mLevel);
-    if (this.battle.current_score > TankSettings.getBestScore()) TankSettings.setBestScore(this.battle.current_score);
+    this.finish.showGameFinish(false);
+  }
+
+  // ---- TankFinishHost ----
+  hideControlsForFinish(): void {
+    this.layout.finishOpen = true;
+    this.layout.refreshResponsiveLayout();
+    this.layout.setRotateButtonsActive(false);
+  }
+
+  tryGotoNextLevel(): void {
+    if (this.jumpingNext) return;
+    this.jumpingNext = true;
+    Tween.stopAllByTarget(this.node);
+    TankSettings.stopSound('bg');
+    Game.setStage(TankSettings.STAGE_GAME);
+  }
+
+  leaveAfterFail(): void {
+    if (engine.director.hasScene(TankSettings.STAGE_LEVEL)) {
+      this.exitToLevelSelect();
+      return;
+    }
+    // Until the level select exists, a lost battle is played again from its start.
     this.nextBattle(this.mLevel, MY_TANK_LEVEL0, TankSettings.DEFAULT_TANK_NUM);
   }
 

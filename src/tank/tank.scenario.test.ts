@@ -207,18 +207,25 @@ describe('pause dialog vibration switch', () => {
 });
 
 describe('battle ends through the stage', () => {
-  it('passes with the B test key: dialog after 0.5 s, then the next level with the tank kept', async () => {
+  it('passes with the B test key: dialog after 0.5 s, the finish screen, then the next level with the tank kept', async () => {
     await openBattle(0);
     await app.advance(2.5);
+    battle().tank!.levelUp();
     await app.key('b');
     expect(app.find('passDialog')!.active).toBe(false);
     await app.advance(0.6);
     expect(app.find('passDialog')!.active).toBe(true);
     expect(app.events()).toContainEqual(['tank_pass', '0']);
     await app.tap('passDialog/bg/btn_ok');
-    await app.step(3);
+    expect(app.find('finishDialog')!.active).toBe(true);
+    expect([app.find('panelGroup')!.active, battle().isPause]).toEqual([false, true]);
     expect(TankSettings.getCurrentLevel()).toBe(1);
+    await app.advance(4);
+    await app.tap('finishDialog');
+    await app.step(3);
     expect(app.text('infoGroup/labLevel')).toBe('2');
+    await app.advance(2);
+    expect(battle().tank!.type).toBe(1);
   });
 
   it('leaving while the map is still loading does nothing when it arrives', async () => {
@@ -322,5 +329,72 @@ describe('battle offers', () => {
     const flows = app.events().filter(([name]: [string, string]) => name === 'tank_revive_flow');
     expect(flows.some(([, v]: [string, string]) => v.includes('after_pass'))).toBe(true);
     expect(app.events()).toContainEqual(['tank_revive', '0']);
+  });
+});
+
+describe('finish screen', () => {
+  /** A battle at the frontier with a tally of 2, 1, 0, 1 destroyed, passed through the pass dialog. */
+  async function finishWith(passed: boolean, storage: Record<string, string> = {}) {
+    await openBattle(0, { storage });
+    await app.advance(2.5);
+    const b = battle();
+    b.killedTanks.splice(0, 4, 2, 1, 0, 1);
+    b.current_score = 800;
+    if (passed) {
+      b.showGamePass();
+      await app.advance(0.6);
+      await app.tap('passDialog/bg/btn_ok');
+    } else {
+      b.showGameOver();
+      await app.tap('failDialog/bg/btn_ok');
+    }
+  }
+  const gold = () => Number(app.storage()['mix_tank_gold'] ?? 20);
+
+  it('counts column by column in 3.2 s, saves the best score, pays +2 for a first clear and +6 more for the ad', async () => {
+    await finishWith(true);
+    // Columns start at 0, 0.9, 1.6 and 2.1 s; the tally ends at 2.8 s, the reward 0.3 s later.
+    expect(app.text('finishDialog/bg/labnum1')).toBe('');
+    await app.advance(1.0);
+    expect(app.text('finishDialog/bg/labnum0')).toBe('2');
+    expect(app.text('finishDialog/bg/labnum1')).toBe('0');
+    await app.advance(1.9);
+    expect([app.text('finishDialog/bg/labtotalNum'), app.text('finishDialog/bg/labpts3')]).toEqual(['4', '400']);
+    expect(app.find('finishDialog/bg/reward')!.active).toBe(false);
+    await app.advance(0.25);
+    expect(app.text('finishDialog/bg/reward/coin_num')).toBe('+2');
+    expect(gold()).toBe(22);
+    expect(app.find('finishDialog/bg/btn_get_coin')!.active).toBe(false);
+    await app.advance(0.35);
+    expect(app.find('finishDialog/bg/btn_get_coin')!.active).toBe(true);
+    expect(TankSettings.getBestScore()).toBe(800);
+    await app.tap('finishDialog/bg/btn_get_coin');
+    expect([gold(), app.text('finishDialog/bg/reward/coin_num')]).toEqual([28, '+8']);
+    expect(app.scene()).toBe('TankGame');
+    expect(app.find('finishDialog')!.active).toBe(true);
+  });
+
+  it('a tap while counting shows every column at once; the next tap goes on', async () => {
+    await finishWith(true);
+    await app.advance(0.3);
+    await app.tap('finishDialog');
+    expect([0, 1, 2, 3].map((k) => app.text('finishDialog/bg/labnum' + k))).toEqual(['2', '1', '0', '1']);
+    expect(app.text('finishDialog/bg/labtotalNum')).toBe('4');
+    await app.advance(0.7);
+    expect(app.find('finishDialog/bg/tip')!.active).toBe(true);
+  });
+
+  it('a replay of a cleared level pays nothing; a failed battle writes no progress and is played again', async () => {
+    await finishWith(true, { mix_tank_level: '3' });
+    await app.advance(3.5);
+    expect([gold(), app.find('finishDialog/bg/reward')!.active]).toEqual([20, false]);
+    expect(TankSettings.getCurrentLevel()).toBe(3);
+
+    await finishWith(false);
+    await app.advance(3.5);
+    expect(TankSettings.getCurrentLevel()).toBe(0);
+    await app.tap('finishDialog');
+    await app.step(3);
+    expect([app.scene(), app.text('infoGroup/labLevel')]).toEqual(['TankGame', '1']);
   });
 });

@@ -1,7 +1,7 @@
 // The battle stage: field and grass layer, heads-up display, portrait controls, curtain, dialogs.
 import { Color, comp, type NodeDesc, type SceneDesc } from '../../engine';
 import { ImageFont } from '../../shell/ImageFont';
-import { dialog, outlinedText, picturesIn, text } from '../../shell/sceneKit';
+import { DIM_OPACITY, dialog, outlinedText, picture, picturesIn, text } from '../../shell/sceneKit';
 import { DialogTankFail } from '../DialogTankFail';
 import { DialogTankPass } from '../DialogTankPass';
 import { DialogTankGift } from '../DialogTankGift';
@@ -159,6 +159,59 @@ const scene: SceneDesc = {
           textButton('btn_ok', 0, -110, 'ui/btn_green', '确定', GREEN_INK),
         ]),
       ]),
+      {
+        name: 'finishDialog',
+        y: 266.442,
+        width: 2000,
+        height: 2000,
+        active: false,
+        children: [
+          // The dark backdrop only; the screen itself takes the taps ("点击任意位置继续").
+          { name: 'mask', width: 2000, height: 2000, opacity: DIM_OPACITY, components: [picture('common/mask', { sizeMode: 'custom' })] },
+          {
+            name: 'bg',
+            components: [pic('ui/finish')],
+            children: [
+              { name: 'title', y: 350, components: [outlinedText('战斗结算', 44, new Color(150, 60, 20))] },
+              { name: 'levelCaption', x: -120, y: 280, components: [text('关卡', 30, GOLD)] },
+              { name: 'labLevel', x: -50, y: 280, components: [outlinedText('1', 32, INK)] },
+              { name: 'scoreCaption', x: -120, y: 230, components: [text('得分', 30, GOLD)] },
+              { name: 'labScore', x: 10, y: 230, components: [outlinedText('0', 32, INK)] },
+              { name: 'bestCaption', x: -120, y: 180, components: [text('最高', 30, GOLD)] },
+              { name: 'labScoreBest', x: 10, y: 180, components: [outlinedText('0', 32, INK)] },
+              ...[0, 1, 2, 3].flatMap((k): NodeDesc[] => [
+                { name: 'icon' + k, x: -190, y: 100 - 70 * k, components: [pic(`tank/tank${4 + 2 * k}_0`)] },
+                { name: 'labnum' + k, x: -90, y: 100 - 70 * k, components: [outlinedText('', 32, INK)] },
+                { name: 'labpts' + k, x: 110, y: 100 - 70 * k, components: [outlinedText('', 32, INK)] },
+              ]),
+              { name: 'totalCaption', x: -190, y: -190, components: [text('合计', 30, GOLD)] },
+              { name: 'labtotalNum', x: -90, y: -190, components: [outlinedText('', 34, INK)] },
+              {
+                name: 'reward',
+                y: -255,
+                active: false,
+                children: [
+                  { name: 'caption', x: -70, components: [text('获得奖励', 30, GOLD)] },
+                  { name: 'coin', x: 30, components: [pic('ui/coin')] },
+                  { name: 'coin_num', x: 80, components: [outlinedText('+2', 34, INK)] },
+                ],
+              },
+              {
+                name: 'btn_get_coin',
+                y: -330,
+                active: false,
+                components: [pic('ui/btn_green')],
+                children: [
+                  { name: 'video', x: -80, y: 5, components: [pic('ui/video')] },
+                  { name: 'label', x: 0, y: 5, components: [outlinedText('领取4倍', 30, GREEN_INK)] },
+                  { name: 'coin_num', x: 75, y: 5, components: [outlinedText('+8', 26, GREEN_INK)] },
+                ],
+              },
+              { name: 'tip', y: -392, active: false, components: [text('点击任意位置继续', 28, new Color(255, 255, 255))] },
+            ],
+          },
+        ],
+      },
       {
         name: 'bar',
         y: 596.636,
