@@ -40,7 +40,11 @@ describe('tank battle in Chromium', () => {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
     await openApp(page, 'scene=TankGame');
     await game(page, "g.scene() === 'TankGame' && g.find('curtainGroup')?.active === false && g.find('mapGroup/myTank')?.active === true");
-    // The spawn animation and shield end; the tank starts at "start0".
+    // A new player's first battle offers the gun for free: take it (no host pays the ad at once).
+    await game(page, "g.find('giftDialog')?.active === true");
+    await tap(page, 'giftDialog/bg/btn_receive');
+    await game(page, "g.find('giftDialog')?.active === false");
+    // The spawn animation ends; the tank starts at "start0".
     await page.waitForTimeout(900);
 
     let before = await myTank(page);
@@ -102,6 +106,18 @@ describe('tank battle in Chromium', () => {
     await page.waitForTimeout(2100);
     await tap(page, 'LandscapeUI/panelGroup/btn_rotate');
     await game(page, "g.find('panelGroup')?.active === true && g.find('LandscapeUI')?.active === false");
+
+    // The development key B passes the level: pass dialog, finish screen, tap on to level 2.
+    await page.keyboard.press('b');
+    await game(page, "g.find('passDialog')?.active === true");
+    await tap(page, 'passDialog/bg/btn_ok');
+    await game(page, "g.find('finishDialog/bg/tip')?.active === true");
+    if (process.env.TANK_SHOTS) await page.screenshot({ path: process.env.TANK_SHOTS + '/finish.png' });
+    await tap(page, 'finishDialog/bg/tip');
+    await game(page, "g.scene() === 'TankGame' && g.find('infoGroup/labLevel')?.text === '2'");
+    const store = await page.evaluate(() => (window as any).__game.storage());
+    expect(store['mix_tank_level']).toBe('1');
+    expect(store['mix_tank_gold']).toBe('22');
     await page.close();
   });
 });

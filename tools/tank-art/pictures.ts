@@ -30,7 +30,7 @@ export const pictures: Picture[] = [
   ...sized(1280, 673, ['ui/curtain_up.svg', 'ui/curtain_down.svg']),
   ...sized(792, 100, ['ui/digits_big.svg']),
   ...sized(600, 460, ['ui/dialog.svg']),
-  ...sized(620, 820, ['ui/finish.svg']),
+  ...sized(620, 780, ['ui/finish.svg']),
   ...sized(200, 160, ['ui/emblem_pass.svg', 'ui/emblem_fail.svg']),
   ...sized(240, 90, ['ui/btn_green.svg', 'ui/btn_orange.svg', 'ui/btn_blue.svg']),
   ...sized(100, 44, ['ui/switch_track.svg']),

@@ -126,7 +126,7 @@ export function drawUi(): void {
   save('ui/curtain_down.svg', curtain(false));
   save('ui/digits_big.svg', bigDigits);
   save('ui/dialog.svg', panel(600, 460));
-  save('ui/finish.svg', panel(620, 820));
+  save('ui/finish.svg', panel(620, 780));
   save('ui/emblem_pass.svg', passEmblem);
   save('ui/emblem_fail.svg', failEmblem);
   save('ui/btn_green.svg', pill(240, 90, '#5cc94f', '#2e8a34', '#9be58a'));

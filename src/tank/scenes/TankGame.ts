@@ -170,9 +170,10 @@ const scene: SceneDesc = {
           { name: 'mask', width: 2000, height: 2000, opacity: DIM_OPACITY, components: [picture('common/mask', { sizeMode: 'custom' })] },
           {
             name: 'bg',
+            y: -100,
             components: [pic('ui/finish')],
             children: [
-              { name: 'title', y: 350, components: [outlinedText('战斗结算', 44, new Color(150, 60, 20))] },
+              { name: 'title', y: 330, components: [outlinedText('战斗结算', 44, new Color(150, 60, 20))] },
               { name: 'levelCaption', x: -120, y: 280, components: [text('关卡', 30, GOLD)] },
               { name: 'labLevel', x: -50, y: 280, components: [outlinedText('1', 32, INK)] },
               { name: 'scoreCaption', x: -120, y: 230, components: [text('得分', 30, GOLD)] },
@@ -180,15 +181,15 @@ const scene: SceneDesc = {
               { name: 'bestCaption', x: -120, y: 180, components: [text('最高', 30, GOLD)] },
               { name: 'labScoreBest', x: 10, y: 180, components: [outlinedText('0', 32, INK)] },
               ...[0, 1, 2, 3].flatMap((k): NodeDesc[] => [
-                { name: 'icon' + k, x: -190, y: 100 - 70 * k, components: [pic(`tank/tank${4 + 2 * k}_0`)] },
-                { name: 'labnum' + k, x: -90, y: 100 - 70 * k, components: [outlinedText('', 32, INK)] },
-                { name: 'labpts' + k, x: 110, y: 100 - 70 * k, components: [outlinedText('', 32, INK)] },
+                { name: 'icon' + k, x: -190, y: 100 - 65 * k, components: [pic(`tank/tank${4 + 2 * k}_0`)] },
+                { name: 'labnum' + k, x: -90, y: 100 - 65 * k, components: [outlinedText('', 32, INK)] },
+                { name: 'labpts' + k, x: 110, y: 100 - 65 * k, components: [outlinedText('', 32, INK)] },
               ]),
-              { name: 'totalCaption', x: -190, y: -190, components: [text('合计', 30, GOLD)] },
-              { name: 'labtotalNum', x: -90, y: -190, components: [outlinedText('', 34, INK)] },
+              { name: 'totalCaption', x: -190, y: -175, components: [text('合计', 30, GOLD)] },
+              { name: 'labtotalNum', x: -90, y: -175, components: [outlinedText('', 34, INK)] },
               {
                 name: 'reward',
-                y: -255,
+                y: -230,
                 active: false,
                 children: [
                   { name: 'caption', x: -70, components: [text('获得奖励', 30, GOLD)] },
@@ -198,7 +199,7 @@ const scene: SceneDesc = {
               },
               {
                 name: 'btn_get_coin',
-                y: -330,
+                y: -290,
                 active: false,
                 components: [pic('ui/btn_green')],
                 children: [
@@ -207,7 +208,7 @@ const scene: SceneDesc = {
                   { name: 'coin_num', x: 75, y: 5, components: [outlinedText('+8', 26, GREEN_INK)] },
                 ],
               },
-              { name: 'tip', y: -392, active: false, components: [text('点击任意位置继续', 28, new Color(255, 255, 255))] },
+              { name: 'tip', y: -345, active: false, components: [text('点击任意位置继续', 28, new Color(255, 255, 255))] },
             ],
           },
         ],
