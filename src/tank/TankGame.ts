@@ -14,6 +14,7 @@ import type { TankGameHost } from './TankGameHost';
 import { TankLayout, enemyIconPlace, type TankLayoutHost } from './TankLayout';
 import { TankOffers, type TankOffersHost } from './TankOffers';
 import { TankFinish, type TankFinishHost } from './TankFinish';
+import { TankCoins } from './TankCoins';
 import { TankSettings } from './TankSettings';
 
 export class TankGame extends Component implements TankBattleView, TankControlsHost, TankLayoutHost, TankOffersHost, TankFinishHost, TankGameHost {
@@ -44,12 +45,25 @@ export class TankGame extends Component implements TankBattleView, TankControlsH
   onDestroy(): void {
     this.controls?.dispose();
     this.layout?.dispose();
+    const oh = (globalThis as { oh?: Record<string, unknown> }).oh;
+    if (oh && oh.showRewardAd === this.harmonyHandler) delete oh.showRewardAd;
   }
+
+  /** The HarmonyOS host reports finished rewarded ads by tag. */
+  private harmonyHandler = (tag: string): void => {
+    if (tag === TankSettings.VIDEO_REVIVE) this.offers.onRevive('ad');
+    else if (tag === TankCoins.VIDEO_PASS_COIN) this.finish.onPassCoinRewarded();
+    else this.offers.onRewardProp('ad');
+  };
 
   start(): void {
     const wanted = Number(Game.getUserData(TankSettings.LEVEL, 0));
     const level = Number.isInteger(wanted) && wanted >= 0 && wanted < TankSettings.MAX_LEVEL ? wanted : 0;
     this.battle.mLevel = level;
+    if (adUtils.instance.isHarmony()) {
+      const oh = (globalThis as { oh?: Record<string, unknown> }).oh;
+      if (oh) oh.showRewardAd = this.harmonyHandler;
+    }
     const font = needComp(this.node, 'curtainGroup/levelFont', ImageFont).init(11, 1).setAlignType(ImageFont.ALIGN.REAL_CENTER);
     font.setText(level + 1);
     Game.setText(need(this.node, 'infoGroup/labLevel'), level + 1);

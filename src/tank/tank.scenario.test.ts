@@ -398,3 +398,17 @@ describe('finish screen', () => {
     expect([app.scene(), app.text('infoGroup/labLevel')]).toEqual(['TankGame', '1']);
   });
 });
+
+describe('HarmonyOS host', () => {
+  it('installs the battle\'s reward handler by tag and removes it on leaving', async () => {
+    const oh: Record<string, unknown> = { postMessage() {} };
+    await openBattle(0, { hosts: { oh } });
+    await app.advance(2.5);
+    expect(typeof oh.showRewardAd).toBe('function');
+    await app.tap('propGroup/prop3');
+    (oh.showRewardAd as (tag: string) => void)('tank_ai');
+    expect(battle().isTankFreeze).toBe(true);
+    await app.open('MainHead');
+    expect(oh.showRewardAd).toBeUndefined();
+  });
+});
