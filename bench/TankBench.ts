@@ -1,6 +1,6 @@
 // A busy tank battle for the benchmarks: the battle stage on a late level (seven enemies at once),
 // enemies brought in without the 2 s wait and never running out, the player's tank shielded and
-// firing while it turns, so bullets, hits and explosions never stop.
+// firing while it turns, and a base that does not fall, so bullets, hits and explosions never stop.
 import { Component, comp, type SceneDesc } from '../src/engine';
 import { Game } from '../src/shell/Game';
 import type { TankGame } from '../src/tank/TankGame';
@@ -12,6 +12,7 @@ const TURNS = [DIRECTION_TOP, DIRECTION_RIGHT, DIRECTION_BOTTOM, DIRECTION_LEFT]
 export class TankBusy extends Component {
   level = 40;
   private t = 0;
+  private patched = false;
 
   onLoad(): void {
     Game.setUserData(TankSettings.LEVEL, this.level);
@@ -22,6 +23,11 @@ export class TankBusy extends Component {
     const game = Game.getUserData('tankGame') as TankGame | undefined;
     const b = game?.battle;
     if (!b?.isStart || b.isGameOver) return;
+    // The base stands whatever hits it: the battle must stay busy for the whole measurement.
+    if (!this.patched) {
+      this.patched = true;
+      b.onBaseHit = (x: number, y: number) => b.showMetalHitAnimation(x, y);
+    }
     this.t += dt;
     if (b.enemyPools.length < 3) for (let i = 0; i < 5; i++) b.enemyPools.push(b.createTank(4 + 2 * (i % 5)));
     b.livedEnemyNumber = 999;
