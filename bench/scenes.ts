@@ -17,7 +17,13 @@ export interface BenchCase {
 /** The busy tank battle, upright and sideways (a landscape window opens the landscape layout). */
 export const TANK_CASES: BenchCase[] = [
   { scene: 'Bench_tank_battle', label: 'tank battle, 7 enemies, bullets, explosions (portrait)', warmupMs: 6000, throttled: true },
-  { scene: 'Bench_tank_battle', label: 'tank battle, 7 enemies, bullets, explosions (landscape 1280×720)', viewport: [1280, 720], warmupMs: 6000, throttled: true },
+  {
+    scene: 'Bench_tank_battle',
+    label: 'tank battle, 7 enemies, bullets, explosions (landscape 1280×720)',
+    viewport: [1280, 720],
+    warmupMs: 6000,
+    throttled: true,
+  },
 ];
 
 export const BENCH_CASES: BenchCase[] = [
@@ -34,6 +40,7 @@ export const BENCH_CASES: BenchCase[] = [
 export async function registerBenchScenes(): Promise<void> {
   const bundle = await engine.assets.loadBundle('subpack').catch(() => null);
   const pic = bundle?.list('', 'image')[0];
-  for (const c of BENCH_CASES) if (!TANK_CASES.includes(c)) engine.director.registerScene(c.scene, () => benchScene(c.scene, c.props as never, pic ? [pic] : []));
+  for (const c of BENCH_CASES)
+    if (!TANK_CASES.includes(c)) engine.director.registerScene(c.scene, () => benchScene(c.scene, c.props as never, pic ? [pic] : []));
   engine.director.registerScene('Bench_tank_battle', () => tankBenchScene('Bench_tank_battle'));
 }

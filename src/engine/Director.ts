@@ -204,4 +204,3 @@ export class Director extends EventEmitter {
     return this.instantiatePrefab(desc, bundleName);
   }
 }
-

@@ -88,7 +88,7 @@ export class Engine {
     this.audio = new AudioService(p.audio);
     this.director = new Director(this.assets, this.view, this.log);
     this.measureText = p.measureText ?? roughMeasure;
-    this.random.seed(p.seed ?? (Date.now() ^ 0x5bd1e995));
+    this.random.seed(p.seed ?? Date.now() ^ 0x5bd1e995);
     this.input.root = () => this.director.getScene();
     this.input.delivered = 0;
     this.input.cancelAll();

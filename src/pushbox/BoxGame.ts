@@ -191,11 +191,15 @@ export class BoxGame extends Component implements BoxGameHost, ToolHost, ReplayH
     this.pad.on(TouchEvents.START, this.onPadTouch, this);
     this.gesture.on(TouchEvents.START, (e: EventTouch) => (this.swipeStart = e.getUILocation()), this);
     this.walkArea.on(TouchEvents.START, (e: EventTouch) => (this.walkStart = e.getUILocation()), this);
-    this.walkArea.on(TouchEvents.END, (e: EventTouch) => {
-      const start = this.walkStart;
-      this.walkStart = null;
-      if (start) this.onBoardTap(start, e.getUILocation());
-    }, this);
+    this.walkArea.on(
+      TouchEvents.END,
+      (e: EventTouch) => {
+        const start = this.walkStart;
+        this.walkStart = null;
+        if (start) this.onBoardTap(start, e.getUILocation());
+      },
+      this,
+    );
     this.gesture.on(TouchEvents.END, this.onSwipeEnd, this);
     this.gesture.on(TouchEvents.CANCEL, this.onSwipeEnd, this);
     const click = (path: string, fn: () => void) => wireClick(this.node, path, fn);
@@ -390,7 +394,8 @@ export class BoxGame extends Component implements BoxGameHost, ToolHost, ReplayH
   }
 
   onKeyDown(e: KeyEvent): void {
-    if ((e.code === 'mobileBack' || e.code === 'backspace') && adUtils.instance.isAndroid() && adUtils.instance.channelAndroid === 'vivo') adUtils.instance.esc();
+    if ((e.code === 'mobileBack' || e.code === 'backspace') && adUtils.instance.isAndroid() && adUtils.instance.channelAndroid === 'vivo')
+      adUtils.instance.esc();
   }
 
   // ---- tools ----

@@ -69,8 +69,23 @@ describe('walking and hopeless positions', () => {
     const live = liveCells(new BoardGrid(['#####', '#   #', '#   #', '#.  #', '#####']));
     // A box needs room behind it to be pushed: next to the goal it can be, in the corners it cannot.
     const at = (cells: [number, number][]) => cells.map(([x, y]) => live.has(cellKey(x, y)));
-    expect(at([[1, 3], [2, 3], [1, 2], [2, 2]])).toEqual([true, true, true, true]);
-    expect(at([[3, 3], [1, 1], [3, 1], [2, 1], [3, 2]])).toEqual([false, false, false, false, false]);
+    expect(
+      at([
+        [1, 3],
+        [2, 3],
+        [1, 2],
+        [2, 2],
+      ]),
+    ).toEqual([true, true, true, true]);
+    expect(
+      at([
+        [3, 3],
+        [1, 1],
+        [3, 1],
+        [2, 1],
+        [3, 2],
+      ]),
+    ).toEqual([false, false, false, false, false]);
   });
 
   it.each([

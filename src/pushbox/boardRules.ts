@@ -163,7 +163,7 @@ export function walkPath(grid: BoardGrid, boxes: BoxSet, from: [number, number],
   }
   if (!came.has(goal)) return null;
   const path: number[] = [];
-  for (let k = goal; k !== start; ) {
+  for (let k = goal; k !== start;) {
     const [prev, d] = came.get(k)!;
     path.push(d);
     k = prev;

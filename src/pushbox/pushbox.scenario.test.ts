@@ -323,7 +323,10 @@ describe('from the hub', () => {
 describe('account deletion', () => {
   it('resets the push-box progress and leaves the sound switches', async () => {
     const host = { callStaticMethod: (_c: string, m: string) => (m === 'getChannel' ? 'huawei' : m === 'isSignIn' || m === 'isAllOpen' ? true : undefined) };
-    app = createTestApp({ hosts: { AndroidHost: host }, storage: { pushbox_current_level: '3', pushbox_best1: '12', pushbox_rate1: '2', pushbox_controlMode: '2', isMusic: 'false' } });
+    app = createTestApp({
+      hosts: { AndroidHost: host },
+      storage: { pushbox_current_level: '3', pushbox_best1: '12', pushbox_rate1: '2', pushbox_controlMode: '2', isMusic: 'false' },
+    });
     await app.open('MainHead');
     await app.step(3);
     await app.tap('bg/btns/btn_del');

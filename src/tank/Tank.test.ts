@@ -2,9 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { tweens } from '../engine';
 import { block, type SmallMap } from './fixtures/smallMaps';
 import { makeBattle, placeEnemy, placePlayer, type BattleRig } from './fixtures/battleFixture';
-import {
-  ARMOR_TANK_LEVEL0, ARMOR_TANK_LEVEL2, MY_TANK_LEVEL0, MY_TANK_LEVEL2, MY_TANK_LEVEL3, NORMAL_TANK, SPEED_TANK, Tank,
-} from './Tank';
+import { ARMOR_TANK_LEVEL0, ARMOR_TANK_LEVEL2, MY_TANK_LEVEL0, MY_TANK_LEVEL2, MY_TANK_LEVEL3, NORMAL_TANK, SPEED_TANK, Tank } from './Tank';
 import { BULLET_DOUBLE_NOMAL, DIRECTION_BOTTOM, DIRECTION_LEFT, DIRECTION_RIGHT, DIRECTION_STAND, DIRECTION_TOP } from './TankField';
 import { PROP_BOMB, PROP_CLOCK, PROP_LIFE, PROP_REPAIR, PROP_SHIELD, PROP_STAR } from './TankProp';
 
@@ -89,7 +87,14 @@ describe('tank movement', () => {
   });
 
   it('is stopped by a brick wall with one piece left as by a whole cell', async () => {
-    await rigWith(open({ cells: [[12, 10, 'brick'], [13, 10, 'brick']] }));
+    await rigWith(
+      open({
+        cells: [
+          [12, 10, 'brick'],
+          [13, 10, 'brick'],
+        ],
+      }),
+    );
     for (const w of [rig.battle.field.wallAt(12, 10)!, rig.battle.field.wallAt(13, 10)!]) {
       w.knockOut('brick0');
       w.knockOut('brick1');
@@ -278,13 +283,21 @@ describe('pickups and prop effects', () => {
   it.each([
     ['star raises the level', PROP_STAR, (me: Tank) => expect(me.type).toBe(1)],
     ['life adds a spare tank', PROP_LIFE, () => expect(rig.battle.tankNums).toBe(2)],
-    ['clock freezes the enemies for 10 s', PROP_CLOCK, () => expect([rig.battle.isTankFreeze, rig.battle.freeze_time > 9.5 && rig.battle.freeze_time <= 10]).toEqual([true, true])],
+    [
+      'clock freezes the enemies for 10 s',
+      PROP_CLOCK,
+      () => expect([rig.battle.isTankFreeze, rig.battle.freeze_time > 9.5 && rig.battle.freeze_time <= 10]).toEqual([true, true]),
+    ],
     ['shield makes the tank invincible', PROP_SHIELD, (me: Tank) => expect(me.isInvincible).toBe(true)],
-    ['bomb destroys the enemies without points or tally', PROP_BOMB, (_: Tank, foe: Tank) => {
-      expect(rig.battle.tanks).not.toContain(foe);
-      expect(rig.battle.killedTanks).toEqual([0, 0, 0, 0]);
-      expect(rig.battle.livedEnemyNumber).toBe(4);
-    }],
+    [
+      'bomb destroys the enemies without points or tally',
+      PROP_BOMB,
+      (_: Tank, foe: Tank) => {
+        expect(rig.battle.tanks).not.toContain(foe);
+        expect(rig.battle.killedTanks).toEqual([0, 0, 0, 0]);
+        expect(rig.battle.livedEnemyNumber).toBe(4);
+      },
+    ],
     ['repair turns the ring around the base to metal', PROP_REPAIR, () => expect(rig.battle.field.wallAt(11, 23)?.type).toBe('metal')],
   ])('%s, scores 500 and removes the pickup', async (_, kind, check) => {
     const { me, foe } = await takeProp(kind);

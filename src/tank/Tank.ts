@@ -6,8 +6,16 @@ import { FrameAnimation } from '../shell/FrameAnimation';
 import { Game } from '../shell/Game';
 import type { TankBattleHost } from './TankBattleHost';
 import {
-  BULLET_DOUBLE_NOMAL, BULLET_METAL, BULLET_NORMAL, BULLET_SNIP,
-  DIRECTION_BOTTOM, DIRECTION_LEFT, DIRECTION_RIGHT, DIRECTION_STAND, DIRECTION_TOP, TankField,
+  BULLET_DOUBLE_NOMAL,
+  BULLET_METAL,
+  BULLET_NORMAL,
+  BULLET_SNIP,
+  DIRECTION_BOTTOM,
+  DIRECTION_LEFT,
+  DIRECTION_RIGHT,
+  DIRECTION_STAND,
+  DIRECTION_TOP,
+  TankField,
 } from './TankField';
 import { TankSettings } from './TankSettings';
 
@@ -231,7 +239,11 @@ export class Tank extends Component {
       return;
     }
     Tween.stopAllByTag(Tank.snow_action_tag, this.node);
-    tween(this.node).delay(0.5).call(() => this.setDirection(DIRECTION_STAND)).tag(Tank.snow_action_tag).start();
+    tween(this.node)
+      .delay(0.5)
+      .call(() => this.setDirection(DIRECTION_STAND))
+      .tag(Tank.snow_action_tag)
+      .start();
   }
 
   update(dt: number): void {
@@ -428,7 +440,10 @@ export class Tank extends Component {
     if (this.bulletNum >= (single ? 1 : 2) || this.isCooling) return false;
     this.bulletNum++;
     this.isCooling = true;
-    tween(this.node).delay(0.1).call(() => (this.isCooling = false)).start();
+    tween(this.node)
+      .delay(0.1)
+      .call(() => (this.isCooling = false))
+      .start();
     const bullet = g.newBullet();
     if (this.isSelfTank()) {
       TankSettings.playSound('shoot');

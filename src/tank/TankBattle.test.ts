@@ -52,7 +52,14 @@ async function shoot(shooter: Tank, direction: number) {
 
 describe('enemy cap and schedule', () => {
   it.each([
-    [0, 4], [9, 4], [10, 5], [24, 5], [25, 6], [34, 6], [35, 7], [249, 7],
+    [0, 4],
+    [9, 4],
+    [10, 5],
+    [24, 5],
+    [25, 6],
+    [34, 6],
+    [35, 7],
+    [249, 7],
   ])('level index %i allows %i enemies at once', (level, cap) => {
     expect(enemyCapFor(level)).toBe(cap);
   });
@@ -75,7 +82,12 @@ describe('enemy cap and schedule', () => {
     // 0.5 s of 1/60 s steps: the float sum lands on frame 30 or just after.
     expect(arrivals[0]).toBeGreaterThanOrEqual(30);
     expect(arrivals[0]).toBeLessThanOrEqual(31);
-    expect(arrivals.slice(1).map((f, i) => f - arrivals[i]).every((d) => d >= 120)).toBe(true);
+    expect(
+      arrivals
+        .slice(1)
+        .map((f, i) => f - arrivals[i])
+        .every((d) => d >= 120),
+    ).toBe(true);
     expect(most).toBe(4);
     expect(arrivals).toHaveLength(4);
   });

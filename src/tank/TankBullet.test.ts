@@ -66,7 +66,14 @@ describe('bullets', () => {
   });
 
   it('ends once on a brick and still destroys the enemy it overlaps in the same sub-step', async () => {
-    rig = await makeBattle({ objects, enemy: '0', cells: [[12, 10, 'brick'], [13, 10, 'brick']] });
+    rig = await makeBattle({
+      objects,
+      enemy: '0',
+      cells: [
+        [12, 10, 'brick'],
+        [13, 10, 'brick'],
+      ],
+    });
     rig.battle.livedEnemyNumber = 2;
     const me = await placePlayer(rig, MY_TANK_LEVEL0, 312, 150);
     const foe = await placeEnemy(rig, NORMAL_TANK, 312, 390);

@@ -76,7 +76,12 @@ export class TankControls {
       shoot.on(TouchEvents.CANCEL, release);
     }
     wireClick(panel, 'btn_pause', () => this.host.pause());
-    wireClick(panel, 'btn_rotate', () => this.host.toggleOrientation(), () => TankSettings.playClick());
+    wireClick(
+      panel,
+      'btn_rotate',
+      () => this.host.toggleOrientation(),
+      () => TankSettings.playClick(),
+    );
   }
 
   private onStick(d: JoyStickDirection): void {

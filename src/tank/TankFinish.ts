@@ -103,7 +103,9 @@ export class TankFinish {
     killed.forEach((count, k) => {
       Game.setText(need(d, 'bg/labnum' + k), '');
       Game.setText(need(d, 'bg/labpts' + k), '');
-      const chain = tween(this.tally).delay(starts[k]).call(() => this.showColumn(k, 0));
+      const chain = tween(this.tally)
+        .delay(starts[k])
+        .call(() => this.showColumn(k, 0));
       for (let i = 1; i <= count; i++) {
         chain.delay(TICK).call(() => {
           TankSettings.playSound('score_tick');
@@ -114,7 +116,12 @@ export class TankFinish {
     });
     tween(this.tally)
       .delay(end)
-      .call(() => Game.setText(need(d, 'bg/labtotalNum'), killed.reduce((a, c) => a + c, 0)))
+      .call(() =>
+        Game.setText(
+          need(d, 'bg/labtotalNum'),
+          killed.reduce((a, c) => a + c, 0),
+        ),
+      )
       .delay(0.3)
       .call(() => this.showFinishRewards())
       .start();
@@ -137,7 +144,10 @@ export class TankFinish {
       Tween.stopAllByTarget(this.tally);
       const killed = this.host.battle.killedTanks.slice(0, 4);
       killed.forEach((count, k) => this.showColumn(k, count));
-      Game.setText(need(this.dialog, 'bg/labtotalNum'), killed.reduce((a, c) => a + c, 0));
+      Game.setText(
+        need(this.dialog, 'bg/labtotalNum'),
+        killed.reduce((a, c) => a + c, 0),
+      );
       this.showFinishRewards();
     }
   }

@@ -216,6 +216,9 @@ export class TankOffers {
     label.string = text;
     parent.addChild(toast);
     Tween.stopAllByTarget(toast);
-    tween(toast).delay(1.2).call(() => toast.destroy()).start();
+    tween(toast)
+      .delay(1.2)
+      .call(() => toast.destroy())
+      .start();
   }
 }

@@ -42,7 +42,12 @@ describe('battle stage', () => {
     await openBattle(0);
     await app.advance(2.5);
     const tank = battle().tank!;
-    for (const [key, dir] of [['w', DIRECTION_TOP], ['right', DIRECTION_RIGHT], ['up', DIRECTION_TOP], ['d', DIRECTION_RIGHT]] as const) {
+    for (const [key, dir] of [
+      ['w', DIRECTION_TOP],
+      ['right', DIRECTION_RIGHT],
+      ['up', DIRECTION_TOP],
+      ['d', DIRECTION_RIGHT],
+    ] as const) {
       engine.input.key('down', key);
       await app.step(2);
       expect(tank.direction).toBe(dir);
@@ -168,7 +173,10 @@ describe('orientation and layout', () => {
       rows.set(y, (rows.get(y) ?? 0) + 1);
     }
     expect([...rows.values()]).toEqual([5, 5, 2]);
-    expect([enemyIconPlace(0, 'portrait'), enemyIconPlace(3, 'portrait')]).toEqual([[-10, 300], [10, 275]]);
+    expect([enemyIconPlace(0, 'portrait'), enemyIconPlace(3, 'portrait')]).toEqual([
+      [-10, 300],
+      [10, 275],
+    ]);
   });
 
   it('restores portrait when the battle is left from landscape', async () => {
@@ -400,7 +408,7 @@ describe('finish screen', () => {
 });
 
 describe('HarmonyOS host', () => {
-  it('installs the battle\'s reward handler by tag and removes it on leaving', async () => {
+  it("installs the battle's reward handler by tag and removes it on leaving", async () => {
     const oh: Record<string, unknown> = { postMessage() {} };
     await openBattle(0, { hosts: { oh } });
     await app.advance(2.5);

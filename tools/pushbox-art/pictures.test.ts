@@ -14,9 +14,7 @@ describe('push-box pictures', () => {
   it('has complete worker flip-books and nothing unlisted in the picture folders', () => {
     const expected = { idle: 10, walk: 8, after: 1, work: 14 };
     const names = readdirSync(resolve(root, 'worker')).sort();
-    const wanted = Object.entries(expected).flatMap(([pose, k]) =>
-      Array.from({ length: k }, (_, i) => `ingame_ch_${pose}${String(i).padStart(2, '0')}.svg`),
-    );
+    const wanted = Object.entries(expected).flatMap(([pose, k]) => Array.from({ length: k }, (_, i) => `ingame_ch_${pose}${String(i).padStart(2, '0')}.svg`));
     expect(names).toEqual(wanted.sort());
     const listed = new Set(pictures.map((p) => p.path));
     for (const dir of ['tiles', 'worker', 'ui', 'fx'])

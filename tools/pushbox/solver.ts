@@ -227,7 +227,7 @@ export function walkLetters(pb: Problem, boxes: ArrayLike<number>, from: number,
   }
   if (!seen[to]) throw new Error('no walk');
   let out = '';
-  for (let c = to; c !== from; ) {
+  for (let c = to; c !== from;) {
     const d = via[c];
     out = LETTERS[d] + out;
     c = nb[c * 4 + (d ^ 1)];

@@ -55,9 +55,11 @@ export const digitText = (text: string, x: number, y: number, k: number, body: s
     .map((ch, i) => {
       const d = DIGITS[ch];
       const t = `translate(${n(x + i * step * k)} ${n(y)}) scale(${n(k)})`;
-      return `<g transform="${t}" fill="none" stroke-linecap="round" stroke-linejoin="round">` +
+      return (
+        `<g transform="${t}" fill="none" stroke-linecap="round" stroke-linejoin="round">` +
         `<path d="${d}" stroke="${SHADOW}" stroke-opacity=".35" stroke-width="11" transform="translate(0 1.6)"/>` +
         `<path d="${d}" stroke="${outline}" stroke-width="11"/>` +
-        `<path d="${d}" stroke="${body}" stroke-width="5.5"/></g>`;
+        `<path d="${d}" stroke="${body}" stroke-width="5.5"/></g>`
+      );
     })
     .join('\n');

@@ -2,23 +2,35 @@
 // the video sign of buttons paid by a rewarded ad.
 import { SHADOW, save, starPath, svg } from './lib.ts';
 
-const coin = svg(40, 40, `
+const coin = svg(
+  40,
+  40,
+  `
 <circle cx="20" cy="22" r="17" fill="${SHADOW}" opacity=".25"/>
 <circle cx="20" cy="20" r="17" fill="#e39a1f"/>
 <circle cx="20" cy="18.5" r="15.5" fill="#ffc93d"/>
 <circle cx="20" cy="18.5" r="11" fill="none" stroke="#fff0a8" stroke-width="2"/>
 <path d="${starPath(20, 19, 7, 3.2)}" fill="#e39a1f"/>
-<ellipse cx="14" cy="11" rx="4" ry="2" fill="#fff" opacity=".6"/>`);
+<ellipse cx="14" cy="11" rx="4" ry="2" fill="#fff" opacity=".6"/>`,
+);
 
-const bar = svg(220, 56, `
+const bar = svg(
+  220,
+  56,
+  `
 <rect x="2" y="6" width="216" height="48" rx="24" fill="${SHADOW}" opacity=".3"/>
 <rect x="2" y="2" width="216" height="48" rx="24" fill="#26344a"/>
-<rect x="5" y="5" width="210" height="42" rx="21" fill="none" stroke="#ffc93d" stroke-width="2.5" opacity=".8"/>`);
+<rect x="5" y="5" width="210" height="42" rx="21" fill="none" stroke="#ffc93d" stroke-width="2.5" opacity=".8"/>`,
+);
 
-const video = svg(44, 32, `
+const video = svg(
+  44,
+  32,
+  `
 <rect x="1" y="3" width="42" height="28" rx="7" fill="${SHADOW}" opacity=".3"/>
 <rect x="1" y="1" width="42" height="28" rx="7" fill="#f25046"/>
-<path d="M17 8L30 15L17 22Z" fill="#fff"/>`);
+<path d="M17 8L30 15L17 22Z" fill="#fff"/>`,
+);
 
 /** Icon art, 100 × 100: gun (top tank level), shield, repair (base ring), freeze (enemies stop). */
 const ICONS = [
@@ -39,12 +51,17 @@ const ICONS = [
 const icon = (k: number): string => svg(100, 100, ICONS[k]);
 
 /** The round prop button of the battle's prop row: a light face with the icon drawn small. */
-const propButton = (k: number): string => svg(96, 96, `
+const propButton = (k: number): string =>
+  svg(
+    96,
+    96,
+    `
 <circle cx="48" cy="52" r="42" fill="${SHADOW}" opacity=".25"/>
 <circle cx="48" cy="50" r="42" fill="#2570c4"/>
 <circle cx="48" cy="47" r="42" fill="#3d9cf0"/>
 <circle cx="48" cy="47" r="35" fill="#fff" opacity=".9"/>
-<g transform="translate(20 19) scale(.56)">${ICONS[k]}</g>`);
+<g transform="translate(20 19) scale(.56)">${ICONS[k]}</g>`,
+  );
 
 export function drawOffers(): void {
   save('ui/coin.svg', coin);

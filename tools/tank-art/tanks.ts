@@ -65,29 +65,47 @@ function tank(shape: Shape, p: Paint, frame: number): string {
       top = barrel(p, 16.5, 1, 4.5) + barrel(p, 23.5, 1, 4.5) + turret(8);
       break;
     case 'player3':
-      hull = tracks(p, frame, 2, 9) + hullRect(8, 8, 24, 29, 4) +
+      hull =
+        tracks(p, frame, 2, 9) +
+        hullRect(8, 8, 24, 29, 4) +
         `<g fill="${p.rim}"><circle cx="11" cy="12" r="1.3"/><circle cx="29" cy="12" r="1.3"/><circle cx="11" cy="33" r="1.3"/><circle cx="29" cy="33" r="1.3"/></g>`;
-      top = barrel(p, 16.5, 0, 4.5) + barrel(p, 23.5, 0, 4.5) + turret(8.5) +
+      top =
+        barrel(p, 16.5, 0, 4.5) +
+        barrel(p, 23.5, 0, 4.5) +
+        turret(8.5) +
         `<path d="${starPath(20, 23.5, 5, 2.2)}" fill="#fff6c8" stroke="${p.rim}" stroke-width=".8" stroke-linejoin="round"/>`;
       break;
     case 'normal':
       hull = tracks(p, frame, 4, 8) + hullRect(10, 10, 20, 25, 3);
-      top = barrel(p, 20, 3, 4.5) + `<rect x="13" y="17" width="14" height="13" rx="3" fill="${p.rim}"/><rect x="14.5" y="18.5" width="11" height="10" rx="2" fill="${p.body}"/><rect x="15.5" y="19.5" width="5" height="3" rx="1.5" fill="${p.light}"/>`;
+      top =
+        barrel(p, 20, 3, 4.5) +
+        `<rect x="13" y="17" width="14" height="13" rx="3" fill="${p.rim}"/><rect x="14.5" y="18.5" width="11" height="10" rx="2" fill="${p.body}"/><rect x="15.5" y="19.5" width="5" height="3" rx="1.5" fill="${p.light}"/>`;
       break;
     case 'speed':
-      hull = tracks(p, frame, 5, 6) + `<path d="M13 8H27L31 14V34H9V14Z" fill="${p.rim}"/><path d="M14 9.5H26L29.5 14.5V32.5H10.5V14.5Z" fill="${p.body}"/>` +
+      hull =
+        tracks(p, frame, 5, 6) +
+        `<path d="M13 8H27L31 14V34H9V14Z" fill="${p.rim}"/><path d="M14 9.5H26L29.5 14.5V32.5H10.5V14.5Z" fill="${p.body}"/>` +
         `<path d="M12 27L20 22L28 27" fill="none" stroke="${p.light}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`;
-      top = barrel(p, 20, 3, 4) + `<circle cx="20" cy="17" r="5.5" fill="${p.rim}"/><circle cx="20" cy="17" r="4" fill="${p.body}"/><circle cx="18.7" cy="15.7" r="1.6" fill="${p.light}"/>`;
+      top =
+        barrel(p, 20, 3, 4) +
+        `<circle cx="20" cy="17" r="5.5" fill="${p.rim}"/><circle cx="20" cy="17" r="4" fill="${p.body}"/><circle cx="18.7" cy="15.7" r="1.6" fill="${p.light}"/>`;
       break;
     case 'snip':
       hull = tracks(p, frame, 4, 8) + hullRect(10, 12, 20, 23, 3);
-      top = barrel(p, 20, 0, 3.5) + `<rect x="17" y="4" width="6" height="3" rx="1" fill="${p.rim}"/>` + turret(6.5) +
+      top =
+        barrel(p, 20, 0, 3.5) +
+        `<rect x="17" y="4" width="6" height="3" rx="1" fill="${p.rim}"/>` +
+        turret(6.5) +
         `<circle cx="20" cy="23" r="2" fill="${p.rim}"/>`;
       break;
     case 'armor':
-      hull = tracks(p, frame, 2, 9) + hullRect(8, 8, 24, 30, 3) +
+      hull =
+        tracks(p, frame, 2, 9) +
+        hullRect(8, 8, 24, 30, 3) +
         `<rect x="9.5" y="14" width="21" height="3" fill="${p.rim}" opacity=".6"/><rect x="9.5" y="30" width="21" height="3" fill="${p.rim}" opacity=".6"/>`;
-      top = barrel(p, 20, 1, 6) + `<rect x="12" y="16" width="16" height="16" rx="3" fill="${p.rim}"/><rect x="13.5" y="17.5" width="13" height="13" rx="2" fill="${p.body}"/>` +
+      top =
+        barrel(p, 20, 1, 6) +
+        `<rect x="12" y="16" width="16" height="16" rx="3" fill="${p.rim}"/><rect x="13.5" y="17.5" width="13" height="13" rx="2" fill="${p.body}"/>` +
         `<g fill="${p.rim}"><circle cx="15.5" cy="19.5" r="1"/><circle cx="24.5" cy="19.5" r="1"/><circle cx="15.5" cy="28.5" r="1"/><circle cx="24.5" cy="28.5" r="1"/></g>`;
       break;
   }
@@ -96,11 +114,20 @@ function tank(shape: Shape, p: Paint, frame: number): string {
 
 /** The shape and colours of each of the fourteen pictures, by tank type. */
 export const TANK_LOOKS: [Shape, Paint][] = [
-  ['player0', gold], ['player1', gold], ['player2', gold], ['player3', gold],
-  ['normal', silver], ['normal', red],
-  ['speed', green], ['speed', red],
-  ['snip', blue], ['snip', red],
-  ['armor', armour[0]], ['armor', armour[1]], ['armor', armour[2]], ['armor', red],
+  ['player0', gold],
+  ['player1', gold],
+  ['player2', gold],
+  ['player3', gold],
+  ['normal', silver],
+  ['normal', red],
+  ['speed', green],
+  ['speed', red],
+  ['snip', blue],
+  ['snip', red],
+  ['armor', armour[0]],
+  ['armor', armour[1]],
+  ['armor', armour[2]],
+  ['armor', red],
 ];
 
 export function drawTanks(): void {

@@ -41,7 +41,10 @@ export class Pilot {
   /** Enemies nearer the base than this are hunted first. */
   reach = 230;
 
-  constructor(private readonly battle: TankBattle, private readonly rand: () => number) {}
+  constructor(
+    private readonly battle: TankBattle,
+    private readonly rand: () => number,
+  ) {}
 
   /** One decision per frame for the player's tank: face an enemy in line, else drive at the one to hunt. */
   drive(me: Tank): void {

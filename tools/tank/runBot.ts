@@ -20,6 +20,8 @@ for (let level = from; level <= to; level += step) {
 console.log('| chapter | battles | wins | win rate | mean battle (s) | never won |');
 console.log('|---|---|---|---|---|---|');
 for (const r of chapterTable(results))
-  console.log(`| ${r.chapter} | ${r.battles} | ${r.wins} | ${(r.winRate * 100).toFixed(0)} % | ${r.meanSeconds.toFixed(0)} | ${r.neverWon.length ? r.neverWon.join(', ') : '—'} |`);
+  console.log(
+    `| ${r.chapter} | ${r.battles} | ${r.wins} | ${(r.winRate * 100).toFixed(0)} % | ${r.meanSeconds.toFixed(0)} | ${r.neverWon.length ? r.neverWon.join(', ') : '—'} |`,
+  );
 const reasons = results.reduce<Record<string, number>>((m, r) => ((m[r.reason] = (m[r.reason] ?? 0) + 1), m), {});
 console.log('ends:', JSON.stringify(reasons), `real time ${((Date.now() - started) / 1000).toFixed(0)} s`);

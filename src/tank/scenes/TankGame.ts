@@ -91,7 +91,12 @@ const scene: SceneDesc = {
       },
       {
         name: 'propGroup',
-        children: [0, 1, 2, 3].map((k): NodeDesc => ({ name: 'prop' + k, x: [-9.246, 94.89, 199.025, 303.161][k], y: -55.144, components: [pic('ui/btn_prop' + k)] })),
+        children: [0, 1, 2, 3].map((k): NodeDesc => ({
+          name: 'prop' + k,
+          x: [-9.246, 94.89, 199.025, 303.161][k],
+          y: -55.144,
+          components: [pic('ui/btn_prop' + k)],
+        })),
       },
       controlPanel({ joystick: [-175, -395], shoot: [195, -395], pause: [290, -190], rotate: [190, -190] }),
       {
@@ -135,13 +140,16 @@ const scene: SceneDesc = {
         ]),
       ]),
       dialog('giftDialog', DialogTankGift, [
-        { ...panelBg([
-          title('使用这个道具？'),
-          ...[0, 1, 2, 3].map((k): NodeDesc => ({ name: 'prop' + k, y: 70, active: false, components: [pic('ui/prop_icon' + k)] })),
-          videoButton('btn_receive', 130, -80, '免费领取'),
-          coinButton('btn_revive_coin', -130, -80, '使用金币购买'),
-          textButton('btn_cancel', 0, -170, 'ui/btn_blue', '不需要', BLUE_INK),
-        ]), y: 300 },
+        {
+          ...panelBg([
+            title('使用这个道具？'),
+            ...[0, 1, 2, 3].map((k): NodeDesc => ({ name: 'prop' + k, y: 70, active: false, components: [pic('ui/prop_icon' + k)] })),
+            videoButton('btn_receive', 130, -80, '免费领取'),
+            coinButton('btn_revive_coin', -130, -80, '使用金币购买'),
+            textButton('btn_cancel', 0, -170, 'ui/btn_blue', '不需要', BLUE_INK),
+          ]),
+          y: 300,
+        },
       ]),
       dialog('reviveDialog', DialogTankRevive, [
         panelBg([

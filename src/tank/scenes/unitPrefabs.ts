@@ -55,8 +55,20 @@ export const defScoreDesc: NodeDesc = {
   children: seq('num', 5).map((name): NodeDesc => ({ name, width: 72, height: 32, active: false, components: [sprite('fx/' + name)] })),
 };
 
-export const defAnimaBombDesc: NodeDesc = { name: 'defAnimaBomb', width: 80, height: 80, active: false, components: [sprite('fx/boom0'), flipBook(seq('fx/boom', 5), 0.07, false, true)] };
-export const defAnimaBomb2Desc: NodeDesc = { name: 'defAnimaBomb2', width: 32, height: 32, active: false, components: [sprite('fx/hit0'), flipBook(seq('fx/hit', 3), 0.06, false, true)] };
+export const defAnimaBombDesc: NodeDesc = {
+  name: 'defAnimaBomb',
+  width: 80,
+  height: 80,
+  active: false,
+  components: [sprite('fx/boom0'), flipBook(seq('fx/boom', 5), 0.07, false, true)],
+};
+export const defAnimaBomb2Desc: NodeDesc = {
+  name: 'defAnimaBomb2',
+  width: 32,
+  height: 32,
+  active: false,
+  components: [sprite('fx/hit0'), flipBook(seq('fx/hit', 3), 0.06, false, true)],
+};
 
 /** The field ("mapGroup", origin at its lower-left corner) with its ground, templates, base and map holder. */
 export const mapGroupDesc = (x = 0, y = 0): NodeDesc => ({
