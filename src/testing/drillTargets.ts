@@ -49,8 +49,13 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
     keys: PUSHBOX_KEYS,
     files: { picture: 'pushbox/tiles/box0.svg', sound: 'pushbox/audio/touch.wav', level: 'pushbox/mapData/mapData1.json' },
   },
-  // The battle scenes are not in this build yet; the hub reads and the account deletion writes these keys.
-  { game: 'tank', scenes: [], keys: TANK_KEYS, files: {} },
+  {
+    game: 'tank',
+    // No hub button leads to the battle until the level select lands; it opens directly.
+    scenes: [{ name: 'TankGame', moves: ['panelGroup/btn_pause', 'panelGroup/btn_shoot'] }],
+    keys: TANK_KEYS,
+    files: { picture: 'tank/ui/arrow.svg', sound: 'tank/audio/shoot.wav', level: 'tank/tmx/map0.tmx' },
+  },
   { game: 'bubble', scenes: [{ name: 'BubbleLoading', moves: [] }], keys: {}, files: {} },
   {
     game: 'wood',
