@@ -13,5 +13,6 @@ export function registerScenes(): void {
   d.registerScene('WoodLoading', () => import('./wood/scenes/WoodLoading'));
   d.registerScene('Wood10Game', () => import('./wood/scenes/Wood10Game'));
   d.registerScene('TankGame', () => import('./tank/scenes/TankGame'));
+  d.registerScene('TankLevel', () => import('./tank/scenes/TankLevel'));
   d.registerPrefab('LandscapeUI', () => import('./tank/scenes/LandscapeUI'));
 }

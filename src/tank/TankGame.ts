@@ -7,7 +7,6 @@ import { Game } from '../shell/Game';
 import { ImageFont } from '../shell/ImageFont';
 import { logFailure, need, needComp } from '../shell/lookup';
 import type { Dialog } from '../shell/Dialog';
-import { MY_TANK_LEVEL0 } from './Tank';
 import { TankBattle, type TankBattleView } from './TankBattle';
 import { TankControls, type TankControlsHost } from './TankControls';
 import type { TankGameHost } from './TankGameHost';
@@ -221,9 +220,7 @@ export class TankGame extends Component implements TankBattleView, TankControlsH
   exitToLevelSelect(): void {
     Tween.stopAllByTarget(this.node);
     this.layout.restorePortrait();
-    // Until the level select exists, its back target (the hub) stands in for it.
-    const target = [TankSettings.STAGE_LEVEL, TankSettings.STAGE_HEAD, CommonSettings.STAGE_HEAD].find((s) => engine.director.hasScene(s));
-    if (target) Game.setStage(target);
+    Game.setStage(TankSettings.STAGE_LEVEL);
   }
 
   onPassConfirmed(): void {
@@ -252,12 +249,7 @@ export class TankGame extends Component implements TankBattleView, TankControlsH
   }
 
   leaveAfterFail(): void {
-    if (engine.director.hasScene(TankSettings.STAGE_LEVEL)) {
-      this.exitToLevelSelect();
-      return;
-    }
-    // Until the level select exists, a lost battle is played again from its start.
-    this.nextBattle(this.mLevel, MY_TANK_LEVEL0, TankSettings.DEFAULT_TANK_NUM);
+    this.exitToLevelSelect();
   }
 
   playDialogShowAnimation(panel: Node): void {

@@ -51,8 +51,15 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
   },
   {
     game: 'tank',
-    // No hub button leads to the battle until the level select lands; it opens directly.
-    scenes: [{ name: 'TankGame', moves: ['panelGroup/btn_pause', 'panelGroup/btn_shoot'] }],
+    scenes: [
+      {
+        name: 'TankLevel',
+        from: 'bg/full/content/mode_tank',
+        readyWhen: { path: 'bigLevel', active: true },
+        moves: ['bigLevel/lev0', 'btn_back', 'bigLevel/lev1'],
+      },
+      { name: 'TankGame', moves: ['panelGroup/btn_pause', 'panelGroup/btn_shoot'] },
+    ],
     keys: TANK_KEYS,
     files: { picture: 'tank/ui/arrow.svg', sound: 'tank/audio/shoot.wav', level: 'tank/tmx/map0.tmx' },
   },

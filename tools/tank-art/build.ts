@@ -3,9 +3,11 @@ import { drawTanks } from './tanks.ts';
 import { drawFx } from './fx.ts';
 import { drawUi } from './ui.ts';
 import { drawOffers } from './offers.ts';
+import { drawLevels } from './levels.ts';
 
 drawTanks();
 drawFx();
 drawUi();
 drawOffers();
+drawLevels();
 console.log('tank pictures written');

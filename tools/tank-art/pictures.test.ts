@@ -15,7 +15,7 @@ describe('tank battle pictures', () => {
 
   it('lists every picture of its folders', () => {
     const listed = new Set(pictures.map((p) => p.path));
-    for (const dir of ['tank', 'fx', 'prop', 'ui'])
+    for (const dir of ['tank', 'fx', 'prop', 'ui', 'textures'])
       for (const f of readdirSync(resolve(root, dir))) {
         const path = `${dir}/${f}`;
         expect(listed.has(path) || EARLIER.has(path), `${path} is not listed`).toBe(true);
