@@ -27,12 +27,51 @@ async function tap(page: Page, path: string) {
 const myTank = (page: Page) => at(page, 'mapGroup/myTank');
 
 describe('tank battle in Chromium', () => {
-  it('is reached from the hub link once the level select exists; until then ?scene=TankGame opens a battle', async () => {
+  it('goes from the hub through the level pages into a battle, wins it and comes back with the next level open', async () => {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
     await openApp(page);
     await game(page, "g.find('bg/loading')?.active === false");
     await tap(page, 'bg/full/content/mode_tank');
-    await game(page, "g.logs().some((l) => l.includes('TankLevel is not in this build yet'))");
+    await game(page, "g.scene() === 'TankLevel' && g.find('bigLevel')?.active === true");
+    expect((await find(page, 'bg/continueBg/lable-3'))!.text).toBe('第1关');
+    await tap(page, 'bigLevel/lev0');
+    const grid = 'smallLevel/ScrollView/view/content';
+    await game(page, `g.find('${grid}/level1')?.active === true`);
+    // Drag the pages with the mouse: one page on, then back.
+    const view = await at(page, 'smallLevel/ScrollView');
+    const drag = async (dx: number) => {
+      await page.mouse.move(view.x, view.y);
+      await page.mouse.down();
+      await page.mouse.move(view.x + dx / 2, view.y, { steps: 4 });
+      await page.mouse.move(view.x + dx, view.y, { steps: 4 });
+      await page.mouse.up();
+      await page.waitForTimeout(500);
+    };
+    await drag(-200);
+    await game(page, "g.find('smallLevel/indicator/dot1/on')?.active === true");
+    await drag(200);
+    await game(page, "g.find('smallLevel/indicator/dot0/on')?.active === true");
+    await tap(page, `${grid}/level1`);
+    await game(page, "g.scene() === 'TankGame' && g.find('curtainGroup')?.active === false");
+    await game(page, "g.find('giftDialog')?.active === true");
+    await tap(page, 'giftDialog/bg/btn_receive');
+    await game(page, "g.find('giftDialog')?.active === false");
+    // The development key B passes the level; the finish screen goes on to level 2.
+    await page.keyboard.press('b');
+    await game(page, "g.find('passDialog')?.active === true");
+    await tap(page, 'passDialog/bg/btn_ok');
+    await game(page, "g.find('finishDialog/bg/tip')?.active === true");
+    await tap(page, 'finishDialog/bg/tip');
+    await game(page, "g.scene() === 'TankGame' && g.find('infoGroup/labLevel')?.text === '2' && g.find('curtainGroup')?.active === false");
+    await tap(page, 'panelGroup/btn_pause');
+    await game(page, "g.find('pauseDialog')?.active === true");
+    await page.waitForTimeout(400);
+    await tap(page, 'pauseDialog/pause_bg/btn_home');
+    await game(page, "g.scene() === 'TankLevel' && g.find('bigLevel')?.active === true");
+    expect((await find(page, 'bg/continueBg/lable-3'))!.text).toBe('第2关');
+    await tap(page, 'bigLevel/lev0');
+    await game(page, `g.find('${grid}/level2/on/button_gold_square') !== null && g.find('${grid}/level1/on/level_tick') !== null`);
+    if (process.env.TANK_SHOTS) await page.screenshot({ path: process.env.TANK_SHOTS + '/levels.png' });
     await page.close();
   });
 

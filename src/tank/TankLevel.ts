@@ -357,6 +357,8 @@ export class TankLevel extends Component {
   refreshCell(item: Node, i: number): void {
     const n = i + 1 + CHAPTER_LEVELS * this.current_chapter;
     const index = n - 1;
+    // Named after its level, so a test can find the cell of a level.
+    item.name = 'level' + n;
     const on = need(item, 'on');
     const off = need(item, 'off');
     for (const extra of [...on.children]) if (extra.name === 'level_tick' || extra.name === 'button_gold_square') extra.destroy();

@@ -81,7 +81,7 @@ const scene: SceneDesc = {
               { name: 'titleLabel', x: -120, components: [outlinedText('选择章节', 40, INK)] },
               {
                 name: 'bar',
-                x: 170,
+                x: 150,
                 width: 220,
                 height: 56,
                 components: [tex('coin_bar', { sizeMode: 'custom', type: 'sliced', insets: [26, 20, 26, 20] })],
@@ -115,11 +115,14 @@ const scene: SceneDesc = {
       },
       {
         name: 'bigLevel',
+        // Shown once the pages are built.
+        active: false,
         y: -40,
         children: [card(0, -220, 400), card(1, 0, 400), card(2, 220, 400), card(3, -110, 110), card(4, 110, 110)],
       },
       {
         name: 'smallLevel',
+        active: false,
         y: -60,
         children: [
           {
