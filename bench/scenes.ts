@@ -2,6 +2,7 @@ import { engine } from '../src/engine';
 import { benchScene } from './BenchScene';
 import { woodBenchScene } from './WoodBench';
 import { tankBenchScene } from './TankBench';
+import { tankLevelBenchScene } from './TankLevelBench';
 
 export interface BenchCase {
   scene: string;
@@ -25,6 +26,7 @@ export const TANK_CASES: BenchCase[] = [
     warmupMs: 6000,
     throttled: true,
   },
+  { scene: 'Bench_tank_levels', label: 'tank level grid, 250 levels, recycling while it scrolls', warmupMs: 1500, throttled: true },
 ];
 
 export const BENCH_CASES: BenchCase[] = [
@@ -55,4 +57,5 @@ export async function registerBenchScenes(): Promise<void> {
     if (!TANK_CASES.includes(c)) engine.director.registerScene(c.scene, () => firstPicture().then((pics) => benchScene(c.scene, c.props as never, pics)));
   for (const c of GAME_BENCH_CASES) engine.director.registerScene(c.scene, async () => ({ default: await woodBenchScene(c.scene, c.mode) }));
   engine.director.registerScene('Bench_tank_battle', () => tankBenchScene('Bench_tank_battle'));
+  engine.director.registerScene('Bench_tank_levels', () => tankLevelBenchScene('Bench_tank_levels'));
 }

@@ -37,11 +37,14 @@ describe('the checks themselves', () => {
       ['engine/Node.ts', ['shell/Game.ts']],
       ['tank/Tank.ts', ['pushbox/Box.ts', 'tank/Tank.ts']],
       ['pushbox/Box.ts', []],
+      ['tank/TankLevel.ts', ['ui/SuperLayout.ts']],
+      ['ui/SuperLayout.ts', ['engine/Node.ts', 'shell/Game.ts']],
     ]);
     expect(importCycles(g)).toEqual([['engine/Node.ts', 'shell/Game.ts', 'shell/Vrray.ts'], ['tank/Tank.ts']]);
     expect(layerViolations(g)).toEqual([
       'engine/Node.ts -> shell/Game.ts (the engine knows no app code)',
       'tank/Tank.ts -> pushbox/Box.ts (games do not load each other)',
+      'ui/SuperLayout.ts -> shell/Game.ts (widgets build on the engine alone)',
     ]);
   });
 });

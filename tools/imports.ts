@@ -99,7 +99,9 @@ export function importCycles(g: ImportGraph): string[][] {
 }
 
 /** Folders of the games: none may load another. */
-export const GAME_FOLDERS = ['tank', 'bubble', 'pushbox', 'screw', 'wood', 'ui'];
+export const GAME_FOLDERS = ['tank', 'bubble', 'pushbox', 'screw', 'wood'];
+/** Widgets every game may use (the recycling list); they build on the engine alone. */
+export const WIDGET_FOLDERS = ['ui'];
 
 /** Imports that break the layers: the engine loading anything above it, a game loading another game. */
 export function layerViolations(g: ImportGraph): string[] {
@@ -111,6 +113,7 @@ export function layerViolations(g: ImportGraph): string[] {
       const b = top(to);
       if (a === 'engine' && b !== 'engine') out.push(`${from} -> ${to} (the engine knows no app code)`);
       else if (GAME_FOLDERS.includes(a) && GAME_FOLDERS.includes(b) && a !== b) out.push(`${from} -> ${to} (games do not load each other)`);
+      else if (WIDGET_FOLDERS.includes(a) && b !== 'engine' && b !== a) out.push(`${from} -> ${to} (widgets build on the engine alone)`);
     }
   }
   return out;

@@ -188,7 +188,7 @@ describe('orientation and layout', () => {
     await app.tap('pauseDialog/pause_bg/btn_home');
     await app.step(3);
     expect([engine.view.designWidth, engine.view.designHeight]).toEqual([720, 1280]);
-    expect(app.scene()).toBe('MainHead');
+    expect(app.scene()).toBe('TankLevel');
   });
 });
 
@@ -393,7 +393,7 @@ describe('finish screen', () => {
     expect(app.find('finishDialog/bg/tip')!.active).toBe(true);
   });
 
-  it('a replay of a cleared level pays nothing; a failed battle writes no progress and is played again', async () => {
+  it('a replay of a cleared level pays nothing; a failed battle writes no progress and leaves for the level select', async () => {
     await finishWith(true, { mix_tank_level: '3' });
     await app.advance(3.5);
     expect([gold(), app.find('finishDialog/bg/reward')!.active]).toEqual([20, false]);
@@ -404,7 +404,7 @@ describe('finish screen', () => {
     expect(TankSettings.getCurrentLevel()).toBe(0);
     await app.tap('finishDialog');
     await app.step(3);
-    expect([app.scene(), app.text('infoGroup/labLevel')]).toEqual(['TankGame', '1']);
+    expect(app.scene()).toBe('TankLevel');
   });
 });
 

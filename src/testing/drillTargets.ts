@@ -13,6 +13,8 @@ export interface DrillScene {
   readyWhen?: { path: string; active: boolean };
   /** Paths of buttons an ordinary move presses (the damaged-save drill presses the first). */
   moves: string[];
+  /** The scene reads none of the game's level files (a damaged one is not its business). */
+  readsNoLevel?: boolean;
 }
 
 /** A game as the reliability drills see it: its scenes, its stored keys and the files it needs. */
@@ -57,6 +59,7 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
         from: 'bg/full/content/mode_tank',
         readyWhen: { path: 'bigLevel', active: true },
         moves: ['bigLevel/lev0', 'btn_back', 'bigLevel/lev1'],
+        readsNoLevel: true,
       },
       { name: 'TankGame', moves: ['panelGroup/btn_pause', 'panelGroup/btn_shoot'] },
     ],

@@ -204,7 +204,7 @@ describe('reliability drills (headless)', () => {
             void enter(s);
             await app.step(2);
             // Only an unreadable level is the player's business; a picture or sound is not.
-            await judge(`${kind} ${file} ${fault} / ${s.name}`, s, kind === 'level');
+            await judge(`${kind} ${file} ${fault} / ${s.name}`, s, kind === 'level' && !s.readsNoLevel);
           }
         }
       }

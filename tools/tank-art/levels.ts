@@ -67,11 +67,19 @@ const lock = svg(
 <circle cx="32" cy="58" r="6" fill="${SHADOW}"/><rect x="29" y="60" width="6" height="12" rx="2" fill="${SHADOW}"/>`,
 );
 
-const tick = svg(46, 40, `<path d="M5 21L17 33L41 7" fill="none" stroke="${SHADOW}" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/><path d="M5 20L17 32L41 6" fill="none" stroke="#5fd35a" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`);
+const tick = svg(
+  46,
+  40,
+  `<path d="M5 21L17 33L41 7" fill="none" stroke="${SHADOW}" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/><path d="M5 20L17 32L41 6" fill="none" stroke="#5fd35a" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
 
 const star = svg(24, 24, `<path d="${starPath(12, 12.5, 11.5, 5)}" fill="#fff"/>`);
 
-const plus = svg(36, 36, `<circle cx="18" cy="18" r="17" fill="#5fd35a" stroke="${SHADOW}" stroke-width="2"/><path d="M18 9V27M9 18H27" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`);
+const plus = svg(
+  36,
+  36,
+  `<circle cx="18" cy="18" r="17" fill="#5fd35a" stroke="${SHADOW}" stroke-width="2"/><path d="M18 9V27M9 18H27" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+);
 
 const goldSquare = svg(
   138,
@@ -79,7 +87,11 @@ const goldSquare = svg(
   `<rect x="6" y="6" width="126" height="126" rx="24" fill="none" stroke="${GOLD}" stroke-width="10"/><rect x="6" y="6" width="126" height="126" rx="24" fill="none" stroke="#fff6c8" stroke-width="3"/>`,
 );
 
-const woodSquare = svg(120, 120, `<rect x="3" y="9" width="114" height="108" rx="22" fill="${SHADOW}" opacity=".3"/><rect x="3" y="3" width="114" height="108" rx="22" fill="${WOOD_DARK}"/><rect x="9" y="8" width="102" height="94" rx="18" fill="${WOOD}"/>`);
+const woodSquare = svg(
+  120,
+  120,
+  `<rect x="3" y="9" width="114" height="108" rx="22" fill="${SHADOW}" opacity=".3"/><rect x="3" y="3" width="114" height="108" rx="22" fill="${WOOD_DARK}"/><rect x="9" y="8" width="102" height="94" rx="18" fill="${WOOD}"/>`,
+);
 
 const bar = (fill: string, h: number) => svg(100, h, `<rect x="0" y="0" width="100" height="${h}" rx="${h / 2}" fill="${fill}"/>`);
 
@@ -101,12 +113,24 @@ const card = svg(
 );
 
 const cardFrame = svg(200, 270, `<rect x="4" y="4" width="192" height="254" rx="24" fill="none" stroke="${GOLD_DARK}" stroke-width="6"/>`);
-const selected = svg(200, 270, `<rect x="3" y="3" width="194" height="256" rx="25" fill="none" stroke="${GOLD}" stroke-width="8"/><rect x="9" y="9" width="182" height="244" rx="20" fill="none" stroke="#fff6c8" stroke-width="3"/>`);
+const selected = svg(
+  200,
+  270,
+  `<rect x="3" y="3" width="194" height="256" rx="25" fill="none" stroke="${GOLD}" stroke-width="8"/><rect x="9" y="9" width="182" height="244" rx="20" fill="none" stroke="#fff6c8" stroke-width="3"/>`,
+);
 
 const statusPanel = panel(600, 152, '#26344a', BLUE_DARK);
-const coinBar = svg(220, 56, `<rect x="2" y="6" width="216" height="48" rx="24" fill="${SHADOW}" opacity=".3"/><rect x="2" y="2" width="216" height="48" rx="24" fill="#26344a"/><rect x="5" y="5" width="210" height="42" rx="21" fill="none" stroke="${GOLD}" stroke-width="2.5" opacity=".8"/>`);
+const coinBar = svg(
+  220,
+  56,
+  `<rect x="2" y="6" width="216" height="48" rx="24" fill="${SHADOW}" opacity=".3"/><rect x="2" y="2" width="216" height="48" rx="24" fill="#26344a"/><rect x="5" y="5" width="210" height="42" rx="21" fill="none" stroke="${GOLD}" stroke-width="2.5" opacity=".8"/>`,
+);
 
-const cellOn = svg(120, 120, `<rect x="4" y="10" width="112" height="106" rx="22" fill="${SHADOW}" opacity=".3"/><rect x="4" y="4" width="112" height="106" rx="22" fill="${BLUE_DARK}"/><rect x="10" y="9" width="100" height="92" rx="17" fill="${BLUE}"/><rect x="20" y="14" width="80" height="10" rx="5" fill="#fff" opacity=".3"/>`);
+const cellOn = svg(
+  120,
+  120,
+  `<rect x="4" y="10" width="112" height="106" rx="22" fill="${SHADOW}" opacity=".3"/><rect x="4" y="4" width="112" height="106" rx="22" fill="${BLUE_DARK}"/><rect x="10" y="9" width="100" height="92" rx="17" fill="${BLUE}"/><rect x="20" y="14" width="80" height="10" rx="5" fill="#fff" opacity=".3"/>`,
+);
 const cellOff = svg(
   120,
   120,
@@ -114,7 +138,11 @@ const cellOff = svg(
 <g transform="translate(44 30) scale(.5)"><path d="M16 40V26C16 12 24 4 32 4C40 4 48 12 48 26V40" fill="none" stroke="#26344a" stroke-width="9"/><rect x="4" y="38" width="56" height="48" rx="9" fill="#26344a"/></g>`,
 );
 
-const back = svg(84, 84, `<circle cx="42" cy="46" r="38" fill="${SHADOW}" opacity=".3"/><circle cx="42" cy="42" r="38" fill="${BLUE_DARK}"/><circle cx="42" cy="39" r="33" fill="${BLUE}"/><path d="M50 22L30 40L50 58" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`);
+const back = svg(
+  84,
+  84,
+  `<circle cx="42" cy="46" r="38" fill="${SHADOW}" opacity=".3"/><circle cx="42" cy="42" r="38" fill="${BLUE_DARK}"/><circle cx="42" cy="39" r="33" fill="${BLUE}"/><path d="M50 22L30 40L50 58" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
 
 const gift = svg(
   72,

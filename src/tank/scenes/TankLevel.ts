@@ -57,7 +57,13 @@ const cell: NodeDesc = {
   width: 124,
   height: 145,
   children: [
-    { name: 'on', children: [{ name: 'face', components: [tex('cell_on')] }, { name: 'label', y: 4, components: [outlinedText('1', 45, INK)] }] },
+    {
+      name: 'on',
+      children: [
+        { name: 'face', components: [tex('cell_on')] },
+        { name: 'label', y: 4, components: [outlinedText('1', 45, INK)] },
+      ],
+    },
     { name: 'off', active: false, children: [{ name: 'face', components: [tex('cell_off')] }] },
   ],
 };
@@ -162,7 +168,15 @@ const scene: SceneDesc = {
           {
             name: 'indicator',
             y: -285,
-            children: [{ name: 'dot0', children: [{ name: 'on', components: [tex('dot_on')] }, { name: 'off', active: false, components: [tex('dot_off')] }] }],
+            children: [
+              {
+                name: 'dot0',
+                children: [
+                  { name: 'on', components: [tex('dot_on')] },
+                  { name: 'off', active: false, components: [tex('dot_off')] },
+                ],
+              },
+            ],
           },
           cell,
         ],
