@@ -343,8 +343,8 @@ describe('battle offers', () => {
 
 describe('finish screen', () => {
   /** A battle at the frontier with a tally of 2, 1, 0, 1 destroyed, passed through the pass dialog. */
-  async function finishWith(passed: boolean, storage: Record<string, string> = {}) {
-    await openBattle(0, { storage });
+  async function finishWith(passed: boolean, storage: Record<string, string> = {}, level = 0) {
+    await openBattle(level, { storage });
     await app.advance(2.5);
     const b = battle();
     b.killedTanks.splice(0, 4, 2, 1, 0, 1);
@@ -391,6 +391,21 @@ describe('finish screen', () => {
     expect(app.text('finishDialog/bg/labtotalNum')).toBe('4');
     await app.advance(0.7);
     expect(app.find('finishDialog/bg/tip')!.active).toBe(true);
+  });
+
+  it('a tap during the reveal does nothing; the first clear of level 249 stores 250 and goes on to level 1', async () => {
+    await finishWith(true, { mix_tank_level: '249' }, 249);
+    // The reward shows 3.1 s in, the tip 0.6 s later.
+    await app.advance(3.2);
+    expect(app.find('finishDialog/bg/reward')!.active).toBe(true);
+    await app.tap('finishDialog');
+    expect([app.scene(), app.find('finishDialog/bg/tip')!.active]).toEqual(['TankGame', false]);
+    expect(TankSettings.getCurrentLevel()).toBe(250);
+    expect(Game.getUserData(TankSettings.LEVEL)).toBe(0);
+    await app.advance(0.7);
+    await app.tap('finishDialog');
+    await app.step(3);
+    expect(app.text('infoGroup/labLevel')).toBe('1');
   });
 
   it('a replay of a cleared level pays nothing; a failed battle writes no progress and leaves for the level select', async () => {

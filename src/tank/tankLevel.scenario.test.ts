@@ -12,8 +12,8 @@ afterEach(() => app?.dispose());
 
 const level = () => Game.getUserData('tankLevel') as TankLevel;
 
-async function openLevels(cleared: number, storage: Record<string, string> = {}) {
-  app = createTestApp({ storage: { mix_tank_level: String(cleared), ...storage } });
+async function openLevels(cleared: number, storage: Record<string, string> = {}, hosts?: Record<string, unknown>) {
+  app = createTestApp({ storage: { mix_tank_level: String(cleared), ...storage }, hosts });
   TankSettings.STAGE_HEAD = 'MainHead';
   await app.open('TankLevel');
   for (let i = 0; i < 30 && !level()?.isReady; i++) await app.step(1);
@@ -202,5 +202,18 @@ describe('level select: rewards', () => {
     expect(app.events()).toContainEqual(['tank_nocoin_flow', step]);
     expect(app.find('toast')?.getComponent(Label)!.string).toBe(paid ? '金币 +5' : '今日金币已达上限');
     expect(app.find('coinDialog')!.active).toBe(paid === 0);
+  });
+});
+
+describe('level select: HarmonyOS host', () => {
+  it('any rewarded ad finished on this screen pays the coin ad; the handler goes with the screen', async () => {
+    const oh: Record<string, unknown> = { postMessage() {} };
+    await openLevels(0, {}, { oh });
+    const before = gold();
+    (oh.showRewardAd as (tag: string) => void)('tank_coin');
+    expect(gold()).toBe(before + 5);
+    expect(app.events()).toContainEqual(['tank_nocoin_flow', 'step=done']);
+    await app.open('MainHead');
+    expect(oh.showRewardAd).toBeUndefined();
   });
 });
