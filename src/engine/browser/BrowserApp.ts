@@ -2,6 +2,7 @@ import { engine } from '../Engine';
 import { BrowserClock } from '../Clock';
 import { LocalStorageBackend, MemoryBackend, type StorageBackend } from '../Storage';
 import { CanvasRenderer } from '../render/CanvasRenderer';
+import { liveSurfaceBytes } from '../render/canvasMemory';
 import type { Node } from '../Node';
 import { Label } from '../components/Label';
 import { BrowserAssetSource } from './BrowserAssets';
@@ -31,6 +32,8 @@ export interface GameHook {
   logs(): string[];
   touches(): number;
   stats(): { nodes: number; draws: number; cachedSubtrees: number; frameMs: number };
+  /** Pixel bytes of the canvases and bitmaps alive (the main canvas, caches, layers, pictures). */
+  canvasBytes(): number;
 }
 
 function openStorage(): StorageBackend {
@@ -177,6 +180,7 @@ export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: s
     logs: () => engine.log.lines.slice(),
     touches: () => engine.input.delivered,
     stats: () => ({ ...renderer.stats, frameMs }),
+    canvasBytes: () => liveSurfaceBytes(),
   };
   (window as unknown as { __game: GameHook }).__game = hook;
 

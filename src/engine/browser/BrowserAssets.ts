@@ -1,6 +1,7 @@
 import type { AssetSource, Texture } from '../assets/Assets';
 import type { Manifest, ManifestEntry } from '../assets/Manifest';
 import { Howl } from 'howler';
+import { trackSurface } from '../render/canvasMemory';
 
 /** SVG pictures are rasterised at the screen's density (sharp on HiDPI), at most 2 to spare memory. */
 const svgDensity = () => Math.min(2, Math.max(1, globalThis.devicePixelRatio || 1));
@@ -44,14 +45,14 @@ export class BrowserAssetSource implements AssetSource {
     const w = entry.w ?? img.naturalWidth;
     const h = entry.h ?? img.naturalHeight;
     if (file.endsWith('.svg')) {
-      const c = document.createElement('canvas');
+      const c = trackSurface(document.createElement('canvas'));
       const density = svgDensity();
       c.width = Math.max(1, Math.round(w * density));
       c.height = Math.max(1, Math.round(h * density));
       c.getContext('2d')!.drawImage(img, 0, 0, c.width, c.height);
       return { source: c, width: w, height: h, density };
     }
-    const bmp = await createImageBitmap(img);
+    const bmp = trackSurface(await createImageBitmap(img));
     return { source: bmp, width: w, height: h, density: bmp.width / Math.max(1, w) };
   }
 

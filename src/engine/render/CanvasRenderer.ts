@@ -7,6 +7,7 @@ import { Label } from '../components/Label';
 import { Graphics, type PathCmd } from '../components/Graphics';
 import { ParticleSystem } from '../components/ParticleSystem';
 import { Mask } from '../components/Mask';
+import { trackSurface } from './canvasMemory';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -35,7 +36,7 @@ function makeCanvas(w: number, h: number): HTMLCanvasElement {
   const c = document.createElement('canvas');
   c.width = Math.max(1, Math.ceil(w));
   c.height = Math.max(1, Math.ceil(h));
-  return c;
+  return trackSurface(c);
 }
 
 /**
@@ -65,6 +66,7 @@ export class CanvasRenderer {
     const ctx = canvas.getContext('2d', { alpha: false });
     if (!ctx) throw new Error('2D canvas unavailable');
     this.ctx = ctx;
+    trackSurface(canvas);
   }
 
   /** Matches the backing store to the window (CSS pixels × device ratio, capped at 2). */
