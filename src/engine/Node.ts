@@ -6,6 +6,13 @@ import { Mat23, Vec2 } from './math';
 const IDENTITY = new Mat23();
 let bitmapCaches = 0;
 
+/**
+ * Nodes whose drawing changed since the last render, collected only while a renderer listens
+ * (headless, nothing is kept). A change inside a bitmap-cached subtree is filed under the
+ * outermost cached node, since that whole bitmap is what gets redrawn.
+ */
+export const sceneChanges = { tracking: false, changed: new Set<Node>() };
+
 /** Marks a subtree whose picture may be kept as a bitmap until something in it changes. */
 export interface BitmapCacheState {
   dirty: boolean;
@@ -39,6 +46,15 @@ export class Node extends EventEmitter {
   /** Render components (sprite, label, ...) register here so the renderer finds them fast. */
   __renderer: { draw(ctx: unknown, node: Node): void } | null = null;
   __mask: unknown = null;
+  /** The renderer's device-pixel bounds of this subtree as last drawn, and the pass that drew it. */
+  __bx0 = 0;
+  __by0 = 0;
+  __bx1 = 0;
+  __by1 = 0;
+  __pass = -1;
+  /** Draw-order index of this node and of the last node of its subtree, in that pass. */
+  __order = 0;
+  __orderEnd = 0;
 
   constructor(name = 'Node') {
     super();
@@ -180,6 +196,7 @@ export class Node extends EventEmitter {
     const c = new ctor();
     c.node = this;
     this.__components.push(c);
+    this.markDirty();
     if (this.__activeInHierarchy) lifecycle.attach(c);
     return c;
   }
@@ -471,9 +488,20 @@ export class Node extends EventEmitter {
     }
   }
 
-  /** Something that changes this node's drawing happened; invalidates cached ancestors. */
+  /**
+   * Something that changes this node's drawing happened: invalidates cached ancestors and tells
+   * the renderer. A node off screen (inactive, or not in the scene) changes nothing on screen;
+   * its parent being active is enough, as for a node just added or just hidden.
+   */
   markDirty(): void {
-    if (bitmapCaches === 0) return;
-    for (let n: Node | null = this; n; n = n._parent) if (n.__cache) n.__cache.dirty = true;
+    if (!this.__activeInHierarchy && !(this._parent && this._parent.__activeInHierarchy)) return;
+    let top: Node = this;
+    if (bitmapCaches !== 0)
+      for (let n: Node | null = this; n; n = n._parent)
+        if (n.__cache) {
+          n.__cache.dirty = true;
+          top = n;
+        }
+    if (sceneChanges.tracking) sceneChanges.changed.add(top);
   }
 }

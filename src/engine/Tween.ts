@@ -212,6 +212,14 @@ function targetGone(t: any): boolean {
   return !!t && typeof t === 'object' && t.isValid === false;
 }
 
+/** A node (or a component's node) that is not on screen: inactive, or out of the scene. */
+function targetHidden(t: any): boolean {
+  if (!t || typeof t !== 'object') return false;
+  if (typeof t.activeInHierarchy === 'boolean') return !t.activeInHierarchy;
+  const n = t.node;
+  return !!n && typeof n === 'object' && n.activeInHierarchy === false;
+}
+
 /** Runs every started tween once per engine step. */
 export class TweenSystem {
   private running: Running[] = [];
@@ -235,6 +243,8 @@ export class TweenSystem {
         continue;
       }
       if (this.paused.size && this.paused.has(target)) continue;
+      // An endless loop on a hidden node waits where it is: nobody can see it, nothing ends it.
+      if (r.act.duration === Infinity && targetHidden(target)) continue;
       let done: boolean;
       try {
         done = r.act.tick(dt) >= 0;

@@ -10,6 +10,8 @@ export interface Texture {
   height: number;
   /** Source pixels per logical pixel (SVGs are rasterised at a higher density). */
   density: number;
+  /** Every pixel fully opaque (checked for large pictures), so whatever it covers need not be drawn. */
+  opaque?: boolean;
 }
 
 export class SpriteFrame {

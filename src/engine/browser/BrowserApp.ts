@@ -86,15 +86,17 @@ export function nodeInfo(n: Node): NodeInfo {
  */
 export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: string; register: () => void | Promise<void> }): void {
   const clock = new BrowserClock();
+  const assets = new BrowserAssetSource('./');
   engine.init({
     clock,
     storage: openStorage(),
-    assets: new BrowserAssetSource('./'),
+    assets,
     audio: new HowlerAudio(),
     seed: (Date.now() ^ (performance.now() * 1000)) >>> 0,
   });
   const canvas = opts.canvas;
   const renderer = new CanvasRenderer(canvas, engine.view);
+  assets.screenPixels = () => canvas.width * canvas.height;
   const measure = document.createElement('canvas').getContext('2d')!;
   engine.measureText = (text, font) => {
     measure.font = font;

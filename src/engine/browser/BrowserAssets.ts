@@ -6,6 +6,21 @@ import { trackSurface } from '../render/canvasMemory';
 /** SVG pictures are rasterised at the screen's density (sharp on HiDPI), at most 2 to spare memory. */
 const svgDensity = () => Math.min(2, Math.max(1, globalThis.devicePixelRatio || 1));
 
+/** Pictures this large (design pixels) are checked for opacity: a full-screen background, say. */
+const LARGE = 720 * 1280 * 0.25;
+
+/** Every pixel's alpha is 255 (read back once, when the picture loads). */
+function allOpaque(src: CanvasImageSource, w: number, h: number): boolean {
+  const c = document.createElement('canvas');
+  c.width = w;
+  c.height = h;
+  const t = c.getContext('2d', { willReadFrequently: true })!;
+  t.drawImage(src, 0, 0, w, h);
+  const px = t.getImageData(0, 0, w, h).data;
+  for (let i = 3; i < px.length; i += 4) if (px[i] !== 255) return false;
+  return true;
+}
+
 async function ok(res: Response, url: string): Promise<Response> {
   if (!res.ok) throw new Error(`${res.status} ${url}`);
   return res;
@@ -13,6 +28,9 @@ async function ok(res: Response, url: string): Promise<Response> {
 
 /** Bundle files over HTTP, relative to the page: "<bundle>/<file>". */
 export class BrowserAssetSource implements AssetSource {
+  /** Device pixels of the screen's backing store: no picture is rasterised with more pixels than it has. */
+  screenPixels: () => number = () => Infinity;
+
   constructor(private base = './') {}
 
   private url(bundle: string, file: string): string {
@@ -44,16 +62,17 @@ export class BrowserAssetSource implements AssetSource {
     });
     const w = entry.w ?? img.naturalWidth;
     const h = entry.h ?? img.naturalHeight;
+    const large = w * h >= LARGE;
     if (file.endsWith('.svg')) {
       const c = trackSurface(document.createElement('canvas'));
-      const density = svgDensity();
+      const density = Math.max(0.5, Math.min(svgDensity(), Math.sqrt(this.screenPixels() / Math.max(1, w * h))));
       c.width = Math.max(1, Math.round(w * density));
       c.height = Math.max(1, Math.round(h * density));
       c.getContext('2d')!.drawImage(img, 0, 0, c.width, c.height);
-      return { source: c, width: w, height: h, density };
+      return { source: c, width: w, height: h, density: c.width / Math.max(1, w), opaque: large && allOpaque(c, c.width, c.height) };
     }
     const bmp = trackSurface(await createImageBitmap(img));
-    return { source: bmp, width: w, height: h, density: bmp.width / Math.max(1, w) };
+    return { source: bmp, width: w, height: h, density: bmp.width / Math.max(1, w), opaque: large && allOpaque(bmp, bmp.width, bmp.height) };
   }
 
   audio(bundle: string, file: string): Promise<{ handle: unknown; duration: number }> {
