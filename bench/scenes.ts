@@ -13,6 +13,7 @@ export const BENCH_CASES = [
 /** Registers the benchmark scenes; they preload the bundle's first picture. */
 export async function registerBenchScenes(): Promise<void> {
   const bundle = await engine.assets.loadBundle('subpack').catch(() => null);
+  await bundle?.ensure('').catch(() => undefined);
   const pic = bundle?.list('', 'image')[0];
   for (const c of BENCH_CASES) engine.director.registerScene(c.scene, () => benchScene(c.scene, c.props, pic ? [pic] : []));
 }

@@ -55,8 +55,13 @@ export class MainHead extends Component {
   }
 
   playClick(): void {
-    Game.playSound('tank/audio/btn_down');
+    Game.playSound(MainHead.CLICK);
   }
+
+  /** The one sound the hub plays (the tank game's click, shared). */
+  static readonly CLICK = 'tank/audio/btn_down';
+  /** The tank's other sounds follow this long after the hub is up, off its first screen. */
+  static readonly TANK_SOUNDS_DELAY = 1;
 
   start(): void {
     void this.startUp();
@@ -70,7 +75,8 @@ export class MainHead extends Component {
     }
     try {
       await Game.loadBundle();
-      await Game.loadSoundDir('tank/audio');
+      // The hub waits only for its own click; the tank's sounds come once the hub is up.
+      await Game.loadResSync(MainHead.CLICK, 'audio');
     } catch (err) {
       engine.log.write('[MainHead] start-up failed: ' + (err instanceof Error ? err.message : String(err)));
       return;
@@ -150,6 +156,10 @@ export class MainHead extends Component {
 
     const loading = this.find('bg/loading');
     if (loading) loading.active = false;
+
+    this.scheduleOnce(() => {
+      Game.loadSoundDir('tank/audio').catch((err) => engine.log.write('[MainHead] tank sounds: ' + (err instanceof Error ? err.message : String(err))));
+    }, MainHead.TANK_SOUNDS_DELAY);
   }
 
   private wireSwitch(path: string, isOn: () => boolean, setOn: (on: boolean) => void): void {

@@ -1,6 +1,6 @@
 import { Rect, Size } from '../math';
 import type { Log } from '../Log';
-import type { AssetKind, Manifest, ManifestEntry } from './Manifest';
+import { partOf, type AssetKind, type Manifest, type ManifestEntry } from './Manifest';
 
 /** A picture ready for drawing; source is absent headless. */
 export interface Texture {
@@ -67,6 +67,8 @@ export type LoadKind = 'text' | 'json' | 'binary' | 'sprite' | 'audio' | 'tmx';
 /** Where bundle files come from: fetch in the browser, the file system headless. */
 export interface AssetSource {
   manifest(bundle: string): Promise<Manifest>;
+  /** One part of a split manifest (Manifest.parts); a source that never splits may leave it out. */
+  manifestPart?(bundle: string, part: string): Promise<Manifest>;
   text(bundle: string, file: string): Promise<string>;
   binary(bundle: string, file: string): Promise<ArrayBuffer>;
   texture(bundle: string, file: string, entry: ManifestEntry): Promise<Texture>;
@@ -92,13 +94,56 @@ export function normalisePath(path: string): string {
 export class AssetBundle {
   private cache = new Map<string, Asset>();
   private pending = new Map<string, Promise<Asset>>();
+  /** Parts of a split manifest not read yet, and reads under way. */
+  private unread: Set<string>;
+  private reading = new Map<string, Promise<void>>();
 
   constructor(
     readonly name: string,
     readonly manifest: Manifest,
     private source: AssetSource,
     private log: Log,
-  ) {}
+  ) {
+    this.unread = new Set(manifest.parts ?? []);
+  }
+
+  /**
+   * Reads the manifest parts that cover a path or folder ("" reads them all); has, entry and
+   * list see only the parts read so far, load and loadDir read what they need themselves.
+   */
+  ensure(path: string): Promise<void> {
+    if (this.unread.size === 0) return Promise.resolve();
+    const key = normalisePath(path).replace(/\/+$/, '');
+    const wanted = key === '' ? [...this.unread] : [key.includes('/') ? partOf(key) : key].filter((p) => this.unread.has(p));
+    if (!wanted.length) return Promise.resolve();
+    return Promise.all(wanted.map((p) => this.readPart(p))).then(() => undefined);
+  }
+
+  private readPart(part: string): Promise<void> {
+    let p = this.reading.get(part);
+    if (!p) {
+      const read = this.source.manifestPart;
+      if (!read) return Promise.reject(new Error(`the source cannot read manifest part ${part}`));
+      p = read.call(this.source, this.name, part).then(
+        (m) => {
+          Object.assign(this.manifest.files, m.files);
+          this.unread.delete(part);
+          this.reading.delete(part);
+        },
+        (err) => {
+          this.reading.delete(part);
+          this.log.write(`manifest part load failed: ${this.name}/${part} (${err instanceof Error ? err.message : err})`);
+          throw err;
+        },
+      );
+      this.reading.set(part, p);
+    }
+    return p;
+  }
+
+  private partUnread(key: string): boolean {
+    return this.unread.size !== 0 && this.unread.has(partOf(key));
+  }
 
   has(path: string): boolean {
     return normalisePath(path) in this.manifest.files;
@@ -128,6 +173,15 @@ export class AssetBundle {
     const ck = kind + ':' + key;
     const hit = this.cache.get(ck);
     if (hit) return Promise.resolve(hit as T);
+    if (this.partUnread(key)) {
+      return this.readPart(partOf(key)).then(
+        () => this.load<T>(path, kind, opts),
+        (err) => {
+          if (!opts.quiet) this.log.write(`asset load failed: ${this.name}/${key} (${err instanceof Error ? err.message : err})`);
+          throw err;
+        },
+      );
+    }
     let p = this.pending.get(ck);
     if (!p) {
       p = this.fetch(key, kind).then(
@@ -186,6 +240,7 @@ export class AssetBundle {
   /** Loads everything under dir; progress(done, total) after each file. Fails on the first failure. */
   async loadDir<T extends Asset = Asset>(dir: string, kind: LoadKind, progress?: (done: number, total: number) => void): Promise<T[]> {
     const want: AssetKind = kind === 'sprite' ? 'image' : kind === 'binary' ? 'binary' : kind;
+    await this.ensure(dir);
     const paths = this.list(dir, want);
     let done = 0;
     return Promise.all(

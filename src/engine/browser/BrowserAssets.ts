@@ -42,6 +42,11 @@ export class BrowserAssetSource implements AssetSource {
     return (await ok(await fetch(url), url)).json();
   }
 
+  async manifestPart(bundle: string, part: string): Promise<Manifest> {
+    const url = `${this.base}${bundle}/manifest/${encodeURIComponent(part)}.json`;
+    return (await ok(await fetch(url), url)).json();
+  }
+
   async text(bundle: string, file: string): Promise<string> {
     const url = this.url(bundle, file);
     return (await ok(await fetch(url), url)).text();
