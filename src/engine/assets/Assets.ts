@@ -12,6 +12,21 @@ export interface Texture {
   density: number;
   /** Every pixel fully opaque (checked for large pictures), so whatever it covers need not be drawn. */
   opaque?: boolean;
+  /** Pixels given back (a scene change); the next load of its picture fetches them again. */
+  released?: boolean;
+}
+
+/** Frees a picture's pixels at once (a closed bitmap, an emptied canvas); frames keep the texture. */
+function freePixels(t: Texture): void {
+  t.released = true;
+  const src = t.source as { close?: () => void; width?: number; height?: number } | null;
+  t.source = null;
+  if (!src) return;
+  if (typeof src.close === 'function') src.close();
+  else if (typeof src.width === 'number') {
+    src.width = 0;
+    src.height = 0;
+  }
 }
 
 export class SpriteFrame {
@@ -172,6 +187,7 @@ export class AssetBundle {
     const key = normalisePath(path);
     const ck = kind + ':' + key;
     const hit = this.cache.get(ck);
+    if (hit && hit instanceof SpriteFrame && hit.texture.released) return this.reload(key, hit) as Promise<T>;
     if (hit) return Promise.resolve(hit as T);
     if (this.partUnread(key)) {
       return this.readPart(partOf(key)).then(
@@ -251,6 +267,43 @@ export class AssetBundle {
         }),
       ),
     );
+  }
+
+  /** A released picture's pixels fetched again into the same texture, so every frame cut from it draws again. */
+  private reload(key: string, frame: SpriteFrame): Promise<SpriteFrame> {
+    const ck = 'reload:' + key;
+    let p = this.pending.get(ck) as Promise<SpriteFrame> | undefined;
+    if (!p) {
+      const entry = this.manifest.files[key];
+      p = this.source.texture(this.name, entry.file, entry).then(
+        (t) => {
+          this.pending.delete(ck);
+          // Descriptors, not values: a texture that draws its pixels on first use stays lazy.
+          Object.defineProperties(frame.texture, Object.getOwnPropertyDescriptors(t));
+          frame.texture.released = false;
+          return frame;
+        },
+        (err) => {
+          this.pending.delete(ck);
+          this.log.write(`asset load failed: ${this.name}/${key} (${err instanceof Error ? err.message : err})`);
+          throw err;
+        },
+      );
+      this.pending.set(ck, p);
+    }
+    return p;
+  }
+
+  /**
+   * Gives back the pixels of every loaded picture not in keep (bundle paths). Their frames stay
+   * in the cache, drawing nothing, until a load of the picture fetches the pixels again.
+   */
+  releasePictures(keep: Set<string>): void {
+    const kept = new Set([...keep].map(normalisePath));
+    for (const [k, a] of this.cache) {
+      if (!(a instanceof SpriteFrame) || a.texture.released || !k.startsWith('sprite:')) continue;
+      if (!kept.has(k.slice('sprite:'.length))) freePixels(a.texture);
+    }
   }
 
   release(path: string): void {

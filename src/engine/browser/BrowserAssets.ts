@@ -68,16 +68,39 @@ export class BrowserAssetSource implements AssetSource {
     const w = entry.w ?? img.naturalWidth;
     const h = entry.h ?? img.naturalHeight;
     const large = w * h >= LARGE;
-    if (file.endsWith('.svg')) {
-      const c = trackSurface(document.createElement('canvas'));
-      const density = Math.max(0.5, Math.min(svgDensity(), Math.sqrt(this.screenPixels() / Math.max(1, w * h))));
-      c.width = Math.max(1, Math.round(w * density));
-      c.height = Math.max(1, Math.round(h * density));
-      c.getContext('2d')!.drawImage(img, 0, 0, c.width, c.height);
-      return { source: c, width: w, height: h, density: c.width / Math.max(1, w), opaque: large && allOpaque(c, c.width, c.height) };
-    }
+    if (file.endsWith('.svg')) return this.lazySvg(img, w, h, large);
     const bmp = trackSurface(await createImageBitmap(img));
     return { source: bmp, width: w, height: h, density: bmp.width / Math.max(1, w), opaque: large && allOpaque(bmp, bmp.width, bmp.height) };
+  }
+
+  /**
+   * An SVG is rasterised when it is first drawn, at the screen's density but with no more
+   * pixels than the screen has: a picture of a hidden dialog holds no pixels until it shows.
+   */
+  private lazySvg(img: HTMLImageElement, w: number, h: number, large: boolean): Texture {
+    let raster: HTMLCanvasElement | null = null;
+    const screenPixels = this.screenPixels;
+    const tex: Texture = { source: null, width: w, height: h, density: 1 };
+    Object.defineProperty(tex, 'source', {
+      enumerable: true,
+      configurable: true,
+      get(): CanvasImageSource | null {
+        if (raster || tex.released) return raster;
+        const c = trackSurface(document.createElement('canvas'));
+        const density = Math.max(0.5, Math.min(svgDensity(), Math.sqrt(screenPixels() / Math.max(1, w * h))));
+        c.width = Math.max(1, Math.round(w * density));
+        c.height = Math.max(1, Math.round(h * density));
+        c.getContext('2d')!.drawImage(img, 0, 0, c.width, c.height);
+        tex.density = c.width / Math.max(1, w);
+        tex.opaque = large && allOpaque(c, c.width, c.height);
+        raster = c;
+        return c;
+      },
+      set(v: CanvasImageSource | null) {
+        raster = v as HTMLCanvasElement | null;
+      },
+    });
+    return tex;
   }
 
   audio(bundle: string, file: string): Promise<{ handle: unknown; duration: number }> {

@@ -382,7 +382,7 @@ export class CanvasRenderer {
     const comps = n.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
-      if (c instanceof Sprite && c.__active && c.type === 'simple' && c.color.a === 255 && c.spriteFrame?.texture.opaque && c.spriteFrame.texture.source) return true;
+      if (c instanceof Sprite && c.__active && c.type === 'simple' && c.color.a === 255 && c.spriteFrame?.texture.source && c.spriteFrame.texture.opaque) return true;
     }
     return false;
   }
