@@ -143,13 +143,14 @@ export async function measureBudget(browser: Browser, base: string): Promise<Bud
     const ctx = await browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 2 });
     const page = await ctx.newPage();
     const cdp = await ctx.newCDPSession(page);
+    // Steady state: three seconds on, when pictures off screen have given back their rasters.
     await openHub(page, base);
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(3000);
     hubMiB = await canvasMiB(page, cdp);
     await page.evaluate(LEVEL_900);
     await tap(page, 'bg/full/content/mode_box');
     await hook(page, "g.scene() === 'BoxGame' && g.find('bg/top/labTarget')?.text !== '0'");
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(3000);
     boxMiB = await canvasMiB(page, cdp);
     await ctx.close();
   }
@@ -164,6 +165,6 @@ export function printBudget(r: BudgetResult): void {
   console.log('|---|---|');
   console.log(`| loading label hidden after | ${Math.round(r.load.labelHiddenMs)} ms |`);
   console.log(`| bytes requested until then | ${(r.load.firstScreenBytes / 1024).toFixed(0)} KB in ${r.load.requests} requests |`);
-  console.log(`| canvas memory at density 2, hub | ${r.hubMiB.toFixed(1)} MiB |`);
-  console.log(`| canvas memory at density 2, push-box level 900 | ${r.boxMiB.toFixed(1)} MiB |`);
+  console.log(`| canvas memory at density 2, hub (3 s on) | ${r.hubMiB.toFixed(1)} MiB |`);
+  console.log(`| canvas memory at density 2, push-box level 900 (3 s on) | ${r.boxMiB.toFixed(1)} MiB |`);
 }

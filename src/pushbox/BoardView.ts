@@ -7,7 +7,6 @@ import { Woods } from './Woods';
 import type { Worker } from './Worker';
 
 const GREY = new Color(127, 127, 127);
-const CLEAR = new Color(255, 255, 255, 0);
 
 /** The hidden tile templates under "bg" that board pieces are copied from. */
 export const TEMPLATES = ['box0', 'box1', 'box2', 'box5', 'box6', 'floor', 'woods', 'goal'] as const;
@@ -65,7 +64,11 @@ export class BoardView {
     const goals = new Node('goals');
     const boxes = new Node('boxes');
     const taps = new Node('cells');
-    for (const layer of [this.floors, walls, goals, boxes, taps]) {
+    // Floor, walls and goals never move: one bitmap, redrawn only when a bomb changes them.
+    const board = new Node('board');
+    board.cacheAsBitmap = true;
+    for (const layer of [this.floors, walls, goals]) board.addChild(layer);
+    for (const layer of [board, boxes, taps]) {
       content.addChild(layer);
       layer.setSiblingIndex(content.childrenCount - 1);
     }
@@ -95,8 +98,11 @@ export class BoardView {
           worker.stageGame = host;
           worker.setXY0(x, y, halfW, halfH);
         }
+        // Only a rectangle to hit: nothing to draw.
         const tap = this.place('floor', x, y, taps);
-        tap.getComponent(Sprite)!.color = CLEAR;
+        const size = [tap.width, tap.height] as const;
+        tap.removeComponent(Sprite);
+        tap.setContentSize(size[0], size[1]);
         out.cells.push(tap);
       }
     }

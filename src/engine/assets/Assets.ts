@@ -14,6 +14,13 @@ export interface Texture {
   opaque?: boolean;
   /** Pixels given back (a scene change); the next load of its picture fetches them again. */
   released?: boolean;
+  /**
+   * For pictures drawn from a kept original (an SVG): gives back the raster, which the next
+   * use draws again. The renderer calls it for pictures nothing on screen has shown for a while.
+   */
+  drop?: () => void;
+  /** When the renderer last found it on screen (its clock, milliseconds). */
+  lastSeen?: number;
 }
 
 /** Frees a picture's pixels at once (a closed bitmap, an emptied canvas); frames keep the texture. */

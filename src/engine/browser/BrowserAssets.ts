@@ -100,6 +100,11 @@ export class BrowserAssetSource implements AssetSource {
         raster = v as HTMLCanvasElement | null;
       },
     });
+    tex.drop = () => {
+      if (!raster) return;
+      raster.width = raster.height = 0;
+      raster = null;
+    };
     return tex;
   }
 

@@ -44,6 +44,8 @@ export interface RenderStats {
 type Box = [number, number, number, number];
 
 const MAX_RECTS = 6;
+/** A picture off screen this long gives back its raster (when it can draw it again itself). */
+const IDLE_RASTER_MS = 2000;
 /** Past this share of the viewport, one full redraw is cheaper than many pieces. */
 const FULL_SHARE = 0.6;
 
@@ -130,6 +132,10 @@ export class CanvasRenderer {
   private hideBelow = -1;
   /** Opaque, axis-aligned pictures found by the bounds pass, in draw order: [order, x0, y0, x1, y1]. */
   private occluders: number[][] = [];
+  /** Pictures with a raster they can give back, and when that was last looked at. */
+  private rasters = new Set<Texture>();
+  private now = 0;
+  private lastSweep = 0;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -189,6 +195,7 @@ export class CanvasRenderer {
       return;
     }
     st.nodes = st.draws = st.cachedSubtrees = 0;
+    this.now = performance.now();
     b.set(s, 0, 0, -s, vp.x * d, bf);
     this.vp = [vx, vy, vx + vw, vy + vh];
     const rects: Box[] = [];
@@ -207,6 +214,7 @@ export class CanvasRenderer {
     }
     changed.clear();
     this.lastScene = scene;
+    this.sweepRasters();
     let redrawn = 0;
     for (const r of rects) redrawn += area(r);
     const vpArea = Math.max(1, vw * vh);
@@ -228,6 +236,23 @@ export class CanvasRenderer {
     }
     st.redrawn = redrawn / vpArea;
     for (const r of rects) this.drawRect(scene, r);
+  }
+
+  /** Pictures on screen are marked by the bounds pass and by drawing; a cached subtree's are not, once drawn. */
+  private seen(t: Texture): void {
+    if (!t.drop) return;
+    t.lastSeen = this.now;
+    this.rasters.add(t);
+  }
+
+  private sweepRasters(): void {
+    if (this.now - this.lastSweep < IDLE_RASTER_MS / 2) return;
+    this.lastSweep = this.now;
+    for (const t of this.rasters) {
+      if (this.now - (t.lastSeen ?? 0) < IDLE_RASTER_MS) continue;
+      t.drop!();
+      this.rasters.delete(t);
+    }
   }
 
   private clipToViewport(r: Box): Box {
@@ -335,12 +360,16 @@ export class CanvasRenderer {
     };
     const rx = -n.anchorX * n.width;
     const ry = -n.anchorY * n.height;
+    const stencil = (n.__mask as Mask | null)?.spriteFrame?.texture;
+    if (stencil) this.seen(stencil);
     const comps = n.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c.__active) continue;
       if (c instanceof Sprite) {
-        if (c.spriteFrame?.texture.source && c.color.a > 0) grow(rx, ry, rx + n.width, ry + n.height);
+        const t = c.spriteFrame?.texture;
+        if (t) this.seen(t);
+        if (t?.source && c.color.a > 0) grow(rx, ry, rx + n.width, ry + n.height);
       } else if (c instanceof Label) {
         if (c.string) grow(rx, ry, rx + n.width, ry + n.height);
       } else if (c instanceof Graphics) {
@@ -367,6 +396,7 @@ export class CanvasRenderer {
           }
         }
       } else if (c instanceof ParticleSystem) {
+        if (c.spriteFrame) this.seen(c.spriteFrame.texture);
         for (const p of c.__particles) {
           const r = Math.max(p.size0, p.size1) / 2;
           grow(p.x - r, p.y - r, p.x + r, p.y + r);
@@ -599,6 +629,7 @@ export class CanvasRenderer {
 
   // ---- sprites ----
   private source(tex: Texture, tint: { r: number; g: number; b: number }, white: boolean): CanvasImageSource | null {
+    this.seen(tex);
     const src = tex.source;
     if (!src || white) return src;
     const key = ((tint.r & 255) << 16) | ((tint.g & 255) << 8) | (tint.b & 255);
