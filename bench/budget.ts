@@ -48,19 +48,24 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
-/** Main-thread task time per animation frame at 1×, then frame rate and long gaps at 4×. */
+/** Main-thread task time per animation frame at 1× (the median of three windows, as other work on the machine adds noise), then frame rate and long gaps at 4×. */
 async function measureFrames(page: Page, cdp: CDPSession, label: string): Promise<FrameRow> {
   await countFrames(page, 0.5);
-  const t0 = await taskSeconds(cdp);
-  const a = await countFrames(page, SECONDS);
-  const t1 = await taskSeconds(cdp);
+  const per: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const t0 = await taskSeconds(cdp);
+    const a = await countFrames(page, SECONDS / 3);
+    const t1 = await taskSeconds(cdp);
+    per.push(((t1 - t0) * 1000) / a.frames);
+  }
+  per.sort((x, y) => x - y);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await countFrames(page, 0.5);
   const b = await countFrames(page, SECONDS);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return {
     label,
-    taskMsPerFrame: ((t1 - t0) * 1000) / a.frames,
+    taskMsPerFrame: per[1],
     slowFps: b.frames / SECONDS,
     slowLongGaps: `${b.long} of ${b.gaps}`,
   };

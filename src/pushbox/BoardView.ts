@@ -64,11 +64,7 @@ export class BoardView {
     const goals = new Node('goals');
     const boxes = new Node('boxes');
     const taps = new Node('cells');
-    // Floor, walls and goals never move: one bitmap, redrawn only when a bomb changes them.
-    const board = new Node('board');
-    board.cacheAsBitmap = true;
-    for (const layer of [this.floors, walls, goals]) board.addChild(layer);
-    for (const layer of [board, boxes, taps]) {
+    for (const layer of [this.floors, walls, goals, boxes, taps]) {
       content.addChild(layer);
       layer.setSiblingIndex(content.childrenCount - 1);
     }
