@@ -61,14 +61,24 @@ export class BrowserAssetSource implements AssetSource {
     const url = this.url(bundle, file);
     const img = new Image();
     img.decoding = 'async';
-    img.src = url;
-    await img.decode().catch(() => {
-      throw new Error(`cannot decode ${url}`);
-    });
+    const svg = file.endsWith('.svg');
+    if (svg) {
+      // Loaded, not decoded: decoding would rasterise it once more at its own size for nothing.
+      await new Promise<void>((resolve, reject) => {
+        img.onload = () => resolve();
+        img.onerror = () => reject(new Error(`cannot decode ${url}`));
+        img.src = url;
+      });
+    } else {
+      img.src = url;
+      await img.decode().catch(() => {
+        throw new Error(`cannot decode ${url}`);
+      });
+    }
     const w = entry.w ?? img.naturalWidth;
     const h = entry.h ?? img.naturalHeight;
     const large = w * h >= LARGE;
-    if (file.endsWith('.svg')) return this.lazySvg(img, w, h, large);
+    if (svg) return this.lazySvg(img, w, h, large);
     const bmp = trackSurface(await createImageBitmap(img));
     return { source: bmp, width: w, height: h, density: bmp.width / Math.max(1, w), opaque: large && allOpaque(bmp, bmp.width, bmp.height) };
   }
