@@ -71,7 +71,12 @@ describe('drawing only what changed, in Chromium', () => {
     await page.waitForTimeout(400);
     const idle = await redrawDuring(page, () => page.waitForTimeout(500));
     expect(idle.skipped).toBeGreaterThan(20);
+    const before = await page.evaluate(() => (window as any).__game.stats());
     expect(await partialAgainstFull(page)).toBe(0);
+    // The full redraws of the resize started from the opaque background picture, not a fill under it.
+    const after = await page.evaluate(() => (window as any).__game.stats());
+    expect(after.rects - before.rects).toBeGreaterThan(0);
+    expect(after.covered - before.covered).toBe(after.rects - before.rects);
 
     await tap(page, 'bg/full/content/mode_box');
     await game(page, "g.scene() === 'BoxGame' && g.find('bg/top/labTarget')?.text === '3'");

@@ -2,16 +2,11 @@ import { EventEmitter } from './EventTarget';
 import { Component, type ComponentClass } from './Component';
 import { lifecycle } from './Lifecycle';
 import { Mat23, Vec2 } from './math';
+import { sceneChanges } from './sceneChanges';
 
 const IDENTITY = new Mat23();
 let bitmapCaches = 0;
 
-/**
- * Nodes whose drawing changed since the last render, collected only while a renderer listens
- * (headless, nothing is kept). A change inside a bitmap-cached subtree is filed under the
- * outermost cached node, since that whole bitmap is what gets redrawn.
- */
-export const sceneChanges = { tracking: false, changed: new Set<Node>() };
 
 /** Marks a subtree whose picture may be kept as a bitmap until something in it changes. */
 export interface BitmapCacheState {

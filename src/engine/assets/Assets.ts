@@ -1,6 +1,7 @@
 import { Rect, Size } from '../math';
 import type { Log } from '../Log';
 import { partOf, type AssetKind, type Manifest, type ManifestEntry } from './Manifest';
+import { sceneChanges } from '../sceneChanges';
 
 /** A picture ready for drawing; source is absent headless. */
 export interface Texture {
@@ -288,6 +289,7 @@ export class AssetBundle {
           // Descriptors, not values: a texture that draws its pixels on first use stays lazy.
           Object.defineProperties(frame.texture, Object.getOwnPropertyDescriptors(t));
           frame.texture.released = false;
+          sceneChanges.all = true;
           return frame;
         },
         (err) => {

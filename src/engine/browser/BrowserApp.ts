@@ -1,7 +1,7 @@
 import { engine } from '../Engine';
 import { BrowserClock } from '../Clock';
 import { LocalStorageBackend, MemoryBackend, type StorageBackend } from '../Storage';
-import { CanvasRenderer } from '../render/CanvasRenderer';
+import { CanvasRenderer, type RenderStats } from '../render/CanvasRenderer';
 import { liveSurfaceBytes } from '../render/canvasMemory';
 import type { Node } from '../Node';
 import { Label } from '../components/Label';
@@ -31,7 +31,7 @@ export interface GameHook {
   events(): [string, string][];
   logs(): string[];
   touches(): number;
-  stats(): { nodes: number; draws: number; cachedSubtrees: number; frameMs: number };
+  stats(): RenderStats & { frameMs: number };
   /** Pixel bytes of the canvases and bitmaps alive (the main canvas, caches, layers, pictures). */
   canvasBytes(): number;
 }

@@ -8,7 +8,7 @@ import { Graphics, type PathCmd } from '../components/Graphics';
 import { ParticleSystem } from '../components/ParticleSystem';
 import { Mask } from '../components/Mask';
 import { trackSurface } from './canvasMemory';
-import { sceneChanges } from '../Node';
+import { sceneChanges } from '../sceneChanges';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -38,6 +38,9 @@ export interface RenderStats {
   skipped: number;
   /** Share of the viewport redrawn by the last render (1 for a full redraw). */
   redrawn: number;
+  /** Rectangles redrawn so far, and those of them an opaque picture covered (no background fill). */
+  rects: number;
+  covered: number;
 }
 
 /** A device-pixel rectangle [x0, y0, x1, y1). */
@@ -110,7 +113,7 @@ export class CanvasRenderer {
   private mats: Mat23[] = [];
   /** Scratch layers for picture masks, one per nesting depth, reused and grown as needed. */
   private layers: HTMLCanvasElement[] = [];
-  readonly stats: RenderStats = { nodes: 0, draws: 0, cachedSubtrees: 0, skipped: 0, redrawn: 0 };
+  readonly stats: RenderStats = { nodes: 0, draws: 0, cachedSubtrees: 0, skipped: 0, redrawn: 0, rects: 0, covered: 0 };
   clearColor = '#000000';
   backgroundColor = '#1b1f2a';
   /** Bitmap caches of static subtrees; off, every node is drawn every frame. */
@@ -188,7 +191,8 @@ export class CanvasRenderer {
     const s = (vp.width * d) / this.view.designWidth;
     const b = this.base;
     const bf = (vp.y + vp.height) * d;
-    if (b.a !== s || b.d !== -s || b.e !== vp.x * d || b.f !== bf || scene !== this.lastScene || !this.partial) this.full = true;
+    if (b.a !== s || b.d !== -s || b.e !== vp.x * d || b.f !== bf || scene !== this.lastScene || !this.partial || sceneChanges.all) this.full = true;
+    sceneChanges.all = false;
     const changed = sceneChanges.changed;
     if (!this.full && changed.size === 0) {
       st.skipped++;
@@ -276,7 +280,9 @@ export class CanvasRenderer {
         break;
       }
     }
-    if (this.hideBelow < 0) {
+    this.stats.rects++;
+    if (this.hideBelow >= 0) this.stats.covered++;
+    else {
       ctx.globalAlpha = 1;
       ctx.fillStyle = this.backgroundColor;
       ctx.fillRect(r[0], r[1], r[2] - r[0], r[3] - r[1]);
