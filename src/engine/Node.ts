@@ -94,16 +94,17 @@ export class Node extends EventEmitter {
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
     child._parent = this;
-    child.markDirty();
     if (this.__activeInHierarchy && child._active) lifecycle.activate(child);
+    child.markDirty();
   }
 
   removeFromParent(): void {
     const p = this._parent;
     if (!p) return;
+    // Marked while still in place: where it was drawn is what must be redrawn.
+    this.markDirty();
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
-    p.markDirty();
     this._parent = null;
     if (this.__activeInHierarchy) lifecycle.deactivate(this);
   }
@@ -127,7 +128,8 @@ export class Node extends EventEmitter {
     if (i === cur) return;
     list.splice(cur, 1);
     list.splice(i, 0, this);
-    p.markDirty();
+    // A new place in the order changes only what overlaps this subtree.
+    this.markDirty();
   }
 
   getChildByName(name: string): Node | null {
@@ -168,11 +170,15 @@ export class Node extends EventEmitter {
   set active(v: boolean) {
     if (this._active === v) return;
     this._active = v;
-    this.markDirty();
     const p = this._parent;
     if (!p || !p.__activeInHierarchy) return;
-    if (v) lifecycle.activate(this);
-    else lifecycle.deactivate(this);
+    if (v) {
+      lifecycle.activate(this);
+      this.markDirty();
+    } else {
+      this.markDirty();
+      lifecycle.deactivate(this);
+    }
   }
   get activeInHierarchy(): boolean {
     return this.__activeInHierarchy;
@@ -486,10 +492,10 @@ export class Node extends EventEmitter {
   /**
    * Something that changes this node's drawing happened: invalidates cached ancestors and tells
    * the renderer. A node off screen (inactive, or not in the scene) changes nothing on screen;
-   * its parent being active is enough, as for a node just added or just hidden.
+   * showing, hiding, adding and removing mark the node while it is active.
    */
   markDirty(): void {
-    if (!this.__activeInHierarchy && !(this._parent && this._parent.__activeInHierarchy)) return;
+    if (!this.__activeInHierarchy) return;
     let top: Node = this;
     if (bitmapCaches !== 0)
       for (let n: Node | null = this; n; n = n._parent)
