@@ -2,7 +2,8 @@
 // tests Debian's Chromium plus a CJK font (only when running as root, where apt works).
 import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
+import { findChromium } from '../tools/common/chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -19,17 +20,6 @@ export function ensureDeps() {
     console.error('npm install failed');
     process.exit(1);
   }
-}
-
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH || '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const p = join(dir, name);
-      if (existsSync(p)) return p;
-    }
-  }
-  return null;
 }
 
 function hasCjkFont() {

@@ -1,6 +1,7 @@
 // Renders the hub and shared pictures onto one contact sheet PNG (and, with --each, one PNG per picture).
 // Run: npx tsx tools/art/preview.ts [out.png] [--each dir] [--only name,name]
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../common/chromium.mjs';
 import { readFileSync, mkdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pictures } from './pictures.ts';
@@ -30,7 +31,7 @@ body{margin:0;padding:12px;background:#555;font:12px sans-serif;color:#eee;displ
 figure{margin:0}.chk{background:repeating-conic-gradient(#bbb 0 25%,#ddd 0 50%) 0 0/16px 16px;line-height:0}
 </style>${cells}`;
 
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true });
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
 const page = await browser.newPage({ viewport: { width: 1600, height: 800 } });
 await page.setContent(html);
 await page.waitForLoadState('load');

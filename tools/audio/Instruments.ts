@@ -2,7 +2,7 @@
 import { adsr, perc, shape } from './Envelope';
 import { filter } from './Filter';
 import { lfsrNoise, modal, osc, whiteNoise } from './Oscillators';
-import type { Rng } from './Rng';
+import type { Rng } from '../common/Rng';
 import type { Instrument } from './Sequencer';
 import { layer, sweep, vibrato } from './Signal';
 

@@ -4,7 +4,7 @@ import { closeEnd, line, perc, shape } from './Envelope';
 import { filter } from './Filter';
 import { marimba, woodHit } from './Instruments';
 import { modal, osc, whiteNoise } from './Oscillators';
-import type { Rng } from './Rng';
+import type { Rng } from '../common/Rng';
 import { parseMelody, renderNotes } from './Sequencer';
 import { layer, mixInto, samplesFor, sweep } from './Signal';
 import type { SoundDef } from './SoundDef';

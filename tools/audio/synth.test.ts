@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { limit } from './Effects';
 import { filter, filterLoop } from './Filter';
 import { lfsrNoise, osc, type Wave } from './Oscillators';
-import { Rng } from './Rng';
+import { Rng } from '../common/Rng';
 import { noteFreq, parseMelody, renderNotes, rotateToZeroCrossing } from './Sequencer';
 import { SAMPLE_RATE } from './Signal';
 import { decodeWav, encodeWav } from './Wav';
@@ -56,12 +56,12 @@ describe('oscillators', () => {
       }
       return 0;
     };
-    const short = lfsrNoise(SAMPLE_RATE, 0.2, new Rng(7), true);
-    const long = lfsrNoise(SAMPLE_RATE, 0.2, new Rng(7));
+    const short = lfsrNoise(SAMPLE_RATE, 0.2, Rng.mulberry32(7), true);
+    const long = lfsrNoise(SAMPLE_RATE, 0.2, Rng.mulberry32(7));
     expect(period(short, 93)).toBeGreaterThan(1);
     expect(period(long, 500)).toBe(0);
-    expect(Array.from(lfsrNoise(5000, 0.1, new Rng(3)))).toEqual(Array.from(lfsrNoise(5000, 0.1, new Rng(3))));
-    expect(Array.from(lfsrNoise(5000, 0.1, new Rng(3)))).not.toEqual(Array.from(lfsrNoise(5000, 0.1, new Rng(4))));
+    expect(Array.from(lfsrNoise(5000, 0.1, Rng.mulberry32(3)))).toEqual(Array.from(lfsrNoise(5000, 0.1, Rng.mulberry32(3))));
+    expect(Array.from(lfsrNoise(5000, 0.1, Rng.mulberry32(3)))).not.toEqual(Array.from(lfsrNoise(5000, 0.1, Rng.mulberry32(4))));
   });
 });
 
@@ -106,7 +106,7 @@ describe('processing', () => {
   });
 
   it('a loop filtered as a loop matches the same filter running through repeats', () => {
-    const rng = new Rng(11);
+    const rng = Rng.mulberry32(11);
     const x = Float32Array.from({ length: 4000 }, () => rng.bipolar());
     const thrice = new Float32Array(12000);
     for (let k = 0; k < 3; k++) thrice.set(x, k * 4000);

@@ -4,7 +4,7 @@ import { adsr, line, perc, shape } from './Envelope';
 import { filter, filterLoop } from './Filter';
 import { chip, hat, kick, snare } from './Instruments';
 import { lfsrNoise, modal, osc, whiteNoise } from './Oscillators';
-import type { Rng } from './Rng';
+import type { Rng } from '../common/Rng';
 import { drumPattern, melodyBeats, parseMelody, renderNotes } from './Sequencer';
 import { SAMPLE_RATE, layer, mixInto, samplesFor, steps, sweep, vibrato } from './Signal';
 import type { SoundDef } from './SoundDef';

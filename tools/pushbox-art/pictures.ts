@@ -1,11 +1,7 @@
 // Every picture of the push-box game: path below assets/subpack/pushbox/ and the size it must have.
-export interface Picture {
-  path: string;
-  w: number;
-  h: number;
-}
+import { sized, type Picture, type PictureSet } from '../art/pictureSet.ts';
+import { root } from './lib.ts';
 
-const sized = (w: number, h: number, paths: string[]): Picture[] => paths.map((path) => ({ path, w, h }));
 const frames = (pose: string, count: number): string[] =>
   Array.from({ length: count }, (_, i) => `worker/ingame_ch_${pose}${String(i).padStart(2, '0')}.svg`);
 
@@ -45,3 +41,5 @@ export const pictures: Picture[] = [
   ...sized(160, 200, ['ui/control0.svg', 'ui/control1.svg', 'ui/control2.svg']),
   ...sized(176, 216, ['ui/blue_rect.svg']),
 ];
+
+export const pushboxPictures: PictureSet = { name: 'push-box', root, pictures, folders: ['tiles', 'worker', 'ui', 'fx'] };

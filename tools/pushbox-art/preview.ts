@@ -2,6 +2,7 @@
 // wall piece at the angles the game picks, and a mock screen. Run:
 //   npx tsx tools/pushbox-art/preview.ts [outDir]     (default /tmp/pushbox-art)
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../common/chromium.mjs';
 import { readFileSync, mkdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pictures, workerPoses } from './pictures.ts';
@@ -91,7 +92,7 @@ const framesRow = Object.entries(workerPoses)
   .map((p) => `<div style="position:relative;width:102px;height:102px;background:#fbf7ee;display:inline-block;margin:2px">${img(p, 0, 0, 102, 102)}</div>`)
   .join('');
 
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true });
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
 const page = await browser.newPage({ viewport: { width: 1600, height: 800 } });
 const shot = async (html: string, file: string, w: number, h?: number) => {
   await page.setViewportSize({ width: w, height: h ?? 800 });

@@ -13,7 +13,8 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Rng, type Job, type Made, type RoomStyle } from './gen';
+import { type Job, type Made, type RoomStyle } from './gen';
+import { Rng } from '../common/Rng';
 import { canonicalKey, parseLevel } from './level';
 import { curve } from './validate';
 import { defaultThreads, runPool } from './pool';
@@ -55,7 +56,7 @@ export const CLASSES: JobClass[] = [
 
 export function makeJobs(seed: number, perClass?: number): Job[] {
   const jobs: Job[] = [];
-  const rng = new Rng(seed);
+  const rng = Rng.sfc32(seed);
   for (const c of CLASSES) {
     const count = perClass ?? c.count;
     for (let i = 0; i < count; i++) {

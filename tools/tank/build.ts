@@ -8,7 +8,7 @@ import {
 } from './field';
 import { Ctx, LAYOUTS, Paint, decorate, fillOpen, harden } from './layouts';
 import { CHAPTER, LEVELS, planLevel, type LevelPlan } from './levels';
-import { Rng } from './rng';
+import { Rng } from '../common/Rng';
 import { checkLevel, fieldDistance } from './validate';
 
 export const SEED = 'quorvix-tank-maps-1';
@@ -26,7 +26,7 @@ export const CANON_SPAWNS: Record<SpawnName, Cell> = {
 export function layoutSchedule(): string[] {
   const out: string[] = [];
   for (let ch = 0; ch < LEVELS / CHAPTER; ch++) {
-    const rng = new Rng(`${SEED}-deck-${ch}`);
+    const rng = Rng.sfc32FromText(`${SEED}-deck-${ch}`);
     const names = Object.keys(LAYOUTS).filter((n) => ch >= 2 || !LAYOUTS[n].water);
     if (ch === 2) names.push(...names.filter((n) => LAYOUTS[n].water)); // the sea chapter shows more water
     const deck: string[] = [];
@@ -155,7 +155,7 @@ export function buildLevel(level: number, layout: string, earlier: readonly Uint
   const plan = planLevel(level);
   const def = LAYOUTS[layout];
   for (let attempt = 0; attempt < 50; attempt++) {
-    const rng = new Rng(`${SEED}-${level}-${attempt}`);
+    const rng = Rng.sfc32FromText(`${SEED}-${level}-${attempt}`);
     const sym = rng.pick(def.sym);
     const paint = new Paint(sym);
     const x = new Ctx(rng, paint, plan);

@@ -3,7 +3,7 @@
 // The base area, the spawn areas and the terrain of the chapter are applied by build.ts.
 import { BRICK, EMPTY, GRASS, METAL, SAND, SEA, SIZE, SNOW, idx, inField, type Cell } from './field';
 import type { LevelPlan } from './levels';
-import type { Rng } from './rng';
+import type { Rng } from '../common/Rng';
 
 export type Sym = 'mirror' | 'quad' | 'rot';
 

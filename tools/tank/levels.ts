@@ -1,7 +1,7 @@
 // The difficulty plan of the 250 levels: five chapters of 50. Enemy count and armour mix grow level by
 // level; each chapter brings in one more terrain (bricks and grass, then sand, sea, snow and metal).
 import type { Edge } from './field';
-import { Rng } from './rng';
+import { Rng } from '../common/Rng';
 
 export type { Edge };
 
@@ -83,7 +83,7 @@ export function planLevel(level: number): LevelPlan {
   const pos = level % CHAPTER;
   const t = pos / (CHAPTER - 1);
   const d = level / (LEVELS - 1);
-  const rng = new Rng(`tank-plan-${level}`);
+  const rng = Rng.sfc32FromText(`tank-plan-${level}`);
   const total = enemyTotal(level);
   const share = shares(level);
   const enemy = allocate(total, share);
