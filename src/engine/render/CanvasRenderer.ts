@@ -295,7 +295,7 @@ export class CanvasRenderer {
 
   // ---- bounds ----
   /** Device bounds of every visible subtree (cached subtrees as one piece), stamped with this pass. */
-  private measure(n: Node, parent: Mat23, parentOpacity: number, depth: number, inCache: boolean): boolean {
+  private measure(n: Node, parent: Mat23, parentOpacity: number, depth: number, inCache: boolean, masked = false): boolean {
     if (!n.active) return false;
     const opacity = (parentOpacity * n.opacity) / 255;
     if (opacity <= 0.5) return false;
@@ -330,7 +330,8 @@ export class CanvasRenderer {
         if (py < y0) y0 = py;
         if (py > y1) y1 = py;
       }
-      if (!inCache && m.b === 0 && m.c === 0 && opacity >= 255 && this.opaqueCover(n)) {
+      // Under a mask a picture may be cut short of its rectangle, so it covers nothing for sure.
+      if (!inCache && !masked && m.b === 0 && m.c === 0 && opacity >= 255 && this.opaqueCover(n)) {
         this.occluders.push([n.__order, Math.round(x0), Math.round(y0), Math.round(x1), Math.round(y1)]);
       }
     }
@@ -338,7 +339,7 @@ export class CanvasRenderer {
     const ch = n.children;
     for (let i = 0; i < ch.length; i++) {
       const c = ch[i];
-      if (!this.measure(c, m, opacity, depth + 1, inside)) continue;
+      if (!this.measure(c, m, opacity, depth + 1, inside, masked || !!n.__mask)) continue;
       if (c.__bx0 < x0) x0 = c.__bx0;
       if (c.__by0 < y0) y0 = c.__by0;
       if (c.__bx1 > x1) x1 = c.__bx1;
