@@ -27,7 +27,11 @@ async function main(): Promise<void> {
   const port = (server.address() as { port: number }).port;
   const prod = (await serve(root + 'dist/', 0)) as Server;
   const prodPort = (prod.address() as { port: number }).port;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
+  });
   const rows: [string, string, string][] = [];
   let budget: BudgetResult;
   try {

@@ -60,7 +60,9 @@ async function redrawDuring(page: Page, fn: () => Promise<void>): Promise<{ most
     requestAnimationFrame(loop);
   })()`);
   await fn();
-  return page.evaluate(`(() => { window.__redraw.on = false; return { most: window.__redraw.most, skipped: window.__game.stats().skipped - window.__redraw.skipped0 }; })()`);
+  return page.evaluate(
+    `(() => { window.__redraw.on = false; return { most: window.__redraw.most, skipped: window.__game.stats().skipped - window.__redraw.skipped0 }; })()`,
+  );
 }
 
 describe('drawing only what changed, in Chromium', () => {

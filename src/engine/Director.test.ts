@@ -207,7 +207,9 @@ describe('pictures across a scene change', () => {
   });
 
   it("releases the old scene's pictures but those the new one uses, and a later load brings them back in the same frame", async () => {
-    const a = createHeadlessApp({ scenes: { First: () => pics('First', ['pics/red', 'pics/icon']), Second: () => pics('Second', ['pics/icon', 'pics/viewbox']) } });
+    const a = createHeadlessApp({
+      scenes: { First: () => pics('First', ['pics/red', 'pics/icon']), Second: () => pics('Second', ['pics/icon', 'pics/viewbox']) },
+    });
     engine.assets.source = new FsAssetSource(FIXTURE_ASSETS);
     await a.open('First');
     const bundle = engine.assets.getBundle('subpack')!;

@@ -18,8 +18,9 @@ const DEFAULT_BUNDLE = 'subpack';
 function scenePictures(desc: SceneDesc): Set<string> {
   const out = new Set<string>();
   for (const [path, kind] of collectAssets(desc.root)) if (kind === 'sprite') out.add(path);
-  for (const a of desc.assets ?? []) if (typeof a === 'string') out.add(a);
-  else if (a.kind === 'sprite') out.add(a.path);
+  for (const a of desc.assets ?? [])
+    if (typeof a === 'string') out.add(a);
+    else if (a.kind === 'sprite') out.add(a.path);
   return out;
 }
 
@@ -215,4 +216,3 @@ export class Director extends EventEmitter {
     return this.instantiatePrefab(desc, bundleName);
   }
 }
-

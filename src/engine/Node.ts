@@ -7,7 +7,6 @@ import { sceneChanges } from './sceneChanges';
 const IDENTITY = new Mat23();
 let bitmapCaches = 0;
 
-
 /** Marks a subtree whose picture may be kept as a bitmap until something in it changes. */
 export interface BitmapCacheState {
   dirty: boolean;

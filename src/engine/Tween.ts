@@ -180,7 +180,10 @@ class Parallel implements Act {
 class Repeat implements Act {
   private count = 0;
   readonly duration: number;
-  constructor(private act: Act, private times: number) {
+  constructor(
+    private act: Act,
+    private times: number,
+  ) {
     this.duration = Number.isFinite(times) ? act.duration * times : Infinity;
   }
   reset(): void {

@@ -99,8 +99,16 @@ export class MainHead extends Component {
     }
     TankSettings.STAGE_HEAD = CommonSettings.STAGE_HEAD;
 
-    this.wireSwitch('bg/full/checkMusic', () => Game.isMusicOn(), (on) => Game.setMusicOn(on));
-    this.wireSwitch('bg/full/checkSound', () => Game.isSoundOn(), (on) => Game.setSoundOn(on));
+    this.wireSwitch(
+      'bg/full/checkMusic',
+      () => Game.isMusicOn(),
+      (on) => Game.setMusicOn(on),
+    );
+    this.wireSwitch(
+      'bg/full/checkSound',
+      () => Game.isSoundOn(),
+      (on) => Game.setSoundOn(on),
+    );
 
     const content = need(this.node, 'bg/full/content');
     for (const m of this.mode_list) this.onClick(content, m.button, m.scene, m.loader);
@@ -165,15 +173,20 @@ export class MainHead extends Component {
   /** Wires one mode button. */
   onClick(container: Node, buttonName: string, targetScene: string, loader?: string): void {
     const sound = () => this.playClick();
-    wireClick(container, buttonName, () => {
-      if (!adUtils.instance.checkLogin(this.dialog_login)) return;
-      adUtils.instance.onEvent('click_mode', buttonName);
-      if (buttonName === 'mode_box') {
-        PushBoxSettings.STAGE_MENU = CommonSettings.STAGE_HEAD;
-        Game.setUserData('level', PushBoxSettings.getCurrentLevel());
-      }
-      this.enter(targetScene, loader);
-    }, sound);
+    wireClick(
+      container,
+      buttonName,
+      () => {
+        if (!adUtils.instance.checkLogin(this.dialog_login)) return;
+        adUtils.instance.onEvent('click_mode', buttonName);
+        if (buttonName === 'mode_box') {
+          PushBoxSettings.STAGE_MENU = CommonSettings.STAGE_HEAD;
+          Game.setUserData('level', PushBoxSettings.getCurrentLevel());
+        }
+        this.enter(targetScene, loader);
+      },
+      sound,
+    );
   }
 
   private enter(scene: string, loader?: string): void {
@@ -197,4 +210,3 @@ export class MainHead extends Component {
     if (event.code === 'mobileBack' || event.code === 'backspace') adUtils.instance.esc();
   }
 }
-

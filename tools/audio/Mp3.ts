@@ -32,14 +32,20 @@ function infoFrame(first: Mp3Frame, header: Uint8Array, audioFrames: number, aud
   out[2] &= ~2; // no padding byte
   const view = new DataView(out.buffer);
   let p = tagOffset({ ...first, offset: 0 });
-  out.set([...'Info'].map((c) => c.charCodeAt(0)), p);
+  out.set(
+    [...'Info'].map((c) => c.charCodeAt(0)),
+    p,
+  );
   view.setUint32(p + 4, 0x0f);
   view.setUint32(p + 8, audioFrames);
   view.setUint32(p + 12, audioBytes + len);
   for (let i = 0; i < 100; i++) out[p + 16 + i] = Math.floor((i * 256) / 100);
   view.setUint32(p + 116, 0);
   p += 120;
-  out.set([...'LAME3.100'].map((c) => c.charCodeAt(0)), p);
+  out.set(
+    [...'LAME3.100'].map((c) => c.charCodeAt(0)),
+    p,
+  );
   out[p + 9] = 0x00; // tag revision 0, CBR
   // p + 10 lowpass, p + 11..18 replay gain, p + 19 flags, p + 20 bitrate: left 0 but the bitrate.
   out[p + 20] = Math.min(255, first.kbps);

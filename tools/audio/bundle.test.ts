@@ -11,14 +11,26 @@ const BUNDLE = join(__dirname, '..', '..', 'assets', 'subpack');
 
 // The names the games ask for (the manifest finds the ".mp3"); kept here by hand so a sound
 // dropped from the generator shows up as a missing file.
-const TANK = ['btn_down', 'bg', 'game_pause', 'gameover', 'success', 'score_tick', 'shoot', 'bullet_hit', 'tile',
-  'bonus_generate', 'bonus_default', 'bonus_life', 'bomb', 'level_down_hit', 'kill', 'home_boom'];
-const PUSHBOX = ['click', 'touch', 'pull', 'win', 'boom', 'fly'];
-const EXPECTED = [
-  'unblock/audio/btnDown',
-  ...TANK.map((n) => `tank/audio/${n}`),
-  ...PUSHBOX.map((n) => `pushbox/audio/${n}`),
+const TANK = [
+  'btn_down',
+  'bg',
+  'game_pause',
+  'gameover',
+  'success',
+  'score_tick',
+  'shoot',
+  'bullet_hit',
+  'tile',
+  'bonus_generate',
+  'bonus_default',
+  'bonus_life',
+  'bomb',
+  'level_down_hit',
+  'kill',
+  'home_boom',
 ];
+const PUSHBOX = ['click', 'touch', 'pull', 'win', 'boom', 'fly'];
+const EXPECTED = ['unblock/audio/btnDown', ...TANK.map((n) => `tank/audio/${n}`), ...PUSHBOX.map((n) => `pushbox/audio/${n}`)];
 const LOOPS = new Set(['tank/audio/bg']);
 
 const decoded = new Map<string, Float32Array>();
@@ -65,8 +77,14 @@ describe('shipped sound files', () => {
   it('the generator makes exactly the sounds the games load', () => {
     expect(SOUNDS.map((d) => d.path).sort()).toEqual([...EXPECTED].sort());
     for (const dir of ['unblock/audio', 'tank/audio', 'pushbox/audio']) {
-      const onDisk = readdirSync(join(BUNDLE, dir)).map((f) => `${dir}/${f}`).sort();
-      expect(onDisk).toEqual(EXPECTED.filter((p) => p.startsWith(dir + '/')).map((p) => p + '.mp3').sort());
+      const onDisk = readdirSync(join(BUNDLE, dir))
+        .map((f) => `${dir}/${f}`)
+        .sort();
+      expect(onDisk).toEqual(
+        EXPECTED.filter((p) => p.startsWith(dir + '/'))
+          .map((p) => p + '.mp3')
+          .sort(),
+      );
     }
   });
 

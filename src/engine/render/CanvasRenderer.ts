@@ -419,7 +419,8 @@ export class CanvasRenderer {
     const comps = n.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
-      if (c instanceof Sprite && c.__active && c.type === 'simple' && c.color.a === 255 && c.spriteFrame?.texture.source && c.spriteFrame.texture.opaque) return true;
+      if (c instanceof Sprite && c.__active && c.type === 'simple' && c.color.a === 255 && c.spriteFrame?.texture.source && c.spriteFrame.texture.opaque)
+        return true;
     }
     return false;
   }
@@ -577,7 +578,12 @@ export class CanvasRenderer {
     const ox = this.ox;
     const oy = this.oy;
     let c = this.subtrees.get(n);
-    const ma = m.a, mb = m.b, mc = m.c, md = m.d, me = m.e + ox, mf = m.f + oy;
+    const ma = m.a,
+      mb = m.b,
+      mc = m.c,
+      md = m.d,
+      me = m.e + ox,
+      mf = m.f + oy;
     const moved = !c || c.m.a !== ma || c.m.b !== mb || c.m.c !== mc || c.m.d !== md || c.m.e !== me || c.m.f !== mf;
     if (!c || moved || n.__cache!.dirty) {
       // The subtree's bounds, within the viewport: a bitmap no larger than what can show.
@@ -660,7 +666,20 @@ export class CanvasRenderer {
   }
 
   /** Draws source rect (picture pixels) into local rect (design units, y up) under m. */
-  private blit(ctx: Ctx, src: CanvasImageSource, density: number, sx: number, sy: number, sw: number, sh: number, m: Mat23, lx: number, ly: number, lw: number, lh: number): void {
+  private blit(
+    ctx: Ctx,
+    src: CanvasImageSource,
+    density: number,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    m: Mat23,
+    lx: number,
+    ly: number,
+    lw: number,
+    lh: number,
+  ): void {
     if (sw <= 0 || sh <= 0 || lw === 0 || lh === 0) return;
     const d = density;
     if (m.b === 0 && m.c === 0) {
