@@ -10,10 +10,13 @@ export const BENCH_CASES = [
   { scene: 'Bench_rotating_300', label: '300 rotating sprites', props: { count: 300, rotating: true } },
 ];
 
-/** Registers the benchmark scenes; they preload the bundle's first picture. */
+/** Registers the benchmark scenes; each preloads the bundle's first picture when it opens. */
 export async function registerBenchScenes(): Promise<void> {
-  const bundle = await engine.assets.loadBundle('subpack').catch(() => null);
-  await bundle?.ensure('').catch(() => undefined);
-  const pic = bundle?.list('', 'image')[0];
-  for (const c of BENCH_CASES) engine.director.registerScene(c.scene, () => benchScene(c.scene, c.props, pic ? [pic] : []));
+  // Asked only when a bench scene opens, so that a slow bundle never holds back the first scene.
+  const firstPicture = () =>
+    engine.assets.loadBundle('subpack').then(
+      (b) => b.ensure('').then(() => b.list('', 'image').slice(0, 1)),
+      () => [],
+    );
+  for (const c of BENCH_CASES) engine.director.registerScene(c.scene, () => firstPicture().then((pics) => benchScene(c.scene, c.props, pics)));
 }

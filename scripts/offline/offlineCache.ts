@@ -25,7 +25,12 @@ export function serviceWorkerFor(outDir: string): { version: string; files: stri
     .filter((p) => p !== SW_FILE && !p.endsWith('.map'))
     .sort();
   const hash = createHash('sha256');
-  for (const p of paths) hash.update(p).update('\0').update(readFileSync(join(outDir, p))).update('\0');
+  for (const p of paths)
+    hash
+      .update(p)
+      .update('\0')
+      .update(readFileSync(join(outDir, p)))
+      .update('\0');
   const version = hash.digest('hex').slice(0, 16);
   const files = ['./', ...paths.map((p) => './' + p)];
   const source = readFileSync(TEMPLATE, 'utf8').replace('__VERSION__', version).replace('__FILES__', JSON.stringify(files));

@@ -1,9 +1,10 @@
-import { Component, KeyEvents, Node, Vec2, engine, type KeyEvent } from '../engine';
+import { Component, KeyEvents, type Node, Vec2, engine, type KeyEvent } from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { Game } from './Game';
 import { CommonSettings } from './CommonSettings';
 import { DialogDel } from './DialogDel';
 import { logFailure, need, needComp } from './lookup';
+import { Notice } from './Notice';
 import { wireClick } from './wireClick';
 import { PushBoxSettings } from '../pushbox/PushBoxSettings';
 import { TankSettings } from '../tank/TankSettings';
@@ -14,6 +15,9 @@ export interface ModeEntry {
   /** Loading stage for loadStage; absent means setStage. */
   loader?: string;
 }
+
+/** Longest wait for the hub's click before its controls answer; it arrives later while playing. */
+const SOUND_WAIT_MS = 3000;
 
 /** The hub: loads the shared bundle, offers the game modes, the sound switches and the page links. */
 export class MainHead extends Component {
@@ -29,23 +33,23 @@ export class MainHead extends Component {
   btns: Node | null = null;
   btnsPos = new Vec2();
 
-  onLoad(): void {
+  override onLoad(): void {
     this.dialog_login = need(this.node, 'dialogs/dialog_login');
     this.btns = need(this.node, 'bg/btns');
     this.btnsPos = this.btns.position;
     engine.input.on(KeyEvents.DOWN, this.onKeyDown, this);
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     engine.view.on('resize', this.onResize, this);
     this.onResize();
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     engine.view.off('resize', this.onResize, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     engine.input.off(KeyEvents.DOWN, this.onKeyDown, this);
   }
 
@@ -62,7 +66,7 @@ export class MainHead extends Component {
   /** The tank's other sounds follow this long after the hub is up, off its first screen. */
   static readonly TANK_SOUNDS_DELAY = 1;
 
-  start(): void {
+  override start(): void {
     this.startUp().catch(logFailure('MainHead'));
   }
 
@@ -71,12 +75,21 @@ export class MainHead extends Component {
     if (this.isAndroid() && ad.channelAndroid === 'vivo') need(this.node, 'panelGroup/joystick').active = false;
     try {
       await Game.loadBundle();
-      // The hub waits only for its own click; the tank's sounds come once the hub is up.
-      await Game.loadResSync(MainHead.CLICK, 'audio');
     } catch (err) {
       engine.log.write('[MainHead] start-up failed: ' + (err instanceof Error ? err.message : String(err)));
+      // Without the bundle nothing can be played; offer another try instead of waiting for good.
+      if (this.node.isValid)
+        Notice.show('数据加载失败，请检查网络后重试', '重试', (n) => {
+          n.close();
+          this.startUp().catch(logFailure('MainHead'));
+        });
       return;
     }
+    if (!this.node.isValid) return;
+    // The hub waits only for its own click (it comes with the scene's pictures); the tank's sounds
+    // follow once the hub is up. A bad or slow sound must not keep the hub from answering: it is
+    // logged and tried again when played.
+    await Promise.race([Game.loadResSync(MainHead.CLICK, 'audio').catch(() => undefined), new Promise<void>((r) => engine.setTimeout(r, SOUND_WAIT_MS))]);
     if (!this.node.isValid) return;
 
     const click = (path: string, fn: () => void) => wireClick(this.node, path, fn, () => this.playClick());

@@ -46,7 +46,9 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   for (const size of PNG_SIZES) {
     const page = await browser.newPage({ viewport: { width: size, height: size } });
-    await page.setContent(`<html><body style="margin:0"><img src="data:image/svg+xml;base64,${Buffer.from(ICON_SVG).toString('base64')}" width="${size}" height="${size}"></body></html>`);
+    await page.setContent(
+      `<html><body style="margin:0"><img src="data:image/svg+xml;base64,${Buffer.from(ICON_SVG).toString('base64')}" width="${size}" height="${size}"></body></html>`,
+    );
     await page.waitForFunction(() => document.images[0]?.complete);
     writeFileSync(join(ICON_DIR, `icon-${size}.png`), await page.screenshot({ omitBackground: false }));
     await page.close();

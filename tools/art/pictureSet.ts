@@ -22,5 +22,4 @@ export interface PictureSet {
 export const SUBPACK = resolve(import.meta.dirname, '../../assets/subpack');
 
 /** Pictures of one size. */
-export const sized = (w: number, h: number, paths: string[], extra: Pick<Picture, 'digits'> = {}): Picture[] =>
-  paths.map((path) => ({ path, w, h, ...extra }));
+export const sized = (w: number, h: number, paths: string[], extra: Pick<Picture, 'digits'> = {}): Picture[] => paths.map((path) => ({ path, w, h, ...extra }));

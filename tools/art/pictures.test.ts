@@ -28,8 +28,7 @@ describe.each(SETS)('$name pictures', ({ root, pictures, folders }) => {
 
   it('its folders hold nothing unlisted', () => {
     const listed = new Set(pictures.map((p) => p.path));
-    for (const dir of folders)
-      for (const f of readdirSync(resolve(root, dir))) expect(listed.has(`${dir}/${f}`), `${dir}/${f} is not listed`).toBe(true);
+    for (const dir of folders) for (const f of readdirSync(resolve(root, dir))) expect(listed.has(`${dir}/${f}`), `${dir}/${f} is not listed`).toBe(true);
   });
 });
 
@@ -37,9 +36,7 @@ describe('push-box worker', () => {
   it('has complete flip-books', () => {
     const expected = { idle: 10, walk: 8, after: 1, work: 14 };
     const names = readdirSync(resolve(pushboxPictures.root, 'worker')).sort();
-    const wanted = Object.entries(expected).flatMap(([pose, k]) =>
-      Array.from({ length: k }, (_, i) => `ingame_ch_${pose}${String(i).padStart(2, '0')}.svg`),
-    );
+    const wanted = Object.entries(expected).flatMap(([pose, k]) => Array.from({ length: k }, (_, i) => `ingame_ch_${pose}${String(i).padStart(2, '0')}.svg`));
     expect(names).toEqual(wanted.sort());
   });
 });

@@ -4,7 +4,11 @@ import { SUBPACK, sized, type Picture, type PictureSet } from './pictureSet.ts';
 export const pictures: Picture[] = [
   ...sized(720, 1280, ['hub/bg.svg', 'common/loading_bg.svg']),
   ...sized(560, 150, ['hub/title_plate.svg']),
-  ...sized(300, 230, ['tank', 'screw', 'wood10', 'wood_puzzle', 'bubble', 'box'].map((m) => `hub/mode_${m}.svg`)),
+  ...sized(
+    300,
+    230,
+    ['tank', 'screw', 'wood10', 'wood_puzzle', 'bubble', 'box'].map((m) => `hub/mode_${m}.svg`),
+  ),
   ...sized(92, 92, ['hub/switch_music.svg', 'hub/switch_sound.svg', 'hub/switch_off.svg']),
   ...sized(128, 52, ['hub/btn_page.svg']),
   ...sized(620, 820, ['hub/part_tank.svg']),

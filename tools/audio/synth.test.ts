@@ -34,12 +34,14 @@ describe('WAV files', () => {
 
 describe('oscillators', () => {
   it.each<[Wave, number?]>([['sine'], ['triangle'], ['saw'], ['square'], ['pulse', 0.125], ['pulse', 0.25]])(
-    '%s (duty %s) runs at the asked pitch with no DC', (wave, duty) => {
+    '%s (duty %s) runs at the asked pitch with no DC',
+    (wave, duty) => {
       const x = osc(wave, 441, 1, { duty });
       expect(Math.abs(risingCrossings(x) - 441)).toBeLessThanOrEqual(1);
       expect(Math.abs(mean(x))).toBeLessThan(0.01);
       expect(x.reduce((m, v) => Math.max(m, Math.abs(v)), 0)).toBeLessThan(1.9);
-    });
+    },
+  );
 
   it('follows a pitch sweep', () => {
     const x = osc('sine', (t) => (t < 0.5 ? 200 : 800), 1);
@@ -68,7 +70,11 @@ describe('oscillators', () => {
 describe('sequencing', () => {
   it('reads melody text into timed notes, chords and rests', () => {
     const notes = parseMelody('C4:1 r:1 E4+G4:2@0.5', 120, 0, 1);
-    expect(notes.map((n) => [n.start, n.dur, n.vel])).toEqual([[0, 0.5, 1], [1, 1, 0.5], [1, 1, 0.5]]);
+    expect(notes.map((n) => [n.start, n.dur, n.vel])).toEqual([
+      [0, 0.5, 1],
+      [1, 1, 0.5],
+      [1, 1, 0.5],
+    ]);
     expect(notes.map((n) => n.freq)).toEqual([noteFreq('C4'), noteFreq('E4'), noteFreq('G4')]);
     expect(noteFreq('A4')).toBe(440);
     expect(noteFreq('Bb3')).toBeCloseTo(noteFreq('A#3'), 9);

@@ -2,15 +2,22 @@
 import { sized, type Picture, type PictureSet } from '../art/pictureSet.ts';
 import { root } from './lib.ts';
 
-const frames = (pose: string, count: number): string[] =>
-  Array.from({ length: count }, (_, i) => `worker/ingame_ch_${pose}${String(i).padStart(2, '0')}.svg`);
+const frames = (pose: string, count: number): string[] => Array.from({ length: count }, (_, i) => `worker/ingame_ch_${pose}${String(i).padStart(2, '0')}.svg`);
 
 /** Frame counts of the worker's flip-books. */
 export const workerPoses = { idle: 10, walk: 8, after: 1, work: 14 } as const;
 
 export const pictures: Picture[] = [
-  ...sized(102, 102, ['floor', 'box0', 'box1', 'box2', 'box5', 'box6', 'goal', 'woods', 'woods_on'].map((t) => `tiles/${t}.svg`)),
-  ...sized(102, 102, Object.entries(workerPoses).flatMap(([pose, count]) => frames(pose, count))),
+  ...sized(
+    102,
+    102,
+    ['floor', 'box0', 'box1', 'box2', 'box5', 'box6', 'goal', 'woods', 'woods_on'].map((t) => `tiles/${t}.svg`),
+  ),
+  ...sized(
+    102,
+    102,
+    Object.entries(workerPoses).flatMap(([pose, count]) => frames(pose, count)),
+  ),
   ...sized(120, 120, ['ui/btn_bomb.svg', 'ui/btn_cross.svg', 'ui/btn_hint.svg']),
   ...sized(64, 64, ['ui/icon_bomb.svg', 'ui/icon_cross.svg', 'ui/icon_hint.svg']),
   ...sized(110, 110, ['ui/target.svg']),

@@ -230,9 +230,9 @@ export function roomRows(floor: boolean[][], content: Map<string, string>): stri
   }
   // trim empty rows and columns, then trailing spaces
   const used = rows.map((r) => r.trim().length > 0);
-  let top = used.indexOf(true);
-  let bottom = used.lastIndexOf(true);
-  let left = Math.min(...rows.filter((r) => r.trim()).map((r) => r.search(/\S/)));
+  const top = used.indexOf(true);
+  const bottom = used.lastIndexOf(true);
+  const left = Math.min(...rows.filter((r) => r.trim()).map((r) => r.search(/\S/)));
   const trimmed = rows.slice(top, bottom + 1).map((r) => r.slice(left).replace(/\s+$/, ''));
   void top;
   void bottom;
@@ -376,7 +376,8 @@ export function runJob(job: Job): Made | null {
       for (const g of goals) pb.isGoal[g] = 1;
       const hi = Math.min(MAX_MOVES, job.moves[1]);
       const pr = pullSearch(pb, job.pullStates, 12, hi);
-      if (process.env.PB_DEBUG) console.log(`room ${attempt} n=${pb0.n} settled ${pr.settled} exhausted ${pr.exhausted} depth ${pr.depth} best ${pr.candidates[0]?.estimate}`);
+      if (process.env.PB_DEBUG)
+        console.log(`room ${attempt} n=${pb0.n} settled ${pr.settled} exhausted ${pr.exhausted} depth ${pr.depth} best ${pr.candidates[0]?.estimate}`);
       for (const cand of pr.candidates) {
         if (cand.estimate > hi) continue;
         if (cand.estimate < job.moves[0]) break;
@@ -424,7 +425,10 @@ export function boxesOnGoalsMustMove(rows: readonly string[], budget: number): b
     for (let x = 0; x < rows[y].length; x++) {
       if (rows[y][x] !== '*') continue;
       const changed = rows.map((r, yy) => (yy === y ? r.slice(0, x) + '#' + r.slice(x + 1) : r));
-      const others = changed.join('').split('').filter((c) => c === '$' || c === '*').length;
+      const others = changed
+        .join('')
+        .split('')
+        .filter((c) => c === '$' || c === '*').length;
       if (others === 0) return false;
       let pb: Problem;
       try {

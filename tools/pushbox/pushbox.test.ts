@@ -47,7 +47,20 @@ describe('board builder outline', () => {
   });
 
   it('flags a room whose thick walls derail the tracing', () => {
-    const rows = ['###########', '#@        #', '###       #', '###### #  #', '#         #', '## #      #', ' #####  # #', '     #  # #', '     #  ###', '     #  #', '     #  #', '     ####'];
+    const rows = [
+      '###########',
+      '#@        #',
+      '###       #',
+      '###### #  #',
+      '#         #',
+      '## #      #',
+      ' #####  # #',
+      '     #  # #',
+      '     #  ###',
+      '     #  #',
+      '     #  #',
+      '     ####',
+    ];
     expect(checkDrawable(rows).ok).toBe(false);
   });
 });

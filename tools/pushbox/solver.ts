@@ -186,7 +186,7 @@ export function walkLetters(pb: Problem, boxes: ArrayLike<number>, from: number,
   walk.walk(from);
   if (!walk.reached(to)) throw new Error('no walk');
   let out = '';
-  for (let c = to; c !== from; ) {
+  for (let c = to; c !== from;) {
     const d = walk.via[c];
     out = LETTERS[d] + out;
     c = nb[c * 4 + (d ^ 1)];

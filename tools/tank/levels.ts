@@ -29,7 +29,13 @@ export const LEVELS = 250;
 export const CHAPTER = 50;
 
 /** Enemy totals at the start and end of each chapter. */
-const TOTALS: [number, number][] = [[6, 15], [12, 18], [14, 20], [16, 22], [18, 24]];
+const TOTALS: [number, number][] = [
+  [6, 15],
+  [12, 18],
+  [14, 20],
+  [16, 22],
+  [18, 24],
+];
 
 /** Shares of the five enemy kinds at anchor levels, interpolated linearly between them. */
 const SHARES: [number, number[]][] = [
@@ -97,8 +103,16 @@ export function planLevel(level: number): LevelPlan {
   let edge: Edge = 'bottom';
   if (chapter >= 1 && pos % 6 === 3) edge = (['top', 'left', 'right'] as const)[Math.floor(pos / 6) % 3];
   return {
-    level, chapter, pos, t, d, enemy,
-    sand: ramp(1), sea: ramp(2), snow: ramp(3), metal: ramp(4),
+    level,
+    chapter,
+    pos,
+    t,
+    d,
+    enemy,
+    sand: ramp(1),
+    sea: ramp(2),
+    snow: ramp(3),
+    metal: ramp(4),
     edge,
   };
 }
