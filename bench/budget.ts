@@ -29,7 +29,7 @@ async function tap(page: Page, path: string): Promise<void> {
 
 /** Animation frames and the frame gaps over 20 ms during a window of wall time. */
 function countFrames(page: Page, seconds: number): Promise<{ frames: number; long: number; gaps: number }> {
-  return page.evaluate(`new Promise((resolve) => {
+  return page.evaluate<{ frames: number; long: number; gaps: number }>(`new Promise((resolve) => {
     let frames = 0, long = 0, last = 0;
     const end = performance.now() + ${seconds * 1000};
     const loop = (t) => {
@@ -40,11 +40,11 @@ function countFrames(page: Page, seconds: number): Promise<{ frames: number; lon
       else resolve({ frames, long, gaps: frames - 1 });
     };
     requestAnimationFrame(loop);
-  })`) as Promise<{ frames: number; long: number; gaps: number }>;
+  })`);
 }
 
 async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
@@ -88,12 +88,12 @@ async function openHub(page: Page, url: string): Promise<LoadRow> {
       { timeout: 60000, polling: 'raf' },
     )
   ).jsonValue()) as number;
-  const sizes = (await page.evaluate(`(() => {
+  const sizes = await page.evaluate<{ bytes: number; requests: number }>(`(() => {
     const cut = ${hidden};
     const nav = performance.getEntriesByType('navigation')[0];
     const res = performance.getEntriesByType('resource').filter((e) => e.startTime <= cut);
     return { bytes: (nav ? nav.transferSize : 0) + res.reduce((s, e) => s + e.transferSize, 0), requests: res.length + 1 };
-  })()`)) as { bytes: number; requests: number };
+  })()`);
   return { labelHiddenMs: hidden, firstScreenBytes: sizes.bytes, requests: sizes.requests };
 }
 
@@ -142,8 +142,8 @@ export async function measureBudget(browser: Browser, base: string): Promise<Bud
     frames.push(await measureFrames(page, cdp, 'push-box level 900, hint replay'));
     await ctx.close();
   }
-  let hubMiB = 0;
-  let boxMiB = 0;
+  let hubMiB: number;
+  let boxMiB: number;
   {
     const ctx = await browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 2 });
     const page = await ctx.newPage();

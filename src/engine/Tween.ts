@@ -227,10 +227,11 @@ function targetGone(t: unknown): boolean {
 }
 
 /** A node (or a component's node) that is not on screen: inactive, or out of the scene. */
-function targetHidden(t: any): boolean {
+function targetHidden(t: unknown): boolean {
   if (!t || typeof t !== 'object') return false;
-  if (typeof t.activeInHierarchy === 'boolean') return !t.activeInHierarchy;
-  const n = t.node;
+  const own = (t as { activeInHierarchy?: unknown }).activeInHierarchy;
+  if (typeof own === 'boolean') return !own;
+  const n = (t as { node?: { activeInHierarchy?: unknown } | null }).node;
   return !!n && typeof n === 'object' && n.activeInHierarchy === false;
 }
 

@@ -44,7 +44,7 @@ export class BrowserAssetSource implements AssetSource {
 
   async manifestPart(bundle: string, part: string): Promise<Manifest> {
     const url = `${this.base}${bundle}/manifest/${encodeURIComponent(part)}.json`;
-    return (await ok(await fetch(url), url)).json();
+    return (await ok(await fetch(url), url)).json() as Promise<Manifest>;
   }
 
   async text(bundle: string, file: string): Promise<string> {
