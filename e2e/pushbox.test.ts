@@ -58,7 +58,10 @@ describe('push box in Chromium', () => {
     // Again with the pad (layout 0).
     await tap(page, 'dialogCross/bg/btnReplay');
     // The new board's target count comes with its level, after its buttons are wired.
-    await game(page, "g.scene() === 'BoxGame' && g.find('bg/top/labMoves')?.text === '0' && g.find('bg/top/labTarget')?.text === '3' && !g.find('dialogCross').active");
+    await game(
+      page,
+      "g.scene() === 'BoxGame' && g.find('bg/top/labMoves')?.text === '0' && g.find('bg/top/labTarget')?.text === '3' && !g.find('dialogCross').active",
+    );
     await chooseLayout(page, 0);
     for (const key of ['down', 'left', 'up']) {
       await tap(page, 'bg/controls0/direction/' + key);
