@@ -144,7 +144,9 @@ export class CanvasRenderer {
     readonly canvas: HTMLCanvasElement,
     private view: View,
   ) {
-    const ctx = canvas.getContext('2d', { alpha: false });
+    // Desynchronized: a change of a few pixels reaches the screen without the compositor taking the
+    // whole canvas each time, which was most of the cost of a frame that redraws one small piece.
+    const ctx = canvas.getContext('2d', { alpha: false, desynchronized: true });
     if (!ctx) throw new Error('2D canvas unavailable');
     this.ctx = ctx;
     trackSurface(canvas);
