@@ -57,7 +57,8 @@ describe('push box in Chromium', () => {
 
     // Again with the pad (layout 0).
     await tap(page, 'dialogCross/bg/btnReplay');
-    // The new board's target count comes with its level, after its buttons are wired.
+    // The new board is built (its target shown) before the next tap: a tap in the very frame the
+    // scene appears comes before its buttons are wired.
     await game(
       page,
       "g.scene() === 'BoxGame' && g.find('bg/top/labMoves')?.text === '0' && g.find('bg/top/labTarget')?.text === '3' && !g.find('dialogCross').active",

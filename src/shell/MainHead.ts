@@ -8,6 +8,7 @@ import { Notice } from './Notice';
 import { wireClick } from './wireClick';
 import { PushBoxSettings } from '../pushbox/PushBoxSettings';
 import { TankSettings } from '../tank/TankSettings';
+import { WoodSettings } from '../wood/WoodSettings';
 
 export interface ModeEntry {
   button: string;
@@ -160,6 +161,7 @@ export class MainHead extends Component {
   /** The account deletion: every game's progress back to a first start, in this order. */
   resetAllGames(): void {
     TankSettings.reset();
+    WoodSettings.reset();
     PushBoxSettings.reset();
   }
 
