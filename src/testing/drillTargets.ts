@@ -82,6 +82,8 @@ export const BAD_VALUES: readonly [string, string][] = [
   ['wrong-type JSON object', '{"level":3,"a":[1,2]}'],
   ['wrong-type JSON array', '[1,2,3]'],
   ['JSON null', 'null'],
+  // A saved game cut off mid-write (a full store, a killed process).
+  ['truncated JSON', '{"score":120,"blocks":[[1,0,1],[0,1'],
   ['100 KB string', 'x'.repeat(100 * 1024)],
 ];
 
