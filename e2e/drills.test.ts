@@ -71,9 +71,12 @@ describe('reliability drills in Chromium', () => {
       await G(page, readyExpr(HUB));
       await tap(page, s.from!);
       await G(page, readyExpr(s));
-      await tap(page, 'bg/top/btnPasue');
-      await G(page, "g.find('dialogPasue/bg/btnExit')?.width > 100");
-      await tap(page, 'dialogPasue/bg/btnExit');
+      if (s.home) for (const path of s.home) await tap(page, path);
+      else {
+        await tap(page, 'bg/top/btnPasue');
+        await G(page, "g.find('dialogPasue/bg/btnExit')?.width > 100");
+        await tap(page, 'dialogPasue/bg/btnExit');
+      }
       await G(page, readyExpr(HUB));
     };
     const ROUNDS = 15;

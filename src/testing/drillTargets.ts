@@ -13,6 +13,8 @@ export interface DrillScene {
   readyWhen?: { path: string; active: boolean };
   /** Paths of buttons an ordinary move presses (the damaged-save drill presses the first). */
   moves: string[];
+  /** Buttons that lead from the ready scene back to the hub, in order; absent: the pause dialog's exit. */
+  home?: string[];
   /** The scene reads none of the game's level files (a damaged one is not its business). */
   readsNoLevel?: boolean;
 }
@@ -60,6 +62,7 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
         readyWhen: { path: 'bigLevel', active: true },
         moves: ['bigLevel/lev0', 'btn_back', 'bigLevel/lev1'],
         readsNoLevel: true,
+        home: ['btn_back'],
       },
       { name: 'TankGame', moves: ['panelGroup/btn_pause', 'panelGroup/btn_shoot'] },
     ],
