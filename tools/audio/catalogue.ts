@@ -6,9 +6,10 @@ import { rotateToZeroCrossing } from './Sequencer';
 import { SAMPLE_RATE } from './Signal';
 import type { SoundDef } from './SoundDef';
 import { TANK_SOUNDS } from './tankSounds';
+import { BUBBLE_SOUNDS } from './bubbleSounds';
 import { encodeWav } from './Wav';
 
-export const SOUNDS: SoundDef[] = [...HUB_SOUNDS, ...TANK_SOUNDS, ...PUSHBOX_SOUNDS];
+export const SOUNDS: SoundDef[] = [...HUB_SOUNDS, ...TANK_SOUNDS, ...PUSHBOX_SOUNDS, ...BUBBLE_SOUNDS];
 
 /** Shared loudness target (ear-weighted dB of the loudest 100 ms for effects, of the whole loop for music). */
 export const LOUDNESS_DB = -13;
