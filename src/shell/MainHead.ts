@@ -2,6 +2,7 @@ import { Component, KeyEvents, Node, Vec2, engine, type KeyEvent } from '../engi
 import { adUtils } from '../bridge/adUtils';
 import { Game } from './Game';
 import { CommonSettings } from './CommonSettings';
+import { BubbleSettings } from '../bubble/BubbleSettings';
 import { PushBoxSettings } from '../pushbox/PushBoxSettings';
 import { TankSettings } from '../tank/TankSettings';
 
@@ -108,6 +109,8 @@ export class MainHead extends Component {
     for (const m of this.mode_list) if (content) this.onClick(content, m.button, m.scene, m.loader);
 
     const allOpen = ad.isAllOpen();
+    // With every mode open the bubble game starts from here, so its menu buttons lead back here.
+    if (allOpen) BubbleSettings.STAGE_MENU = CommonSettings.STAGE_HEAD;
     const full = this.find('bg/full');
     const part = this.find('bg/part');
     if (full) full.active = allOpen;
@@ -139,6 +142,7 @@ export class MainHead extends Component {
         this.playClick();
         TankSettings.reset();
         PushBoxSettings.reset();
+        BubbleSettings.reset();
         this.hideDialog('dialogs/dialog_del');
         ad.showPrivacy(3);
       });

@@ -115,7 +115,9 @@ export function design(index: number, kind: Kind, seed: number): Design {
   const colours = coloursFor(index);
   const clusterP = 0.55 - 0.25 * t;
   if (kind === 'rotation') return rotation(index, colours, clusterP, rng);
-  const lines = Math.max(6, Math.min(36, Math.round(6 + 30 * t ** 1.25 + (rng() - 0.5) * 4)));
+  const jitter = (rng() - 0.5) * 4;
+  // Level 2 is the smallest grid of all: six rows.
+  const lines = index === 1 ? 6 : Math.max(6, Math.min(36, Math.round(6 + 30 * t ** 1.25 + jitter)));
   // Column heights: a ragged lower edge, every column hanging from row 0.
   const style = Math.floor(rng() * 4);
   const heights: number[] = [];
