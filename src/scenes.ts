@@ -10,5 +10,6 @@ export function registerScenes(): void {
   d.registerScene('BoxGame', () => import('./pushbox/scenes/BoxGame'));
   d.registerScene('BoxLoading', () => import('./pushbox/scenes/BoxLoading'));
   d.registerScene('BubbleLoading', () => import('./bubble/scenes/BubbleLoading'));
+  d.registerScene('BubbleGame', () => import('./bubble/scenes/BubbleGame'));
   d.registerScene('WoodLoading', () => import('./wood/scenes/WoodLoading'));
 }

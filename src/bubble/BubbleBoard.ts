@@ -399,6 +399,16 @@ export class BubbleBoard {
     if (stopped) this.fixBall(c, r);
   }
 
+  /** Whether a ball at this screen point would snap now (the guide stops its dots there). */
+  pointCollisionCheck(x: number, y: number): boolean {
+    if (y < LOW_LIMIT) return false;
+    if (this.rotate && !this.pivot) return false;
+    const [c, r] = this.cellAt(x, y);
+    if (!this.rotate && y >= this.panelTop() - D / 2) return true;
+    // As a bomb would: any touching ball counts, whatever the shot.
+    return this.touching(c, r, x, y, 0, true).length > 0;
+  }
+
   /** Present balls among the six neighbours (and the cell itself) within contact distance. */
   private touching(c: number, r: number, x: number, y: number, f: number, self: boolean): Cell[] {
     const out: Cell[] = [];
