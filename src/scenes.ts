@@ -11,5 +11,7 @@ export function registerScenes(): void {
   d.registerScene('BoxLoading', () => import('./pushbox/scenes/BoxLoading'));
   d.registerScene('BubbleLoading', () => import('./bubble/scenes/BubbleLoading'));
   d.registerScene('BubbleGame', () => import('./bubble/scenes/BubbleGame'));
+  d.registerScene('BubbleHead', () => import('./bubble/scenes/BubbleHead'));
+  d.registerScene('BubbleLevel', () => import('./bubble/scenes/BubbleLevel'));
   d.registerScene('WoodLoading', () => import('./wood/scenes/WoodLoading'));
 }

@@ -206,6 +206,7 @@ export class BallEmitter extends Component {
     const b = this.host?.board;
     if (!b || !this.shootBall) return;
     b.shotCode = code;
+    if (b.shot) b.shot.code = code;
     this.shootBall.changeColor(code);
     void this.longPointer?.changeBall(code);
   }

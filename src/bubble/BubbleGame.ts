@@ -15,6 +15,7 @@ import { DialogPause } from './DialogPause';
 import { DialogUnlock } from './DialogUnlock';
 import { GameState } from './GameState';
 import { MyUtils } from './MyUtils';
+import { PropGroup } from './PropGroup';
 import { ScoreProgressBar } from './ScoreProgressBar';
 import { SpeNums } from './SpeNums';
 import { SpeBubs } from './SpeBubs';
@@ -46,6 +47,7 @@ export class BubbleGame extends Component {
   topstars: Node[] = [];
   mRows = 0;
   mCols = 11;
+  props: PropGroup[] = [];
   private built = false;
   private readyAt = -1;
   private winStarted = false;
@@ -63,6 +65,21 @@ export class BubbleGame extends Component {
   }
   onDestroy(): void {
     engine.input.off(KeyEvents.DOWN, this.onKeyDown, this);
+    const oh = (globalThis as { oh?: Record<string, unknown> }).oh;
+    if (oh && oh.showRewardAd === this.harmonyHandler) delete oh.showRewardAd;
+  }
+
+  /** The HarmonyOS host pays rewards through this entry, by tag. */
+  private harmonyHandler = (tag: string): void => {
+    if (tag === 'bubble_add_ball') this.onReward();
+    else this.onPropReward();
+  };
+
+  onPropReward(): void {
+    const p = PropGroup.pending;
+    if (!p) return;
+    adUtils.instance.onEvent('bubbld_use_' + PropGroup.NAMES[p.type], String(this.current_level));
+    p.onPropUsed();
   }
 
   start(): void {
@@ -71,6 +88,14 @@ export class BubbleGame extends Component {
     ballAssets.prefab = this.find('prefab');
     this.current_level = BubbleSettings.getCurrentLevel();
     this.index = this.current_level % BubbleSettings.MAX_LEVEL;
+    // A level the map, retry or next button asked for is played when it is open; else the frontier.
+    const asked = Game.getUserData('current_level', -1);
+    Game.userDatas.delete('current_level');
+    if (Number.isInteger(asked) && asked >= 0 && asked <= this.current_level) this.index = asked % BubbleSettings.MAX_LEVEL;
+    if (adUtils.instance.isHarmony()) {
+      const oh = (globalThis as { oh?: Record<string, unknown> }).oh;
+      if (oh) oh.showRewardAd = this.harmonyHandler;
+    }
     const loading = this.find('loading');
     if (loading) loading.active = false;
     BubbleSettings.playMusic('bg_music');
@@ -163,6 +188,19 @@ export class BubbleGame extends Component {
     }
     this.setTargetLabel();
     this.find('game_top/scoreBar')?.getComponent(ScoreProgressBar)?.init(s.levelScore());
+    const host = {
+      isFinished: () => this.state.isFinished,
+      shotCode: () => this.board?.shotCode ?? 0,
+      setShotCode: (code: number) => this.emitter?.setShotCode(code),
+      longGuide: () => this.emitter?.longPointer?.setLonger(true),
+      refreshProps: () => this.onGoldChange(),
+    };
+    PropGroup.pending = null;
+    ['lineGroup', 'mulGroup', 'bombGroup', 'steelGroup'].forEach((name, i) => {
+      const n = this.find('game_top/' + name);
+      if (n) this.props.push(new PropGroup(i + 1, n, host));
+    });
+    this.onGoldChange();
     const pause = this.find('game_top/btn_pause');
     if (pause)
       Game.addClickListener(pause, () => {
@@ -384,7 +422,13 @@ export class BubbleGame extends Component {
 
   private addGold(): void {
     BubbleSettings.setGold(BubbleSettings.getGold() + SpeNums.EVERY_GOLD);
+    this.onGoldChange();
+  }
+
+  /** After every change of gold: the label and the prop buttons' price marks. */
+  onGoldChange(): void {
     this.gold = BubbleSettings.getGold();
+    for (const p of this.props) p.onGoldChange();
   }
 
   private floatText(x: number, y: number, text: string, done?: () => void): void {

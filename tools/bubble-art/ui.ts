@@ -41,5 +41,23 @@ export function drawUi(): { path: string; w: number; h: number }[] {
   put('ui/icon_gem.svg', 48, 48, `<path d="M8 18L16 8H32L40 18L24 42Z" fill="#3fd0e0" stroke="#1d8aa6" stroke-width="2"/>`);
   put('ui/ready_plate.svg', 520, 200, `<rect x="6" y="16" width="508" height="176" rx="44" fill="${SHADOW}" opacity=".25"/><rect x="6" y="8" width="508" height="176" rx="44" fill="#ff8a3d"/><rect x="16" y="18" width="488" height="150" rx="36" fill="#ffb84d"/>${[0, 1, 2, 3, 4].map((i) => symbol(i, 60 + i * 100, 40, 26, COLOURS[i].face, 1)).join('')}`);
   put('ui/warn_line.svg', 720, 12, Array.from({ length: 36 }, (_, i) => `<rect x="${i * 20 + 2}" y="3" width="12" height="6" rx="3" fill="#ff5d6c"/>`).join(''));
+  put('ui/prop_bg.svg', 100, 100, ball(50, 50, 46, { face: '#fff3c9', rim: '#ffb020' }));
+  put('ui/badge.svg', 40, 40, `<circle cx="20" cy="22" r="17" fill="${SHADOW}" opacity=".25"/><circle cx="20" cy="20" r="17" fill="#ff5d6c" stroke="#fff" stroke-width="3"/>`);
+  put('ui/price_badge.svg', 90, 38, pill(90, 38, '#2e9a3c'));
+  put('ui/video.svg', 34, 26, `<rect x="1" y="3" width="24" height="20" rx="5" fill="#fff"/><path d="M25 10L33 5V21L25 16Z" fill="#fff"/><path d="M10 8L17 13L10 18Z" fill="#2e9a3c"/>`);
+  put('ui/tick.svg', 28, 28, `<path d="M5 15L11 21L23 7" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`);
+  // Menu and level map.
+  put('ui/btn_play.svg', 320, 120, pill(320, 120, '#58cc62') + `<rect x="20" y="14" width="280" height="30" rx="15" fill="#fff" opacity=".3"/><path d="M140 38L192 60L140 82Z" fill="#fff"/>`);
+  put('ui/btn_back.svg', 84, 84, ball(42, 42, 38, { face: '#3fa3ff', rim: '#2470c8' }) + `<path d="M50 24L30 42L50 60" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`);
+  put('ui/title.svg', 560, 220, cloud(280, 120, 520, '#ffffff', '#bcd9f5') + [0, 1, 2, 3, 4].map((i) => ball(120 + i * 80, 112 + (i % 2) * 12, 34, COLOURS[i]) + symbol(i, 120 + i * 80, 114 + (i % 2) * 12, 34, '#fff')).join(''));
+  put('level/btn_unlock.svg', 110, 110, ball(55, 55, 50, { face: '#ffc93d', rim: '#e39a1f' }) + `<circle cx="55" cy="55" r="36" fill="#fff3c9"/>`);
+  put('level/btn_lock.svg', 110, 110, ball(55, 55, 50, { face: '#9fb3c8', rim: '#6c7a8e' }) + `<rect x="37" y="52" width="36" height="28" rx="6" fill="#fff"/><path d="M43 52V44A12 12 0 0 1 67 44V52" fill="none" stroke="#fff" stroke-width="6"/>`);
+  put('level/star_small_on.svg', 30, 30, symbol(1, 15, 16, 28, '#ffd23d', 1));
+  put('level/star_small_off.svg', 30, 30, symbol(1, 15, 16, 28, '#0b2a55', 0.4));
+  for (let k = 0; k < 3; k++) {
+    const hue = ['#4fb3ff', '#3aa0f0', '#2f8ee0'][k];
+    const path = `M360 -40C${k % 2 ? 80 : 640} 200 ${k % 2 ? 640 : 80} 500 360 700C${k % 2 ? 60 : 660} 900 ${k % 2 ? 660 : 60} 1100 360 1320`;
+    put(`level/bg${k}.svg`, 720, 1280, `<rect width="720" height="1280" fill="${hue}"/><path d="${path}" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="70" stroke-linecap="round"/><path d="${path}" fill="none" stroke="#fff" stroke-opacity=".6" stroke-width="8" stroke-dasharray="24 24"/>` + bubbles);
+  }
   return out;
 }

@@ -59,6 +59,30 @@ function value(before: BubbleBoard, after: BubbleBoard): number {
   return v;
 }
 
+/** The best of 41 angles with either ball, each tried on a copy of the board. */
+export function chooseShot(b: BubbleBoard, look: () => number): { angle: number; swap: boolean } {
+  let best = -Infinity;
+  let angle = Math.PI / 2;
+  let swap = false;
+  for (const s of [false, true]) {
+    if (s && b.shotCode === b.nextCode) continue;
+    for (let i = 0; i < ANGLES; i++) {
+      const a = MIN_ANGLE + ((MAX_ANGLE - MIN_ANGLE) * i) / (ANGLES - 1);
+      const t = b.clone(look);
+      if (s) t.swap();
+      t.emit(a);
+      flyOut(t, t.angleRate !== 0);
+      const v = value(b, t) + look() * 2;
+      if (v > best) {
+        best = v;
+        angle = a;
+        swap = s;
+      }
+    }
+  }
+  return { angle, swap };
+}
+
 /** The board of a level as the game builds it, with colour rotation r. */
 export function boardOf(level: LevelFile, r: number, rng: () => number): BubbleBoard {
   const codes = level.levballs.balls.slice(0, level.levballs.lines * 11).map((c) => rotateColour(c, r));
@@ -74,25 +98,7 @@ export function playLevel(level: LevelFile, seed: number, extraMoves = 0): BotRe
   b.ready();
   let shots = 0;
   while (!b.finished && b.leftBalls > 0 && shots < 400) {
-    let best = -Infinity;
-    let bestAngle = Math.PI / 2;
-    let bestSwap = false;
-    for (const swap of [false, true]) {
-      if (swap && b.shotCode === b.nextCode) continue;
-      for (let i = 0; i < ANGLES; i++) {
-        const a = MIN_ANGLE + ((MAX_ANGLE - MIN_ANGLE) * i) / (ANGLES - 1);
-        const t = b.clone(look);
-        if (swap) t.swap();
-        t.emit(a);
-        flyOut(t, t.angleRate !== 0);
-        const v = value(b, t) + look() * 2;
-        if (v > best) {
-          best = v;
-          bestAngle = a;
-          bestSwap = swap;
-        }
-      }
-    }
+    const { angle: bestAngle, swap: bestSwap } = chooseShot(b, look);
     if (bestSwap) b.swap();
     b.emit(bestAngle);
     shots++;

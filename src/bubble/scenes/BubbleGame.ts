@@ -44,6 +44,40 @@ const toggle = (name: string, x: number, caption: string): NodeDesc => ({
   ],
 });
 
+/** A prop button at the bottom right: its ball, the count badge (or a tick) and the price badge. */
+const prop = (name: string, code: number, x: number): NodeDesc => ({
+  name,
+  x,
+  y: -1172,
+  width: 90,
+  height: 90,
+  active: false,
+  components: [pic('ui/prop_bg')],
+  children: [
+    { name: 'icon', width: 64, height: 64, components: [pic('game_main/ball' + code, { sizeMode: 'custom' })] },
+    {
+      name: 'prop_num_bg',
+      x: 32,
+      y: 32,
+      components: [pic('ui/badge')],
+      children: [
+        { name: 'num', components: [outlinedText('1', 24, new Color(150, 30, 30))] },
+        { name: 'tick', active: false, components: [pic('ui/tick')] },
+      ],
+    },
+    {
+      name: 'price_bg',
+      y: 44,
+      active: false,
+      components: [pic('ui/price_badge')],
+      children: [
+        { name: 'price', components: [outlinedText('100', 24, new Color(20, 80, 20))] },
+        { name: 'video', active: false, components: [pic('ui/video')] },
+      ],
+    },
+  ],
+});
+
 const scene: SceneDesc = {
   name: 'BubbleGame',
   root: {
@@ -101,6 +135,7 @@ const scene: SceneDesc = {
             ],
           },
           { name: 'btn_pause', x: 300, y: 0, components: [pic('ui/btn_pause')] },
+          ...['lineGroup', 'mulGroup', 'bombGroup', 'steelGroup'].map((name, i) => prop(name, [60, 61, 62, 49][i], [-310, -215, 215, 310][i])),
         ],
       },
       {
