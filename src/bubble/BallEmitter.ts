@@ -113,6 +113,7 @@ export class BallEmitter extends Component {
     this.isReady = false;
     this.shootBall?.remove();
     const shot = MyUtils.getBall(b.shotCode, true);
+    shot.node.name = 'shot' + b.shotCode;
     shot.setParent(this.ballsContainer ?? this.node);
     const from = this.nextBall?.node;
     shot.node.setPosition(from ? from.x : NEXT_AT[0], from ? from.y : NEXT_AT[1]);
@@ -190,6 +191,7 @@ export class BallEmitter extends Component {
       .to(0.1, { opacity: 0 })
       .call(() => {
         shot.changeColor(b.shotCode);
+        shot.node.name = 'shot' + b.shotCode;
         void this.longPointer?.changeBall(b.shotCode);
       })
       .to(0.1, { opacity: 255 })
@@ -208,6 +210,7 @@ export class BallEmitter extends Component {
     b.shotCode = code;
     if (b.shot) b.shot.code = code;
     this.shootBall.changeColor(code);
+    this.shootBall.node.name = 'shot' + code;
     void this.longPointer?.changeBall(code);
   }
 

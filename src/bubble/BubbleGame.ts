@@ -158,6 +158,8 @@ export class BubbleGame extends Component {
 
   private makeBall(c: number, r: number, code: number): Ball {
     const ball = MyUtils.getBall(code, (r & 1) === 0);
+    // Named by code and cell, so browser tests can read the grid off the screen.
+    ball.node.name = `ball${code}_${c}_${r}`;
     this.panel!.addBall(c, r, ball);
     ball.joinPanel(c, r, this.state.level_mode);
     return ball;
@@ -318,9 +320,12 @@ export class BubbleGame extends Component {
           else if (ball) this.floatText(e.x, e.y, e.t === 'add' ? '+2' : '-2', () => ball.remove());
           break;
         }
-        case 'recolour':
-          panel.getBall(e.c, e.r)?.changeColor(e.code);
+        case 'recolour': {
+          const ball = panel.getBall(e.c, e.r);
+          ball?.changeColor(e.code);
+          if (ball) ball.node.name = `ball${e.code}_${e.c}_${e.r}`;
           break;
+        }
         case 'combo':
           if (e.combos >= 2) {
             BubbleSettings.playSound('sound_con' + Math.min(5, e.combos));
