@@ -5,7 +5,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
 // @ts-expect-error plain JS helper
 import { serve } from '../scripts/serve.mjs';
-import { BENCH_CASES } from './scenes';
+import { BENCH_CASES, BUBBLE_BENCH_CASES } from './scenes';
 import { headlessStepsPerSecond } from './headless';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -18,8 +18,9 @@ async function main(): Promise<void> {
   const port = (server.address() as { port: number }).port;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const rows: [string, string, string][] = [];
+  const slow: [string, string][] = [];
   try {
-    for (const c of BENCH_CASES) {
+    for (const c of [...BENCH_CASES, ...BUBBLE_BENCH_CASES]) {
       const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
       await page.goto(`http://127.0.0.1:${port}/?scene=${c.scene}`);
       await page.waitForFunction((s) => (window as any).__game?.scene() === s, c.scene, { timeout: 60000 });
@@ -38,11 +39,27 @@ async function main(): Promise<void> {
         requestAnimationFrame(loop);
       })`)) as { mean: number; p95: number };
       rows.push([c.label, r.mean.toFixed(2) + ' ms', r.p95.toFixed(2) + ' ms']);
+      if (BUBBLE_BENCH_CASES.some((b) => b.scene === c.scene)) {
+        // Phones are slower: the same scene with the CPU slowed 4×, as frames a second over 3 s.
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const fps = (await page.evaluate(`new Promise((resolve) => {
+          let n = 0; const t0 = performance.now();
+          const loop = () => { n++; if (performance.now() - t0 < 3000) requestAnimationFrame(loop); else resolve(n / ((performance.now() - t0) / 1000)); };
+          requestAnimationFrame(loop);
+        })`)) as number;
+        slow.push([c.label, fps.toFixed(1) + ' fps']);
+      }
       await page.close();
     }
   } finally {
     await browser.close();
     server.close();
+  }
+  if (slow.length) {
+    console.log('\n| case (4× CPU slow-down) | frames a second |');
+    console.log('|---|---|');
+    for (const r of slow) console.log(`| ${r.join(' | ')} |`);
   }
   const sps = await headlessStepsPerSecond();
   console.log('\n| case (headless Chromium, 720×1280) | frame cost (update + render), mean | p95 |');

@@ -1,5 +1,6 @@
 import { engine } from '../src/engine';
 import { benchScene } from './BenchScene';
+import { bubbleBench } from './bubbleBench';
 
 export const BENCH_CASES = [
   { scene: 'Bench_sprites_1000', label: '1,000 sprites', props: { count: 1000 } },
@@ -10,9 +11,16 @@ export const BENCH_CASES = [
   { scene: 'Bench_rotating_300', label: '300 rotating sprites', props: { count: 300, rotating: true } },
 ];
 
+/** The bubble stage itself: a 36-row grid with a shot in flight and bursts of 30, and a spinning rotation level. */
+export const BUBBLE_BENCH_CASES = [
+  { scene: 'Bench_bubble_36rows', label: 'bubble: 36-row grid, shot in flight, bursts of 30', props: { level: 153, spin: false } },
+  { scene: 'Bench_bubble_rotation', label: 'bubble: rotation level spinning', props: { level: 0, spin: true } },
+];
+
 /** Registers the benchmark scenes; they preload the bundle's first picture. */
 export async function registerBenchScenes(): Promise<void> {
   const bundle = await engine.assets.loadBundle('subpack').catch(() => null);
   const pic = bundle?.list('', 'image')[0];
   for (const c of BENCH_CASES) engine.director.registerScene(c.scene, () => benchScene(c.scene, c.props, pic ? [pic] : []));
+  for (const c of BUBBLE_BENCH_CASES) engine.director.registerScene(c.scene, async () => ({ default: bubbleBench(c.scene, c.props) }));
 }

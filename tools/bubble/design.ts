@@ -74,7 +74,7 @@ export function coloursFor(i: number): number {
 
 export function slackFor(i: number): number {
   // The bot aims with perfect foresight; players need about twice its shots, less as they learn.
-  return 3.2 - 1.7 * progress(i);
+  return 2.8 - 1.7 * progress(i);
 }
 
 /** Odd-r hex distance between two cells. */
