@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { chooseShot } from '../../tools/bubble/bot';
 import { mulberry } from '../../tools/bubble/rng';
-import { createTestApp, type TestApp } from '../engine/testing/createTestApp';
+import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { Game } from '../shell/Game';
 import type { BubbleGame } from './BubbleGame';
 import { SHOT_X, SHOT_Y } from './BubbleBoard';

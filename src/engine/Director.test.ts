@@ -6,7 +6,7 @@ import { Sprite } from './components/Sprite';
 import { engine } from './Engine';
 import { Node } from './Node';
 import { comp, ref, type SceneDesc } from './SceneDesc';
-import { createTestApp, type TestAppOptions } from './testing/createTestApp';
+import { createHeadlessApp, type TestAppOptions } from './testing/createHeadlessApp';
 import { FsAssetSource } from './testing/FsAssetSource';
 import { FIXTURE_ASSETS } from './testing/fixtures/fixtureAssets';
 
@@ -78,7 +78,7 @@ const missingPicture: SceneDesc = {
 const plain: SceneDesc = { name: 'Plain', root: { name: 'root', children: [{ name: 'centre' }] } };
 
 function app(opts: TestAppOptions = {}) {
-  const a = createTestApp({
+  const a = createHeadlessApp({
     ...opts,
     scenes: { DirectorFixture: () => ({ default: fixture }), Broken: () => broken, MissingPicture: () => missingPicture, Plain: () => plain },
   });

@@ -24,6 +24,11 @@ export class DialogPasue extends Dialog {
         this.close();
       },
     };
+    b['bg/tapWalk'] = () => {
+      PushBoxSettings.setTapWalk(!PushBoxSettings.getTapWalk());
+      this.showTapWalk();
+      Game.getUserData('stageGame')?.refushControls();
+    };
     for (let mode = 0; mode < 3; mode++) {
       b['bg/control' + mode] = () => {
         PushBoxSettings.setControlMode(mode);
@@ -36,6 +41,13 @@ export class DialogPasue extends Dialog {
 
   protected override onOpen(): void {
     this.placeHighlight(PushBoxSettings.getControlMode());
+    this.showTapWalk();
+  }
+
+  private showTapWalk(): void {
+    const on = PushBoxSettings.getTapWalk();
+    need(this.node, 'bg/tapWalk/on').active = on;
+    need(this.node, 'bg/tapWalk/off').active = !on;
   }
 
   private placeHighlight(mode: number): void {

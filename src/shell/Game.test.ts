@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { comp, Label, Node, engine, type SceneDesc } from '../engine';
-import { createTestApp, type TestApp } from '../engine/testing/createTestApp';
+import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { Actions } from './Actions';
 import { Game } from './Game';
 import { Vrray } from './Vrray';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { comp, Label, type SceneDesc } from '../engine';
-import { createTestApp, type TestApp } from '../engine/testing/createTestApp';
+import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { CommonSettings } from './CommonSettings';
 
 const fixture = (name: string): SceneDesc => ({ name, root: { name: 'Canvas', children: [{ name: 'marker', components: [comp(Label, { string: name })] }] } });

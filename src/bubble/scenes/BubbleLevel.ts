@@ -4,7 +4,7 @@ import { BubbleLevel } from '../BubbleLevel';
 
 const pic = picturesIn('bubble/');
 
-const page = (k: number): NodeDesc => ({ name: 'bg' + k, x: 360, y: 640 + 1280 * k, components: [pic('level/bg' + k)] });
+const page = (k: number): NodeDesc => ({ name: 'bg' + k, x: 360, y: 640 + 1280 * k, components: [pic('map/bg' + k)] });
 
 const scene: SceneDesc = {
   name: 'BubbleLevel',
@@ -36,16 +36,16 @@ const scene: SceneDesc = {
             width: 110,
             height: 110,
             children: [
-              { name: 'unlock', components: [pic('level/btn_unlock')] },
-              { name: 'lock', active: false, components: [pic('level/btn_lock')] },
+              { name: 'unlock', components: [pic('map/btn_unlock')] },
+              { name: 'lock', active: false, components: [pic('map/btn_lock')] },
               { name: 'lable', y: 4, components: [outlinedText('1', 36, new Color(150, 80, 10))] },
               ...[-34, 0, 34].map((x, k) => ({
                 name: 'star' + k,
                 x,
                 y: -60 + (k === 1 ? -8 : 0),
                 children: [
-                  { name: 'enable', active: false, components: [pic('level/star_small_on')] },
-                  { name: 'disable', components: [pic('level/star_small_off')] },
+                  { name: 'enable', active: false, components: [pic('map/star_small_on')] },
+                  { name: 'disable', components: [pic('map/star_small_off')] },
                 ],
               })),
             ],

@@ -1,5 +1,5 @@
 import { comp, Color, InputBlocker, SkeletonAnimation, type NodeDesc, type SceneDesc, type SkeletonClip } from '../../engine';
-import { button, dialog, outlinedText, picturesIn, text } from '../../shell/sceneKit';
+import { button, dialog, outlinedText, picture, picturesIn, text } from '../../shell/sceneKit';
 import { FrameAnimation } from '../../shell/FrameAnimation';
 import { BoxGame } from '../BoxGame';
 import { DialogCross } from '../DialogCross';
@@ -142,6 +142,8 @@ const scene: SceneDesc = {
             ],
           },
           { name: 'gesture', y: 40, width: 720, height: 1000, active: false },
+          // Taps on the board walk the worker in the pad layouts; in the swipe layout the swipe area takes them.
+          { name: 'walkArea', y: 90, width: 680, height: 680, active: false },
           {
             name: 'content',
             y: 90,
@@ -203,6 +205,15 @@ const scene: SceneDesc = {
               textButton('btnSkip', 'ui/btn_skip', '跳过', 180, 50, new Color(40, 60, 110)),
             ],
           },
+          {
+            name: 'deadTip',
+            y: -268,
+            width: 560,
+            height: 54,
+            active: false,
+            components: [picture('common/mask', { sizeMode: 'custom', color: new Color(40, 24, 12, 170) })],
+            children: [{ name: 'label', components: [label('这一步之后无法过关了，点撤销退回', 28, WHITE, { outlineColor: new Color(150, 50, 30), outlineWidth: 3, bold: true })] }],
+          },
           { name: 'animaBoom', active: false, components: [comp(SkeletonAnimation, { clips: CLIPS })], children: BONES },
         ],
       },
@@ -241,6 +252,18 @@ const scene: SceneDesc = {
               textButton('btnContinue', 'ui/btn_green', '继续游戏', 0, -120, new Color(30, 90, 30)),
               textButton('btnRetry', 'ui/btn_blue', '重新开始', -140, -240, new Color(30, 60, 120)),
               textButton('btnExit', 'ui/btn_orange', '退出', 140, -240, new Color(130, 60, 20)),
+              {
+                name: 'tapWalk',
+                x: 0,
+                y: -322,
+                width: 360,
+                height: 64,
+                children: [
+                  { name: 'caption', x: -70, components: [label('点击格子行走', 30, INK)] },
+                  { name: 'on', x: 110, components: [sprite('ui/switch_on')] },
+                  { name: 'off', x: 110, active: false, components: [sprite('ui/switch_off')] },
+                ],
+              },
             ],
           },
         ]),

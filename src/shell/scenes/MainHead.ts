@@ -1,5 +1,6 @@
 import { comp, Button, Color, type NodeDesc, type SceneDesc } from '../../engine';
-import { WHITE, dimOverlay, outlinedText, picture, text } from '../sceneKit';
+import { DialogDel } from '../DialogDel';
+import { WHITE, dialog, dimOverlay, outlinedText, picture, text } from '../sceneKit';
 import { MainHead } from '../MainHead';
 import { TankJoyStick } from '../../tank/TankJoyStick';
 
@@ -56,7 +57,8 @@ const switchNode = (name: string, frame: string, x: number): NodeDesc => ({
 const arrow = (name: string, x: number, y: number, angle: number): NodeDesc => ({ name, x, y, angle, scale: 0.72, components: [sprite('tank/ui/arrow')] });
 
 // The hub's dialogs sit on a slightly lighter overlay than the games'.
-const dimmer = () => dimOverlay(150);
+const HUB_DIM = 150;
+const dimmer = () => dimOverlay(HUB_DIM);
 
 const scene: SceneDesc = {
   name: 'MainHead',
@@ -141,11 +143,10 @@ const scene: SceneDesc = {
               },
             ],
           },
-          {
-            name: 'dialog_del',
-            active: false,
-            children: [
-              dimmer(),
+          dialog(
+            'dialog_del',
+            DialogDel,
+            [
               {
                 name: 'bg',
                 components: [sprite('common/dialog_bg')],
@@ -163,7 +164,8 @@ const scene: SceneDesc = {
                 ],
               },
             ],
-          },
+            { dim: HUB_DIM },
+          ),
         ],
       },
     ],
