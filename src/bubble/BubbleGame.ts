@@ -2,6 +2,7 @@ import { Component, KeyEvents, Label, Node, Sprite, engine, instantiate, tween, 
 import { adUtils } from '../bridge/adUtils';
 import { CommonSettings } from '../shell/CommonSettings';
 import { Game } from '../shell/Game';
+import { ImageFont } from '../shell/ImageFont';
 import { BallEmitter } from './BallEmitter';
 import { BallsPanel } from './BallsPanel';
 import { Ball } from './Ball';
@@ -346,8 +347,12 @@ export class BubbleGame extends Component {
           this.shake(e.c, e.r);
           break;
         case 'bomb':
+          this.flashMask();
+          this.effect('effect/blast', e.x, e.y, 0.5, 2);
+          break;
         case 'thunder':
           this.flashMask();
+          this.effect('effect/thunder_bar', 0, e.y, 1, 1);
           break;
         case 'sound':
           BubbleSettings.playSound(e.name);
@@ -383,7 +388,7 @@ export class BubbleGame extends Component {
   private pop(x: number, y: number, factor: number): void {
     this.panel!.showEffect(x, y - this.panel!.node.y, BallsPanel.BUBBLE_EFFECT);
     BubbleSettings.playSound('sound_bubDel');
-    if (factor > 0) this.floatText(x, y, String(SpeNums.scoreSingle * factor * (this.board!.combos + 1)));
+    if (factor > 0) this.addScoreAnim(x, y, SpeNums.scoreSingle * factor * (this.board!.combos + 1));
   }
 
   private drop(c: number, r: number, ball: Ball, factor: number): void {
@@ -436,6 +441,25 @@ export class BubbleGame extends Component {
     for (const p of this.props) p.onGoldChange();
   }
 
+  /** Points float up from a ball in bitmap digits (cheap to draw, even thirty at once). */
+  private addScoreAnim(x: number, y: number, points: number): void {
+    const tpl = this.find('ballEmitter/ballsContainer/add_score_num');
+    if (!tpl) return;
+    const n = instantiate(tpl);
+    n.active = true;
+    this.find('fx')!.addChild(n);
+    n.getComponent(ImageFont)?.init(11, 0.8).setAlignType(ImageFont.ALIGN.REAL_CENTER).setText(points);
+    n.setPosition(x, y);
+    n.scale = 0.2;
+    tween(n).to(0.3, { scale: 0.7 }).start();
+    tween(n).delay(0.3).to(0.5, { opacity: 0 }).start();
+    tween(n)
+      .by(0.5, { y: 50 })
+      .delay(0.3)
+      .call(() => n.destroy())
+      .start();
+  }
+
   private floatText(x: number, y: number, text: string, done?: () => void): void {
     const n = Game.getNode(this.find('fx'));
     const l = n.addComponent(Label);
@@ -483,6 +507,18 @@ export class BubbleGame extends Component {
     }
   }
 
+  /** A picture that grows and fades where a bomb or a thunder went off. */
+  private effect(picture: string, x: number, y: number, from: number, to: number): void {
+    const n = Game.getNode(this.find('fx'));
+    const s = n.addComponent(Sprite);
+    void Game.getSpriteFrame(BubbleSettings.FOLD_PATH + picture).then((f) => {
+      if (n.isValid) s.spriteFrame = f;
+    }, () => {});
+    n.setPosition(x, y);
+    n.scale = from;
+    tween(n).to(0.35, { scale: to }).to(0.35, { opacity: 0 }).call(() => n.destroy()).start();
+  }
+
   private flashMask(): void {
     const m = this.find('zhezhao');
     if (!m) return;
@@ -513,6 +549,7 @@ export class BubbleGame extends Component {
         if (s.display_collected_star >= TARGET_STAR && !s.isClearTop) {
           s.isClearTop = true;
           BubbleSettings.playSound('sound_thunder');
+          this.effect('effect/clear_top', 0, this.panel!.getPanelTop() - 40, 0.3, 1.2);
           for (const t of this.topstars) t.active = false;
           this.startWin();
         }

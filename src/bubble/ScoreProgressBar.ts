@@ -9,6 +9,7 @@ export class ScoreProgressBar extends Component {
   target_score = 1;
   starNum = 0;
   mProgress = 0;
+  private drawn = false;
 
   init(target: number): void {
     this.target_score = Math.max(1, target);
@@ -16,7 +17,11 @@ export class ScoreProgressBar extends Component {
   }
 
   setScore(score: number): void {
-    this.mProgress = Math.min(1, score / this.target_score);
+    const p = Math.min(1, score / this.target_score);
+    // Called every frame: a bar that did not move must not mark the screen for redrawing.
+    if (p === this.mProgress && this.drawn) return;
+    this.drawn = true;
+    this.mProgress = p;
     const fill = this.node.getChildByName('progress1')?.getComponent(Sprite);
     if (fill) fill.fillRange = this.mProgress;
     for (let k = 1; k <= 3; k++) {

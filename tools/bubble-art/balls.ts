@@ -157,6 +157,13 @@ export function drawBalls(): { path: string; w: number; h: number }[] {
   put('effect/bubble.svg', 32, 32, `<circle cx="16" cy="16" r="13" fill="#bfe6ff" opacity=".35" stroke="#fff" stroke-width="2"/><ellipse cx="11" cy="10" rx="4" ry="2.4" fill="#fff" opacity=".9" transform="rotate(-30 11 10)"/>`);
   put('effect/star.svg', 32, 32, symbol(1, 16, 17, 30, '#ffd23d', 1));
 
+  // Blast of a bomb, a thunder across a row, the ribbon of a cleared top.
+  const burstPath = (cx: number, cy: number, r1: number, r2: number, k: number) =>
+    'M' + Array.from({ length: k * 2 }, (_, i) => { const a = (i * Math.PI) / k; const r = i % 2 ? r2 : r1; return `${n(cx + Math.cos(a) * r)} ${n(cy + Math.sin(a) * r)}`; }).join('L') + 'Z';
+  put('effect/blast.svg', 128, 128, `<path d="${burstPath(64, 64, 62, 36, 10)}" fill="#ff8a3d"/><path d="${burstPath(64, 64, 46, 26, 10)}" fill="#ffc93d"/><circle cx="64" cy="64" r="20" fill="#fff6c9"/>`);
+  put('effect/thunder_bar.svg', 720, 70, `<path d="M0 35L60 18L120 44L190 14L260 46L330 16L400 48L470 15L540 45L610 17L680 42L720 30" fill="none" stroke="#b07cff" stroke-width="16" stroke-linejoin="round" opacity=".55"/><path d="M0 35L60 18L120 44L190 14L260 46L330 16L400 48L470 15L540 45L610 17L680 42L720 30" fill="none" stroke="#fff6a0" stroke-width="6" stroke-linejoin="round"/>`);
+  put('effect/clear_top.svg', 480, 90, `<path d="M10 20H470L440 45L470 70H10L40 45Z" fill="#ff5d6c"/><path d="M40 14H440V64H40Z" fill="#ff8a3d"/>` + [0, 1, 2, 3, 4, 5].map((i) => symbol(1, 90 + i * 60, 40, 36, '#ffd23d', 1)).join(''));
+
   // Guide dots: one per colour, a neutral one for specials.
   const dot = (t: { face: string; rim: string }) => `<circle cx="12" cy="13" r="9" fill="${SHADOW}" opacity=".18"/><circle cx="12" cy="12" r="9" fill="${t.rim}"/><circle cx="12" cy="11" r="7.4" fill="${t.face}"/><circle cx="9.5" cy="8.5" r="2.4" fill="#fff" opacity=".8"/>`;
   put('effect/bullet0.svg', 24, 24, dot({ face: '#ffffff', rim: '#9fb3c8' }));

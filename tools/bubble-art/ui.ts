@@ -51,7 +51,7 @@ export function drawUi(): { path: string; w: number; h: number }[] {
   put('ui/btn_back.svg', 84, 84, ball(42, 42, 38, { face: '#3fa3ff', rim: '#2470c8' }) + `<path d="M50 24L30 42L50 60" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`);
   put('ui/title.svg', 560, 220, cloud(280, 120, 520, '#ffffff', '#bcd9f5') + [0, 1, 2, 3, 4].map((i) => ball(120 + i * 80, 112 + (i % 2) * 12, 34, COLOURS[i]) + symbol(i, 120 + i * 80, 114 + (i % 2) * 12, 34, '#fff')).join(''));
   put('map/btn_unlock.svg', 110, 110, ball(55, 55, 50, { face: '#ffc93d', rim: '#e39a1f' }) + `<circle cx="55" cy="55" r="36" fill="#fff3c9"/>`);
-  put('map/btn_lock.svg', 110, 110, ball(55, 55, 50, { face: '#9fb3c8', rim: '#6c7a8e' }) + `<rect x="37" y="52" width="36" height="28" rx="6" fill="#fff"/><path d="M43 52V44A12 12 0 0 1 67 44V52" fill="none" stroke="#fff" stroke-width="6"/>`);
+  put('map/btn_lock.svg', 110, 110, ball(55, 55, 50, { face: '#9fb3c8', rim: '#6c7a8e' }) + `<circle cx="84" cy="84" r="20" fill="#6c7a8e"/><rect x="74" y="82" width="20" height="15" rx="3" fill="#fff"/><path d="M78 82V77A6 6 0 0 1 90 77V82" fill="none" stroke="#fff" stroke-width="3.4"/>`);
   put('map/star_small_on.svg', 30, 30, symbol(1, 15, 16, 28, '#ffd23d', 1));
   put('map/star_small_off.svg', 30, 30, symbol(1, 15, 16, 28, '#0b2a55', 0.4));
   for (let k = 0; k < 3; k++) {

@@ -1,4 +1,5 @@
 import { Color, InputBlocker, ParticleSystem, comp, type NodeDesc, type SceneDesc } from '../../engine';
+import { ImageFont } from '../../shell/ImageFont';
 import { button, dialog, outlinedText, picture, picturesIn, text } from '../../shell/sceneKit';
 import { BallEmitter } from '../BallEmitter';
 import { BallsPanel } from '../BallsPanel';
@@ -97,6 +98,7 @@ const scene: SceneDesc = {
             children: [
               { name: 'shooter1', x: 5, y: -464, components: [pic('game_main/shooter1')] },
               { name: 'leftBallLabel', x: 5, y: -560, components: [outlinedText('0', 40, BLUE_INK)] },
+              { name: 'add_score_num', active: false, components: [comp(ImageFont, { num_sprite: 'common/digits_gold' })] },
             ],
           },
           {
