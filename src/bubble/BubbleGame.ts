@@ -122,11 +122,20 @@ export class BubbleGame extends Component {
     const panelNode = this.find('ballsPanel')!;
     this.panel = panelNode.getComponent(BallsPanel);
     const panel = this.panel!;
-    panel.setUp(this.state.levelData!.levballs.lines, this.state.level_mode, {
-      isScrolling: () => false,
-      panelBottom: () => 0,
-      onReady: () => (this.state.READY = true),
-    }, this.find('fx'));
+    panel.setUp(
+      this.state.levelData!.levballs.lines,
+      this.state.level_mode,
+      {
+        isScrolling: () => this.state.GameStart && !this.state.isFinished && !this.state.isGamePause,
+        panelBottom: () => {
+          const bd = this.board!;
+          const row = bd.lowestRow();
+          return bd.cells.size ? panel.getPanelTop() - BallsPanel.getBallsHeight(row) : panel.getPanelTop();
+        },
+        onReady: () => (this.state.READY = true),
+      },
+      this.find('fx'),
+    );
     if (this.state.isClearTopLevel()) {
       const star = this.find('prefab/star');
       for (let c = 0; c < 11 && star; c++) {
@@ -228,13 +237,10 @@ export class BubbleGame extends Component {
       s.READY = false;
       this.showReady();
     }
-    if (!s.GameStart) {
-      b.panelY = this.panel!.node.y;
-      return;
-    }
-    if (s.isGamePause) return;
-    b.step(this.winStarted ? 0 : 2);
-    this.panel!.node.y = b.panelY;
+    // The panel scrolls (and climbs in the opening); the rules read where it is.
+    b.panelY = this.panel!.node.y;
+    if (!s.GameStart || s.isGamePause) return;
+    b.step(0);
     this.placeRotating();
     this.emitter?.followShot();
     this.handle(b.events.splice(0));
