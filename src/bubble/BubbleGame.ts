@@ -46,6 +46,7 @@ export class BubbleGame extends Component {
   panel: BallsPanel | null = null;
   emitter: BallEmitter | null = null;
   topstars: Node[] = [];
+  private starLayer: Node | null = null;
   mRows = 0;
   mCols = 11;
   props: PropGroup[] = [];
@@ -136,19 +137,25 @@ export class BubbleGame extends Component {
       },
       this.find('fx'),
     );
-    if (this.state.isClearTopLevel()) {
-      const star = this.find('prefab/star');
-      for (let c = 0; c < 11 && star; c++) {
-        const s = instantiate(star);
-        s.active = true;
-        panel.addToPanel(s, c, 0);
-        this.topstars.push(s);
-      }
-    }
     for (const cell of b.cells.values()) {
       const ball = this.makeBall(cell.c, cell.r, cell.code);
       if (cell.code === SpeBubs.bird_single || cell.code === SpeBubs.bird_six) cell.fruitType = ball.fruitType;
       if (cell === b.pivot) panel.setFixedXY(cell.c, cell.r);
+    }
+    if (this.state.isClearTopLevel()) {
+      // The six stars to win sit over the top row, drawn above every ball.
+      const star = this.find('prefab/star');
+      this.starLayer = new Node('topstars');
+      panelNode.addChild(this.starLayer);
+      for (let c = 0; c < 11 && star; c++) {
+        const s = instantiate(star);
+        s.active = true;
+        s.scale = 0.8;
+        panel.addToPanel(s, c, 0);
+        s.removeFromParent();
+        this.starLayer.addChild(s);
+        this.topstars.push(s);
+      }
     }
     this.placeRotating();
     this.emitter = this.find('ballEmitter')!.getComponent(BallEmitter);
@@ -171,6 +178,7 @@ export class BubbleGame extends Component {
     // Named by code and cell, so browser tests can read the grid off the screen.
     ball.node.name = `ball${code}_${c}_${r}`;
     this.panel!.addBall(c, r, ball);
+    if (this.starLayer) this.starLayer.setSiblingIndex(this.panel!.node.childrenCount - 1);
     ball.joinPanel(c, r, this.state.level_mode);
     return ball;
   }

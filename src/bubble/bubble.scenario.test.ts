@@ -90,6 +90,36 @@ describe('bubble game stage', () => {
     expect(app.scene()).toBe('BubbleGame');
   });
 
+  it('a clear-top level is won only once the sixth star has flown to the display', async () => {
+    await openGame({ mix_bubble_current_level: '1' });
+    expect(game().state.isClearTopLevel()).toBe(true);
+    expect(game().topstars).toHaveLength(11);
+    const look = mulberry(9);
+    board().leftBalls = 60;
+    for (let k = 0; k < 60 && board().collectedStar < 6; k++) {
+      const { angle, swap } = chooseShot(board(), look);
+      if (swap) {
+        await app.tap('ballEmitter/shellGroup/btn_swap');
+        await app.advance(0.3);
+      }
+      await shoot(angle);
+      for (let i = 0; i < 40 && board().shot; i++) await app.step(1);
+      if (board().collectedStar >= 6) break;
+      await settle();
+    }
+    expect(board().collectedStar).toBeGreaterThanOrEqual(6);
+    // Shooting is locked while the stars fly; the win waits for them.
+    expect(game().state.isReadyForEmmit()).toBe(false);
+    expect(game().state.display_collected_star).toBeLessThan(6);
+    expect(app.find('dialogs/dialog_pass')?.active).toBe(false);
+    await app.advance(2);
+    expect(app.text('game_top/targetLabel')).toBe('6/6');
+    expect(game().state.isClearTop).toBe(true);
+    // Every shot left flies as a bonus, 0.15 s apart, before the window opens.
+    await app.advance(1.2 + (board().leftBalls + 1) * 0.15);
+    expect(app.find('dialogs/dialog_pass')?.active).toBe(true);
+  });
+
   it('out of shots: the offer of five more resumes play after the video; closing it opens the fail window', async () => {
     await openGame({ mix_bubble_current_level: '3' });
     board().leftBalls = 1;
