@@ -20,6 +20,7 @@ const PROOFS = resolve(import.meta.dirname, 'proofs.json');
 const CALIBRATE_SEEDS = [1, 2, 3, 4];
 const VERIFY_SEEDS = [11, 12, 13, 14, 15, 16];
 const FIRST_MOVES = 20;
+const HUMAN_MARGIN = 5;
 
 export function toFile(d: Design, moves: number): LevelFile {
   const rng = mulberry(SEED ^ (d.index * 7717));
@@ -90,7 +91,8 @@ async function main(): Promise<void> {
           s.done = true;
           return;
         }
-        s.moves = Math.max(12, Math.ceil(median(wins.map((r) => r.shots)) * s.d.slack));
+        // The bot aims perfectly; a few shots on top leave room for a player's misses on small levels.
+        s.moves = Math.ceil(median(wins.map((r) => r.shots)) * s.d.slack) + HUMAN_MARGIN;
         s.stage = 'verify';
         return;
       }
