@@ -210,6 +210,7 @@ export class BubbleGame extends Component {
     this.find('game_top/scoreBar')?.getComponent(ScoreProgressBar)?.init(s.levelScore());
     const host = {
       isFinished: () => this.state.isFinished,
+      hasShot: () => !!this.emitter?.shootBall,
       shotCode: () => this.board?.shotCode ?? 0,
       setShotCode: (code: number) => this.emitter?.setShotCode(code),
       longGuide: () => this.emitter?.longPointer?.setLonger(true),

@@ -7,6 +7,8 @@ import { SpeBubs } from './SpeBubs';
 /** What a prop button needs of the game. */
 export interface PropHost {
   isFinished(): boolean;
+  /** A shot is loaded or flying (a prop pressed before the first shot would be wasted). */
+  hasShot(): boolean;
   shotCode(): number;
   /** The shot (flying or loading) takes a prop's code. */
   setShotCode(code: number): void;
@@ -83,7 +85,7 @@ export class PropGroup {
     if (this.host.isFinished()) return;
     if (this.type === PropGroup.LINE && this.hasUsed) return;
     const code = PropGroup.SHOT_CODES[this.type];
-    if (code !== undefined && this.host.shotCode() === code) return;
+    if (code !== undefined && (!this.host.hasShot() || this.host.shotCode() === code)) return;
     BubbleSettings.playBtnDown();
     const free = PropGroup.getNumber(this.type);
     if (free > 0) {

@@ -177,6 +177,14 @@ describe('bubble game stage', () => {
     expect(BubbleSettings.getGold()).toBe(0);
   });
 
+  it('a prop pressed before the first shot is loaded costs nothing', async () => {
+    app = createTestApp({ storage: { mix_bubble_current_level: '6', mix_bubble_mul_lock: 'false', mix_bubble_mul_num: '1' } });
+    await app.open('BubbleGame');
+    await app.step(5);
+    await app.tap('game_top/mulGroup');
+    expect(BubbleSettings.getPropNum(2)).toBe(1);
+  });
+
   it('the line prop takes its free use once, shows its tick and lengthens the guide', async () => {
     await openGame({ mix_bubble_current_level: '6', mix_bubble_line_lock: 'false' });
     await app.tap('game_top/lineGroup');
