@@ -142,5 +142,8 @@ export class BallsPanel extends Component {
     const gap = this.PANEL_BOTTOM - this.panel_bottom;
     if (gap > 0) this.node.y += Math.min(gap, this.MOVE_STEP);
     else if (gap < 0 && this.getPanelTop() > this.PANEL_MINTOP) this.node.y -= Math.min(-gap, this.MOVE_STEP);
+    else return;
+    // Whole units keep every ball on whole pixels while the block moves (cheaper to draw).
+    if (Math.abs(gap) > this.MOVE_STEP) this.node.y = Math.round(this.node.y);
   }
 }

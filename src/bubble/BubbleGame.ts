@@ -15,6 +15,7 @@ import { DialogPass } from './DialogPass';
 import { DialogPause } from './DialogPause';
 import { DialogUnlock } from './DialogUnlock';
 import { GameState } from './GameState';
+import { ROW_H } from './gridGeometry';
 import { MyUtils } from './MyUtils';
 import { PropGroup } from './PropGroup';
 import { ScoreProgressBar } from './ScoreProgressBar';
@@ -177,6 +178,7 @@ export class BubbleGame extends Component {
     const ball = MyUtils.getBall(code, (r & 1) === 0);
     // Named by code and cell, so browser tests can read the grid off the screen.
     ball.node.name = `ball${code}_${c}_${r}`;
+    this.shownFrom = -1;
     this.panel!.addBall(c, r, ball);
     if (this.starLayer) this.starLayer.setSiblingIndex(this.panel!.node.childrenCount - 1);
     ball.joinPanel(c, r, this.state.level_mode);
@@ -248,6 +250,7 @@ export class BubbleGame extends Component {
     }
     // The panel scrolls (and climbs in the opening); the rules read where it is.
     b.panelY = this.panel!.node.y;
+    this.cullRows();
     if (!s.GameStart || s.isGamePause) return;
     b.step(0);
     this.placeRotating();
@@ -390,6 +393,18 @@ export class BubbleGame extends Component {
   private detach(c: number, r: number, ball: Ball): void {
     if (this.panel!.getBall(c, r) === ball) this.panel!.ballArray.delete(c + ',' + r);
     ball.axisBall = null;
+    if (ball.mValue !== SpeBubs.bubInvisible) ball.node.active = true;
+  }
+
+  private shownFrom = -1;
+  /** Rows above the top of the screen are not drawn: a tall level is mostly off screen. */
+  private cullRows(): void {
+    const b = this.board;
+    if (!b || b.rotate || !this.panel) return;
+    const first = Math.max(0, Math.floor((b.panelTop() - 700) / ROW_H));
+    if (first === this.shownFrom) return;
+    this.shownFrom = first;
+    for (const ball of this.panel.ballArray.values()) if (ball.mValue !== SpeBubs.bubInvisible) ball.node.active = ball.posy >= first;
   }
 
   private toScreen(ball: Ball): void {
