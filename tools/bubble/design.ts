@@ -72,9 +72,14 @@ export function coloursFor(i: number): number {
   return i < 10 ? 3 : i < 50 ? 4 : 5;
 }
 
+/** Shots on top of the bot's share for a player's misses: most on the first levels, none on the last. */
+export function marginFor(i: number): number {
+  return Math.round(5 * (1 - progress(i)));
+}
+
 export function slackFor(i: number): number {
   // The bot aims with perfect foresight; players need about twice its shots, less as they learn.
-  return 2.8 - 1.7 * progress(i);
+  return 2.8 - 1.8 * progress(i);
 }
 
 /** Odd-r hex distance between two cells. */

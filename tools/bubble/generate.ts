@@ -10,7 +10,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { SpeBubs as B } from '../../src/bubble/SpeBubs';
 import type { LevelFile } from './bot';
-import { LEVEL_COUNT, design, kinds, type Design } from './design';
+import { LEVEL_COUNT, design, kinds, marginFor, type Design } from './design';
 import { mulberry } from './rng';
 import { runPool } from './pool';
 
@@ -20,7 +20,6 @@ const PROOFS = resolve(import.meta.dirname, 'proofs.json');
 const CALIBRATE_SEEDS = [1, 2, 3, 4];
 const VERIFY_SEEDS = [11, 12, 13, 14, 15, 16];
 const FIRST_MOVES = 20;
-const HUMAN_MARGIN = 5;
 
 export function toFile(d: Design, moves: number): LevelFile {
   const rng = mulberry(SEED ^ (d.index * 7717));
@@ -92,7 +91,7 @@ async function main(): Promise<void> {
           return;
         }
         // The bot aims perfectly; a few shots on top leave room for a player's misses on small levels.
-        s.moves = Math.ceil(median(wins.map((r) => r.shots)) * s.d.slack) + HUMAN_MARGIN;
+        s.moves = Math.ceil(median(wins.map((r) => r.shots)) * s.d.slack) + marginFor(i);
         s.stage = 'verify';
         return;
       }
