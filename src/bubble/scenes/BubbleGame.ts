@@ -35,8 +35,8 @@ const particle = (name: string, frame: string, props: Record<string, unknown>): 
 const toggle = (name: string, x: number, caption: string): NodeDesc => ({
   name,
   x,
-  y: 40,
-  width: 150,
+  y: 70,
+  width: 220,
   height: 84,
   components: [picture('common/btn_yes')],
   children: [
@@ -176,7 +176,7 @@ const scene: SceneDesc = {
             ],
           },
           dialog('dialog_pause', DialogPause, [
-            panel('暂停', [toggle('btn_sound', -160, '音效'), toggle('btn_music', 0, '音乐'), no('btn_menu', '菜单', 160, 40), no('btn_replay', '重玩', -130, -100), yes('btn_resume', '继续', 130, -100)]),
+            panel('暂停', [toggle('btn_sound', -130, '音效'), toggle('btn_music', 130, '音乐'), no('btn_replay', '重玩', -130, -40), yes('btn_resume', '继续', 130, -40), no('btn_menu', '菜单', 0, -140)]),
           ]),
           dialog('dialog_addbubble', DialogAddBubble, [
             panel('球用完了', [{ name: 'msg', y: 60, components: [text('观看视频来获得5个球？', 32, INK)] }, no('btn_close', '放弃', -130, -100), yes('btn_watch', '观看', 130, -100)]),
