@@ -8,13 +8,13 @@ export class BenchFill extends Component {
   moving = false;
   rotating = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     const layer = new Node('layer');
     layer.setContentSize(720, 1280);
     this.node.addChild(layer);
     const bundle = engine.assets.getBundle('subpack');
     const path = bundle?.list('', 'image')[0];
-    const frame = path ? bundle!.get<SpriteFrame>(path, 'sprite') : null;
+    const frame = path ? bundle.get<SpriteFrame>(path, 'sprite') : null;
     const cols = Math.ceil(Math.sqrt((this.count * 720) / 1280));
     for (let i = 0; i < this.count; i++) {
       const n = new Node('item' + i);
@@ -31,8 +31,18 @@ export class BenchFill extends Component {
         l.string = '分数 ' + i;
       }
       layer.addChild(n);
-      if (this.moving) tween(n).by(0.5 + (i % 7) * 0.1, { x: 12, y: 6 }).by(0.5, { x: -12, y: -6 }).union().repeatForever().start();
-      if (this.rotating) tween(n).by(1 + (i % 5) * 0.2, { angle: 360 }).repeatForever().start();
+      if (this.moving)
+        tween(n)
+          .by(0.5 + (i % 7) * 0.1, { x: 12, y: 6 })
+          .by(0.5, { x: -12, y: -6 })
+          .union()
+          .repeatForever()
+          .start();
+      if (this.rotating)
+        tween(n)
+          .by(1 + (i % 5) * 0.2, { angle: 360 })
+          .repeatForever()
+          .start();
     }
     layer.cacheAsBitmap = this.cached;
   }

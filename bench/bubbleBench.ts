@@ -1,6 +1,5 @@
 import { Component, comp, type SceneDesc } from '../src/engine';
 import { Game } from '../src/shell/Game';
-import type { BubbleGame } from '../src/bubble/BubbleGame';
 import { BubbleSettings } from '../src/bubble/BubbleSettings';
 import bubbleScene from '../src/bubble/scenes/BubbleGame';
 
@@ -13,12 +12,12 @@ export class BubbleBenchDriver extends Component {
   spin = false;
   private frame = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     BubbleSettings.setCurrentLevel(this.level);
   }
 
-  update(): void {
-    const g = Game.getUserData('bubbleGame') as BubbleGame | undefined;
+  override update(): void {
+    const g = Game.getUserData('bubbleGame');
     const b = g?.board;
     if (!g || !b || !g.state.GameStart) return;
     b.leftBalls = 99;
@@ -45,5 +44,9 @@ export class BubbleBenchDriver extends Component {
 
 export function bubbleBench(name: string, props: { level: number; spin: boolean }): SceneDesc {
   const root = bubbleScene.root;
-  return { ...bubbleScene, name, root: { ...root, children: [...(root.children ?? []), { name: 'benchDriver', components: [comp(BubbleBenchDriver, props)] }] } };
+  return {
+    ...bubbleScene,
+    name,
+    root: { ...root, children: [...(root.children ?? []), { name: 'benchDriver', components: [comp(BubbleBenchDriver, props)] }] },
+  };
 }

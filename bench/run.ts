@@ -5,27 +5,49 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
 // @ts-expect-error plain JS helper
 import { serve } from '../scripts/serve.mjs';
-import { BENCH_CASES, BUBBLE_BENCH_CASES } from './scenes';
+import { BENCH_CASES, GAME_BENCH_CASES } from './scenes';
 import { headlessStepsPerSecond } from './headless';
 
 const root = new URL('..', import.meta.url).pathname;
 const FRAMES = 180;
+
+/** Mean and 95th percentile of the main-thread frame cost over FRAMES frames; also frames per second. */
+const SAMPLE = `new Promise((resolve) => {
+  const samples = [];
+  let skip = 30;
+  let t0 = 0;
+  const loop = (now) => {
+    if (skip-- === 0) t0 = now;
+    if (skip < 0) samples.push(window.__game.stats().frameMs);
+    if (samples.length < ${FRAMES}) requestAnimationFrame(loop);
+    else {
+      const fps = (samples.length * 1000) / (now - t0);
+      samples.sort((a, b) => a - b);
+      resolve({ mean: samples.reduce((a, b) => a + b, 0) / samples.length, p95: samples[Math.floor(samples.length * 0.95)], fps });
+    }
+  };
+  requestAnimationFrame(loop);
+})`;
 
 async function main(): Promise<void> {
   const b = spawnSync('npx', ['--no-install', 'vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
   if (b.status !== 0) process.exit(1);
   const server = (await serve(root + 'dist-test/', 0)) as Server;
   const port = (server.address() as { port: number }).port;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   const rows: [string, string, string][] = [];
-  const slow: [string, string][] = [];
+  const gameRows: string[][] = [];
   try {
-    for (const c of [...BENCH_CASES, ...BUBBLE_BENCH_CASES]) {
+    for (const c of BENCH_CASES) {
       const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
       await page.goto(`http://127.0.0.1:${port}/?scene=${c.scene}`);
       await page.waitForFunction((s) => (window as any).__game?.scene() === s, c.scene, { timeout: 60000 });
       // A string, so the bundler's helpers never end up in the page.
-      const r = (await page.evaluate(`new Promise((resolve) => {
+      const r = await page.evaluate<{ mean: number; p95: number }>(`new Promise((resolve) => {
         const samples = [];
         let skip = 30;
         const loop = () => {
@@ -37,31 +59,34 @@ async function main(): Promise<void> {
           }
         };
         requestAnimationFrame(loop);
-      })`)) as { mean: number; p95: number };
+      })`);
       rows.push([c.label, r.mean.toFixed(2) + ' ms', r.p95.toFixed(2) + ' ms']);
-      if (BUBBLE_BENCH_CASES.some((b) => b.scene === c.scene)) {
-        // Phones are slower: the same scene with the CPU slowed 4×, as frames a second over 3 s.
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        const fps = (await page.evaluate(`new Promise((resolve) => {
-          let n = 0; const t0 = performance.now();
-          const loop = () => { n++; if (performance.now() - t0 < 3000) requestAnimationFrame(loop); else resolve(n / ((performance.now() - t0) / 1000)); };
-          requestAnimationFrame(loop);
-        })`)) as number;
-        slow.push([c.label, fps.toFixed(1) + ' fps']);
-      }
       await page.close();
+    }
+    for (const c of GAME_BENCH_CASES) {
+      const cells = [c.label];
+      for (const rate of [1, 4]) {
+        const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await page.goto(`http://127.0.0.1:${port}/?scene=${c.scene}`);
+        await page.waitForFunction((s) => (window as any).__game?.scene() === s, c.scene, { timeout: 60000 });
+        // The driver starts after the opening (100 frames).
+        await page.waitForTimeout(2500 * rate);
+        const r = await page.evaluate<{ mean: number; p95: number; fps: number }>(SAMPLE);
+        cells.push(r.mean.toFixed(2) + ' ms', r.p95.toFixed(2) + ' ms', r.fps.toFixed(1));
+        await page.close();
+      }
+      gameRows.push(cells);
     }
   } finally {
     await browser.close();
     server.close();
   }
-  if (slow.length) {
-    console.log('\n| case (4× CPU slow-down) | frames a second |');
-    console.log('|---|---|');
-    for (const r of slow) console.log(`| ${r.join(' | ')} |`);
-  }
   const sps = await headlessStepsPerSecond();
+  console.log('\n| game screen (720×1280) | mean | p95 | fps | mean at 4× CPU slow-down | p95 | fps |');
+  console.log('|---|---|---|---|---|---|---|');
+  for (const r of gameRows) console.log(`| ${r.join(' | ')} |`);
   console.log('\n| case (headless Chromium, 720×1280) | frame cost (update + render), mean | p95 |');
   console.log('|---|---|---|');
   for (const r of rows) console.log(`| ${r.join(' | ')} |`);

@@ -1,5 +1,6 @@
 import { engine } from '../src/engine';
 import { benchScene } from './BenchScene';
+import { woodBenchScene } from './WoodBench';
 import { bubbleBench } from './bubbleBench';
 
 export const BENCH_CASES = [
@@ -11,16 +12,25 @@ export const BENCH_CASES = [
   { scene: 'Bench_rotating_300', label: '300 rotating sprites', props: { count: 300, rotating: true } },
 ];
 
-/** The bubble stage itself: a 36-row grid with a shot in flight and bursts of 30, and a spinning rotation level. */
-export const BUBBLE_BENCH_CASES = [
-  { scene: 'Bench_bubble_36rows', label: 'bubble: 36-row grid, shot in flight, bursts of 30', props: { level: 153, spin: false } },
-  { scene: 'Bench_bubble_rotation', label: 'bubble: rotation level spinning', props: { level: 0, spin: true } },
+/** Game screens measured also at 4× CPU slow-down. */
+export const GAME_BENCH_CASES = [
+  { scene: 'Bench_wood10_drag', label: 'wooden blocks: piece dragged over a nearly full board, line preview', mode: 'drag' as const },
+  { scene: 'Bench_wood10_clear', label: 'wooden blocks: four lines clearing with effects and stars', mode: 'clear' as const },
+  { scene: 'Bench_bubble_36rows', label: 'bubble: 36-row grid, shot in flight, bursts of 30', mode: 'bubble' as const, level: 153, spin: false },
+  { scene: 'Bench_bubble_rotation', label: 'bubble: rotation level spinning', mode: 'bubble' as const, level: 0, spin: true },
 ];
 
-/** Registers the benchmark scenes; they preload the bundle's first picture. */
+/** Registers the benchmark scenes; each preloads the bundle's first picture when it opens. */
 export async function registerBenchScenes(): Promise<void> {
-  const bundle = await engine.assets.loadBundle('subpack').catch(() => null);
-  const pic = bundle?.list('', 'image')[0];
-  for (const c of BENCH_CASES) engine.director.registerScene(c.scene, () => benchScene(c.scene, c.props, pic ? [pic] : []));
-  for (const c of BUBBLE_BENCH_CASES) engine.director.registerScene(c.scene, async () => ({ default: bubbleBench(c.scene, c.props) }));
+  // Asked only when a bench scene opens, so that a slow bundle never holds back the first scene.
+  const firstPicture = () =>
+    engine.assets.loadBundle('subpack').then(
+      (b) => b.list('', 'image').slice(0, 1),
+      () => [],
+    );
+  for (const c of BENCH_CASES) engine.director.registerScene(c.scene, () => firstPicture().then((pics) => benchScene(c.scene, c.props, pics)));
+  for (const c of GAME_BENCH_CASES)
+    engine.director.registerScene(c.scene, async () => ({
+      default: c.mode === 'bubble' ? bubbleBench(c.scene, { level: c.level ?? 0, spin: c.spin ?? false }) : await woodBenchScene(c.scene, c.mode),
+    }));
 }

@@ -79,7 +79,8 @@ describe('bubble shooter in Chromium', () => {
       for (let i = 0; i < 40; i++) {
         await page.waitForTimeout(150);
         const t = await look(page);
-        const still = s && t && t.balls.length === s.balls.length && t.balls.every((b, k) => Math.abs(b.x - s!.balls[k].x) < 1 && Math.abs(b.y - s!.balls[k].y) < 1);
+        const still =
+          s && t && t.balls.length === s.balls.length && t.balls.every((b, k) => Math.abs(b.x - s!.balls[k].x) < 1 && Math.abs(b.y - s!.balls[k].y) < 1);
         s = t;
         if (still) break;
       }

@@ -14,4 +14,5 @@ export function registerScenes(): void {
   d.registerScene('BubbleHead', () => import('./bubble/scenes/BubbleHead'));
   d.registerScene('BubbleLevel', () => import('./bubble/scenes/BubbleLevel'));
   d.registerScene('WoodLoading', () => import('./wood/scenes/WoodLoading'));
+  d.registerScene('Wood10Game', () => import('./wood/scenes/Wood10Game'));
 }

@@ -1,4 +1,4 @@
-import { Component, Node, ParticleSystem, Sprite, Vec2, instantiate } from '../engine';
+import { Component, type Node, ParticleSystem, Sprite, Vec2, instantiate } from '../engine';
 import { Game } from '../shell/Game';
 import { Vrray } from '../shell/Vrray';
 import { ballAssets } from './ballAssets';
@@ -172,7 +172,7 @@ export class Ball extends Component {
     this.prevPosVec2.set(this.postionVec2.x, this.postionVec2.y);
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (this.axisBall?.node.isValid) this.follow();
     const first = this.moveActions.size() ? this.moveActions.get(0) : null;
     if (first && first.update(dt)) this.moveActions.removeIndex(0);

@@ -1,8 +1,8 @@
-import { Component, Label, Node, type EventTouch, type Vec2, tween } from '../engine';
+import { Component, Label, type Node, type Vec2, tween } from '../engine';
 import { Game } from '../shell/Game';
 import type { BubbleBoard } from './BubbleBoard';
 import { MAX_ANGLE, MIN_ANGLE, SHOT_X, SHOT_Y } from './BubbleBoard';
-import { Ball } from './Ball';
+import type { Ball } from './Ball';
 import { BallsPoint } from './BallsPoint';
 import { isIce, isSteel } from './ballKinds';
 import { BubbleSettings } from './BubbleSettings';
@@ -157,7 +157,11 @@ export class BallEmitter extends Component {
     label.fontSize = src?.fontSize ?? 40;
     label.color = src?.color ?? label.color;
     copy.setPosition(-480, -100);
-    tween(copy).by(0.3, { x: 240 }).delay(1).call(() => copy.destroy()).start();
+    tween(copy)
+      .by(0.3, { x: 240 })
+      .delay(1)
+      .call(() => copy.destroy())
+      .start();
   }
 
   /** The flying shot follows the board; it ends when the board says so. */

@@ -136,7 +136,7 @@ export class BallsPanel extends Component {
       .start();
   }
 
-  update(): void {
+  override update(): void {
     if (this.mode === Level.MODE_ROTATE || !this.host?.isScrolling()) return;
     this.panel_bottom = this.host.panelBottom();
     const gap = this.PANEL_BOTTOM - this.panel_bottom;

@@ -69,7 +69,7 @@ export class BallsPoint extends Component {
     this.longer = flag;
   }
 
-  update(): void {
+  override update(): void {
     if (!this.node.activeInHierarchy || !this.balls.length) return;
     if (++this.update_pos_rate % 3 === 0) this.layout();
     let end = this.balls.length;

@@ -8,7 +8,10 @@ import { SpeNums } from './SpeNums';
 function board(rows: string[], moves = 20, rng: () => number = () => 0.5): BubbleBoard {
   const codes: number[] = [];
   for (const row of rows) {
-    const cells = row.trim().split(/\s+/).map((t) => (t === '.' ? 0 : Number(t)));
+    const cells = row
+      .trim()
+      .split(/\s+/)
+      .map((t) => (t === '.' ? 0 : Number(t)));
     while (cells.length < 11) cells.push(0);
     codes.push(...cells);
   }
@@ -163,8 +166,8 @@ describe('bubble flight and snapping', () => {
 
   it('a shot whose cell and newest passed cell are both taken is lost, and floating balls still resolve', () => {
     const b = board(['2 2 2 2 2 2 2 2 2 2 2', '. . 3 . . . . . . . .']);
-    b.cells.delete(((0 + 1) * 32) + 3); // cut (2,0): (2,1) now hangs only from (3,0)
-    b.cells.delete(((0 + 1) * 32) + 4); // and from nothing
+    b.cells.delete((0 + 1) * 32 + 3); // cut (2,0): (2,1) now hangs only from (3,0)
+    b.cells.delete((0 + 1) * 32 + 4); // and from nothing
     b.events.length = 0;
     b.shot = { x: 0, y: 0, vx: 0, vy: 1, code: 1, passed: [[0, 0]] };
     b.fixBall(1, 0); // taken; (0,0) taken too
@@ -211,7 +214,19 @@ describe('bubble flight and snapping', () => {
 });
 
 describe('bubble rotation levels', () => {
-  const ring = ['. . . . . . . . . . .', '. . . . . . . . . . .', '. . . . . . . . . . .', '. . . . . . . . . . .', '. . . . . 1 1 . . . .', '. . . . 1 50 1 . . . .', '. . . . . 1 1 . . . .', '. . . . . . . . . . .', '. . . . . . . . . . .', '. . . . . . . . . . .', '. . . . . . . . . . .'];
+  const ring = [
+    '. . . . . . . . . . .',
+    '. . . . . . . . . . .',
+    '. . . . . . . . . . .',
+    '. . . . . . . . . . .',
+    '. . . . . 1 1 . . . .',
+    '. . . . 1 50 1 . . . .',
+    '. . . . . 1 1 . . . .',
+    '. . . . . . . . . . .',
+    '. . . . . . . . . . .',
+    '. . . . . . . . . . .',
+    '. . . . . . . . . . .',
+  ];
 
   it('places the file centre at x = 0 and wins with the gem once nothing hangs from the pivot', () => {
     const b = board(ring);

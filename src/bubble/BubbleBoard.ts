@@ -118,7 +118,6 @@ export class BubbleBoard {
   events: BoardEvent[] = [];
 
   private selectCount = 0;
-  private fallIndex = 0;
 
   constructor(
     level: BoardLevel,
@@ -624,7 +623,8 @@ export class BubbleBoard {
       return;
     }
     this.events.push({ t: 'shake', c, r });
-    const matches = (b: Cell) => !b.marked && b.code !== B.black && (b.code === B.mul || b.code === k || ((K.isSplit(b.code) || K.isFruit(b.code)) && (b.code - k) % 5 === 0));
+    const matches = (b: Cell) =>
+      !b.marked && b.code !== B.black && (b.code === B.mul || b.code === k || ((K.isSplit(b.code) || K.isFruit(b.code)) && (b.code - k) % 5 === 0));
     shot.marked = true;
     const walk = (from: Cell) => {
       for (const n of this.around(from.c, from.r)) {
@@ -835,10 +835,11 @@ export class BubbleBoard {
         order.push(b);
       }
     };
-    if (!this.rotate) for (let c = 0; c < this.cols; c++) {
-      const b = this.cells.get(key(c, 0));
-      if (b) add(b);
-    }
+    if (!this.rotate)
+      for (let c = 0; c < this.cols; c++) {
+        const b = this.cells.get(key(c, 0));
+        if (b) add(b);
+      }
     for (const b of this.cells.values()) if (b.code === B.fixedPoint && this.around(b.c, b.r).length) add(b);
     for (let i = 0; i < order.length; i++) for (const n of this.around(order[i].c, order[i].r)) add(n);
     return set;
@@ -943,7 +944,7 @@ export class BubbleBoard {
     (b as unknown as { rng: () => number }).rng = rng;
     (b as unknown as { cells: Map<number, Cell> }).cells = new Map();
     for (const [k, v] of this.cells) b.cells.set(k, { ...v });
-    b.pivot = this.pivot ? b.cells.get(key(this.pivot.c, this.pivot.r)) ?? null : null;
+    b.pivot = this.pivot ? (b.cells.get(key(this.pivot.c, this.pivot.r)) ?? null) : null;
     b.pool = [...this.pool];
     b.shot = this.shot ? { ...this.shot, passed: [...this.shot.passed] } : null;
     b.events = [];

@@ -5,7 +5,7 @@ import { Game } from '../shell/Game';
 import { ImageFont } from '../shell/ImageFont';
 import { BallEmitter } from './BallEmitter';
 import { BallsPanel } from './BallsPanel';
-import { Ball } from './Ball';
+import type { Ball } from './Ball';
 import { ballAssets } from './ballAssets';
 import { type BoardEvent, LEVEL_BIRD, LEVEL_ROTATION, SHOT_X, SHOT_Y, TARGET_STAR } from './BubbleBoard';
 import { BubbleSettings } from './BubbleSettings';
@@ -52,7 +52,6 @@ export class BubbleGame extends Component {
   mCols = 11;
   props: PropGroup[] = [];
   private built = false;
-  private readyAt = -1;
   private winStarted = false;
   private gold = 0;
 
@@ -63,10 +62,10 @@ export class BubbleGame extends Component {
     return this.node.getChildByPath(path);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     engine.input.on(KeyEvents.DOWN, this.onKeyDown, this);
   }
-  onDestroy(): void {
+  override onDestroy(): void {
     engine.input.off(KeyEvents.DOWN, this.onKeyDown, this);
     const oh = (globalThis as { oh?: Record<string, unknown> }).oh;
     if (oh && oh.showRewardAd === this.harmonyHandler) delete oh.showRewardAd;
@@ -85,7 +84,7 @@ export class BubbleGame extends Component {
     p.onPropUsed();
   }
 
-  start(): void {
+  override start(): void {
     Game.setUserData('bubbleGame', this);
     adUtils.instance.hideFeed();
     ballAssets.prefab = this.find('prefab');
@@ -236,11 +235,17 @@ export class BubbleGame extends Component {
   private setTargetLabel(): void {
     const s = this.state;
     const text =
-      s.level_type === LEVEL_BIRD ? `${s.current_bird}/${s.target_bird}` : s.level_type === LEVEL_ROTATION ? (this.board?.won ? '1/1' : '0/1') : `${Math.min(s.display_collected_star, TARGET_STAR)}/${TARGET_STAR}`;
+      s.level_type === LEVEL_BIRD
+        ? `${s.current_bird}/${s.target_bird}`
+        : s.level_type === LEVEL_ROTATION
+          ? this.board?.won
+            ? '1/1'
+            : '0/1'
+          : `${Math.min(s.display_collected_star, TARGET_STAR)}/${TARGET_STAR}`;
     Game.setText(this.find('game_top/targetLabel'), text);
   }
 
-  update(): void {
+  override update(): void {
     const s = this.state;
     const b = this.board;
     if (!this.built || !b) return;
@@ -519,7 +524,12 @@ export class BubbleGame extends Component {
     l.outlineWidth = 3;
     n.setPosition(Game.random(-150, 150), Game.random(0, 250));
     n.scale = 0.2;
-    tween(n).to(0.4, { scale: 2 }).to(0.3, { scale: 1.5 }).to(1, { opacity: 0 }).call(() => n.destroy()).start();
+    tween(n)
+      .to(0.4, { scale: 2 })
+      .to(0.3, { scale: 1.5 })
+      .to(1, { opacity: 0 })
+      .call(() => n.destroy())
+      .start();
   }
 
   private shake(c: number, r: number): void {
@@ -541,12 +551,19 @@ export class BubbleGame extends Component {
   private effect(picture: string, x: number, y: number, from: number, to: number): void {
     const n = Game.getNode(this.find('fx'));
     const s = n.addComponent(Sprite);
-    void Game.getSpriteFrame(BubbleSettings.FOLD_PATH + picture).then((f) => {
-      if (n.isValid) s.spriteFrame = f;
-    }, () => {});
+    void Game.getSpriteFrame(BubbleSettings.FOLD_PATH + picture).then(
+      (f) => {
+        if (n.isValid) s.spriteFrame = f;
+      },
+      () => {},
+    );
     n.setPosition(x, y);
     n.scale = from;
-    tween(n).to(0.35, { scale: to }).to(0.35, { opacity: 0 }).call(() => n.destroy()).start();
+    tween(n)
+      .to(0.35, { scale: to })
+      .to(0.35, { opacity: 0 })
+      .call(() => n.destroy())
+      .start();
   }
 
   private flashMask(): void {
@@ -554,7 +571,10 @@ export class BubbleGame extends Component {
     if (!m) return;
     m.active = true;
     m.opacity = 140;
-    tween(m).to(0.7, { opacity: 0 }).call(() => (m.active = false)).start();
+    tween(m)
+      .to(0.7, { opacity: 0 })
+      .call(() => (m.active = false))
+      .start();
   }
 
   /** A row-0 burst on a clear-top level: the column's star flies to the display. */
@@ -562,7 +582,9 @@ export class BubbleGame extends Component {
     const star = this.topstars[column];
     const tpl = this.find('prefab/star');
     if (!star || !tpl) return;
-    tween(star).repeatForever(tween(star).by(0.5, { scale: 0.8 }).by(0.5, { scale: -0.8 })).start();
+    tween(star)
+      .repeatForever(tween(star).by(0.5, { scale: 0.8 }).by(0.5, { scale: -0.8 }))
+      .start();
     const fly = instantiate(tpl);
     fly.active = true;
     this.find('fx')!.addChild(fly);

@@ -6,14 +6,14 @@ import { MyUtils } from './MyUtils';
 
 /** The bubble menu: play, or back to the hub. Nothing in the collection opens it. */
 export class BubbleHead extends Component {
-  onLoad(): void {
+  override onLoad(): void {
     engine.input.on(KeyEvents.DOWN, this.onKeyDown, this);
   }
-  onDestroy(): void {
+  override onDestroy(): void {
     engine.input.off(KeyEvents.DOWN, this.onKeyDown, this);
   }
 
-  start(): void {
+  override start(): void {
     const ad = adUtils.instance;
     ad.showBanner();
     ad.hideFeed();
@@ -24,7 +24,9 @@ export class BubbleHead extends Component {
         BubbleSettings.playBtnDown();
         Game.loadStage(BubbleSettings.STAGE_MAIN, BubbleSettings.STAGE_LOADING);
       });
-      tween(play).repeatForever(tween(play).by(0.3, { scale: 0.1 }).by(0.3, { scale: -0.1 })).start();
+      tween(play)
+        .repeatForever(tween(play).by(0.3, { scale: 0.1 }).by(0.3, { scale: -0.1 }))
+        .start();
     }
     const back = this.node.getChildByName('btn_back');
     if (back)

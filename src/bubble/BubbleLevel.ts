@@ -1,4 +1,4 @@
-import { Component, KeyEvents, Node, ScrollView, engine, instantiate, type KeyEvent } from '../engine';
+import { Component, KeyEvents, type Node, ScrollView, engine, instantiate, type KeyEvent } from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { Game } from '../shell/Game';
 import { BubbleSettings } from './BubbleSettings';
@@ -48,14 +48,14 @@ export class BubbleLevel extends Component {
     return (BubbleLevel.PAGES - h) * 1280;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     engine.input.on(KeyEvents.DOWN, this.onKeyDown, this);
   }
-  onDestroy(): void {
+  override onDestroy(): void {
     engine.input.off(KeyEvents.DOWN, this.onKeyDown, this);
   }
 
-  start(): void {
+  override start(): void {
     adUtils.instance.hideFeed();
     const tpl = this.node.getChildByPath('bgMask/btn_level');
     const content = this.node.getChildByPath('ScrollView/view/content');

@@ -65,7 +65,12 @@ describe('bubble progress', () => {
     BubbleSettings.setPropNum(2, 0);
     BubbleSettings.saveScore(10, 5, 800, true);
     BubbleSettings.reset();
-    expect([BubbleSettings.getGold(), BubbleSettings.getCurrentLevel(), BubbleSettings.getPropLock(2), BubbleSettings.getPropNum(2)]).toEqual([100, 0, true, 1]);
+    expect([BubbleSettings.getGold(), BubbleSettings.getCurrentLevel(), BubbleSettings.getPropLock(2), BubbleSettings.getPropNum(2)]).toEqual([
+      100,
+      0,
+      true,
+      1,
+    ]);
     expect(BubbleSettings.getLevInfo(5).maxScore).toBe(800);
     BubbleSettings.info.updateLevs(200);
     expect(BubbleSettings.getCurrentLevel()).toBe(159);
@@ -79,7 +84,11 @@ describe('bubble level library', () => {
   });
 
   it('counts balls, targets and fruit only in the first lines × 11 codes', () => {
-    const level = MyUtils.toLevel({ levballs: { oneline: 11, lines: 1, balls: [1, 70, 71, 46, 16, 0, 0, 0, 0, 0, 0, 70, 70] }, moves: 0, serveballs: { oneline: 1, lines: 1, balls: [1] } })!;
+    const level = MyUtils.toLevel({
+      levballs: { oneline: 11, lines: 1, balls: [1, 70, 71, 46, 16, 0, 0, 0, 0, 0, 0, 70, 70] },
+      moves: 0,
+      serveballs: { oneline: 1, lines: 1, balls: [1] },
+    })!;
     expect(level.levballs.ballsNum).toBe(5);
     expect([level.getBirdNum(), level.getFruitNum(), level.isRotationMode()]).toEqual([2, 1, false]);
     expect(level.moves).toBe(0);
@@ -90,7 +99,14 @@ describe('bubble level library', () => {
 
   it('a record parses back to the same text; a move action applies its offset in shares and reports the end', () => {
     expect(new LevInfo().init('12,4500,2,1').toString()).toBe('12,4500,2,1');
-    const node = { x: 0, y: 0, setPosition(x: number, y: number) { this.x = x; this.y = y; } };
+    const node = {
+      x: 0,
+      y: 0,
+      setPosition(x: number, y: number) {
+        this.x = x;
+        this.y = y;
+      },
+    };
     const m = new MoveByActions({ node }, 10, -20, 0.1);
     expect(m.update(0.05)).toBe(false);
     expect(node.x).toBeCloseTo(5);

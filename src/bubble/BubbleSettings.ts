@@ -50,7 +50,9 @@ export class BubbleSettings {
   static readonly FRUIT_LEVEL = 2;
   static readonly CLEARTOP_LEVEL = 4;
   static readonly ROTATION_LEVEL = 5;
-  static readonly balls_type: readonly number[] = [0, 1, 2, 3, 4, 5, 25, 27, 32, 33, 34, 42, 43, 44, 45, 46, 47, 48, 49, 50, 60, 61, 62, 70, 71, 86, 87, 88, 89, 90];
+  static readonly balls_type: readonly number[] = [
+    0, 1, 2, 3, 4, 5, 25, 27, 32, 33, 34, 42, 43, 44, 45, 46, 47, 48, 49, 50, 60, 61, 62, 70, 71, 86, 87, 88, 89, 90,
+  ];
   static readonly fruit_type: readonly string[] = ['small_target_fruit', 'target_fruit', 'fruit'];
   static readonly starNumRate = STAR_RATES;
   static readonly bosses: readonly number[] = Array.from({ length: 14 }, (_, k) => 100 * (k + 1) + 1);

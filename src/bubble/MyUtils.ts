@@ -15,7 +15,7 @@ export class MyUtils {
   static async getLevelData(index: number): Promise<Level> {
     const path = BubbleSettings.FOLD_PATH + 'level/level' + (index + 1);
     const text = await Game.readString(path); // a missing file is logged by the loader
-    let level: Level | null = null;
+    let level: Level | null;
     try {
       level = MyUtils.toLevel(JSON.parse(text));
     } catch {

@@ -1,4 +1,4 @@
-import { type Node } from '../engine';
+import type { Node } from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { Game } from '../shell/Game';
 import { BubbleSettings } from './BubbleSettings';

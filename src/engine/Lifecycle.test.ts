@@ -9,25 +9,25 @@ let calls: string[] = [];
 
 class Probe extends Component {
   id = '';
-  onLoad() {
+  override onLoad() {
     calls.push(`load ${this.id}`);
   }
-  onEnable() {
+  override onEnable() {
     calls.push(`enable ${this.id}`);
   }
-  start() {
+  override start() {
     calls.push(`start ${this.id}`);
   }
-  update() {
+  override update() {
     calls.push(`update ${this.id}`);
   }
-  lateUpdate() {
+  override lateUpdate() {
     calls.push(`late ${this.id}`);
   }
-  onDisable() {
+  override onDisable() {
     calls.push(`disable ${this.id}`);
   }
-  onDestroy() {
+  override onDestroy() {
     calls.push(`destroy ${this.id}`);
   }
 }
@@ -54,10 +54,7 @@ describe('activation order', () => {
   it('loads the whole subtree, parent before children and in added order, before any onEnable', () => {
     const tree = node('A', ['a1', 'a2'], [node('B', ['b1'], [node('C', ['c1'])]), node('D', ['d1'])]);
     root.addChild(tree);
-    expect(calls).toEqual([
-      'load a1', 'load a2', 'load b1', 'load c1', 'load d1',
-      'enable a1', 'enable a2', 'enable b1', 'enable c1', 'enable d1',
-    ]);
+    expect(calls).toEqual(['load a1', 'load a2', 'load b1', 'load c1', 'load d1', 'enable a1', 'enable a2', 'enable b1', 'enable c1', 'enable d1']);
   });
 
   it('starts once before the first update; update and lateUpdate follow enable order', async () => {
@@ -113,7 +110,7 @@ describe('activation order', () => {
     const late = node('L', ['late']);
     late.active = false;
     class Activator extends Component {
-      update() {
+      override update() {
         calls.push('update activator');
         late.active = true;
       }
@@ -129,10 +126,10 @@ describe('activation order', () => {
 });
 
 describe('activation changed by onLoad', () => {
-  it('a child hidden by its parent\'s onLoad gets its onLoad only when it is first shown', async () => {
+  it("a child hidden by its parent's onLoad gets its onLoad only when it is first shown", async () => {
     const dialog = node('dialog', ['d']);
     class Hider extends Component {
-      onLoad() {
+      override onLoad() {
         calls.push('load hider');
         dialog.active = false;
       }
@@ -189,7 +186,7 @@ describe('destroy during iteration', () => {
     const s3 = node('s3', ['s3']);
     class Killer extends Component {
       armed = false;
-      update() {
+      override update() {
         if (!this.armed) return;
         s2.destroy();
         this.node.destroy();
@@ -206,10 +203,7 @@ describe('destroy during iteration', () => {
     await app.step(1);
     // s1's probe updates before Killer (added first); s2 is skipped; teardown after lateUpdate,
     // in the order destroy() was called.
-    expect(calls).toEqual([
-      'update s1', 'valid false false false', 'update s3', 'late s3',
-      'disable s2', 'destroy s2', 'disable s1', 'destroy s1',
-    ]);
+    expect(calls).toEqual(['update s1', 'valid false false false', 'update s3', 'late s3', 'disable s2', 'destroy s2', 'disable s1', 'destroy s1']);
     expect(root.children.map((c) => c.name)).toEqual(['s3']);
     expect(s1.parent).toBe(null);
     calls = [];
@@ -222,7 +216,7 @@ describe('destroy during iteration', () => {
     const b = node('b', ['b']);
     class Killer extends Component {
       armed = false;
-      update() {
+      override update() {
         if (this.armed) a.destroy();
       }
     }
@@ -257,7 +251,7 @@ describe('destroy during iteration', () => {
     const timerOwner = victim.addComponent(Probe);
     timerOwner.schedule(() => fired++, 0);
     class Killer extends Component {
-      update() {
+      override update() {
         if (engine.director.frames > 3) victim.destroy();
       }
     }
@@ -271,17 +265,17 @@ describe('destroy during iteration', () => {
 
   it('a node destroyed before its first step gets no start and no update', async () => {
     class SelfDestruct extends Component {
-      onLoad() {
+      override onLoad() {
         calls.push('load');
         this.node.destroy();
       }
-      start() {
+      override start() {
         calls.push('start');
       }
-      update() {
+      override update() {
         calls.push('update');
       }
-      onDestroy() {
+      override onDestroy() {
         calls.push('destroy');
       }
     }
@@ -294,7 +288,7 @@ describe('destroy during iteration', () => {
 
   it('an error in one update is logged and the others still run', async () => {
     class Broken extends Component {
-      update() {
+      override update() {
         throw new Error('boom');
       }
     }

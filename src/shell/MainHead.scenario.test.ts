@@ -1,3 +1,4 @@
+import { WoodSettings } from '../wood/WoodSettings';
 import { afterEach, describe, expect, it } from 'vitest';
 import { comp, Label, type SceneDesc } from '../engine';
 import { createTestApp, type TestApp } from '../testing/createTestApp';
@@ -39,7 +40,13 @@ describe('hub', () => {
     expect(app.find('bg/full/checkMusic/off')!.active).toBe(false);
     expect(app.find('bg/full/checkSound/off')!.active).toBe(true);
     // No host: no account deletion, no more-games link.
-    expect(['btn_privacy', 'btn_user', 'btn_feed', 'btn_del', 'btn_more'].map((b) => app.find('bg/btns/' + b)!.active)).toEqual([true, true, true, false, false]);
+    expect(['btn_privacy', 'btn_user', 'btn_feed', 'btn_del', 'btn_more'].map((b) => app.find('bg/btns/' + b)!.active)).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
     expect(app.text('advice')).toBe('本游戏为单机游戏，一旦清除缓存数据将丢失');
   });
 
@@ -105,6 +112,8 @@ describe('hub', () => {
   it('deletes the account through the dialog and tells the host', async () => {
     const host = androidHost();
     await openHub({ hosts: { AndroidHost: host } });
+    WoodSettings.setBestScore(900, false);
+    WoodSettings.setIsHaveData(true, false);
     expect(app.find('bg/btns/btn_del')!.active).toBe(true);
     await app.tap('bg/btns/btn_del');
     await app.advance(0.6);
@@ -113,6 +122,7 @@ describe('hub', () => {
     await app.tap('dialogs/dialog_del/bg/yes');
     expect(app.find('dialogs/dialog_del')!.active).toBe(false);
     expect(host.calls).toContain('showPrivacy(3)');
+    expect([WoodSettings.getBestScore(false), WoodSettings.getIsHaveData(false)]).toEqual([0, false]);
   });
 
   it.each([

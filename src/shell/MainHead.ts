@@ -1,13 +1,15 @@
-import { Component, KeyEvents, Node, Vec2, engine, type KeyEvent } from '../engine';
+import { Component, KeyEvents, type Node, Vec2, engine, type KeyEvent } from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { Game } from './Game';
 import { CommonSettings } from './CommonSettings';
 import { BubbleSettings } from '../bubble/BubbleSettings';
 import { DialogDel } from './DialogDel';
 import { logFailure, need, needComp } from './lookup';
+import { Notice } from './Notice';
 import { wireClick } from './wireClick';
 import { PushBoxSettings } from '../pushbox/PushBoxSettings';
 import { TankSettings } from '../tank/TankSettings';
+import { WoodSettings } from '../wood/WoodSettings';
 
 export interface ModeEntry {
   button: string;
@@ -15,6 +17,9 @@ export interface ModeEntry {
   /** Loading stage for loadStage; absent means setStage. */
   loader?: string;
 }
+
+/** Longest wait for the hub's sounds before its controls answer; the rest arrive while playing. */
+const SOUND_WAIT_MS = 3000;
 
 /** The hub: loads the shared bundle, offers the game modes, the sound switches and the page links. */
 export class MainHead extends Component {
@@ -30,23 +35,23 @@ export class MainHead extends Component {
   btns: Node | null = null;
   btnsPos = new Vec2();
 
-  onLoad(): void {
+  override onLoad(): void {
     this.dialog_login = need(this.node, 'dialogs/dialog_login');
     this.btns = need(this.node, 'bg/btns');
     this.btnsPos = this.btns.position;
     engine.input.on(KeyEvents.DOWN, this.onKeyDown, this);
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     engine.view.on('resize', this.onResize, this);
     this.onResize();
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     engine.view.off('resize', this.onResize, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     engine.input.off(KeyEvents.DOWN, this.onKeyDown, this);
   }
 
@@ -58,7 +63,7 @@ export class MainHead extends Component {
     Game.playSound('tank/audio/btn_down');
   }
 
-  start(): void {
+  override start(): void {
     this.startUp().catch(logFailure('MainHead'));
   }
 
@@ -67,11 +72,19 @@ export class MainHead extends Component {
     if (this.isAndroid() && ad.channelAndroid === 'vivo') need(this.node, 'panelGroup/joystick').active = false;
     try {
       await Game.loadBundle();
-      await Game.loadSoundDir('tank/audio');
     } catch (err) {
       engine.log.write('[MainHead] start-up failed: ' + (err instanceof Error ? err.message : String(err)));
+      // Without the bundle nothing can be played; offer another try instead of waiting for good.
+      if (this.node.isValid)
+        Notice.show('数据加载失败，请检查网络后重试', '重试', (n) => {
+          n.close();
+          this.startUp().catch(logFailure('MainHead'));
+        });
       return;
     }
+    if (!this.node.isValid) return;
+    // A bad or slow sound must not keep the hub from answering: it is logged and tried again when played.
+    await Promise.race([Game.loadSoundDir('tank/audio'), new Promise<void>((r) => engine.setTimeout(r, SOUND_WAIT_MS))]);
     if (!this.node.isValid) return;
 
     const click = (path: string, fn: () => void) => wireClick(this.node, path, fn, () => this.playClick());
@@ -94,8 +107,16 @@ export class MainHead extends Component {
     }
     TankSettings.STAGE_HEAD = CommonSettings.STAGE_HEAD;
 
-    this.wireSwitch('bg/full/checkMusic', () => Game.isMusicOn(), (on) => Game.setMusicOn(on));
-    this.wireSwitch('bg/full/checkSound', () => Game.isSoundOn(), (on) => Game.setSoundOn(on));
+    this.wireSwitch(
+      'bg/full/checkMusic',
+      () => Game.isMusicOn(),
+      (on) => Game.setMusicOn(on),
+    );
+    this.wireSwitch(
+      'bg/full/checkSound',
+      () => Game.isSoundOn(),
+      (on) => Game.setSoundOn(on),
+    );
 
     const content = need(this.node, 'bg/full/content');
     for (const m of this.mode_list) this.onClick(content, m.button, m.scene, m.loader);
@@ -132,6 +153,7 @@ export class MainHead extends Component {
   /** The account deletion: every game's progress back to a first start, in this order. */
   resetAllGames(): void {
     TankSettings.reset();
+    WoodSettings.reset();
     PushBoxSettings.reset();
     BubbleSettings.reset();
   }
@@ -159,15 +181,20 @@ export class MainHead extends Component {
   /** Wires one mode button. */
   onClick(container: Node, buttonName: string, targetScene: string, loader?: string): void {
     const sound = () => this.playClick();
-    wireClick(container, buttonName, () => {
-      if (!adUtils.instance.checkLogin(this.dialog_login)) return;
-      adUtils.instance.onEvent('click_mode', buttonName);
-      if (buttonName === 'mode_box') {
-        PushBoxSettings.STAGE_MENU = CommonSettings.STAGE_HEAD;
-        Game.setUserData('level', PushBoxSettings.getCurrentLevel());
-      }
-      this.enter(targetScene, loader);
-    }, sound);
+    wireClick(
+      container,
+      buttonName,
+      () => {
+        if (!adUtils.instance.checkLogin(this.dialog_login)) return;
+        adUtils.instance.onEvent('click_mode', buttonName);
+        if (buttonName === 'mode_box') {
+          PushBoxSettings.STAGE_MENU = CommonSettings.STAGE_HEAD;
+          Game.setUserData('level', PushBoxSettings.getCurrentLevel());
+        }
+        this.enter(targetScene, loader);
+      },
+      sound,
+    );
   }
 
   private enter(scene: string, loader?: string): void {
@@ -191,4 +218,3 @@ export class MainHead extends Component {
     if (event.code === 'mobileBack' || event.code === 'backspace') adUtils.instance.esc();
   }
 }
-

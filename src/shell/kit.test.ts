@@ -8,7 +8,7 @@ import { button, dialog, picture, text } from './sceneKit';
 const seen: string[] = [];
 
 class Needy extends Component {
-  start(): void {
+  override start(): void {
     need(this.node, 'bg/ok');
     need(this.node, 'bg/renamed');
     seen.push('not reached');
@@ -36,7 +36,9 @@ const withDialog: SceneDesc = {
   name: 'WithDialog',
   root: {
     name: 'Canvas',
-    children: [dialog('dlg', Counting, [{ name: 'bg', width: 400, height: 400, children: [button('btnClose', 0, 0, picture('common/btn_no'), text('x', 20))] }])],
+    children: [
+      dialog('dlg', Counting, [{ name: 'bg', width: 400, height: 400, children: [button('btnClose', 0, 0, picture('common/btn_no'), text('x', 20))] }]),
+    ],
   },
 };
 

@@ -4,7 +4,7 @@ import { line, perc, shape } from './Envelope';
 import { filter, filterLoop } from './Filter';
 import { chip, hat, kick, marimba, woodHit } from './Instruments';
 import { modal, osc, whiteNoise } from './Oscillators';
-import type { Rng } from './Rng';
+import type { Rng } from '../common/Rng';
 import { drumPattern, melodyBeats, parseMelody, renderNotes } from './Sequencer';
 import { layer, mixInto, samplesFor, sweep } from './Signal';
 import type { SoundDef } from './SoundDef';
@@ -19,20 +19,32 @@ function drop(from: number, to: number, dur: number, rng: Rng, air = 0.25): Floa
 }
 
 const bell = (freq: number, dur = 0.6): Float32Array =>
-  modal(freq, [
-    { ratio: 1, amp: 1, decay: dur * 0.45 },
-    { ratio: 2.76, amp: 0.25, decay: dur * 0.12 },
-    { ratio: 5.4, amp: 0.08, decay: dur * 0.05 },
-  ], dur);
+  modal(
+    freq,
+    [
+      { ratio: 1, amp: 1, decay: dur * 0.45 },
+      { ratio: 2.76, amp: 0.25, decay: dur * 0.12 },
+      { ratio: 5.4, amp: 0.08, decay: dur * 0.05 },
+    ],
+    dur,
+  );
 
-const chime = (rng: Rng, notes: string, bpm: number, tail = 0.25): Float32Array => echo(renderNotes(parseMelody(notes, bpm), marimba(rng)), 0.14, 0.2, tail, 0.3);
+const chime = (rng: Rng, notes: string, bpm: number, tail = 0.25): Float32Array =>
+  echo(renderNotes(parseMelody(notes, bpm), marimba(rng)), 0.14, 0.2, tail, 0.3);
 
 function btnDown(rng: Rng): Float32Array {
   return layer([drop(420, 1100, 0.08, rng, 0.15), 0, 1], [woodHit(1800, rng, 0.4), 0, 0.2]);
 }
 function shoot(rng: Rng): Float32Array {
   // A soft "fwup": airy noise rising with a low sine push.
-  const air = shape(filter(whiteNoise(0.16, rng), 'bandpass', sweep(500, 2400, 0.14), 1.1), line([[0, 0], [0.02, 1], [0.16, 0]]));
+  const air = shape(
+    filter(whiteNoise(0.16, rng), 'bandpass', sweep(500, 2400, 0.14), 1.1),
+    line([
+      [0, 0],
+      [0.02, 1],
+      [0.16, 0],
+    ]),
+  );
   const push = shape(osc('sine', sweep(180, 420, 0.08), 0.12), perc(0.002, 0.06));
   return layer([air, 0, 0.8], [push, 0, 0.7]);
 }
@@ -62,7 +74,14 @@ function combo(rng: Rng, step: number): Float32Array {
   return chime(rng, notes, 420, 0.2);
 }
 function vCome(rng: Rng): Float32Array {
-  const swoosh = shape(filter(whiteNoise(0.45, rng), 'bandpass', sweep(400, 3800, 0.4), 2), line([[0, 0], [0.1, 1], [0.45, 0]]));
+  const swoosh = shape(
+    filter(whiteNoise(0.45, rng), 'bandpass', sweep(400, 3800, 0.4), 2),
+    line([
+      [0, 0],
+      [0.1, 1],
+      [0.45, 0],
+    ]),
+  );
   return layer([swoosh, 0, 0.8], [shape(osc('triangle', sweep(300, 1200, 0.4), 0.45), perc(0.02, 0.25)), 0, 0.4]);
 }
 function bomb(rng: Rng): Float32Array {
@@ -72,7 +91,15 @@ function bomb(rng: Rng): Float32Array {
 }
 function thunder(rng: Rng): Float32Array {
   const crack = shape(filter(whiteNoise(0.15, rng), 'highpass', 1500), perc(0.001, 0.05));
-  const roll = shape(filter(whiteNoise(1.1, rng), 'lowpass', sweep(900, 160, 1)), line([[0, 0], [0.05, 1], [0.35, 0.6], [1.1, 0]]));
+  const roll = shape(
+    filter(whiteNoise(1.1, rng), 'lowpass', sweep(900, 160, 1)),
+    line([
+      [0, 0],
+      [0.05, 1],
+      [0.35, 0.6],
+      [1.1, 0],
+    ]),
+  );
   const zap = shape(osc('saw', sweep(1800, 200, 0.2), 0.25), perc(0.001, 0.1));
   return layer([crack, 0, 0.9], [zap, 0, 0.25], [roll, 0.04, 0.9]);
 }
@@ -85,11 +112,19 @@ function split(rng: Rng): Float32Array {
 function leafBreak(rng: Rng): Float32Array {
   // Dry leaves rustling apart.
   const rustle = new Float32Array(samplesFor(0.25));
-  for (let t = 0; t < 0.2; t += rng.range(0.01, 0.025)) mixInto(rustle, shape(filter(whiteNoise(0.02, rng), 'bandpass', rng.range(2500, 5000), 2), perc(0.0005, 0.008)), samplesFor(t), rng.range(0.4, 1));
+  for (let t = 0; t < 0.2; t += rng.range(0.01, 0.025))
+    mixInto(rustle, shape(filter(whiteNoise(0.02, rng), 'bandpass', rng.range(2500, 5000), 2), perc(0.0005, 0.008)), samplesFor(t), rng.range(0.4, 1));
   return layer([rustle, 0, 1], [woodHit(1200, rng, 0.4), 0, 0.3]);
 }
 function clearCloud(rng: Rng): Float32Array {
-  const puff = shape(filter(whiteNoise(0.4, rng), 'bandpass', sweep(600, 2000, 0.3), 0.9), line([[0, 0], [0.05, 1], [0.4, 0]]));
+  const puff = shape(
+    filter(whiteNoise(0.4, rng), 'bandpass', sweep(600, 2000, 0.3), 0.9),
+    line([
+      [0, 0],
+      [0.05, 1],
+      [0.4, 0],
+    ]),
+  );
   return layer([puff, 0, 0.8], [bell(1760, 0.3), 0.05, 0.3]);
 }
 function gold(rng: Rng): Float32Array {
@@ -151,7 +186,13 @@ function bgMusic(rng: Rng): Float32Array {
   const kicks = renderNotes(drumPattern('x.......x.......'.repeat(8), sixteenth), kick(rng, 140, 50), loop);
   const hats = renderNotes(drumPattern('..x...x...x...x.'.repeat(8), sixteenth), hat(rng), loop);
   const mix = new Float32Array(samplesFor(length));
-  for (const [track, gain] of [[leadTrack, 0.55], [bassTrack, 0.5], [kicks, 0.35], [hats, 0.12]] as [Float32Array, number][]) mixInto(mix, track, 0, gain, true);
+  for (const [track, gain] of [
+    [leadTrack, 0.55],
+    [bassTrack, 0.5],
+    [kicks, 0.35],
+    [hats, 0.12],
+  ] as [Float32Array, number][])
+    mixInto(mix, track, 0, gain, true);
   return mix;
 }
 

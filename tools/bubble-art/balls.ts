@@ -17,9 +17,11 @@ const lightning = (cx: number, cy: number, s: number, fill = '#ffe14d'): string 
 
 const plus = (cx: number, cy: number, s: number, fill: string) =>
   `<path d="M-.12-.42H.12V-.12H.42V.12H.12V.42H-.12V.12H-.42V-.12H-.12Z" fill="${fill}" transform="translate(${cx} ${cy}) scale(${s})"/>`;
-const minus = (cx: number, cy: number, s: number, fill: string) => `<rect x="${n(cx - 0.42 * s)}" y="${n(cy - 0.12 * s)}" width="${n(0.84 * s)}" height="${n(0.24 * s)}" rx="${n(0.06 * s)}" fill="${fill}"/>`;
+const minus = (cx: number, cy: number, s: number, fill: string) =>
+  `<rect x="${n(cx - 0.42 * s)}" y="${n(cy - 0.12 * s)}" width="${n(0.84 * s)}" height="${n(0.24 * s)}" rx="${n(0.06 * s)}" fill="${fill}"/>`;
 /** Two small dots under a sign read as "2" without any lettering. */
-const two = (cx: number, cy: number, fill: string) => `<circle cx="${cx - 6}" cy="${cy}" r="3.4" fill="${fill}"/><circle cx="${cx + 6}" cy="${cy}" r="3.4" fill="${fill}"/>`;
+const two = (cx: number, cy: number, fill: string) =>
+  `<circle cx="${cx - 6}" cy="${cy}" r="3.4" fill="${fill}"/><circle cx="${cx + 6}" cy="${cy}" r="3.4" fill="${fill}"/>`;
 
 const bombBody = (fuse: string, body: { face: string; rim: string }, big: boolean): string => `
 ${ball(C, C + 4, big ? 30 : 28, body)}
@@ -36,8 +38,17 @@ ${ball(C, C, flame ? 28 : R, { face: '#b9c4d2', rim: '#6c7a8e' })}
 
 const rainbow = (): string => {
   const bands = ['#ff5d6c', '#ffa23d', '#ffc93d', '#58cc62', '#3fa3ff', '#b07cff'];
-  const arcs = bands.map((c, i) => `<path d="M${C - 24 + i * 3.2} ${C + 8}A${24 - i * 3.2} ${24 - i * 3.2} 0 0 1 ${C + 24 - i * 3.2} ${C + 8}" stroke="${c}" stroke-width="3.4" fill="none"/>`).join('');
-  return ball(C, C, R, { face: '#fff4fb', rim: '#d6b9e6' }) + arcs + `<circle cx="${C - 13}" cy="${C + 14}" r="5" fill="#fff"/><circle cx="${C + 13}" cy="${C + 14}" r="5" fill="#fff"/>`;
+  const arcs = bands
+    .map(
+      (c, i) =>
+        `<path d="M${C - 24 + i * 3.2} ${C + 8}A${24 - i * 3.2} ${24 - i * 3.2} 0 0 1 ${C + 24 - i * 3.2} ${C + 8}" stroke="${c}" stroke-width="3.4" fill="none"/>`,
+    )
+    .join('');
+  return (
+    ball(C, C, R, { face: '#fff4fb', rim: '#d6b9e6' }) +
+    arcs +
+    `<circle cx="${C - 13}" cy="${C + 14}" r="5" fill="#fff"/><circle cx="${C + 13}" cy="${C + 14}" r="5" fill="#fff"/>`
+  );
 };
 
 const question = `<path d="M-.26-.18C-.26-.38-.1-.5.04-.5C.22-.5.34-.38.34-.22C.34-.02.1.04.1.22V.26H-.1V.16C-.1-.04.14-.1.14-.24C.14-.3.1-.34.03-.34C-.04-.34-.08-.28-.08-.18Z M-.1.34H.1V.5H-.1Z" fill="#fff" transform="translate(${C} ${C + 2}) scale(38)"/>`;
@@ -85,14 +96,38 @@ const line = (): string =>
 
 /** Five fruits: apple, orange, grapes, strawberry, pear (the targets' picture variants). */
 export const FRUITS: ((cx: number, cy: number, s: number) => string)[] = [
-  (x, y, s) => `<path d="M0-.28C-.2-.44-.5-.36-.5-.02C-.5.3-.24.5-.12.5C-.04.5-.02.44 0 .44C.02.44.04.5.12.5C.24.5.5.3.5-.02C.5-.36.2-.44 0-.28Z" fill="#ff4f5e" stroke="#b3253a" stroke-width=".04" transform="translate(${x} ${y}) scale(${s})"/>${leaf(x + s * 0.1, y - s * 0.4, s * 0.22, 40)}<ellipse cx="${n(x - s * 0.22)}" cy="${n(y - s * 0.1)}" rx="${n(s * 0.08)}" ry="${n(s * 0.14)}" fill="#fff" opacity=".6"/>`,
-  (x, y, s) => `<circle cx="${x}" cy="${y + s * 0.04}" r="${n(s * 0.44)}" fill="#ff9a2e" stroke="#c8661a" stroke-width="${n(s * 0.04)}"/>${leaf(x + s * 0.08, y - s * 0.42, s * 0.2, 50)}<circle cx="${n(x - s * 0.16)}" cy="${n(y - s * 0.1)}" r="${n(s * 0.08)}" fill="#fff" opacity=".55"/>`,
   (x, y, s) =>
-    [[-0.2, -0.2], [0.2, -0.2], [0, 0.05], [-0.2, 0.05], [0.2, 0.05], [0, 0.3], [-0.1, -0.4], [0.1, -0.4]]
-      .map(([dx, dy]) => `<circle cx="${n(x + dx * s)}" cy="${n(y + dy * s + s * 0.08)}" r="${n(s * 0.15)}" fill="#9b5de5" stroke="#6a35b0" stroke-width="${n(s * 0.03)}"/>`)
+    `<path d="M0-.28C-.2-.44-.5-.36-.5-.02C-.5.3-.24.5-.12.5C-.04.5-.02.44 0 .44C.02.44.04.5.12.5C.24.5.5.3.5-.02C.5-.36.2-.44 0-.28Z" fill="#ff4f5e" stroke="#b3253a" stroke-width=".04" transform="translate(${x} ${y}) scale(${s})"/>${leaf(x + s * 0.1, y - s * 0.4, s * 0.22, 40)}<ellipse cx="${n(x - s * 0.22)}" cy="${n(y - s * 0.1)}" rx="${n(s * 0.08)}" ry="${n(s * 0.14)}" fill="#fff" opacity=".6"/>`,
+  (x, y, s) =>
+    `<circle cx="${x}" cy="${y + s * 0.04}" r="${n(s * 0.44)}" fill="#ff9a2e" stroke="#c8661a" stroke-width="${n(s * 0.04)}"/>${leaf(x + s * 0.08, y - s * 0.42, s * 0.2, 50)}<circle cx="${n(x - s * 0.16)}" cy="${n(y - s * 0.1)}" r="${n(s * 0.08)}" fill="#fff" opacity=".55"/>`,
+  (x, y, s) =>
+    [
+      [-0.2, -0.2],
+      [0.2, -0.2],
+      [0, 0.05],
+      [-0.2, 0.05],
+      [0.2, 0.05],
+      [0, 0.3],
+      [-0.1, -0.4],
+      [0.1, -0.4],
+    ]
+      .map(
+        ([dx, dy]) =>
+          `<circle cx="${n(x + dx * s)}" cy="${n(y + dy * s + s * 0.08)}" r="${n(s * 0.15)}" fill="#9b5de5" stroke="#6a35b0" stroke-width="${n(s * 0.03)}"/>`,
+      )
       .join('') + leaf(x + s * 0.15, y - s * 0.45, s * 0.2, 70),
-  (x, y, s) => `<path d="M0-.3C.3-.42.5-.2.44.06C.36.32.12.5 0 .5C-.12.5-.36.32-.44.06C-.5-.2-.3-.42 0-.3Z" fill="#ff3d5a" stroke="#b02040" stroke-width=".04" transform="translate(${x} ${y}) scale(${s})"/>${[[-0.2, -0.05], [0.2, -0.05], [0, 0.12], [-0.12, 0.28], [0.12, 0.28]].map(([dx, dy]) => `<ellipse cx="${n(x + dx * s)}" cy="${n(y + dy * s)}" rx="${n(s * 0.03)}" ry="${n(s * 0.05)}" fill="#ffe38a"/>`).join('')}${leaf(x - s * 0.12, y - s * 0.36, s * 0.2, -60, '#4cbf4a')}${leaf(x + s * 0.12, y - s * 0.36, s * 0.2, 60, '#4cbf4a')}`,
-  (x, y, s) => `<path d="M0-.42C.12-.42.16-.26.2-.12C.36-.02.46.16.42.3C.36.48.18.52 0 .52C-.18.52-.36.48-.42.3C-.46.16-.36-.02-.2-.12C-.16-.26-.12-.42 0-.42Z" fill="#b6e04a" stroke="#7a9e22" stroke-width=".04" transform="translate(${x} ${y}) scale(${s})"/>${leaf(x + s * 0.12, y - s * 0.46, s * 0.2, 45)}<ellipse cx="${n(x - s * 0.14)}" cy="${n(y + s * 0.12)}" rx="${n(s * 0.07)}" ry="${n(s * 0.12)}" fill="#fff" opacity=".5"/>`,
+  (x, y, s) =>
+    `<path d="M0-.3C.3-.42.5-.2.44.06C.36.32.12.5 0 .5C-.12.5-.36.32-.44.06C-.5-.2-.3-.42 0-.3Z" fill="#ff3d5a" stroke="#b02040" stroke-width=".04" transform="translate(${x} ${y}) scale(${s})"/>${[
+      [-0.2, -0.05],
+      [0.2, -0.05],
+      [0, 0.12],
+      [-0.12, 0.28],
+      [0.12, 0.28],
+    ]
+      .map(([dx, dy]) => `<ellipse cx="${n(x + dx * s)}" cy="${n(y + dy * s)}" rx="${n(s * 0.03)}" ry="${n(s * 0.05)}" fill="#ffe38a"/>`)
+      .join('')}${leaf(x - s * 0.12, y - s * 0.36, s * 0.2, -60, '#4cbf4a')}${leaf(x + s * 0.12, y - s * 0.36, s * 0.2, 60, '#4cbf4a')}`,
+  (x, y, s) =>
+    `<path d="M0-.42C.12-.42.16-.26.2-.12C.36-.02.46.16.42.3C.36.48.18.52 0 .52C-.18.52-.36.48-.42.3C-.46.16-.36-.02-.2-.12C-.16-.26-.12-.42 0-.42Z" fill="#b6e04a" stroke="#7a9e22" stroke-width=".04" transform="translate(${x} ${y}) scale(${s})"/>${leaf(x + s * 0.12, y - s * 0.46, s * 0.2, 45)}<ellipse cx="${n(x - s * 0.14)}" cy="${n(y + s * 0.12)}" rx="${n(s * 0.07)}" ry="${n(s * 0.12)}" fill="#fff" opacity=".5"/>`,
 ];
 
 /** A target: a fruit in a ring that reads as "collect me". */
@@ -116,7 +151,12 @@ export function drawBalls(): { path: string; w: number; h: number }[] {
   for (let k = 1; k <= 5; k++) b(k, colourBall(k));
   b(25, bombBody('#ffd23d', dark, false));
   b(27, ball(C, C, R, { face: '#6b5bd6', rim: '#3f3299' }) + lightning(C, C + 1, 44));
-  b(32, ball(C, C, R, { face: '#ffcf3d', rim: '#d08a10' }) + `<circle cx="${C}" cy="${C}" r="19" fill="none" stroke="#fff1b0" stroke-width="3"/>` + symbol(1, C, C + 1, 26, '#fff7d6'));
+  b(
+    32,
+    ball(C, C, R, { face: '#ffcf3d', rim: '#d08a10' }) +
+      `<circle cx="${C}" cy="${C}" r="19" fill="none" stroke="#fff1b0" stroke-width="3"/>` +
+      symbol(1, C, C + 1, 26, '#fff7d6'),
+  );
   b(33, ball(C, C, R, { face: '#4fd07a', rim: '#22924a' }) + plus(C, C - 4, 34, '#fff') + two(C, C + 17, '#fff'));
   b(34, ball(C, C, R, { face: '#ff7a59', rim: '#c8452c' }) + minus(C, C - 4, 34, '#fff') + two(C, C + 17, '#fff'));
   b(42, stone());
@@ -150,22 +190,55 @@ export function drawBalls(): { path: string; w: number; h: number }[] {
   );
 
   // Particle pictures: soft round sprites tinted by the emitters.
-  put('effect/fire.svg', 32, 32, `<circle cx="16" cy="16" r="15" fill="#ff8a3d" opacity=".5"/><circle cx="16" cy="16" r="10" fill="#ffc93d" opacity=".85"/><circle cx="16" cy="16" r="5" fill="#fff6c9"/>`);
+  put(
+    'effect/fire.svg',
+    32,
+    32,
+    `<circle cx="16" cy="16" r="15" fill="#ff8a3d" opacity=".5"/><circle cx="16" cy="16" r="10" fill="#ffc93d" opacity=".85"/><circle cx="16" cy="16" r="5" fill="#fff6c9"/>`,
+  );
   put('effect/plus.svg', 32, 32, plus(16, 16, 30, '#4fd07a'));
   put('effect/sub.svg', 32, 32, minus(16, 16, 30, '#ff7a59'));
   put('effect/leaf.svg', 32, 32, leaf(16, 16, 28, 30));
-  put('effect/bubble.svg', 32, 32, `<circle cx="16" cy="16" r="13" fill="#bfe6ff" opacity=".35" stroke="#fff" stroke-width="2"/><ellipse cx="11" cy="10" rx="4" ry="2.4" fill="#fff" opacity=".9" transform="rotate(-30 11 10)"/>`);
+  put(
+    'effect/bubble.svg',
+    32,
+    32,
+    `<circle cx="16" cy="16" r="13" fill="#bfe6ff" opacity=".35" stroke="#fff" stroke-width="2"/><ellipse cx="11" cy="10" rx="4" ry="2.4" fill="#fff" opacity=".9" transform="rotate(-30 11 10)"/>`,
+  );
   put('effect/star.svg', 32, 32, symbol(1, 16, 17, 30, '#ffd23d', 1));
 
   // Blast of a bomb, a thunder across a row, the ribbon of a cleared top.
   const burstPath = (cx: number, cy: number, r1: number, r2: number, k: number) =>
-    'M' + Array.from({ length: k * 2 }, (_, i) => { const a = (i * Math.PI) / k; const r = i % 2 ? r2 : r1; return `${n(cx + Math.cos(a) * r)} ${n(cy + Math.sin(a) * r)}`; }).join('L') + 'Z';
-  put('effect/blast.svg', 128, 128, `<path d="${burstPath(64, 64, 62, 36, 10)}" fill="#ff8a3d"/><path d="${burstPath(64, 64, 46, 26, 10)}" fill="#ffc93d"/><circle cx="64" cy="64" r="20" fill="#fff6c9"/>`);
-  put('effect/thunder_bar.svg', 720, 70, `<path d="M0 35L60 18L120 44L190 14L260 46L330 16L400 48L470 15L540 45L610 17L680 42L720 30" fill="none" stroke="#b07cff" stroke-width="16" stroke-linejoin="round" opacity=".55"/><path d="M0 35L60 18L120 44L190 14L260 46L330 16L400 48L470 15L540 45L610 17L680 42L720 30" fill="none" stroke="#fff6a0" stroke-width="6" stroke-linejoin="round"/>`);
-  put('effect/clear_top.svg', 480, 90, `<path d="M10 20H470L440 45L470 70H10L40 45Z" fill="#ff5d6c"/><path d="M40 14H440V64H40Z" fill="#ff8a3d"/>` + [0, 1, 2, 3, 4, 5].map((i) => symbol(1, 90 + i * 60, 40, 36, '#ffd23d', 1)).join(''));
+    'M' +
+    Array.from({ length: k * 2 }, (_, i) => {
+      const a = (i * Math.PI) / k;
+      const r = i % 2 ? r2 : r1;
+      return `${n(cx + Math.cos(a) * r)} ${n(cy + Math.sin(a) * r)}`;
+    }).join('L') +
+    'Z';
+  put(
+    'effect/blast.svg',
+    128,
+    128,
+    `<path d="${burstPath(64, 64, 62, 36, 10)}" fill="#ff8a3d"/><path d="${burstPath(64, 64, 46, 26, 10)}" fill="#ffc93d"/><circle cx="64" cy="64" r="20" fill="#fff6c9"/>`,
+  );
+  put(
+    'effect/thunder_bar.svg',
+    720,
+    70,
+    `<path d="M0 35L60 18L120 44L190 14L260 46L330 16L400 48L470 15L540 45L610 17L680 42L720 30" fill="none" stroke="#b07cff" stroke-width="16" stroke-linejoin="round" opacity=".55"/><path d="M0 35L60 18L120 44L190 14L260 46L330 16L400 48L470 15L540 45L610 17L680 42L720 30" fill="none" stroke="#fff6a0" stroke-width="6" stroke-linejoin="round"/>`,
+  );
+  put(
+    'effect/clear_top.svg',
+    480,
+    90,
+    `<path d="M10 20H470L440 45L470 70H10L40 45Z" fill="#ff5d6c"/><path d="M40 14H440V64H40Z" fill="#ff8a3d"/>` +
+      [0, 1, 2, 3, 4, 5].map((i) => symbol(1, 90 + i * 60, 40, 36, '#ffd23d', 1)).join(''),
+  );
 
   // Guide dots: one per colour, a neutral one for specials.
-  const dot = (t: { face: string; rim: string }) => `<circle cx="12" cy="13" r="9" fill="${SHADOW}" opacity=".18"/><circle cx="12" cy="12" r="9" fill="${t.rim}"/><circle cx="12" cy="11" r="7.4" fill="${t.face}"/><circle cx="9.5" cy="8.5" r="2.4" fill="#fff" opacity=".8"/>`;
+  const dot = (t: { face: string; rim: string }) =>
+    `<circle cx="12" cy="13" r="9" fill="${SHADOW}" opacity=".18"/><circle cx="12" cy="12" r="9" fill="${t.rim}"/><circle cx="12" cy="11" r="7.4" fill="${t.face}"/><circle cx="9.5" cy="8.5" r="2.4" fill="#fff" opacity=".8"/>`;
   put('effect/bullet0.svg', 24, 24, dot({ face: '#ffffff', rim: '#9fb3c8' }));
   for (let k = 1; k <= 5; k++) put(`effect/bullet${k}.svg`, 24, 24, dot(COLOURS[k - 1]));
   return out;

@@ -6,7 +6,10 @@ export const root = resolve(import.meta.dirname, '../../assets/subpack/bubble');
 export const SHADOW = '#0b2a55';
 
 export const svg = (w: number, h: number, body: string, defs = ''): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n` + (defs ? `<defs>${defs}</defs>\n` : '') + body.trim() + '\n</svg>\n';
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n` +
+  (defs ? `<defs>${defs}</defs>\n` : '') +
+  body.trim() +
+  '\n</svg>\n';
 
 export const save = (rel: string, text: string): void => {
   const file = resolve(root, rel);

@@ -6,7 +6,11 @@ import { BubbleSettings } from '../../src/bubble/BubbleSettings';
 import { expectCleanSvg } from '../art/svgCheck.ts';
 import { root } from './lib.ts';
 
-const files = ['game_main', 'effect', 'ui', 'map'].flatMap((d) => readdirSync(resolve(root, d)).filter((f) => f.endsWith('.svg')).map((f) => `${d}/${f}`));
+const files = ['game_main', 'effect', 'ui', 'map'].flatMap((d) =>
+  readdirSync(resolve(root, d))
+    .filter((f) => f.endsWith('.svg'))
+    .map((f) => `${d}/${f}`),
+);
 const size = (f: string) => {
   const m = /width="(\d+)" height="(\d+)"/.exec(readFileSync(resolve(root, f), 'utf8'));
   return [Number(m?.[1]), Number(m?.[2])] as const;

@@ -50,7 +50,23 @@ function value(before: BubbleBoard, after: BubbleBoard): number {
   if (placed && after.get(placed.c, placed.r)) {
     // A ball that stayed: better beside its own colour, worse the lower it hangs.
     let same = 0;
-    for (const [dc, dr] of placed.r & 1 ? [[-1, 0], [1, 0], [0, -1], [0, 1], [1, -1], [1, 1]] : [[-1, 0], [1, 0], [0, -1], [0, 1], [-1, -1], [-1, 1]]) {
+    for (const [dc, dr] of placed.r & 1
+      ? [
+          [-1, 0],
+          [1, 0],
+          [0, -1],
+          [0, 1],
+          [1, -1],
+          [1, 1],
+        ]
+      : [
+          [-1, 0],
+          [1, 0],
+          [0, -1],
+          [0, 1],
+          [-1, -1],
+          [-1, 1],
+        ]) {
       const n = after.get(placed.c + dc, placed.r + dr);
       if (n && n.code === placed.code) same++;
     }

@@ -63,7 +63,15 @@ interface Slot {
 
 async function main(): Promise<void> {
   const kindList = kinds(SEED);
-  const slots: Slot[] = kindList.map((k, i) => ({ attempt: 0, d: design(i, k, SEED + i * 1000), moves: 0, stage: 'calibrate', raises: 0, done: false, proof: 0 }));
+  const slots: Slot[] = kindList.map((k, i) => ({
+    attempt: 0,
+    d: design(i, k, SEED + i * 1000),
+    moves: 0,
+    stage: 'calibrate',
+    raises: 0,
+    done: false,
+    proof: 0,
+  }));
   for (let round = 0; slots.some((s) => !s.done); round++) {
     const open = slots.map((s, i) => [s, i] as const).filter(([s]) => !s.done);
     const tasks = open.map(([s]) =>
@@ -112,8 +120,9 @@ async function main(): Promise<void> {
     writeFileSync(resolve(OUT, `level${i + 1}.json`), formatLevel(toFile(s.d, s.moves)));
     proofs['level' + (i + 1)] = s.proof;
   });
-  writeFileSync(PROOFS, JSON.stringify(proofs, null, 1) + '\n');
-  const specialsOf = (d: Design) => d.codes.filter((c) => c > 5 && c !== B.bubInvisible && c !== B.fixedPoint && c !== B.bird_single && c !== B.bird_six).length;
+  writeFileSync(PROOFS, JSON.stringify(proofs, null, 2) + '\n');
+  const specialsOf = (d: Design) =>
+    d.codes.filter((c) => c > 5 && c !== B.bubInvisible && c !== B.fixedPoint && c !== B.bird_single && c !== B.bird_six).length;
   console.log(`wrote ${LEVEL_COUNT} levels; specials in all: ${slots.reduce((n, s) => n + specialsOf(s.d), 0)}`);
 }
 

@@ -48,7 +48,18 @@ describe('bubble level validator', () => {
     ['a code without a picture', fixture([six, six, six, six, six, [6, 6, 6, 13]]), 'has no picture'],
     ['a six-cell target missing a filler', fixture([six, six, [6, 46, 46, 6], [46, 71, 46], [6, 46, 6], six]), 'without its six fillers'],
     ['too few rows', fixture([six, six]), 'outside 6..36'],
-    ['a clear-top level with a thin top row', fixture([[1, 2, 3], [1, 2, 3], [1, 2, 3], [1, 2, 3], [1, 2, 3], [1, 2, 3]]), 'row 0'],
+    [
+      'a clear-top level with a thin top row',
+      fixture([
+        [1, 2, 3],
+        [1, 2, 3],
+        [1, 2, 3],
+        [1, 2, 3],
+        [1, 2, 3],
+        [1, 2, 3],
+      ]),
+      'row 0',
+    ],
   ])('rejects %s', (_name, level, message) => {
     expect(problems(level).join('\n')).toContain(message);
   });

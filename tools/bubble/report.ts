@@ -18,6 +18,9 @@ for (let from = 0; from < 160; from += 20) {
   const mean = (xs: number[]) => xs.reduce((s, x) => s + x, 0) / Math.max(1, xs.length);
   console.log(`| ${from + 1}-${from + 20} | ${(100 * mean(band)).toFixed(0)}% | ${(100 * Math.min(...band)).toFixed(0)}% | ${mean(used).toFixed(2)} |`);
 }
-const never = rate.map((r, i) => [r, i + 1]).filter(([r]) => r === 0).map(([, n]) => n);
+const never = rate
+  .map((r, i) => [r, i + 1])
+  .filter(([r]) => r === 0)
+  .map(([, n]) => n);
 console.log(never.length ? `never won: levels ${never.join(', ')}` : 'every level won at least once');
 console.log(`${160 * RUNS} games in ${((Date.now() - t0) / 1000).toFixed(0)} s`);

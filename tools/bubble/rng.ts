@@ -1,11 +1,7 @@
-/** A small seeded generator (mulberry32): the same seed gives the same numbers on every machine. */
+import { Rng } from '../common/Rng';
+
+/** The bubble tools' numbers: the shared mulberry32, as a function giving 0 ≤ x < 1. */
 export function mulberry(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const r = Rng.mulberry32(seed);
+  return () => r.next();
 }

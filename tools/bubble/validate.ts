@@ -61,7 +61,13 @@ export function problems(f: LevelFile): string[] {
   if (!Array.isArray(lb?.balls) || lb.balls.length < lb.lines * 11) return [...out, 'fewer codes than lines × 11'];
   if (!Number.isInteger(f.moves) || f.moves < 1) out.push('moves below 1');
   const sb = f.serveballs;
-  if (!sb || sb.oneline !== 1 || (sb.lines !== 18 && sb.lines !== 20) || sb.balls.length !== sb.lines || sb.balls.some((c) => !Number.isInteger(c) || c < 0 || c > 5))
+  if (
+    !sb ||
+    sb.oneline !== 1 ||
+    (sb.lines !== 18 && sb.lines !== 20) ||
+    sb.balls.length !== sb.lines ||
+    sb.balls.some((c) => !Number.isInteger(c) || c < 0 || c > 5)
+  )
     out.push('serve list is not 18 or 20 codes 0..5');
   const g = grid(f);
   const pictured = new Set(BubbleSettings.balls_type);
@@ -97,7 +103,8 @@ export function problems(f: LevelFile): string[] {
   for (let r = 0; r < lb.lines; r++)
     for (let c = 0; c < 11; c++) {
       const v = at(c, r);
-      if (v === B.bird_six && neighbours(c, r).some(([nc, nr]) => at(nc, nr) !== B.bubInvisible)) out.push(`six-cell target at ${c},${r} without its six fillers`);
+      if (v === B.bird_six && neighbours(c, r).some(([nc, nr]) => at(nc, nr) !== B.bubInvisible))
+        out.push(`six-cell target at ${c},${r} without its six fillers`);
       if (v === B.bubInvisible && !neighbours(c, r).some(([nc, nr]) => at(nc, nr) === B.bird_six)) out.push(`filler at ${c},${r} beside no six-cell target`);
     }
   const kind = kindOf(f);
@@ -151,5 +158,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   console.log('| levels | rotation | target | clear-top | colours | rows | shots | balls/shot | specials |');
   console.log('|---|---|---|---|---|---|---|---|---|');
   for (const b of bands(all.map(stats)))
-    console.log(`| ${b.from}-${b.from + 19} | ${b.rotation} | ${b.target} | ${b.cleartop} | ${b.colours.toFixed(1)} | ${b.rows.toFixed(1)} | ${b.moves.toFixed(1)} | ${b.ballsPerShot.toFixed(2)} | ${b.specials.toFixed(1)} |`);
+    console.log(
+      `| ${b.from}-${b.from + 19} | ${b.rotation} | ${b.target} | ${b.cleartop} | ${b.colours.toFixed(1)} | ${b.rows.toFixed(1)} | ${b.moves.toFixed(1)} | ${b.ballsPerShot.toFixed(2)} | ${b.specials.toFixed(1)} |`,
+    );
 }

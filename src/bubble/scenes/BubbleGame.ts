@@ -17,14 +17,19 @@ const INK = new Color(120, 60, 20);
 const BLUE_INK = new Color(20, 60, 120);
 const GOLD = new Color(255, 210, 60);
 
-const yes = (name: string, caption: string, x: number, y: number) => button(name, x, y, picture('common/btn_yes'), outlinedText(caption, 32, new Color(30, 90, 30)));
-const no = (name: string, caption: string, x: number, y: number) => button(name, x, y, picture('common/btn_no'), outlinedText(caption, 32, new Color(130, 60, 20)));
+const yes = (name: string, caption: string, x: number, y: number) =>
+  button(name, x, y, picture('common/btn_yes'), outlinedText(caption, 32, new Color(30, 90, 30)));
+const no = (name: string, caption: string, x: number, y: number) =>
+  button(name, x, y, picture('common/btn_no'), outlinedText(caption, 32, new Color(130, 60, 20)));
 
 /** A dialog panel with its title plate and a message. */
 const panel = (title: string, children: NodeDesc[]): NodeDesc => ({
   name: 'bg',
   components: [picture('common/dialog_bg')],
-  children: [{ name: 'title', y: 200, components: [picture('common/dialog_title')], children: [{ name: 'label', y: 4, components: [outlinedText(title, 34, INK)] }] }, ...children],
+  children: [
+    { name: 'title', y: 200, components: [picture('common/dialog_title')], children: [{ name: 'label', y: 4, components: [outlinedText(title, 34, INK)] }] },
+    ...children,
+  ],
 });
 
 const particle = (name: string, frame: string, props: Record<string, unknown>): NodeDesc => ({
@@ -85,7 +90,11 @@ const scene: SceneDesc = {
     name: 'Canvas',
     components: [comp(BubbleGame)],
     children: [
-      { name: 'bg', components: [pic('game_main/bg')], children: [{ name: 'warn_line', y: -260, active: false, opacity: 120, components: [pic('ui/warn_line')] }] },
+      {
+        name: 'bg',
+        components: [pic('game_main/bg')],
+        children: [{ name: 'warn_line', y: -260, active: false, opacity: 120, components: [pic('ui/warn_line')] }],
+      },
       { name: 'ballsPanel', components: [comp(BallsPanel)] },
       {
         name: 'ballEmitter',
@@ -147,8 +156,29 @@ const scene: SceneDesc = {
           particle('fire', 'fire', { duration: -1, emissionRate: 40, life: 0.4, speed: 40, angleVar: 180, startSize: 28, endSize: 6 }),
           particle('plus', 'plus', { duration: -1, emissionRate: 4, life: 0.8, speed: 30, startSize: 16, endSize: 4 }),
           particle('sub', 'sub', { duration: -1, emissionRate: 4, life: 0.8, speed: 30, startSize: 16, endSize: 4 }),
-          particle('leaf', 'leaf', { duration: 0.1, emissionRate: 120, totalParticles: 12, life: 0.6, speed: 160, angleVar: 180, gravityY: -400, startSize: 22, endSize: 10, autoRemoveOnFinish: true }),
-          particle('bubble', 'bubble', { duration: 0.08, emissionRate: 150, totalParticles: 10, life: 0.35, speed: 180, angleVar: 180, startSize: 22, endSize: 4, autoRemoveOnFinish: true }),
+          particle('leaf', 'leaf', {
+            duration: 0.1,
+            emissionRate: 120,
+            totalParticles: 12,
+            life: 0.6,
+            speed: 160,
+            angleVar: 180,
+            gravityY: -400,
+            startSize: 22,
+            endSize: 10,
+            autoRemoveOnFinish: true,
+          }),
+          particle('bubble', 'bubble', {
+            duration: 0.08,
+            emissionRate: 150,
+            totalParticles: 10,
+            life: 0.35,
+            speed: 180,
+            angleVar: 180,
+            startSize: 22,
+            endSize: 4,
+            autoRemoveOnFinish: true,
+          }),
           { name: 'star', components: [pic('effect/star')] },
           { name: 'ten_ball_left', components: [outlinedText('还剩10个球！', 40, new Color(180, 40, 40))] },
         ],
@@ -176,13 +206,27 @@ const scene: SceneDesc = {
             ],
           },
           dialog('dialog_pause', DialogPause, [
-            panel('暂停', [toggle('btn_sound', -130, '音效'), toggle('btn_music', 130, '音乐'), no('btn_replay', '重玩', -130, -40), yes('btn_resume', '继续', 130, -40), no('btn_menu', '菜单', 0, -140)]),
+            panel('暂停', [
+              toggle('btn_sound', -130, '音效'),
+              toggle('btn_music', 130, '音乐'),
+              no('btn_replay', '重玩', -130, -40),
+              yes('btn_resume', '继续', 130, -40),
+              no('btn_menu', '菜单', 0, -140),
+            ]),
           ]),
           dialog('dialog_addbubble', DialogAddBubble, [
-            panel('球用完了', [{ name: 'msg', y: 60, components: [text('观看视频来获得5个球？', 32, INK)] }, no('btn_close', '放弃', -130, -100), yes('btn_watch', '观看', 130, -100)]),
+            panel('球用完了', [
+              { name: 'msg', y: 60, components: [text('观看视频来获得5个球？', 32, INK)] },
+              no('btn_close', '放弃', -130, -100),
+              yes('btn_watch', '观看', 130, -100),
+            ]),
           ]),
           dialog('dialog_fail', DialogFail, [
-            panel('挑战失败', [{ name: 'msg', y: 60, components: [text('真可惜，再接再厉吧！', 34, INK)] }, no('btn_close', '菜单', -130, -100), yes('btn_retry', '重试', 130, -100)]),
+            panel('挑战失败', [
+              { name: 'msg', y: 60, components: [text('真可惜，再接再厉吧！', 34, INK)] },
+              no('btn_close', '菜单', -130, -100),
+              yes('btn_retry', '重试', 130, -100),
+            ]),
           ]),
           dialog('dialog_pass', DialogPass, [
             panel('恭喜过关', [
@@ -190,7 +234,14 @@ const scene: SceneDesc = {
                 [-110, 110],
                 [0, 130],
                 [110, 110],
-              ].map(([x, y], k) => ({ name: 'star' + k, x, y, scale: 1.6, components: [pic('ui/star_off')], children: [{ name: 'enable', active: false, components: [pic('ui/star_on')] }] })),
+              ].map(([x, y], k) => ({
+                name: 'star' + k,
+                x,
+                y,
+                scale: 1.6,
+                components: [pic('ui/star_off')],
+                children: [{ name: 'enable', active: false, components: [pic('ui/star_on')] }],
+              })),
               {
                 name: 'word_score',
                 y: 10,
@@ -206,7 +257,10 @@ const scene: SceneDesc = {
             ]),
           ]),
           dialog('dialog_unlock', DialogUnlock, [
-            panel('新道具解锁！', [{ name: 'light', y: 0, opacity: 160, scale: 2, components: [pic('effect/star')] }, { name: 'ball', y: 0, width: 90, height: 90, components: [pic('game_main/ball0', { sizeMode: 'custom' })] }]),
+            panel('新道具解锁！', [
+              { name: 'light', y: 0, opacity: 160, scale: 2, components: [pic('effect/star')] },
+              { name: 'ball', y: 0, width: 90, height: 90, components: [pic('game_main/ball0', { sizeMode: 'custom' })] },
+            ]),
           ]),
         ],
       },

@@ -6,7 +6,7 @@ import { Sprite } from '../components/Sprite';
 import { Label } from '../components/Label';
 import { Graphics, type PathCmd } from '../components/Graphics';
 import { ParticleSystem } from '../components/ParticleSystem';
-import { Mask } from '../components/Mask';
+import type { Mask } from '../components/Mask';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -170,7 +170,20 @@ export class CanvasRenderer {
     const f = mask.spriteFrame!;
     lctx.globalCompositeOperation = 'destination-in';
     lctx.globalAlpha = 1;
-    this.blit(lctx, f.texture.source!, f.texture.density, f.rect.x, f.rect.y, f.rect.width, f.rect.height, m, -n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
+    this.blit(
+      lctx,
+      f.texture.source!,
+      f.texture.density,
+      f.rect.x,
+      f.rect.y,
+      f.rect.width,
+      f.rect.height,
+      m,
+      -n.anchorX * n.width,
+      -n.anchorY * n.height,
+      n.width,
+      n.height,
+    );
     lctx.globalCompositeOperation = 'source-over';
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -230,8 +243,8 @@ export class CanvasRenderer {
     const src = tex.source;
     if (!src || white) return src;
     const key = ((tint.r & 255) << 16) | ((tint.g & 255) << 8) | (tint.b & 255);
-    let byColor = this.tints.get(src as object);
-    if (!byColor) this.tints.set(src as object, (byColor = new Map()));
+    let byColor = this.tints.get(src);
+    if (!byColor) this.tints.set(src, (byColor = new Map<number, HTMLCanvasElement>()));
     let c = byColor.get(key);
     if (!c) {
       const w = Math.round(tex.width * tex.density);
@@ -250,7 +263,20 @@ export class CanvasRenderer {
   }
 
   /** Draws source rect (picture pixels) into local rect (design units, y up) under m. */
-  private blit(ctx: Ctx, src: CanvasImageSource, density: number, sx: number, sy: number, sw: number, sh: number, m: Mat23, lx: number, ly: number, lw: number, lh: number): void {
+  private blit(
+    ctx: Ctx,
+    src: CanvasImageSource,
+    density: number,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    m: Mat23,
+    lx: number,
+    ly: number,
+    lw: number,
+    lh: number,
+  ): void {
     if (sw <= 0 || sh <= 0 || lw === 0 || lh === 0) return;
     const d = density;
     if (m.b === 0 && m.c === 0) {
@@ -401,7 +427,7 @@ export class CanvasRenderer {
       this.labels.set(label, c);
     }
     ctx.globalAlpha = (opacity / 255) * (label.color.a / 255);
-    this.blit(ctx, c.canvas as CanvasImageSource, density, 0, 0, w, h, m, -n.anchorX * w, -n.anchorY * h, w, h);
+    this.blit(ctx, c.canvas, density, 0, 0, w, h, m, -n.anchorX * w, -n.anchorY * h, w, h);
   }
 
   // ---- vector drawing ----
