@@ -3,6 +3,7 @@ import { adUtils } from '../bridge/adUtils';
 import { CommonSettings } from '../shell/CommonSettings';
 import { Game } from '../shell/Game';
 import { ImageFont } from '../shell/ImageFont';
+import { Notice } from '../shell/Notice';
 import { BallEmitter } from './BallEmitter';
 import { BallsPanel } from './BallsPanel';
 import type { Ball } from './Ball';
@@ -30,6 +31,7 @@ declare module '../shell/Blackboard' {
   }
 }
 
+const LEVEL_FAILED_TEXT = '关卡文件读取失败，请返回后重试';
 const HUD_TARGET: [number, number] = [144, 601];
 const HUD_GOLD: [number, number] = [-310, 602];
 const PRAISE = ['不错！', '很好！', '太棒了！', '精彩！', '完美！', '无敌！'];
@@ -109,7 +111,9 @@ export class BubbleGame extends Component {
       await MyUtils.loadBallSprite();
       await this.state.init(index);
     } catch {
-      return; // logged by the loader: the stage stays without a grid
+      // Logged by the loader; the player is told and led back instead of facing an empty stage.
+      if (this.node.isValid) Notice.show(LEVEL_FAILED_TEXT, '返回', () => Game.setStage(BubbleSettings.STAGE_MENU));
+      return;
     }
     if (!this.node.isValid) return;
     const b = this.board!;

@@ -1,3 +1,4 @@
+import { BUBBLE_KEYS } from '../bubble/BubbleSettings';
 import { HUB_KEYS } from '../shell/Game';
 import type { StoredKey } from '../shell/StoredKeys';
 import { PUSHBOX_KEYS } from '../pushbox/PushBoxSettings';
@@ -51,7 +52,22 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
   },
   // The battle scenes are not in this build yet; the hub reads and the account deletion writes these keys.
   { game: 'tank', scenes: [], keys: TANK_KEYS, files: {} },
-  { game: 'bubble', scenes: [{ name: 'BubbleLoading', moves: [] }], keys: {}, files: {} },
+  {
+    game: 'bubble',
+    scenes: [
+      { name: 'BubbleLoading', from: 'bg/full/content/mode_bubble', moves: [] },
+      {
+        name: 'BubbleGame',
+        from: 'bg/full/content/mode_bubble',
+        readyWhen: { path: 'loading', active: false },
+        moves: ['ballEmitter/shellGroup/btn_swap', 'game_top/btn_pause', 'dialogs/dialog_pause/bg/btn_resume'],
+      },
+      { name: 'BubbleHead', moves: ['btnPlay'] },
+      { name: 'BubbleLevel', moves: ['ScrollView/view/content/level1'] },
+    ],
+    keys: BUBBLE_KEYS,
+    files: { picture: 'bubble/game_main/ball1.svg', sound: 'bubble/audio/sound_bubDel.wav', level: 'bubble/level/level1.json' },
+  },
   {
     game: 'wood',
     scenes: [

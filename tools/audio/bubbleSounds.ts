@@ -160,7 +160,7 @@ function unlocked(rng: Rng): Float32Array {
   return layer([chime(rng, 'C5:.5 G5:.5 C6:1', 360), 0, 0.7], [shimmer, 0.3, 0.4]);
 }
 
-const BG_BPM = 112;
+const BG_BPM = 124;
 const BG_BARS = 8;
 function bgMusic(rng: Rng): Float32Array {
   const beat = 60 / BG_BPM;
