@@ -14,6 +14,8 @@ export interface DrillScene {
   readyWhen?: { path: string; active: boolean };
   /** Paths of buttons an ordinary move presses (the damaged-save drill presses the first). */
   moves: string[];
+  /** Buttons that lead back to the hub, pressed in order (absent: the push-box pause, then exit). */
+  exit?: string[];
 }
 
 /** A game as the reliability drills see it: its scenes, its stored keys and the files it needs. */
@@ -59,8 +61,10 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
       {
         name: 'BubbleGame',
         from: 'bg/full/content/mode_bubble',
-        readyWhen: { path: 'loading', active: false },
+        // The warning line shows once the ready dialog has gone and play has begun.
+        readyWhen: { path: 'bg/warn_line', active: true },
         moves: ['ballEmitter/shellGroup/btn_swap', 'game_top/btn_pause', 'dialogs/dialog_pause/bg/btn_resume'],
+        exit: ['game_top/btn_pause', 'dialogs/dialog_pause/bg/btn_menu'],
       },
       { name: 'BubbleHead', moves: ['btnPlay'] },
       { name: 'BubbleLevel', moves: ['ScrollView/view/content/level1'] },
