@@ -6,7 +6,7 @@ import { chromiumPath } from '../e2e/browser';
 // @ts-expect-error plain JS helper
 import { serve } from '../scripts/serve.mjs';
 import { BENCH_CASES, GAME_BENCH_CASES } from './scenes';
-import { headlessStepsPerSecond } from './headless';
+import { headlessStepsPerSecond, tankBattleSpeed } from './headless';
 
 const root = new URL('..', import.meta.url).pathname;
 const FRAMES = 180;
@@ -39,13 +39,15 @@ async function main(): Promise<void> {
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const rows: [string, string, string][] = [];
+  const rows: [string, string, string, string][] = [];
   const gameRows: string[][] = [];
   try {
     for (const c of BENCH_CASES) {
-      const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+      const [vw, vh] = c.viewport ?? [720, 1280];
+      const page = await browser.newPage({ viewport: { width: vw, height: vh } });
       await page.goto(`http://127.0.0.1:${port}/?scene=${c.scene}`);
       await page.waitForFunction((s) => (window as any).__game?.scene() === s, c.scene, { timeout: 60000 });
+      if (c.warmupMs) await page.waitForTimeout(c.warmupMs);
       // A string, so the bundler's helpers never end up in the page.
       const r = await page.evaluate<{ mean: number; p95: number }>(`new Promise((resolve) => {
         const samples = [];
@@ -60,7 +62,19 @@ async function main(): Promise<void> {
         };
         requestAnimationFrame(loop);
       })`);
-      rows.push([c.label, r.mean.toFixed(2) + ' ms', r.p95.toFixed(2) + ' ms']);
+      let fps = '';
+      if (c.throttled) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const f = await page.evaluate<number>(`new Promise((resolve) => {
+          let n = 0; const t0 = performance.now();
+          const loop = () => { n++; if (performance.now() - t0 < 3000) requestAnimationFrame(loop); else resolve(n / ((performance.now() - t0) / 1000)); };
+          requestAnimationFrame(loop);
+        })`);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        fps = f.toFixed(1) + ' fps';
+      }
+      rows.push([c.label, r.mean.toFixed(2) + ' ms', r.p95.toFixed(2) + ' ms', fps]);
       await page.close();
     }
     for (const c of GAME_BENCH_CASES) {
@@ -87,11 +101,13 @@ async function main(): Promise<void> {
   console.log('\n| game screen (720×1280) | mean | p95 | fps | mean at 4× CPU slow-down | p95 | fps |');
   console.log('|---|---|---|---|---|---|---|');
   for (const r of gameRows) console.log(`| ${r.join(' | ')} |`);
-  console.log('\n| case (headless Chromium, 720×1280) | frame cost (update + render), mean | p95 |');
-  console.log('|---|---|---|');
+  const battle = await tankBattleSpeed();
+  console.log('\n| case (headless Chromium, 720×1280 unless named) | frame cost (update + render), mean | p95 | at 4× CPU slow-down |');
+  console.log('|---|---|---|---|');
   for (const r of rows) console.log(`| ${r.join(' | ')} |`);
   console.log(`\n| headless stepping, 3,000 nodes with tweens | ${Math.round(sps).toLocaleString('en')} steps/s |`);
   console.log('|---|---|');
+  console.log(`| headless busy tank battle (7 enemies) | ${Math.round(battle).toLocaleString('en')} simulated s per real s |`);
 }
 
 main().catch((err) => {

@@ -15,4 +15,6 @@ export function registerScenes(): void {
   d.registerScene('BubbleLevel', () => import('./bubble/scenes/BubbleLevel'));
   d.registerScene('WoodLoading', () => import('./wood/scenes/WoodLoading'));
   d.registerScene('Wood10Game', () => import('./wood/scenes/Wood10Game'));
+  d.registerScene('TankGame', () => import('./tank/scenes/TankGame'));
+  d.registerPrefab('LandscapeUI', () => import('./tank/scenes/LandscapeUI'));
 }

@@ -52,8 +52,13 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
     keys: PUSHBOX_KEYS,
     files: { picture: 'pushbox/tiles/box0.svg', sound: 'pushbox/audio/touch.wav', level: 'pushbox/mapData/mapData1.json' },
   },
-  // The battle scenes are not in this build yet; the hub reads and the account deletion writes these keys.
-  { game: 'tank', scenes: [], keys: TANK_KEYS, files: {} },
+  {
+    game: 'tank',
+    // No hub button leads to the battle until the level select lands; it opens directly.
+    scenes: [{ name: 'TankGame', moves: ['panelGroup/btn_pause', 'panelGroup/btn_shoot'] }],
+    keys: TANK_KEYS,
+    files: { picture: 'tank/ui/arrow.svg', sound: 'tank/audio/shoot.wav', level: 'tank/tmx/map0.tmx' },
+  },
   {
     game: 'bubble',
     scenes: [
@@ -97,6 +102,8 @@ export const BAD_VALUES: readonly [string, string][] = [
   ['wrong-type JSON object', '{"level":3,"a":[1,2]}'],
   ['wrong-type JSON array', '[1,2,3]'],
   ['JSON null', 'null'],
+  // A saved game cut off mid-write (a full store, a killed process).
+  ['truncated JSON', '{"score":120,"blocks":[[1,0,1],[0,1'],
   ['100 KB string', 'x'.repeat(100 * 1024)],
 ];
 
