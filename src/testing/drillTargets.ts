@@ -75,7 +75,7 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
       { name: 'BubbleLevel', moves: ['ScrollView/view/content/level1'] },
     ],
     keys: BUBBLE_KEYS,
-    files: { picture: 'bubble/game_main/ball1.svg', sound: 'bubble/audio/sound_bubDel.wav', level: 'bubble/level/level1.json' },
+    files: { picture: 'bubble/game_main/ball1.svg', sound: 'bubble/audio/sound_bubDel.mp3', level: 'bubble/level/level1.json' },
   },
   {
     game: 'wood',
