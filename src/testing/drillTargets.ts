@@ -1,3 +1,4 @@
+import { BUBBLE_KEYS } from '../bubble/BubbleSettings';
 import { HUB_KEYS } from '../shell/Game';
 import type { StoredKey } from '../shell/StoredKeys';
 import { PUSHBOX_KEYS } from '../pushbox/PushBoxSettings';
@@ -13,8 +14,8 @@ export interface DrillScene {
   readyWhen?: { path: string; active: boolean };
   /** Paths of buttons an ordinary move presses (the damaged-save drill presses the first). */
   moves: string[];
-  /** Buttons that lead from the ready scene back to the hub, in order; absent: the pause dialog's exit. */
-  home?: string[];
+  /** Buttons that lead back to the hub, pressed in order (absent: the push-box pause, then exit). */
+  exit?: string[];
   /** The scene reads none of the game's level files (a damaged one is not its business). */
   readsNoLevel?: boolean;
 }
@@ -62,14 +63,31 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
         readyWhen: { path: 'bigLevel', active: true },
         moves: ['bigLevel/lev0', 'btn_back', 'bigLevel/lev1'],
         readsNoLevel: true,
-        home: ['btn_back'],
+        exit: ['btn_back'],
       },
       { name: 'TankGame', moves: ['panelGroup/btn_pause', 'panelGroup/btn_shoot'] },
     ],
     keys: TANK_KEYS,
     files: { picture: 'tank/ui/arrow.svg', sound: 'tank/audio/shoot.mp3', level: 'tank/tmx/map0.tmx' },
   },
-  { game: 'bubble', scenes: [{ name: 'BubbleLoading', moves: [] }], keys: {}, files: {} },
+  {
+    game: 'bubble',
+    scenes: [
+      { name: 'BubbleLoading', from: 'bg/full/content/mode_bubble', moves: [] },
+      {
+        name: 'BubbleGame',
+        from: 'bg/full/content/mode_bubble',
+        // The warning line shows once the ready dialog has gone and play has begun.
+        readyWhen: { path: 'bg/warn_line', active: true },
+        moves: ['ballEmitter/shellGroup/btn_swap', 'game_top/btn_pause', 'dialogs/dialog_pause/bg/btn_resume'],
+        exit: ['game_top/btn_pause', 'dialogs/dialog_pause/bg/btn_menu'],
+      },
+      { name: 'BubbleHead', moves: ['btnPlay'] },
+      { name: 'BubbleLevel', moves: ['ScrollView/view/content/level1'] },
+    ],
+    keys: BUBBLE_KEYS,
+    files: { picture: 'bubble/game_main/ball1.svg', sound: 'bubble/audio/sound_bubDel.mp3', level: 'bubble/level/level1.json' },
+  },
   {
     game: 'wood',
     scenes: [
