@@ -189,7 +189,8 @@ export class ScrewPlay {
     return !!poly && pointInPolygon(p, poly.points);
   }
 
-  private ownHoleAt(board: Node, world: Vec2): boolean {
+  /** The board has one of its own holes at this point of the play area (within Threshold). */
+  ownHoleAt(board: Node, world: Vec2): boolean {
     const own = this.boardsHolesPos.get(board.name);
     if (!own?.length) return false;
     const local = this.getConvertVec(world, board);
