@@ -1,4 +1,4 @@
-import { Color, Component, engine, Label, Node, Sprite, tween, type SceneDesc, type SpriteFrame } from '../src/engine';
+import { Color, Component, comp, engine, Label, Node, Sprite, tween, type PropsOf, type SceneDesc, type SpriteFrame } from '../src/engine';
 
 /** Fills the screen with n sprites or labels; "moving" ones run tweens. */
 export class BenchFill extends Component {
@@ -38,6 +38,6 @@ export class BenchFill extends Component {
   }
 }
 
-export function benchScene(name: string, props: Partial<BenchFill>, pictures: string[] = []): SceneDesc {
-  return { name, assets: pictures, root: { name: 'Canvas', components: [{ type: BenchFill, props }] } };
+export function benchScene(name: string, props: PropsOf<typeof BenchFill>, pictures: string[] = []): SceneDesc {
+  return { name, assets: pictures, root: { name: 'Canvas', components: [comp(BenchFill, props)] } };
 }

@@ -1,5 +1,5 @@
 import { engine } from '../src/engine';
-import { createTestApp } from '../src/engine/testing/createTestApp';
+import { createTestApp } from '../src/testing/createTestApp';
 import { benchScene } from './BenchScene';
 
 /** Headless steps per second of a 3,000-node scene whose nodes all run tweens. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AudioClip, engine } from '../engine';
-import { createTestApp, type TestApp, type TestAppOptions } from '../engine/testing/createTestApp';
+import { createTestApp, type TestApp, type TestAppOptions } from '../testing/createTestApp';
 import { Game } from '../shell/Game';
 import { adUtils, type HarmonyHostApi } from './adUtils';
 

@@ -5,8 +5,8 @@ import { Label } from './components/Label';
 import { Sprite } from './components/Sprite';
 import { engine } from './Engine';
 import { Node } from './Node';
-import { ref, type SceneDesc } from './SceneDesc';
-import { createTestApp, type TestAppOptions } from './testing/createTestApp';
+import { comp, ref, type SceneDesc } from './SceneDesc';
+import { createHeadlessApp, type TestAppOptions } from './testing/createHeadlessApp';
 import { FsAssetSource } from './testing/FsAssetSource';
 import { FIXTURE_ASSETS } from './testing/fixtures/fixtureAssets';
 
@@ -49,22 +49,19 @@ const fixture: SceneDesc = {
             angle: 45,
             opacity: 128,
             components: [
-              {
-                type: Panel,
-                props: {
-                  title: ref('ui/panel/title'),
-                  titleLabel: ref('ui/panel/title', Label),
-                  mixed: [ref('ui/panel/pic'), 5, ref('')],
-                  self: ref('ui/panel'),
-                  count: 3,
-                },
-              },
+              comp(Panel, {
+                title: ref('ui/panel/title'),
+                titleLabel: ref('ui/panel/title', Label),
+                mixed: [ref('ui/panel/pic'), 5, ref('')],
+                self: ref('ui/panel'),
+                count: 3,
+              }),
             ],
             children: [
-              { name: 'title', components: [{ type: Label, props: { string: 'Hi' } }] },
-              { name: 'pic', components: [{ type: Sprite, props: { spriteFrame: 'pics/red/spriteFrame' } }] },
+              { name: 'title', components: [comp(Label, { string: 'Hi' })] },
+              { name: 'pic', components: [comp(Sprite, { spriteFrame: 'pics/red/spriteFrame' })] },
               { name: 'hidden', active: false },
-              { name: 'off', components: [{ type: Idle, enabled: false }] },
+              { name: 'off', components: [comp(Idle, undefined, false)] },
             ],
           },
         ],
@@ -73,15 +70,15 @@ const fixture: SceneDesc = {
   },
 };
 
-const broken: SceneDesc = { name: 'Broken', root: { name: 'root', components: [{ type: Panel, props: { title: ref('nowhere') } }] } };
+const broken: SceneDesc = { name: 'Broken', root: { name: 'root', components: [comp(Panel, { title: ref('nowhere') })] } };
 const missingPicture: SceneDesc = {
   name: 'MissingPicture',
-  root: { name: 'root', children: [{ name: 'p', components: [{ type: Sprite, props: { spriteFrame: 'pics/not-there' } }] }] },
+  root: { name: 'root', children: [{ name: 'p', components: [comp(Sprite, { spriteFrame: 'pics/not-there' })] }] },
 };
 const plain: SceneDesc = { name: 'Plain', root: { name: 'root', children: [{ name: 'centre' }] } };
 
 function app(opts: TestAppOptions = {}) {
-  const a = createTestApp({
+  const a = createHeadlessApp({
     ...opts,
     scenes: { DirectorFixture: () => ({ default: fixture }), Broken: () => broken, MissingPicture: () => missingPicture, Plain: () => plain },
   });

@@ -5,7 +5,7 @@ import { TouchEvents } from './Input';
 import { Node } from './Node';
 import { tween } from './Tween';
 import { openEmpty } from './testing/fixtures/emptyScene';
-import type { TestApp } from './testing/createTestApp';
+import type { TestApp } from './testing/createHeadlessApp';
 
 let app: TestApp;
 let root: Node;

@@ -5,7 +5,7 @@ import { Node } from './Node';
 import { InputBlocker } from './components/InputBlocker';
 import { Mask } from './components/Mask';
 import { openEmpty } from './testing/fixtures/emptyScene';
-import type { TestApp } from './testing/createTestApp';
+import type { TestApp } from './testing/createHeadlessApp';
 
 let app: TestApp;
 let root: Node;

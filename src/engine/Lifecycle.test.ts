@@ -3,7 +3,7 @@ import { Component } from './Component';
 import { engine } from './Engine';
 import { Node } from './Node';
 import { openEmpty } from './testing/fixtures/emptyScene';
-import type { TestApp } from './testing/createTestApp';
+import type { TestApp } from './testing/createHeadlessApp';
 
 let calls: string[] = [];
 

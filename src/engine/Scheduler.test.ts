@@ -4,7 +4,7 @@ import { engine } from './Engine';
 import { Node } from './Node';
 import { tween } from './Tween';
 import { openEmpty } from './testing/fixtures/emptyScene';
-import type { TestApp } from './testing/createTestApp';
+import type { TestApp } from './testing/createHeadlessApp';
 
 class Owner extends Component {}
 

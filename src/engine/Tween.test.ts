@@ -6,7 +6,7 @@ import { Color, Vec2 } from './math';
 import { Node } from './Node';
 import { Tween, tween, tweens } from './Tween';
 import { emptyScene, openEmpty } from './testing/fixtures/emptyScene';
-import type { TestApp } from './testing/createTestApp';
+import type { TestApp } from './testing/createHeadlessApp';
 
 let app: TestApp;
 let root: Node;

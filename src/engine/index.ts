@@ -15,7 +15,7 @@ export { AudioService, HeadlessAudio, type AudioBackend, type AudioRecord, type 
 export { Director, type SceneLoader, type PrefabLoader } from './Director';
 export { instantiate } from './instantiate';
 export { buildNode, collectAssets } from './Builder';
-export { ref, type SceneDesc, type NodeDesc, type PrefabDesc, type ComponentDesc, type NodeRef } from './SceneDesc';
+export { ref, comp, type SceneDesc, type NodeDesc, type PrefabDesc, type ComponentDesc, type NodeRef, type PropsOf, type AssetPropKind } from './SceneDesc';
 export {
   AssetBundle,
   AssetManager,

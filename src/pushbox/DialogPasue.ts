@@ -1,44 +1,57 @@
-import { Component, Node } from '../engine';
 import { adUtils } from '../bridge/adUtils';
+import { Dialog } from '../shell/Dialog';
 import { Game } from '../shell/Game';
-import type { BoxGame } from './BoxGame';
+import { need } from '../shell/lookup';
 import { PushBoxSettings } from './PushBoxSettings';
-import { wireClick } from './wireClick';
 
 /** The pause dialog: exit, retry, continue, and the choice of control layout. */
-export class DialogPasue extends Component {
-  private wired = false;
+export class DialogPasue extends Dialog {
+  protected override popIn = false;
 
-  private n(path: string): Node | null {
-    return this.node.getChildByPath(path);
+  protected override clickSound(): void {
+    PushBoxSettings.playClick();
   }
 
-  onEnable(): void {
-    this.placeHighlight(PushBoxSettings.getControlMode());
-    if (this.wired) return;
-    this.wired = true;
-    const click = (path: string, fn: () => void) => wireClick(this.node, path, fn, true);
-    click('bg/btnExit', () => {
-      adUtils.instance.hideFeed();
-      Game.setStage(PushBoxSettings.STAGE_MENU);
-    });
-    click('bg/btnRetry', () => Game.setStage(PushBoxSettings.STAGE_GAME));
-    click('bg/btnContinue', () => {
-      adUtils.instance.hideFeed();
-      this.node.active = false;
-    });
+  protected override buttons(): Record<string, () => void> {
+    const b: Record<string, () => void> = {
+      'bg/btnExit': () => {
+        adUtils.instance.hideFeed();
+        Game.setStage(PushBoxSettings.STAGE_MENU);
+      },
+      'bg/btnRetry': () => Game.setStage(PushBoxSettings.STAGE_GAME),
+      'bg/btnContinue': () => {
+        adUtils.instance.hideFeed();
+        this.close();
+      },
+    };
+    b['bg/tapWalk'] = () => {
+      PushBoxSettings.setTapWalk(!PushBoxSettings.getTapWalk());
+      this.showTapWalk();
+      Game.getUserData('stageGame')?.refushControls();
+    };
     for (let mode = 0; mode < 3; mode++) {
-      click('bg/control' + mode, () => {
+      b['bg/control' + mode] = () => {
         PushBoxSettings.setControlMode(mode);
         this.placeHighlight(mode);
-        Game.getUserData<BoxGame | null>('stageGame', null)?.refushControls();
-      });
+        Game.getUserData('stageGame')?.refushControls();
+      };
     }
+    return b;
+  }
+
+  protected override onOpen(): void {
+    this.placeHighlight(PushBoxSettings.getControlMode());
+    this.showTapWalk();
+  }
+
+  private showTapWalk(): void {
+    const on = PushBoxSettings.getTapWalk();
+    need(this.node, 'bg/tapWalk/on').active = on;
+    need(this.node, 'bg/tapWalk/off').active = !on;
   }
 
   private placeHighlight(mode: number): void {
-    const rect = this.n('bg/blueRect');
-    const target = this.n('bg/control' + mode);
-    if (rect && target) rect.setPosition(target.x, target.y);
+    const target = need(this.node, 'bg/control' + mode);
+    need(this.node, 'bg/blueRect').setPosition(target.x, target.y);
   }
 }

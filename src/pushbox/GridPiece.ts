@@ -1,6 +1,6 @@
 import { Component, tween } from '../engine';
 import { Game } from '../shell/Game';
-import type { BoxGame } from './BoxGame';
+import type { BoardHost } from './BoardHost';
 
 /** Time of one step from cell to cell, seconds. */
 export const STEP_TIME = 0.3;
@@ -13,10 +13,10 @@ export class GridPiece extends Component {
   halfW = 0;
   halfH = 0;
   isMoving = false;
-  stageGame: BoxGame | null = null;
+  stageGame: BoardHost | null = null;
 
-  protected game(): BoxGame | null {
-    return this.stageGame ?? Game.getUserData<BoxGame | null>('stageGame', null);
+  protected game(): BoardHost | null {
+    return this.stageGame ?? Game.getUserData('stageGame') ?? null;
   }
 
   /** Centre of a cell in the board node. */

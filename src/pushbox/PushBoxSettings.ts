@@ -16,6 +16,7 @@ export class PushBoxSettings {
   private static readonly KEY_CONTROL = 'pushbox_controlMode';
   private static readonly KEY_BEST = 'pushbox_best';
   private static readonly KEY_RATE = 'pushbox_rate';
+  private static readonly KEY_TAP_WALK = 'pushbox_tapWalk';
 
   /** The first level not yet passed in order, 0..960. */
   static getCurrentLevel(): number {
@@ -32,6 +33,14 @@ export class PushBoxSettings {
   }
   static setControlMode(mode: number): void {
     Game.putInteger(PushBoxSettings.KEY_CONTROL, mode === 1 || mode === 2 ? mode : 0);
+  }
+
+  /** Whether a tap on a floor cell walks the worker there; on unless the player turned it off. */
+  static getTapWalk(): boolean {
+    return Game.getBoolean(PushBoxSettings.KEY_TAP_WALK, true);
+  }
+  static setTapWalk(on: boolean): void {
+    Game.putBoolean(PushBoxSettings.KEY_TAP_WALK, on);
   }
 
   /** Fewest moves of a pass; none reads as the largest number. */
@@ -75,6 +84,7 @@ export class PushBoxSettings {
       Game.removeItem(PushBoxSettings.KEY_BEST + i);
     }
     PushBoxSettings.setControlMode(0);
+    Game.removeItem(PushBoxSettings.KEY_TAP_WALK);
     PushBoxSettings.setCurrentLevel(0);
   }
 

@@ -2,7 +2,6 @@ import type { Node } from '../engine';
 import { GridPiece } from './GridPiece';
 import { Game } from '../shell/Game';
 import { PushBoxSettings } from './PushBoxSettings';
-import type { BoxGame } from './BoxGame';
 
 /** A box on the board: moves one cell in 0.3 s and lights up on a goal. */
 export class Woods extends GridPiece {
@@ -10,7 +9,7 @@ export class Woods extends GridPiece {
 
   onLoad(): void {
     this.on ??= this.node.getChildByName('on');
-    this.stageGame = Game.getUserData<BoxGame | null>('stageGame', null);
+    this.stageGame = Game.getUserData('stageGame') ?? null;
   }
 
   moveUp(): void {

@@ -1,7 +1,6 @@
 import { Node, Tween } from '../engine';
 import { GridPiece } from './GridPiece';
 import { Game } from '../shell/Game';
-import type { BoxGame } from './BoxGame';
 import type { Control } from './Control';
 import type { Woods } from './Woods';
 
@@ -18,7 +17,7 @@ export class Worker extends GridPiece {
 
   onLoad(): void {
     for (const p of Object.keys(this.poses) as Pose[]) this.poses[p] = this.node.getChildByName(p);
-    this.stageGame = Game.getUserData<BoxGame | null>('stageGame', null);
+    this.stageGame = Game.getUserData('stageGame') ?? null;
     this.playAnima('idle');
   }
 

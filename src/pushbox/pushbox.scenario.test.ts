@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestApp, type TestApp } from '../engine/testing/createTestApp';
+import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { Game } from '../shell/Game';
 import type { BoxGame } from './BoxGame';
 import { PushBoxSettings } from './PushBoxSettings';
@@ -7,7 +7,7 @@ import { PushBoxSettings } from './PushBoxSettings';
 let app: TestApp;
 afterEach(() => app?.dispose());
 
-const game = () => Game.getUserData<BoxGame>('stageGame');
+const game = () => Game.getUserData('stageGame') as BoxGame;
 const worker = () => game().worker!;
 const UP = 0,
   DOWN = 1,
@@ -223,6 +223,57 @@ describe('hint replay', () => {
     expect(PushBoxSettings.getLevelBest(0)).toBe(3);
     expect(PushBoxSettings.getRate(0)).toBe(3);
     expect(PushBoxSettings.getCurrentLevel()).toBe(1);
+  });
+});
+
+describe('walking by taps and the hopeless-push warning (level 2)', () => {
+  /** A tap at a board cell's centre in design units. */
+  async function tapCell(x: number, y: number) {
+    const content = app.find('bg/content')!;
+    const [cx, cy] = game().cellCentre(x, y);
+    const p = content.convertToWorldSpaceAR({ x: cx, y: cy });
+    app.touch('down', p.x, p.y);
+    await app.step(1);
+    app.touch('up', p.x, p.y);
+    await app.step(1);
+  }
+
+  it.each([
+    ['0', [1, 3], 3],
+    ['2', [1, 3], 3],
+  ])('in layout %s a tap walks the worker around the box, a counted move a step', async (mode, cell, moves) => {
+    await openLevel(1, { mix_pushbox_controlMode: mode });
+    await tapCell(cell[0], cell[1]);
+    await app.advance(1.2);
+    expect([worker().xId, worker().yId, game().intMoves]).toEqual([...cell, moves]);
+    expect(game().arrControl.size()).toBe(moves);
+  });
+
+  it('a tap on a box, a wall or with the setting off does not walk; the pause dialog turns it off', async () => {
+    await openLevel(1);
+    await tapCell(2, 2);
+    await tapCell(0, 0);
+    await app.advance(0.5);
+    expect([worker().xId, worker().yId, game().intMoves]).toEqual([2, 1, 0]);
+    await app.tap('bg/top/btnPasue');
+    await app.tap('dialogPasue/bg/tapWalk');
+    expect([app.storage()['mix_pushbox_tapWalk'], app.find('dialogPasue/bg/tapWalk/off')!.active]).toEqual(['false', true]);
+    await app.tap('dialogPasue/bg/btnContinue');
+    await tapCell(1, 3);
+    await app.advance(1.2);
+    expect([worker().xId, worker().yId]).toEqual([2, 1]);
+  });
+
+  it('warns quietly after a push into a corner, and undo takes the warning away', async () => {
+    await openLevel(1);
+    for (const d of [DOWN, LEFT, DOWN]) await press(d);
+    expect(app.find('bg/deadTip')!.active).toBe(false);
+    await press(RIGHT);
+    expect(app.find('bg/deadTip')!.active).toBe(true);
+    expect(app.text('bg/deadTip/label')).toContain('撤销');
+    await app.tap('bg/controls0/btnBack');
+    await app.advance(0.35);
+    expect(app.find('bg/deadTip')!.active).toBe(false);
   });
 });
 

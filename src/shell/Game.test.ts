@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Label, Node, engine, type SceneDesc } from '../engine';
-import { createTestApp, type TestApp } from '../engine/testing/createTestApp';
+import { comp, Label, Node, engine, type SceneDesc } from '../engine';
+import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { Actions } from './Actions';
 import { Game } from './Game';
 import { Vrray } from './Vrray';
 
-const fixture = (name: string): SceneDesc => ({ name, root: { name: 'Canvas', children: [{ name: 'marker', components: [{ type: Label, props: { string: name } }] }] } });
+const fixture = (name: string): SceneDesc => ({ name, root: { name: 'Canvas', children: [{ name: 'marker', components: [comp(Label, { string: name })] }] } });
 
 let app: TestApp;
 beforeEach(() => {

@@ -21,6 +21,8 @@ import {
 } from '../engine';
 import { Actions } from './Actions';
 import { Vrray } from './Vrray';
+import { randomFloat, randomInt, shuffle } from './random';
+import type { UserData, UserDataKey } from './Blackboard';
 
 const DRAG = { dragListener: true };
 const TOUCHES = [TouchEvents.START, TouchEvents.MOVE, TouchEvents.END, TouchEvents.CANCEL];
@@ -115,12 +117,15 @@ export class Game {
   }
 
   // ---- blackboard ----
-  static setUserData(key: string, value: unknown): void {
+  static setUserData<K extends UserDataKey>(key: K, value: UserData[K] | null): void {
     Game.userDatas.set(key, value);
   }
-  static getUserData<T = any>(key: string, def?: T): T {
-    const v = Game.userDatas.get(key);
-    return (v === undefined || v === null ? def : v) as T;
+  /** The value under key, or def when there is none. */
+  static getUserData<K extends UserDataKey>(key: K, def: UserData[K]): UserData[K];
+  static getUserData<K extends UserDataKey>(key: K): UserData[K] | undefined;
+  static getUserData<K extends UserDataKey>(key: K, def?: UserData[K]): UserData[K] | undefined {
+    const v = Game.userDatas.get(key) as UserData[K] | null | undefined;
+    return v === undefined || v === null ? def : v;
   }
 
   // ---- scenes ----
@@ -448,10 +453,10 @@ export class Game {
   // ---- randomness ----
   /** Integer uniform over min..max, both included. */
   static random(min: number, max: number): number {
-    return min + Math.floor(engine.random.next() * (max + 1 - min));
+    return randomInt(min, max);
   }
   static randomFloat(min: number, max: number): number {
-    return min + engine.random.next() * (max - min);
+    return randomFloat(min, max);
   }
   static randomBoolean(): boolean {
     return Game.random(0, 100) < 50;
@@ -460,13 +465,7 @@ export class Game {
     return Game.randomBoolean() ? 1 : -1;
   }
   static shuffle<T>(array: T[]): T[] {
-    for (let i = array.length - 1; i >= 0; i--) {
-      const j = Game.random(0, i);
-      const t = array[i];
-      array[i] = array[j];
-      array[j] = t;
-    }
-    return array;
+    return shuffle(array);
   }
 
   // ---- other ----

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Label, type SceneDesc } from '../engine';
-import { createTestApp, type TestApp } from '../engine/testing/createTestApp';
+import { comp, Label, type SceneDesc } from '../engine';
+import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { CommonSettings } from './CommonSettings';
 
-const fixture = (name: string): SceneDesc => ({ name, root: { name: 'Canvas', children: [{ name: 'marker', components: [{ type: Label, props: { string: name } }] }] } });
+const fixture = (name: string): SceneDesc => ({ name, root: { name: 'Canvas', children: [{ name: 'marker', components: [comp(Label, { string: name })] }] } });
 const MODES = ['mode_tank', 'mode_screw', 'mode_wood10', 'mode_wood_puzzle', 'mode_bubble', 'mode_box'];
 
 /** An Android host whose answers a test sets; it records every call. */

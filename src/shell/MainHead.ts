@@ -2,6 +2,9 @@ import { Component, KeyEvents, Node, Vec2, engine, type KeyEvent } from '../engi
 import { adUtils } from '../bridge/adUtils';
 import { Game } from './Game';
 import { CommonSettings } from './CommonSettings';
+import { DialogDel } from './DialogDel';
+import { logFailure, need, needComp } from './lookup';
+import { wireClick } from './wireClick';
 import { PushBoxSettings } from '../pushbox/PushBoxSettings';
 import { TankSettings } from '../tank/TankSettings';
 
@@ -26,14 +29,10 @@ export class MainHead extends Component {
   btns: Node | null = null;
   btnsPos = new Vec2();
 
-  private find(path: string): Node | null {
-    return this.node.getChildByPath(path);
-  }
-
   onLoad(): void {
-    this.dialog_login = this.find('dialogs/dialog_login');
-    this.btns = this.find('bg/btns');
-    if (this.btns) this.btnsPos = this.btns.position;
+    this.dialog_login = need(this.node, 'dialogs/dialog_login');
+    this.btns = need(this.node, 'bg/btns');
+    this.btnsPos = this.btns.position;
     engine.input.on(KeyEvents.DOWN, this.onKeyDown, this);
   }
 
@@ -59,15 +58,12 @@ export class MainHead extends Component {
   }
 
   start(): void {
-    void this.startUp();
+    this.startUp().catch(logFailure('MainHead'));
   }
 
   private async startUp(): Promise<void> {
     const ad = adUtils.instance;
-    if (this.isAndroid() && ad.channelAndroid === 'vivo') {
-      const stick = this.find('panelGroup/joystick');
-      if (stick) stick.active = false;
-    }
+    if (this.isAndroid() && ad.channelAndroid === 'vivo') need(this.node, 'panelGroup/joystick').active = false;
     try {
       await Game.loadBundle();
       await Game.loadSoundDir('tank/audio');
@@ -77,12 +73,8 @@ export class MainHead extends Component {
     }
     if (!this.node.isValid) return;
 
-    const login = this.find('dialogs/dialog_login/btn_login');
-    if (login)
-      Game.addClickListener(login, () => {
-        this.playClick();
-        ad.checkLogin(this.dialog_login);
-      });
+    const click = (path: string, fn: () => void) => wireClick(this.node, path, fn, () => this.playClick());
+    click('dialogs/dialog_login/bg/btn_login', () => ad.checkLogin(this.dialog_login));
 
     ad.gamelogin(this.dialog_login);
     ad.initAd();
@@ -104,58 +96,45 @@ export class MainHead extends Component {
     this.wireSwitch('bg/full/checkMusic', () => Game.isMusicOn(), (on) => Game.setMusicOn(on));
     this.wireSwitch('bg/full/checkSound', () => Game.isSoundOn(), (on) => Game.setSoundOn(on));
 
-    const content = this.find('bg/full/content');
-    for (const m of this.mode_list) if (content) this.onClick(content, m.button, m.scene, m.loader);
+    const content = need(this.node, 'bg/full/content');
+    for (const m of this.mode_list) this.onClick(content, m.button, m.scene, m.loader);
 
     const allOpen = ad.isAllOpen();
-    const full = this.find('bg/full');
-    const part = this.find('bg/part');
-    if (full) full.active = allOpen;
-    if (part) part.active = !allOpen;
+    need(this.node, 'bg/full').active = allOpen;
+    need(this.node, 'bg/part').active = !allOpen;
 
-    if (part)
-      Game.addClickListener(part, () => {
-        this.playClick();
-        if (ad.checkLogin()) this.enter('TankLevel');
-      });
-    const shoot = this.find('panelGroup/btn_shoot');
-    if (shoot)
-      Game.addClickListener(shoot, () => {
-        this.playClick();
-        ad.vibrate(0.05);
-        if (ad.checkLogin()) this.enter('TankLevel');
-      });
+    click('bg/part', () => {
+      if (ad.checkLogin()) this.enter('TankLevel');
+    });
+    click('panelGroup/btn_shoot', () => {
+      ad.vibrate(0.05);
+      if (ad.checkLogin()) this.enter('TankLevel');
+    });
 
     this.pageButton('btn_privacy', !ad.isPrivateHide(), () => ad.showPrivacy(1));
     this.pageButton('btn_user', this.isAndroid(), () => ad.showPrivacy(0));
     this.pageButton('btn_feed', this.isAndroid(), () => ad.showPrivacy(-1));
-    this.pageButton('btn_del', ad.isDelShow(), () => this.showDialog('dialogs/dialog_del'));
+    const del = needComp(this.node, 'dialogs/dialog_del', DialogDel);
+    this.pageButton('btn_del', ad.isDelShow(), () => del.open());
     this.pageButton('btn_more', ad.isMoreShow(), () => ad.showPrivacy(2));
 
-    const yes = this.find('dialogs/dialog_del/bg/yes');
-    const no = this.find('dialogs/dialog_del/bg/no');
-    if (yes)
-      Game.addClickListener(yes, () => {
-        this.playClick();
-        TankSettings.reset();
-        PushBoxSettings.reset();
-        this.hideDialog('dialogs/dialog_del');
-        ad.showPrivacy(3);
-      });
-    if (no)
-      Game.addClickListener(no, () => {
-        this.playClick();
-        this.hideDialog('dialogs/dialog_del');
-      });
+    del.onConfirm = () => {
+      this.resetAllGames();
+      ad.showPrivacy(3);
+    };
 
-    const loading = this.find('bg/loading');
-    if (loading) loading.active = false;
+    need(this.node, 'bg/loading').active = false;
+  }
+
+  /** The account deletion: every game's progress back to a first start, in this order. */
+  resetAllGames(): void {
+    TankSettings.reset();
+    PushBoxSettings.reset();
   }
 
   private wireSwitch(path: string, isOn: () => boolean, setOn: (on: boolean) => void): void {
-    const sw = this.find(path);
-    const off = sw?.getChildByName('off');
-    if (!sw || !off) return;
+    const sw = need(this.node, path);
+    const off = need(sw, 'off');
     off.active = !isOn();
     Game.addClickListener(sw, () => {
       setOn(off.active);
@@ -165,8 +144,7 @@ export class MainHead extends Component {
   }
 
   private pageButton(name: string, shown: boolean, action: () => void): void {
-    const b = this.find('bg/btns/' + name);
-    if (!b) return;
+    const b = need(this.node, 'bg/btns/' + name);
     b.active = shown;
     Game.addClickListener(b, () => {
       this.playClick();
@@ -174,25 +152,10 @@ export class MainHead extends Component {
     });
   }
 
-  private showDialog(path: string): void {
-    const d = this.find(path);
-    if (!d) return;
-    d.active = true;
-    const bg = d.getChildByName('bg');
-    if (bg) Game.showAnim(bg);
-  }
-
-  private hideDialog(path: string): void {
-    const d = this.find(path);
-    if (d) d.active = false;
-  }
-
   /** Wires one mode button. */
   onClick(container: Node, buttonName: string, targetScene: string, loader?: string): void {
-    const btn = container.getChildByName(buttonName);
-    if (!btn) return;
-    Game.addClickListener(btn, () => {
-      this.playClick();
+    const sound = () => this.playClick();
+    wireClick(container, buttonName, () => {
       if (!adUtils.instance.checkLogin(this.dialog_login)) return;
       adUtils.instance.onEvent('click_mode', buttonName);
       if (buttonName === 'mode_box') {
@@ -200,7 +163,7 @@ export class MainHead extends Component {
         Game.setUserData('level', PushBoxSettings.getCurrentLevel());
       }
       this.enter(targetScene, loader);
-    });
+    }, sound);
   }
 
   private enter(scene: string, loader?: string): void {

@@ -1,4 +1,4 @@
-import { Game } from './Game';
+import { randomInt, shuffle } from './random';
 
 /** The ordered list every game uses (walls, boxes, undo stacks, candidates). */
 export class Vrray<T = any> {
@@ -71,11 +71,11 @@ export class Vrray<T = any> {
     this.items.sort(compare);
   }
   shuffle(): void {
-    Game.shuffle(this.items);
+    shuffle(this.items);
   }
   /** A random item, or undefined when empty. */
   random(): T | undefined {
     if (this.items.length === 0) return undefined;
-    return this.items[Game.random(0, this.items.length - 1)];
+    return this.items[randomInt(0, this.items.length - 1)];
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node, SpriteFrame, Sprite, engine } from '../engine';
-import { createTestApp, type TestApp } from '../engine/testing/createTestApp';
+import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { FrameAnimation } from './FrameAnimation';
 import { ALIGN, ImageFont } from './ImageFont';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestApp, type TestApp } from '../engine/testing/createTestApp';
+import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { Game } from '../shell/Game';
 import { TankCoins } from './TankCoins';
 import { TankSettings } from './TankSettings';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Node, Rect, Tween, Vec2, buildNode, collectAssets } from '../engine';
 import { TiledMap } from '../engine/tiled/TiledMap';
 import { parseTmx } from '../engine/tiled/Tmx';
-import { createTestApp, type TestApp } from '../engine/testing/createTestApp';
+import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { Game } from '../shell/Game';
 import { block, smallMap, type SmallMap } from './fixtures/smallMaps';
 import { defWallDesc, starDesc } from './scenes/fieldPrefabs';

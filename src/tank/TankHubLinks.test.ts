@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestApp, type TestApp } from '../engine/testing/createTestApp';
+import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { TankSettings } from './TankSettings';
 
 /** An Android host answering the tank progress calls of an earlier release. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node, engine } from '../engine';
-import { createTestApp, type TestApp } from '../engine/testing/createTestApp';
+import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { JoyStickDirection as D, TankJoyStick } from './TankJoyStick';
 
 let app: TestApp;

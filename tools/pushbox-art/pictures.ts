@@ -36,6 +36,7 @@ export const pictures: Picture[] = [
   ...sized(660, 200, ['ui/replay_pane.svg']),
   ...sized(160, 70, ['ui/btn_skip.svg']),
   ...sized(100, 100, ['ui/btn_left.svg', 'ui/btn_right.svg', 'ui/btn_off.svg']),
+  ...sized(110, 56, ['ui/switch_on.svg', 'ui/switch_off.svg']),
   ...sized(360, 24, ['ui/progress_bg.svg']),
   ...sized(40, 40, ['ui/progress_knob.svg']),
   ...sized(620, 760, ['ui/dialog.svg']),

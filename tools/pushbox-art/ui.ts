@@ -344,6 +344,18 @@ export const drawUi = (): void => {
   save('ui/btn_left.svg', arrowButton(-1));
   save('ui/btn_right.svg', arrowButton(1));
   save('ui/btn_off.svg', svg(100, 100, `<circle cx="50" cy="50" r="45.5" fill="#5a6274" opacity=".62"/>`));
+  // The pause dialog's on/off switch: a pill track with a round knob.
+  const toggle = (on: boolean) => svg(110, 56, `
+<rect x="3" y="8" width="104" height="46" rx="23" fill="${SHADOW}" opacity=".2"/>
+<rect x="3" y="4" width="104" height="46" rx="23" fill="${on ? '#2e8a34' : '#8a7a66'}"/>
+<rect x="6" y="7" width="98" height="40" rx="20" fill="${on ? '#5cc94f' : '#c9b9a0'}"/>
+<path d="M22 12H88A15 15 0 0 1 100 19C74 16 36 16 10 19A15 15 0 0 1 22 12Z" fill="#fff" opacity=".3"/>
+<circle cx="${on ? 80 : 30}" cy="30" r="20" fill="${SHADOW}" opacity=".25"/>
+<circle cx="${on ? 80 : 30}" cy="27" r="20" fill="#fff8e8"/>
+<circle cx="${on ? 80 : 30}" cy="27" r="14" fill="none" stroke="${on ? '#5cc94f' : '#c9b9a0'}" stroke-width="3"/>
+${on ? '<path d="M73 27.5L78.5 33 87.5 22.5" fill="none" stroke="#2e8a34" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>' : ''}`);
+  save('ui/switch_on.svg', toggle(true));
+  save('ui/switch_off.svg', toggle(false));
   save('ui/progress_bg.svg', svg(360, 24, `
 <rect x="0" y="0" width="360" height="24" rx="12" fill="#fff" opacity=".6"/>
 <rect x="2" y="2" width="356" height="20" rx="10" fill="#a4601f"/>

@@ -4,7 +4,7 @@ import { Color } from '../math';
 import { Node } from '../Node';
 import { tween } from '../Tween';
 import { openEmpty } from '../testing/fixtures/emptyScene';
-import type { TestApp } from '../testing/createTestApp';
+import type { TestApp } from '../testing/createHeadlessApp';
 import { Button } from './Button';
 import { Sprite } from './Sprite';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { TouchEvents } from '../Input';
 import { Node } from '../Node';
 import { openEmpty } from '../testing/fixtures/emptyScene';
-import type { TestApp } from '../testing/createTestApp';
+import type { TestApp } from '../testing/createHeadlessApp';
 import { Button } from './Button';
 import { Mask } from './Mask';
 import { ScrollView } from './ScrollView';

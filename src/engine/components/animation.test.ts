@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../Node';
 import { engine } from '../Engine';
-import { createTestApp, type TestApp } from '../testing/createTestApp';
+import { createHeadlessApp, type TestApp } from '../testing/createHeadlessApp';
 import { ParticleSystem } from './ParticleSystem';
 import { SkeletonAnimation } from './SkeletonAnimation';
 
 let app: TestApp;
 beforeEach(async () => {
-  app = createTestApp({ scenes: { Empty: () => ({ name: 'Empty', root: { name: 'Canvas' } }) } });
+  app = createHeadlessApp({ scenes: { Empty: () => ({ name: 'Empty', root: { name: 'Canvas' } }) } });
   await app.open('Empty');
 });
 afterEach(() => app.dispose());

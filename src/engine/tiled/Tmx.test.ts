@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Node } from '../Node';
 import { SpriteFrame } from '../assets/Assets';
-import { createTestApp, type TestApp } from '../testing/createTestApp';
+import { createHeadlessApp, type TestApp } from '../testing/createHeadlessApp';
 import { parseTmx, TmxError } from './Tmx';
 import { TiledMap } from './TiledMap';
 import { loadTiledMap, tilesetImagePath } from './loadTiledMap';
@@ -125,7 +125,7 @@ describe('TiledMap component', () => {
   });
 
   it('loads a map from the bundle, and rejects a missing one', async () => {
-    app = createTestApp();
+    app = createHeadlessApp();
     const { map, frames } = await loadTiledMap('tank/tmx/map0', { images: true });
     expect(map.width * map.tilewidth).toBe(624);
     expect(frames.map((f) => f?.name)).toEqual(['tank/tmx/brick', 'tank/tmx/metal', 'tank/tmx/grass', 'tank/tmx/sand', 'tank/tmx/sea', 'tank/tmx/snow']);
@@ -134,7 +134,7 @@ describe('TiledMap component', () => {
   });
 
   it('every shipped tank map loads into a TiledMap with its layer, tilesets and objects', async () => {
-    app = createTestApp();
+    app = createHeadlessApp();
     const problems: string[] = [];
     for (let i = 0; i < 250; i++) {
       const { asset } = await loadTiledMap('tank/tmx/map' + i);

@@ -1,4 +1,5 @@
-import { Color, InputBlocker, Label, SkeletonAnimation, Sprite, type ComponentDesc, type NodeDesc, type SceneDesc, type SkeletonClip } from '../../engine';
+import { comp, Color, InputBlocker, SkeletonAnimation, type NodeDesc, type SceneDesc, type SkeletonClip } from '../../engine';
+import { button, dialog, outlinedText, picture, picturesIn, text } from '../../shell/sceneKit';
 import { FrameAnimation } from '../../shell/FrameAnimation';
 import { BoxGame } from '../BoxGame';
 import { DialogCross } from '../DialogCross';
@@ -10,22 +11,16 @@ const P = 'pushbox/';
 const WHITE = new Color(255, 255, 255);
 const INK = new Color(90, 56, 28);
 
-const sprite = (frame: string, props: Record<string, unknown> = {}): ComponentDesc => ({ type: Sprite, props: { spriteFrame: P + frame, ...props } });
-const label = (string: string, fontSize: number, color = WHITE, extra: Record<string, unknown> = {}): ComponentDesc => ({ type: Label, props: { string, fontSize, color, ...extra } });
-const bold = (string: string, fontSize: number, outline = new Color(70, 40, 20)) => label(string, fontSize, WHITE, { bold: true, outlineColor: outline, outlineWidth: 3 });
-const textButton = (name: string, frame: string, text: string, x: number, y: number, outline: Color): NodeDesc => ({
-  name,
-  x,
-  y,
-  components: [sprite(frame)],
-  children: [{ name: 'label', y: 4, components: [bold(text, 34, outline)] }],
-});
+const sprite = picturesIn(P);
+const label = text;
+const bold = (string: string, fontSize: number, outline = new Color(70, 40, 20)) => outlinedText(string, fontSize, outline);
+const textButton = (name: string, frame: string, caption: string, x: number, y: number, outline: Color): NodeDesc => button(name, x, y, sprite(frame), bold(caption, 34, outline));
 
 const frames = (pose: string, count: number) => Array.from({ length: count }, (_, i) => `${P}worker/ingame_ch_${pose}${String(i).padStart(2, '0')}`);
 const pose = (name: string, count: number, duration: number, active = false): NodeDesc => ({
   name,
   active,
-  components: [sprite(`worker/ingame_ch_${name}00`), { type: FrameAnimation, props: { spriteFrames: frames(name, count), frameDuration: duration, isLoop: true, isAutoPlay: true, isAutoRemove: false } }],
+  components: [sprite(`worker/ingame_ch_${name}00`), comp(FrameAnimation, { spriteFrames: frames(name, count), frameDuration: duration, isLoop: true, isAutoPlay: true, isAutoRemove: false })],
 });
 
 const tile = (name: string, frame: string, extra: Partial<NodeDesc> = {}): NodeDesc => ({ name, active: false, components: [sprite('tiles/' + frame)], ...extra });
@@ -100,7 +95,6 @@ const CLIPS: Record<string, SkeletonClip> = {
 const markerIcons = (size = 1): NodeDesc[] =>
   ['bomb', 'cross', 'hint'].map((k, i) => ({ name: 'icon' + i, active: false, scale: size, components: [sprite('ui/icon_' + k)] }));
 
-const dimmer = (): NodeDesc => ({ name: 'mask', width: 720, height: 1280, opacity: 160, components: [{ type: Sprite, props: { spriteFrame: 'common/mask', sizeMode: 'custom' } }, { type: InputBlocker }] });
 
 const padKey = (name: string, x: number, y: number, angle: number): NodeDesc => ({ name, x, y, angle, components: [sprite('pad/pad_key')] });
 
@@ -118,7 +112,7 @@ const scene: SceneDesc = {
   name: 'BoxGame',
   root: {
     name: 'Canvas',
-    components: [{ type: BoxGame }],
+    components: [comp(BoxGame)],
     children: [
       {
         name: 'bg',
@@ -131,7 +125,7 @@ const scene: SceneDesc = {
           tile('box6', 'box6'),
           tile('floor', 'floor'),
           tile('goal', 'goal'),
-          tile('woods', 'woods', { components: [sprite('tiles/woods'), { type: Woods }], children: [{ name: 'on', active: false, components: [sprite('tiles/woods_on')] }] }),
+          tile('woods', 'woods', { components: [sprite('tiles/woods'), comp(Woods)], children: [{ name: 'on', active: false, components: [sprite('tiles/woods_on')] }] }),
           {
             name: 'top',
             y: 560,
@@ -148,11 +142,13 @@ const scene: SceneDesc = {
             ],
           },
           { name: 'gesture', y: 40, width: 720, height: 1000, active: false },
+          // Taps on the board walk the worker in the pad layouts; in the swipe layout the swipe area takes them.
+          { name: 'walkArea', y: 90, width: 680, height: 680, active: false },
           {
             name: 'content',
             y: 90,
             children: [
-              { name: 'man', components: [{ type: Worker }], children: [pose('idle', 10, 0.12, true), pose('walk', 8, 0.05), pose('after', 1, 0.2), pose('work', 14, 0.03)] },
+              { name: 'man', components: [comp(Worker)], children: [pose('idle', 10, 0.12, true), pose('walk', 8, 0.05), pose('after', 1, 0.2), pose('work', 14, 0.03)] },
               { name: 'target', x: -1169, y: 1715, active: false, components: [sprite('ui/target')], children: markerIcons(0.8) },
               ...[0, 1, 2, 3].map((i) => ({ name: 'noway' + i, active: false, components: [sprite('ui/noway')] })),
             ],
@@ -187,7 +183,7 @@ const scene: SceneDesc = {
             name: 'usePropPane',
             y: -450,
             active: false,
-            components: [sprite('ui/pane'), { type: InputBlocker }],
+            components: [sprite('ui/pane'), comp(InputBlocker)],
             children: [
               { name: 'msg', y: 78, children: [{ name: 'labPropPane', x: 40, width: 520, height: 80, components: [label('', 30, INK, { overflow: 'shrink' })] }] },
               ...markerIcons().map((n) => ({ ...n, x: -262, y: 78 })),
@@ -199,7 +195,7 @@ const scene: SceneDesc = {
             name: 'playTipsPane',
             y: -450,
             active: false,
-            components: [sprite('ui/replay_pane'), { type: InputBlocker }],
+            components: [sprite('ui/replay_pane'), comp(InputBlocker)],
             children: [
               { name: 'title', x: -150, y: 62, components: [label('最短通关演示', 26, INK)] },
               { name: 'track', x: -82, y: 0, width: 220, height: 24, components: [sprite('ui/progress_bg', { sizeMode: 'custom' })] },
@@ -209,15 +205,19 @@ const scene: SceneDesc = {
               textButton('btnSkip', 'ui/btn_skip', '跳过', 180, 50, new Color(40, 60, 110)),
             ],
           },
-          { name: 'animaBoom', active: false, components: [{ type: SkeletonAnimation, props: { clips: CLIPS } }], children: BONES },
+          {
+            name: 'deadTip',
+            y: -268,
+            width: 560,
+            height: 54,
+            active: false,
+            components: [picture('common/mask', { sizeMode: 'custom', color: new Color(40, 24, 12, 170) })],
+            children: [{ name: 'label', components: [label('这一步之后无法过关了，点撤销退回', 28, WHITE, { outlineColor: new Color(150, 50, 30), outlineWidth: 3, bold: true })] }],
+          },
+          { name: 'animaBoom', active: false, components: [comp(SkeletonAnimation, { clips: CLIPS })], children: BONES },
         ],
       },
-      {
-        name: 'dialogCross',
-        active: false,
-        components: [{ type: DialogCross }],
-        children: [
-          dimmer(),
+      dialog('dialogCross', DialogCross, [
           {
             name: 'bg',
             components: [sprite('ui/dialog')],
@@ -239,14 +239,8 @@ const scene: SceneDesc = {
               textButton('btnBackMenu', 'ui/btn_orange', '返回', 140, -300, new Color(130, 60, 20)),
             ],
           },
-        ],
-      },
-      {
-        name: 'dialogPasue',
-        active: false,
-        components: [{ type: DialogPasue }],
-        children: [
-          dimmer(),
+        ]),
+      dialog('dialogPasue', DialogPasue, [
           {
             name: 'bg',
             components: [sprite('ui/dialog')],
@@ -258,10 +252,21 @@ const scene: SceneDesc = {
               textButton('btnContinue', 'ui/btn_green', '继续游戏', 0, -120, new Color(30, 90, 30)),
               textButton('btnRetry', 'ui/btn_blue', '重新开始', -140, -240, new Color(30, 60, 120)),
               textButton('btnExit', 'ui/btn_orange', '退出', 140, -240, new Color(130, 60, 20)),
+              {
+                name: 'tapWalk',
+                x: 0,
+                y: -322,
+                width: 360,
+                height: 64,
+                children: [
+                  { name: 'caption', x: -70, components: [label('点击格子行走', 30, INK)] },
+                  { name: 'on', x: 110, components: [sprite('ui/switch_on')] },
+                  { name: 'off', x: 110, active: false, components: [sprite('ui/switch_off')] },
+                ],
+              },
             ],
           },
-        ],
-      },
+        ]),
     ],
   },
 };

@@ -1,16 +1,15 @@
-import { Button, Color, InputBlocker, Label, Sprite, type ComponentDesc, type NodeDesc, type SceneDesc } from '../../engine';
+import { comp, Button, Color, type NodeDesc, type SceneDesc } from '../../engine';
+import { DialogDel } from '../DialogDel';
+import { WHITE, dialog, dimOverlay, outlinedText, picture, text } from '../sceneKit';
 import { MainHead } from '../MainHead';
 import { TankJoyStick } from '../../tank/TankJoyStick';
 
-const WHITE = new Color(255, 255, 255);
 const INK = new Color(78, 52, 30);
+const BROWN = new Color(60, 40, 20);
 
-const sprite = (frame: string, props: Record<string, unknown> = {}): ComponentDesc => ({ type: Sprite, props: { spriteFrame: frame, ...props } });
-const label = (string: string, fontSize: number, color = WHITE, extra: Record<string, unknown> = {}): ComponentDesc => ({
-  type: Label,
-  props: { string, fontSize, color, ...extra },
-});
-const outlined = (string: string, fontSize: number, outline = new Color(60, 40, 20)) => label(string, fontSize, WHITE, { outlineColor: outline, outlineWidth: 3, bold: true });
+const sprite = picture;
+const label = text;
+const outlined = (string: string, fontSize: number, outline = BROWN) => outlinedText(string, fontSize, outline);
 
 const MODES: [string, string, string, number, number][] = [
   ['mode_tank', '坦克大战', 'hub/mode_tank', -160, 300],
@@ -25,7 +24,7 @@ const modeButton = ([name, title, frame, x, y]: (typeof MODES)[number]): NodeDes
   name,
   x,
   y,
-  components: [sprite(frame), { type: Button, props: { transition: 'scale', zoomScale: 0.95 } }],
+  components: [sprite(frame), comp(Button, { transition: 'scale', zoomScale: 0.95 })],
   children: [{ name: 'name', y: -88, components: [outlined(title, 32)] }],
 });
 
@@ -57,19 +56,15 @@ const switchNode = (name: string, frame: string, x: number): NodeDesc => ({
 
 const arrow = (name: string, x: number, y: number, angle: number): NodeDesc => ({ name, x, y, angle, scale: 0.72, components: [sprite('tank/ui/arrow')] });
 
-const dimmer = (): NodeDesc => ({
-  name: 'mask',
-  width: 720,
-  height: 1280,
-  opacity: 150,
-  components: [sprite('common/mask', { sizeMode: 'custom' }), { type: InputBlocker }],
-});
+// The hub's dialogs sit on a slightly lighter overlay than the games'.
+const HUB_DIM = 150;
+const dimmer = () => dimOverlay(HUB_DIM);
 
 const scene: SceneDesc = {
   name: 'MainHead',
   root: {
     name: 'Canvas',
-    components: [{ type: MainHead }],
+    components: [comp(MainHead)],
     children: [
       {
         name: 'bg',
@@ -114,7 +109,7 @@ const scene: SceneDesc = {
             width: 320,
             height: 320,
             scale: 0.62,
-            components: [{ type: TankJoyStick }],
+            components: [comp(TankJoyStick)],
             children: [
               { name: 'base', components: [sprite('hub/joystick_base')] },
               arrow('btn_up', 0, 64, 0),
@@ -148,11 +143,10 @@ const scene: SceneDesc = {
               },
             ],
           },
-          {
-            name: 'dialog_del',
-            active: false,
-            children: [
-              dimmer(),
+          dialog(
+            'dialog_del',
+            DialogDel,
+            [
               {
                 name: 'bg',
                 components: [sprite('common/dialog_bg')],
@@ -170,7 +164,8 @@ const scene: SceneDesc = {
                 ],
               },
             ],
-          },
+            { dim: HUB_DIM },
+          ),
         ],
       },
     ],

@@ -1,12 +1,12 @@
 // The wall template "defWall" and the base "star" of the battlefield, for the battle scene to include.
-import { Sprite, type NodeDesc } from '../../engine';
+import { comp, Sprite, type NodeDesc } from '../../engine';
 import { TankWall } from '../TankWall';
 
 const picture = (name: string, frame: string, size: number, extra: Partial<NodeDesc> = {}): NodeDesc => ({
   name,
   width: size,
   height: size,
-  components: [{ type: Sprite, props: { sizeMode: 'custom', spriteFrame: frame } }],
+  components: [comp(Sprite, { sizeMode: 'custom', spriteFrame: frame })],
   ...extra,
 });
 
@@ -18,7 +18,7 @@ export const defWallDesc: NodeDesc = {
   width: 24,
   height: 24,
   active: false,
-  components: [{ type: TankWall }],
+  components: [comp(TankWall)],
   children: [
     picture('grass', 'tank/tmx/grass', 24, { active: false }),
     {

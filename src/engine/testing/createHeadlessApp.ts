@@ -7,9 +7,6 @@ import type { SceneLoader } from '../Director';
 import type { Node } from '../Node';
 import { Label } from '../components/Label';
 import { FsAssetSource } from './FsAssetSource';
-import { registerScenes } from '../../scenes';
-import { Game } from '../../shell/Game';
-import { adUtils } from '../../bridge/adUtils';
 
 export const ASSETS_DIR = fileURLToPath(new URL('../../../assets', import.meta.url));
 const FRAME_MS = 1000 / 60;
@@ -26,6 +23,16 @@ export interface TestAppOptions {
   window?: [number, number];
   /** Clock start, ms since the epoch. */
   now?: number;
+}
+
+/** What an application adds around the engine: its scenes and its process-wide state. */
+export interface HeadlessHooks {
+  /** Runs before the engine starts (reset the app's own static state here). */
+  reset?(): void;
+  /** Runs once the engine is up (register the app's scenes here). */
+  register?(): void;
+  /** Runs on dispose, before the host globals are put back. */
+  dispose?(): void;
 }
 
 export interface TestApp {
@@ -63,10 +70,8 @@ async function flush(): Promise<void> {
 }
 
 /** A headless engine on a virtual clock, with file-system assets and recording audio. */
-export function createTestApp(opts: TestAppOptions = {}): TestApp {
-  // Process-wide state of the toolkit and the bridge starts fresh for every app.
-  Game.resetState();
-  adUtils.reset();
+export function createHeadlessApp(opts: TestAppOptions = {}, hooks: HeadlessHooks = {}): TestApp {
+  hooks.reset?.();
   const clock = new VirtualClock(opts.now);
   const audio = new HeadlessAudio(() => clock.now());
   const installed: [string, boolean, unknown][] = [];
@@ -86,7 +91,7 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
   clock.onError = (err) => engine.log.write(`error in timer: ${err instanceof Error ? err.message : String(err)}`);
   const [ww, wh] = opts.window ?? [engine.view.designWidth, engine.view.designHeight];
   engine.view.setWindowSize(ww, wh, 1);
-  registerScenes();
+  hooks.register?.();
   for (const [name, loader] of Object.entries(opts.scenes ?? {})) engine.director.registerScene(name, loader);
 
   const resolve = (p: string | Node): Node => {
@@ -156,7 +161,7 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
     storage: () => engine.storage.entries(),
     scene: () => engine.director.sceneName,
     dispose() {
-      adUtils.reset();
+      hooks.dispose?.();
       const g = globalThis as Record<string, unknown>;
       for (const [k, had, old] of installed.reverse()) {
         if (had) g[k] = old;

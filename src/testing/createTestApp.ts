@@ -1,0 +1,19 @@
+import { adUtils } from '../bridge/adUtils';
+import { createHeadlessApp, type TestApp, type TestAppOptions } from '../engine/testing/createHeadlessApp';
+import { registerScenes } from '../scenes';
+import { Game } from '../shell/Game';
+
+export { ASSETS_DIR, type TestApp, type TestAppOptions } from '../engine/testing/createHeadlessApp';
+
+/** The whole collection headless: every shipped scene registered, toolkit and bridge state fresh. */
+export function createTestApp(opts: TestAppOptions = {}): TestApp {
+  return createHeadlessApp(opts, {
+    reset() {
+      // Process-wide state of the toolkit and the bridge starts fresh for every app.
+      Game.resetState();
+      adUtils.reset();
+    },
+    register: registerScenes,
+    dispose: () => adUtils.reset(),
+  });
+}
