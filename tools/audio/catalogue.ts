@@ -1,6 +1,7 @@
 import { dcBlock } from './Filter';
 import { fadeEdges, normaliseEffect, normaliseMusic, trimTail } from './Effects';
 import { HUB_SOUNDS, PUSHBOX_SOUNDS } from './pushboxSounds';
+import { SCREW_SOUNDS } from './screwSounds';
 import { Rng } from './Rng';
 import { rotateToZeroCrossing } from './Sequencer';
 import { SAMPLE_RATE } from './Signal';
@@ -8,7 +9,7 @@ import type { SoundDef } from './SoundDef';
 import { TANK_SOUNDS } from './tankSounds';
 import { encodeWav } from './Wav';
 
-export const SOUNDS: SoundDef[] = [...HUB_SOUNDS, ...TANK_SOUNDS, ...PUSHBOX_SOUNDS];
+export const SOUNDS: SoundDef[] = [...HUB_SOUNDS, ...TANK_SOUNDS, ...PUSHBOX_SOUNDS, ...SCREW_SOUNDS];
 
 /** Shared loudness target (ear-weighted dB of the loudest 100 ms for effects, of the whole loop for music). */
 export const LOUDNESS_DB = -13;
