@@ -239,6 +239,11 @@ export class ScrewPlay {
   private jointsTo(board: Node, hole: Node): HingeJoint[] {
     return board.getComponents(HingeJoint).filter((j) => j.connectedBody?.node === hole);
   }
+  /** The collision group of a board's collider. */
+  groupOf(board: Node): number {
+    return board.getComponent(Collider)?.group ?? 1;
+  }
+
   /** Joints a board still has (for tests and tools). */
   jointCount(board: Node): number {
     return board.getComponents(HingeJoint).length;

@@ -7,6 +7,7 @@ import { logFailure, need, needComp } from './lookup';
 import { wireClick } from './wireClick';
 import { PushBoxSettings } from '../pushbox/PushBoxSettings';
 import { TankSettings } from '../tank/TankSettings';
+import { ScrewSettings } from '../screw/ScrewSettings';
 
 export interface ModeEntry {
   button: string;
@@ -129,6 +130,7 @@ export class MainHead extends Component {
   /** The account deletion: every game's progress back to a first start, in this order. */
   resetAllGames(): void {
     TankSettings.reset();
+    ScrewSettings.reset();
     PushBoxSettings.reset();
   }
 

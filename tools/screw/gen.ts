@@ -31,7 +31,7 @@ export function planOf(n: number): StagePlan {
   const layers = Math.min(8, 1 + Math.floor(boards / 5));
   // About three stages in five have locked holes.
   const locked = n > 3 && (n * 7) % 5 < 3 ? 1 + (n % 2) : 0;
-  return { boards, layers, buffer: 3 + (n % 3 === 0 ? 1 : 0), locked, covered: Math.max(1, Math.round(boards / 5)) };
+  return { boards, layers, buffer: 3 + (n % 3 === 0 ? 1 : 0) + (boards >= 25 ? 2 : boards >= 15 ? 1 : 0), locked, covered: Math.max(1, Math.round(boards / 5)) };
 }
 
 interface Placed {
@@ -132,10 +132,10 @@ class StageBuilder {
     const atCentre = (p: { x: number; y: number }) => Math.abs(p.x - centre.x) < 3 && Math.abs(p.y - centre.y) < 3;
     const isFree = (p: { x: number; y: number }) => !this.holes.has(key(p.x, p.y));
     let chosen: { x: number; y: number }[] = [];
-    if (screwsIn.length >= 2 || screwsIn.some(atCentre)) chosen = [];
-    else if (single && screwsIn.length === 0 && isFree(centre) && usable(centre)) chosen = [centre];
-    else {
-      // Two screws far enough apart hold the board still.
+    // The centre screw keeps a board balanced once its other screws are gone.
+    if (single && !screwsIn.some(atCentre) && isFree(centre) && usable(centre)) chosen = [centre];
+    if (!screwsIn.some(atCentre) && !chosen.length) {
+      // No screw at the centre: two screws far enough apart hold the board still.
       const spots = [...cand.ends, ...this.rng.shuffle(this.gridPoints())].filter((p) => isFree(p) && usable(p));
       for (const p of spots) {
         if (screwsIn.length + chosen.length >= 2) break;
@@ -209,9 +209,10 @@ function centroid(points: readonly number[]): { x: number; y: number } {
 const OTHER = SHAPES.filter((s) => s.kind !== 'box');
 
 /** Builds the stage layout of stage n (2..120) from a seed; null when the plan did not fit. */
-export function buildStage(n: number, seed: string): LevelData | null {
+export function buildStage(n: number, seed: string, fewer = 0): LevelData | null {
   const rng = new Rng(seed);
   const plan = planOf(n);
+  plan.boards = Math.max(1, plan.boards - fewer);
   const st = new StageBuilder(rng);
   const reserve = plan.buffer + plan.locked;
   const budget = MAX_HOLES - reserve;
@@ -221,7 +222,7 @@ export function buildStage(n: number, seed: string): LevelData | null {
     // Bars are the common board; every few boards is one of the other shapes, in turn.
     const useShape = k % 3 === 1 || (plan.boards <= 3 && k === 1);
     let placed = false;
-    const single = rng.next() < 0.6;
+    const single = rng.next() < 0.9;
     for (let attempt = 0; attempt < 600 && !placed; attempt++) {
       const shape = useShape && attempt < 400 ? OTHER[shapeTurn % OTHER.length] : SHAPE_BY_NAME.get('base_shape')!;
       placed = st.tryAdd(st.candidate(shape), attempt < 300 ? layer : rng.int(0, plan.layers - 1), budget, single || attempt > 200);

@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { LevelData } from '../../src/screw/ScrewLevel';
@@ -10,8 +10,10 @@ import { stageStats } from './validate';
 export const SEED = 'screw-stages-1';
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const LEVEL_DIR = join(HERE, '../../assets/subpack/screw/levels');
-export const SOLUTIONS = join(HERE, 'solutions.json');
-const MAX_TRIES = 80;
+export const SOLUTION_DIR = join(HERE, 'solutions');
+const TRIES_PER_SIZE = 30;
+/** A plan that finds no solvable layout is retried with up to this many boards fewer. */
+const MAX_SHRINK = 6;
 
 /** The first stage, the tutorial: one bar on one screw and the free hole above it. */
 export const LEV1: LevelData = {
@@ -22,37 +24,54 @@ export const LEV1: LevelData = {
   ],
 };
 
+function arg(name: string, def: number): number {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? Number(process.argv[i + 1]) : def;
+}
+
+/** Stage n and its solution: the first layout (by try number) whose solution replays to a win. */
+export function makeStage(n: number): { level: LevelData; moves: Move[] } {
+  if (n === 1) {
+    const moves = solve(LEV1);
+    if (!moves) throw new Error('the first stage does not solve');
+    return { level: LEV1, moves };
+  }
+  for (let shrink = 0; shrink <= MAX_SHRINK; shrink++) {
+    for (let t = 0; t < TRIES_PER_SIZE; t++) {
+      const level = buildStage(n, `${SEED}/${n}/${shrink}/${t}`, shrink);
+      if (!level) continue;
+      const moves = solve(level);
+      // A solution must replay to a win exactly as found.
+      if (moves && replay(level, moves).cleared) return { level, moves };
+    }
+  }
+  throw new Error(`stage ${n}: no solvable layout`);
+}
+
 function main(): void {
   mkdirSync(LEVEL_DIR, { recursive: true });
-  const only = process.argv.includes('--only') ? Number(process.argv[process.argv.indexOf('--only') + 1]) : 0;
-  const solutions: Record<string, Move[]> = {};
-  const stages: LevelData[] = [];
-  for (let n = 1; n <= 120; n++) {
-    if (only && n !== only) continue;
-    let level: LevelData | null = null;
-    let moves: Move[] | null = null;
-    if (n === 1) {
-      level = LEV1;
-      moves = solve(LEV1);
-    } else {
-      for (let t = 0; t < MAX_TRIES && !moves; t++) {
-        level = buildStage(n, `${SEED}/${n}/${t}`);
-        if (!level) continue;
-        moves = solve(level);
-        // A solution must replay to a win exactly as found.
-        if (moves && !replay(level, moves).cleared) moves = null;
-      }
-    }
-    if (!level || !moves) throw new Error(`stage ${n}: no solvable layout in ${MAX_TRIES} tries`);
+  mkdirSync(SOLUTION_DIR, { recursive: true });
+  // --from/--to split the work between processes; every stage is written on its own.
+  const from = arg('--from', 1);
+  const to = arg('--to', 120);
+  for (let n = from; n <= to; n++) {
+    const { level, moves } = makeStage(n);
     writeFileSync(join(LEVEL_DIR, `lev${n}.json`), JSON.stringify(level) + '\n');
-    solutions['lev' + n] = moves;
-    stages.push(level);
+    writeFileSync(join(SOLUTION_DIR, `lev${n}.json`), JSON.stringify(moves) + '\n');
     process.stdout.write(`lev${n}: ${level.boards.length} boards, ${level.holes.length} holes, ${moves.length} moves\n`);
   }
-  if (!only) {
-    writeFileSync(SOLUTIONS, JSON.stringify(solutions, null, 0).replace(/\],"lev/g, '],\n"lev') + '\n');
-    console.log(stageStats(stages, solutions));
+  if (from === 1 && to === 120) console.log(stageStats(loadAll().levels, loadAll().solutions));
+}
+
+/** The shipped stages and their solutions. */
+export function loadAll(): { levels: LevelData[]; solutions: Record<string, Move[]> } {
+  const levels: LevelData[] = [];
+  const solutions: Record<string, Move[]> = {};
+  for (let n = 1; n <= 120; n++) {
+    levels.push(JSON.parse(readFileSync(join(LEVEL_DIR, `lev${n}.json`), 'utf8')) as LevelData);
+    solutions['lev' + n] = JSON.parse(readFileSync(join(SOLUTION_DIR, `lev${n}.json`), 'utf8')) as Move[];
   }
+  return { levels, solutions };
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

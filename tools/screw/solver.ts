@@ -1,4 +1,4 @@
-import { HingeJoint } from '../../src/engine/physics';
+import { HingeJoint, PTM_RATIO, RigidBody } from '../../src/engine/physics';
 import type { Node } from '../../src/engine';
 import type { LevelData } from '../../src/screw/ScrewLevel';
 import { ScrewSettings } from '../../src/screw/ScrewSettings';
@@ -21,6 +21,15 @@ function groupOf(b: Node): number {
     if (typeof g === 'number' && 'sensor' in c) return g;
   }
   return 4;
+}
+
+/** A board hung on this hole alone stays still: the hole is at its centre of mass. */
+function balancedOn(sim: StageSim, b: Node, hole: number): boolean {
+  const body = b.getComponent(RigidBody)?.body;
+  if (!body) return false;
+  const c = body.getWorldCenter();
+  const p = sim.play.holePos[hole];
+  return Math.hypot(c.x * PTM_RATIO - p.x, c.y * PTM_RATIO - p.y) < 8;
 }
 
 /** Holes a board hangs on. */
@@ -81,7 +90,7 @@ export function solve(level: LevelData, limit = 300): Move[] | null {
       if (!sim.activeBoards.length) break;
       // Boards rest on screws without hanging on them: move the screws within their reach,
       // to the free hole farthest from them.
-      if (++stuck > 8) break;
+      if (++stuck > 16) break;
       const b = sim.activeBoards[0];
       const reach = Math.hypot(b.width, b.height) / 2 + 20;
       const d = (i: number) => Math.hypot(play.holePos[i].x - b.x, play.holePos[i].y - b.y);
@@ -103,8 +112,9 @@ export function solve(level: LevelData, limit = 300): Move[] | null {
       .map(([h, bs]) => {
         let score = 0;
         for (const b of bs) {
-          const n = pinsOf(sim, b).length;
-          score += n === 1 ? 10 : n === 2 ? -7 : 0;
+          const pins = pinsOf(sim, b);
+          const rest = pins.filter((p) => p !== h);
+          score += rest.length === 0 ? 10 : rest.length === 1 && !balancedOn(sim, b, rest[0]) ? -7 : 0;
           score += 0.5 * layerOf(groupOf(b));
         }
         return { h, score };
