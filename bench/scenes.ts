@@ -10,9 +10,23 @@ export const BENCH_CASES = [
   { scene: 'Bench_rotating_300', label: '300 rotating sprites', props: { count: 300, rotating: true } },
 ];
 
+/** The busiest screw stage: the last one (40 boards), its screws taken out one after another. */
+export const SCREW_BENCH = { scene: 'Bench_screw_40', label: 'screw stage lev120 (40 boards) while boards fall' };
+
 /** Registers the benchmark scenes; they preload the bundle's first picture. */
 export async function registerBenchScenes(): Promise<void> {
   const bundle = await engine.assets.loadBundle('subpack').catch(() => null);
   const pic = bundle?.list('', 'image')[0];
   for (const c of BENCH_CASES) engine.director.registerScene(c.scene, () => benchScene(c.scene, c.props, pic ? [pic] : []));
+  engine.director.registerScene(SCREW_BENCH.scene, async () => {
+    const [{ default: desc }, { ScrewSettings }, { ScrewDrop }, { comp }] = await Promise.all([
+      import('../src/screw/scenes/ScrewGame'),
+      import('../src/screw/ScrewSettings'),
+      import('./ScrewDrop'),
+      import('../src/engine'),
+    ]);
+    ScrewSettings.setCurrentLevel(60);
+    ScrewSettings.current_step = 1;
+    return { default: { ...desc, name: SCREW_BENCH.scene, root: { ...desc.root, components: [...(desc.root.components ?? []), comp(ScrewDrop)] } } };
+  });
 }

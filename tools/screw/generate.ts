@@ -5,6 +5,7 @@ import type { LevelData } from '../../src/screw/ScrewLevel';
 import { buildStage } from './gen';
 import { replay, solve, type Move } from './solver';
 import { stageStats } from './validate';
+import { replayInScene } from '../../src/testing/screwReplay';
 
 /** Every stage file and its solution come from this seed: a rerun writes the same bytes. */
 export const SEED = 'screw-stages-1';
@@ -29,11 +30,21 @@ function arg(name: string, def: number): number {
   return i >= 0 ? Number(process.argv[i + 1]) : def;
 }
 
-/** Stage n and its solution: the first layout (by try number) whose solution replays to a win. */
-export function makeStage(n: number): { level: LevelData; moves: Move[] } {
+/**
+ * Stage n and its solution: the first layout (by try number) whose solution, found in the
+ * headless runner, also wins when played by taps in the game scene. The stage file is written
+ * (the scene reads it from the bundle) and stays only when both agree.
+ */
+export async function makeStage(n: number): Promise<{ level: LevelData; moves: Move[] }> {
+  const file = join(LEVEL_DIR, `lev${n}.json`);
+  const ships = async (level: LevelData, moves: Move[] | null): Promise<boolean> => {
+    if (!moves || !replay(level, moves).cleared) return false;
+    writeFileSync(file, JSON.stringify(level) + '\n');
+    return (await replayInScene(n, moves)).won;
+  };
   if (n === 1) {
     const moves = solve(LEV1);
-    if (!moves) throw new Error('the first stage does not solve');
+    if (!moves || !(await ships(LEV1, moves))) throw new Error('the first stage does not solve');
     return { level: LEV1, moves };
   }
   for (let shrink = 0; shrink <= MAX_SHRINK; shrink++) {
@@ -41,21 +52,22 @@ export function makeStage(n: number): { level: LevelData; moves: Move[] } {
       const level = buildStage(n, `${SEED}/${n}/${shrink}/${t}`, shrink);
       if (!level) continue;
       const moves = solve(level);
-      // A solution must replay to a win exactly as found.
-      if (moves && replay(level, moves).cleared) return { level, moves };
+      if (await ships(level, moves)) return { level, moves: moves! };
     }
   }
   throw new Error(`stage ${n}: no solvable layout`);
 }
 
-function main(): void {
+async function main(): Promise<void> {
   mkdirSync(LEVEL_DIR, { recursive: true });
   mkdirSync(SOLUTION_DIR, { recursive: true });
   // --from/--to split the work between processes; every stage is written on its own.
   const from = arg('--from', 1);
   const to = arg('--to', 120);
+  const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1].split(',').map(Number) : null;
   for (let n = from; n <= to; n++) {
-    const { level, moves } = makeStage(n);
+    if (only && !only.includes(n)) continue;
+    const { level, moves } = await makeStage(n);
     writeFileSync(join(LEVEL_DIR, `lev${n}.json`), JSON.stringify(level) + '\n');
     writeFileSync(join(SOLUTION_DIR, `lev${n}.json`), JSON.stringify(moves) + '\n');
     process.stdout.write(`lev${n}: ${level.boards.length} boards, ${level.holes.length} holes, ${moves.length} moves\n`);
@@ -74,4 +86,4 @@ export function loadAll(): { levels: LevelData[]; solutions: Record<string, Move
   return { levels, solutions };
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) void main();

@@ -1,4 +1,4 @@
-import { Color, comp, type NodeDesc, type SceneDesc } from '../../engine';
+import { Color, Mask, comp, type NodeDesc, type SceneDesc } from '../../engine';
 import { BoxCollider, CircleCollider, RigidBody } from '../../engine/physics';
 import { button, dialog, outlinedText, picturesIn, text } from '../../shell/sceneKit';
 import { DialogPass, DialogPause, DialogProp, DialogTimeup } from '../ScrewDialogs';
@@ -94,7 +94,8 @@ const scene: SceneDesc = {
           width: 64,
           height: 64,
           children: [
-            { name: 'screw_mask', y: -10, width: 30, height: 60, children: [{ name: 'screw_bottom', y: 20, components: [pic('pictures/screw_bottom')] }] },
+            // The shaft hides in the hole at rest and shows below the head when the screw is lifted.
+            { name: 'screw_mask', y: -20, width: 30, height: 60, components: [comp(Mask, { type: 'rect' })], children: [{ name: 'screw_bottom', y: 20, components: [pic('pictures/screw_bottom')] }] },
             { name: 'screw_top', components: [pic('pictures/screw_top')] },
             { name: 'light', active: false, components: [pic('pictures/light')] },
           ],
