@@ -7,6 +7,8 @@ import { ScrewSettings } from './ScrewSettings';
 /** What the screw dialogs ask of the game scene. */
 export interface ScrewDialogHost {
   resumeTimer(): void;
+  /** The pause dialog closed: physics and the countdown go on. */
+  resumeFromPause(): void;
   /** The prop or unlock of the prop dialog, bought with a video or coins. */
   watchForDialog(): void;
   buyWithCoins(): void;
@@ -44,7 +46,7 @@ export class DialogPause extends ScrewDialog {
       'bg/close': () => {
         adUtils.instance.hideFeed();
         this.close();
-        this.host?.resumeTimer();
+        this.host?.resumeFromPause();
         if (adUtils.instance.isTest()) this.host?.testFinish();
       },
     };
@@ -53,7 +55,7 @@ export class DialogPause extends ScrewDialog {
     // A tap outside the panel closes the dialog like "继续".
     Game.addClickListener(need(this.node, 'mask'), () => {
       this.close();
-      this.host?.resumeTimer();
+      this.host?.resumeFromPause();
     });
   }
   protected override onOpen(): void {

@@ -386,10 +386,16 @@ export class ScrewGame extends Component implements ScrewPlayHost, ScrewDialogHo
     adUtils.instance.onEvent('screw_pause', String(this.level));
     ScrewSettings.playBtnDown();
     this.isPause = true;
+    PhysicsSystem.instance.enabled = false;
     this.dialogPause.open();
   }
 
   resumeTimer(): void {
+    this.isPause = false;
+  }
+
+  resumeFromPause(): void {
+    PhysicsSystem.instance.enabled = true;
     this.isPause = false;
   }
 

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { Button } from '../engine';
+import { PhysicsSystem } from '../engine/physics';
 import { replayInScene } from '../testing/screwReplay';
+import { MainHead } from '../shell/MainHead';
 import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { ScrewGame } from './ScrewGame';
 import { ScrewSettings } from './ScrewSettings';
@@ -118,17 +120,27 @@ describe('screw props, timer and results', () => {
     expect(app.text('ui/time/Label')).toBe('00:59');
   });
 
-  it('pauses the countdown while the pause dialog is open', async () => {
+  it('halts the countdown and the physics while the pause dialog is open', async () => {
     await openStage(1, 1);
     await app.tap('ui/btn_pause');
     expect(app.find('dialogs/dialog_pause')!.active).toBe(true);
     await app.advance(0.6);
     const before = game().left_time;
+    const steps = PhysicsSystem.instance.steps;
     await app.advance(3);
-    expect(game().left_time).toBe(before);
+    expect([game().left_time, PhysicsSystem.instance.steps]).toEqual([before, steps]);
     await app.tap('dialogs/dialog_pause/bg/close');
     await app.advance(2);
     expect(game().left_time).toBeLessThan(before);
+    expect(PhysicsSystem.instance.steps).toBeGreaterThan(steps);
+  });
+
+  it('takes every body out of the world when the scene is left', async () => {
+    await openStage(1, 1);
+    expect(PhysicsSystem.instance.bodyCount).toBeGreaterThan(0);
+    await app.open('ScrewHead');
+    await app.step(2);
+    expect([PhysicsSystem.instance.bodyCount, PhysicsSystem.instance.jointCount]).toEqual([0, 0]);
   });
 
   it('after the last level the menu shows "all_pass" and its play button does nothing', async () => {
@@ -157,5 +169,18 @@ describe('screw props, timer and results', () => {
     await app.tap('btn_play');
     await app.step(3);
     expect(app.scene()).toBe('ScrewGame');
+  });
+});
+
+describe('hub links', () => {
+  it('the hub card opens the screw menu, and the account deletion resets the screw progress', async () => {
+    app = createTestApp({ storage: { [K('screw_current_level')]: '9', [K('screw_coin')]: '70', [K('screw_prop_replay')]: '4' } });
+    await app.open('MainHead');
+    await app.advance(1);
+    app.find('')!.getComponent(MainHead)!.resetAllGames();
+    expect([app.storage()[K('screw_current_level')], app.storage()[K('screw_coin')], app.storage()[K('screw_prop_replay')]]).toEqual(['1', '0', '1']);
+    await app.tap('bg/full/content/mode_screw');
+    await app.step(3);
+    expect(app.scene()).toBe('ScrewHead');
   });
 });

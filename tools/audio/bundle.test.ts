@@ -13,12 +13,14 @@ const BUNDLE = join(__dirname, '..', '..', 'assets', 'subpack');
 const TANK = ['btn_down', 'bg', 'game_pause', 'gameover', 'success', 'score_tick', 'shoot', 'bullet_hit', 'tile',
   'bonus_generate', 'bonus_default', 'bonus_life', 'bomb', 'level_down_hit', 'kill', 'home_boom'];
 const PUSHBOX = ['click', 'touch', 'pull', 'win', 'boom', 'fly'];
+const SCREW = ['click', 'screwout', 'screwin', 'screw_back', 'wood_slight', 'destroy_bar', 'break', 'back', 'countdown', 'alarm', 'fail', 'win', 'fly', 'coin_gain', 'bgm'];
 const EXPECTED = [
   'unblock/audio/btnDown',
   ...TANK.map((n) => `tank/audio/${n}`),
   ...PUSHBOX.map((n) => `pushbox/audio/${n}`),
+  ...SCREW.map((n) => `screw/audio/${n}`),
 ];
-const LOOPS = new Set(['tank/audio/bg']);
+const LOOPS = new Set(['tank/audio/bg', 'screw/audio/bgm']);
 
 /** Reads the canonical header field by field, independently of the decoder under test. */
 function header(bytes: Buffer) {
@@ -52,7 +54,7 @@ const LSB = 1 / 32768;
 describe('shipped sound files', () => {
   it('the generator makes exactly the sounds the games load', () => {
     expect(SOUNDS.map((d) => d.path).sort()).toEqual([...EXPECTED].sort());
-    for (const dir of ['unblock/audio', 'tank/audio', 'pushbox/audio']) {
+    for (const dir of ['unblock/audio', 'tank/audio', 'pushbox/audio', 'screw/audio']) {
       const onDisk = readdirSync(join(BUNDLE, dir)).map((f) => `${dir}/${f}`).sort();
       expect(onDisk).toEqual(EXPECTED.filter((p) => p.startsWith(dir + '/')).map((p) => p + '.wav').sort());
     }

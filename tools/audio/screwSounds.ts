@@ -101,7 +101,7 @@ function coinGain(): Float32Array {
 
 function bgm(rng: Rng): Float32Array {
   // A light workshop tune on bars over a soft beat, 8 bars that loop without a seam.
-  const bpm = 112;
+  const bpm = 120;
   const beat = 60 / bpm;
   const length = 32 * beat;
   const bars = marimba(rng);
@@ -123,7 +123,7 @@ export const SCREW_SOUNDS: SoundDef[] = [
   { path: SCREW + 'screwout', render: (rng) => ratchet(rng, true), trimDb: -2 },
   { path: SCREW + 'screwin', render: (rng) => ratchet(rng, false), trimDb: -2 },
   { path: SCREW + 'screw_back', render: screwBack },
-  { path: SCREW + 'wood_slight', render: woodSlight, trimDb: -5 },
+  { path: SCREW + 'wood_slight', render: woodSlight, trimDb: -4 },
   { path: SCREW + 'destroy_bar', render: destroyBar, trimDb: -2 },
   { path: SCREW + 'break', render: breakSound },
   { path: SCREW + 'back', render: back },

@@ -99,9 +99,22 @@ class StageBuilder {
     if (shape.kind === 'circle') {
       return { rec: { sprite: shape.name, x: c.x, y: c.y, rotation: 0, width: size, height: size, collider: 2, points: [], group: 4 }, centre: c, ends: [] };
     }
+    const rotation = rng.pick([0, 90, 180, 270]);
+    if (shape.anchors) {
+      // Sized so that its two anchors are 200 units apart, and placed with both on grid points.
+      const [[ax, ay], [bx, by]] = shape.anchors;
+      const unit = Math.hypot((bx - ax) * Math.sqrt(shape.aspect), (by - ay) / Math.sqrt(shape.aspect));
+      const w = Math.round((200 / unit) * Math.sqrt(shape.aspect));
+      const h = Math.round((200 / unit) / Math.sqrt(shape.aspect));
+      const a = (rotation * Math.PI) / 180;
+      const turn = (x: number, y: number) => ({ x: Math.round(x * w * Math.cos(a) - y * h * Math.sin(a)), y: Math.round(x * w * Math.sin(a) + y * h * Math.cos(a)) });
+      const pa = turn(ax, ay);
+      const pb = turn(bx, by);
+      const rec: BoardRecord = { sprite: shape.name, x: c.x - pa.x, y: c.y - pa.y, rotation, width: w, height: h, collider: 0, points: boardPoints(shape, w, h), group: 4 };
+      return { rec, centre: { x: Number.NaN, y: Number.NaN }, ends: [c, { x: rec.x + pb.x, y: rec.y + pb.y }] };
+    }
     const w = Math.round(size * Math.sqrt(shape.aspect));
     const h = Math.round(size / Math.sqrt(shape.aspect));
-    const rotation = rng.pick([0, 90, 180, 270]);
     const points = boardPoints(shape, w, h);
     // Shift the board so that its area centroid lands on the grid point.
     const cen = centroid(points);
@@ -226,8 +239,9 @@ export function buildStage(n: number, seed: string, fewer = 0): LevelData | null
     for (let attempt = 0; attempt < 600 && !placed; attempt++) {
       const shape = useShape && attempt < 400 ? OTHER[shapeTurn % OTHER.length] : SHAPE_BY_NAME.get('base_shape')!;
       placed = st.tryAdd(st.candidate(shape), attempt < 300 ? layer : rng.int(0, plan.layers - 1), budget, single || attempt > 200);
-      if (placed && useShape && attempt < 400) shapeTurn++;
     }
+    // The next shaped board takes the next shape, whether this one found room or not.
+    if (useShape) shapeTurn++;
     if (!placed) return null;
   }
   st.addCovered(plan.covered, budget);

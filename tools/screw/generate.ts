@@ -14,7 +14,7 @@ export const LEVEL_DIR = join(HERE, '../../assets/subpack/screw/levels');
 export const SOLUTION_DIR = join(HERE, 'solutions');
 const TRIES_PER_SIZE = 30;
 /** A plan that finds no solvable layout is retried with up to this many boards fewer. */
-const MAX_SHRINK = 6;
+const MAX_SHRINK = 14;
 
 /** The first stage, the tutorial: one bar on one screw and the free hole above it. */
 export const LEV1: LevelData = {

@@ -12,6 +12,11 @@ export interface ShapeDef {
   outline: [number, number][];
   /** Width over height the picture is drawn at; boards keep it roughly. */
   aspect: number;
+  /**
+   * For shapes whose centre of mass is too near an edge for a screw: two points well inside,
+   * unit frame, where the generator puts the board's two screws (200 units apart).
+   */
+  anchors?: [[number, number], [number, number]];
 }
 
 const arc = (cx: number, cy: number, rx: number, ry: number, a0: number, a1: number, n: number): [number, number][] => {
@@ -56,11 +61,11 @@ export const SHAPES: readonly ShapeDef[] = [
   },
   { name: 't_shape', kind: 'polygon', outline: [[-t / 2, -0.5], [t / 2, -0.5], [t / 2, 0.5 - t], [0.5, 0.5 - t], [0.5, 0.5], [-0.5, 0.5], [-0.5, 0.5 - t], [-t / 2, 0.5 - t]], aspect: 1 },
   { name: 'u_shape', kind: 'polygon', outline: [[-0.5, -0.5], [0.5, -0.5], [0.5, 0.5], [0.5 - t, 0.5], [0.5 - t, -0.5 + t], [-0.5 + t, -0.5 + t], [-0.5 + t, 0.5], [-0.5, 0.5]], aspect: 1 },
-  { name: 'v_shape', kind: 'polygon', outline: [[-0.5, 0.5], [-0.17, -0.5], [0.17, -0.5], [0.5, 0.5], [0.22, 0.5], [0, -0.1], [-0.22, 0.5]], aspect: 1.2 },
-  { name: 'l1', kind: 'polygon', outline: [[-0.5, -0.5], [0.5, -0.5], [0.5, -0.5 + t], [-0.5 + t, -0.5 + t], [-0.5 + t, 0.5], [-0.5, 0.5]], aspect: 1 },
-  { name: 'l2', kind: 'polygon', outline: [[-0.5, -0.5], [0.5, -0.5], [0.5, 0.5], [0.5 - t, 0.5], [0.5 - t, -0.5 + t], [-0.5, -0.5 + t]], aspect: 1 },
-  { name: 'l3', kind: 'polygon', outline: [[-0.5, -0.5], [-0.5 + 0.4, -0.5], [-0.5 + 0.4, 0.5 - 0.25], [0.5, 0.5 - 0.25], [0.5, 0.5], [-0.5, 0.5]], aspect: 1.4 },
-  { name: 'l4', kind: 'polygon', outline: [[-0.5, -0.5], [0.5, -0.5], [0.5, 0.5], [0.5 - 0.4, 0.5], [0.5 - 0.4, -0.5 + 0.25], [-0.5, -0.5 + 0.25]], aspect: 1.4 },
+  { name: 'v_shape', kind: 'polygon', outline: [[-0.5, 0.5], [-0.17, -0.5], [0.17, -0.5], [0.5, 0.5], [0.22, 0.5], [0, -0.1], [-0.22, 0.5]], aspect: 1.2, anchors: [[-0.36, 0.38], [0.36, 0.38]] },
+  { name: 'l1', kind: 'polygon', outline: [[-0.5, -0.5], [0.5, -0.5], [0.5, -0.5 + t], [-0.5 + t, -0.5 + t], [-0.5 + t, 0.5], [-0.5, 0.5]], aspect: 1, anchors: [[-t, -t], [t, -t]] },
+  { name: 'l2', kind: 'polygon', outline: [[-0.5, -0.5], [0.5, -0.5], [0.5, 0.5], [0.5 - t, 0.5], [0.5 - t, -0.5 + t], [-0.5, -0.5 + t]], aspect: 1, anchors: [[t, -t], [-t, -t]] },
+  { name: 'l3', kind: 'polygon', outline: [[-0.5, -0.5], [-0.5 + 0.4, -0.5], [-0.5 + 0.4, 0.5 - 0.25], [0.5, 0.5 - 0.25], [0.5, 0.5], [-0.5, 0.5]], aspect: 1.4, anchors: [[-0.3, 0.375], [0.375, 0.375]] },
+  { name: 'l4', kind: 'polygon', outline: [[-0.5, -0.5], [0.5, -0.5], [0.5, 0.5], [0.5 - 0.4, 0.5], [0.5 - 0.4, -0.5 + 0.25], [-0.5, -0.5 + 0.25]], aspect: 1.4, anchors: [[0.3, -0.375], [-0.375, -0.375]] },
   { name: 'c_shape', kind: 'polygon', outline: [[-0.5, -0.5], [0.5, -0.5], [0.5, -0.5 + t], [-0.5 + t, -0.5 + t], [-0.5 + t, 0.5 - t], [0.5, 0.5 - t], [0.5, 0.5], [-0.5, 0.5]], aspect: 1 },
   {
     name: 'e_shape',
