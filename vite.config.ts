@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildManifest } from './src/engine/testing/buildManifest.ts';
+import { offlineCache } from './scripts/offline/offlineCache.ts';
 
 const bundleDir = join(import.meta.dirname, 'assets', 'subpack');
 
@@ -24,12 +25,14 @@ function subpackManifest(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   base: './',
   publicDir: 'assets',
-  plugins: [subpackManifest()],
+  plugins: [subpackManifest(), offlineCache()],
   define: {
     __DEV_SCENES__: JSON.stringify(mode !== 'production'),
+    // Built sites (production and test) keep themselves offline; the dev server does not.
+    __OFFLINE_CACHE__: JSON.stringify(command === 'build'),
   },
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',

@@ -31,8 +31,18 @@ export class BenchFill extends Component {
         l.string = '分数 ' + i;
       }
       layer.addChild(n);
-      if (this.moving) tween(n).by(0.5 + (i % 7) * 0.1, { x: 12, y: 6 }).by(0.5, { x: -12, y: -6 }).union().repeatForever().start();
-      if (this.rotating) tween(n).by(1 + (i % 5) * 0.2, { angle: 360 }).repeatForever().start();
+      if (this.moving)
+        tween(n)
+          .by(0.5 + (i % 7) * 0.1, { x: 12, y: 6 })
+          .by(0.5, { x: -12, y: -6 })
+          .union()
+          .repeatForever()
+          .start();
+      if (this.rotating)
+        tween(n)
+          .by(1 + (i % 5) * 0.2, { angle: 360 })
+          .repeatForever()
+          .start();
     }
     layer.cacheAsBitmap = this.cached;
   }

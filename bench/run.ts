@@ -16,7 +16,11 @@ async function main(): Promise<void> {
   if (b.status !== 0) process.exit(1);
   const server = (await serve(root + 'dist-test/', 0)) as Server;
   const port = (server.address() as { port: number }).port;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   const rows: [string, string, string][] = [];
   try {
     for (const c of BENCH_CASES) {

@@ -13,11 +13,15 @@ export const BENCH_CASES = [
 /** The busiest screw stage: the last one (40 boards), its screws taken out one after another. */
 export const SCREW_BENCH = { scene: 'Bench_screw_40', label: 'screw stage lev120 (40 boards) while boards fall' };
 
-/** Registers the benchmark scenes; they preload the bundle's first picture. */
+/** Registers the benchmark scenes; each preloads the bundle's first picture when it opens. */
 export async function registerBenchScenes(): Promise<void> {
-  const bundle = await engine.assets.loadBundle('subpack').catch(() => null);
-  const pic = bundle?.list('', 'image')[0];
-  for (const c of BENCH_CASES) engine.director.registerScene(c.scene, () => benchScene(c.scene, c.props, pic ? [pic] : []));
+  // Asked only when a bench scene opens, so that a slow bundle never holds back the first scene.
+  const firstPicture = () =>
+    engine.assets.loadBundle('subpack').then(
+      (b) => b.list('', 'image').slice(0, 1),
+      () => [],
+    );
+  for (const c of BENCH_CASES) engine.director.registerScene(c.scene, () => firstPicture().then((pics) => benchScene(c.scene, c.props, pics)));
   engine.director.registerScene(SCREW_BENCH.scene, async () => {
     const [{ default: desc }, { ScrewSettings }, { ScrewDrop }, { comp }] = await Promise.all([
       import('../src/screw/scenes/ScrewGame'),

@@ -68,7 +68,7 @@ describe('push box in Chromium', () => {
     expect(sounds).toContain('pushbox/audio/win');
 
     await page.reload();
-    await game(page, "g.ready()");
+    await game(page, 'g.ready()');
     const store = await page.evaluate(() => (window as any).__game.storage());
     expect(store['mix_pushbox_current_level']).toBe('1');
     expect(store['mix_pushbox_best0']).toBe('3');

@@ -1,11 +1,12 @@
 import type { Reporter, TestModule } from 'vitest/node';
 
 // Prints one plain closing line, "N passed, N failed", over every project of the run.
-// A test file that failed to load counts as one failure.
+// A test file that failed to load counts as one failure. Checks that scripts/test.mjs ran before
+// Vitest (the lint and the format check) arrive as PRE_CHECKS_PASSED / PRE_CHECKS_FAILED.
 export default class SummaryReporter implements Reporter {
   onTestRunEnd(testModules: ReadonlyArray<TestModule>, unhandledErrors: ReadonlyArray<unknown>): void {
-    let passed = 0;
-    let failed = 0;
+    let passed = Number(process.env.PRE_CHECKS_PASSED) || 0;
+    let failed = Number(process.env.PRE_CHECKS_FAILED) || 0;
     let skipped = 0;
     for (const mod of testModules) {
       let count = 0;

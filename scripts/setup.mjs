@@ -1,8 +1,10 @@
-// Installs what the project needs on a brand-new machine: npm packages, and for browser
-// tests Debian's Chromium plus a CJK font (only when running as root, where apt works).
-import { existsSync } from 'node:fs';
+// Installs what the project needs on a brand-new machine: npm packages (the project's and the lint
+// tool chain's), and for browser tests Debian's Chromium plus a CJK font (only when running as root,
+// where apt works).
+import { existsSync, readFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
+import { findChromium } from '../tools/common/chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -21,15 +23,24 @@ export function ensureDeps() {
   }
 }
 
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH || '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const p = join(dir, name);
-      if (existsSync(p)) return p;
-    }
+// The lint tool chain lives in its own package (tools/lint): typescript-eslint needs the TypeScript 5
+// compiler API while the project compiles with TypeScript 7. Its versions are pinned exactly, so a
+// package whose installed version differs from the pin means the folder is stale.
+export const lintDir = join(root, 'tools', 'lint');
+
+export function ensureLintDeps() {
+  const pins = JSON.parse(readFileSync(join(lintDir, 'package.json'), 'utf8')).devDependencies;
+  const installed = (name) => {
+    const file = join(lintDir, 'node_modules', name, 'package.json');
+    return existsSync(file) && JSON.parse(readFileSync(file, 'utf8')).version === pins[name];
+  };
+  if (Object.keys(pins).every(installed)) return;
+  // Some of ESLint's cache helpers declare a newer Node than this project's; ESLint itself supports it,
+  // so only errors are shown.
+  if (sh('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: lintDir }) !== 0) {
+    console.error('npm ci in tools/lint failed');
+    process.exit(1);
   }
-  return null;
 }
 
 function hasCjkFont() {

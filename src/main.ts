@@ -1,5 +1,6 @@
 import { startBrowserApp } from './engine/browser/BrowserApp';
 import { FIRST_SCENE, registerScenes } from './scenes';
+import { installOfflineCache } from './offline';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 startBrowserApp({
@@ -10,3 +11,5 @@ startBrowserApp({
     if (__DEV_SCENES__) await (await import('./devScenes')).registerDevScenes();
   },
 });
+
+if (__OFFLINE_CACHE__) installOfflineCache();

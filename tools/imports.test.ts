@@ -39,6 +39,9 @@ describe('the checks themselves', () => {
       ['pushbox/Box.ts', []],
     ]);
     expect(importCycles(g)).toEqual([['engine/Node.ts', 'shell/Game.ts', 'shell/Vrray.ts'], ['tank/Tank.ts']]);
-    expect(layerViolations(g)).toEqual(['engine/Node.ts -> shell/Game.ts (the engine knows no app code)', 'tank/Tank.ts -> pushbox/Box.ts (games do not load each other)']);
+    expect(layerViolations(g)).toEqual([
+      'engine/Node.ts -> shell/Game.ts (the engine knows no app code)',
+      'tank/Tank.ts -> pushbox/Box.ts (games do not load each other)',
+    ]);
   });
 });

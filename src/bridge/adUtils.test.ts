@@ -111,36 +111,32 @@ const ROWS: Row[] = [
     harmony: { effects: [['post', 'onEventObject', 'tank_level_start#level=3&step=a b']] },
     none: nothing(),
   },
-  ...(['initAd', 'showBanner', 'hideBanner'] as const).map(
-    (op): Row => ({
-      op,
-      args: [],
-      android: { effects: [[op, '()V']] },
-      harmony: { effects: [['post', op, op]] },
-      none: nothing(),
-    }),
-  ),
-  ...([
-    [true, '1'],
-    [false, '0'],
-  ] as const).map(
-    ([flag, data]): Row => ({
-      op: 'setHideWhenUnFolded',
-      args: [flag],
-      android: nothing(),
-      harmony: { effects: [['post', 'hideBannerWhenUnFold', data]] },
-      none: nothing(),
-    }),
-  ),
-  ...(['showBigBanner', 'isBigBannerAndroid'] as const).map(
-    (op): Row => ({
-      op,
-      args: [],
-      android: { effects: [['isBigBanner', '()Z']], result: true },
-      harmony: nothing(false),
-      none: nothing(false),
-    }),
-  ),
+  ...(['initAd', 'showBanner', 'hideBanner'] as const).map((op): Row => ({
+    op,
+    args: [],
+    android: { effects: [[op, '()V']] },
+    harmony: { effects: [['post', op, op]] },
+    none: nothing(),
+  })),
+  ...(
+    [
+      [true, '1'],
+      [false, '0'],
+    ] as const
+  ).map(([flag, data]): Row => ({
+    op: 'setHideWhenUnFolded',
+    args: [flag],
+    android: nothing(),
+    harmony: { effects: [['post', 'hideBannerWhenUnFold', data]] },
+    none: nothing(),
+  })),
+  ...(['showBigBanner', 'isBigBannerAndroid'] as const).map((op): Row => ({
+    op,
+    args: [],
+    android: { effects: [['isBigBanner', '()Z']], result: true },
+    harmony: nothing(false),
+    none: nothing(false),
+  })),
   {
     op: 'checkLogin',
     args: [],
@@ -199,23 +195,27 @@ const ROWS: Row[] = [
     harmony: { effects: [['vibrate', 0.05]] },
     none: nothing(),
   },
-  ...([
-    [true, 'landscape'],
-    [false, 'portrait'],
-  ] as const).map(
-    ([landscape, data]): Row => ({
-      op: 'setOrientation',
-      args: [landscape],
-      android: { effects: [['setOrientation', '(Z)V', landscape]], result: true },
-      harmony: { effects: [['post', 'setOrientation', data]], result: true },
-      none: nothing(false),
-    }),
-  ),
+  ...(
+    [
+      [true, 'landscape'],
+      [false, 'portrait'],
+    ] as const
+  ).map(([landscape, data]): Row => ({
+    op: 'setOrientation',
+    args: [landscape],
+    android: { effects: [['setOrientation', '(Z)V', landscape]], result: true },
+    harmony: { effects: [['post', 'setOrientation', data]], result: true },
+    none: nothing(false),
+  })),
   { op: 'getScreenRate', args: [], android: nothing(0.5625), harmony: nothing(0.5625), none: nothing(0.5625) },
   // Screens call these; the mini-game channels they serve are not carried, so they do nothing.
-  ...(['hideFeed', 'switchBannerToNative', 'switchNativeToBanner', 'startRecord', 'endRecord', 'shared', 'exitGame'] as const).map(
-    (op): Row => ({ op, args: [], android: nothing(), harmony: nothing(), none: nothing() }),
-  ),
+  ...(['hideFeed', 'switchBannerToNative', 'switchNativeToBanner', 'startRecord', 'endRecord', 'shared', 'exitGame'] as const).map((op): Row => ({
+    op,
+    args: [],
+    android: nothing(),
+    harmony: nothing(),
+    none: nothing(),
+  })),
   { op: 'showToast', args: ['账号注销成功', 0], android: nothing(), harmony: nothing(), none: nothing() },
 ];
 

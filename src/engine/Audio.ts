@@ -37,41 +37,49 @@ export class AudioService {
   /** One-shot or looping play; one-shots of the same clip overlap. */
   play(clip: AudioClip, opts: PlayOptions = {}): void {
     const o = { loop: !!opts.loop, volume: clamp01(opts.volume ?? 1) };
-    this.records.push({ op: 'play', path: clip.name, loop: o.loop, volume: o.volume });
+    this.record({ op: 'play', path: clip.name, loop: o.loop, volume: o.volume });
     this.backend.play(clip, o);
   }
   stop(clip: AudioClip): void {
-    this.records.push({ op: 'stop', path: clip.name });
+    this.record({ op: 'stop', path: clip.name });
     this.backend.stop(clip);
   }
   pause(clip: AudioClip): void {
-    this.records.push({ op: 'pause', path: clip.name });
+    this.record({ op: 'pause', path: clip.name });
     this.backend.pause(clip);
   }
   resume(clip: AudioClip): void {
-    this.records.push({ op: 'resume', path: clip.name });
+    this.record({ op: 'resume', path: clip.name });
     this.backend.resume(clip);
   }
   setVolume(clip: AudioClip, volume: number): void {
-    this.records.push({ op: 'volume', path: clip.name, volume: clamp01(volume) });
+    this.record({ op: 'volume', path: clip.name, volume: clamp01(volume) });
     this.backend.setVolume(clip, clamp01(volume));
   }
   setLoop(clip: AudioClip, loop: boolean): void {
-    this.records.push({ op: 'loop', path: clip.name, loop });
+    this.record({ op: 'loop', path: clip.name, loop });
     this.backend.setLoop(clip, loop);
   }
   isPlaying(clip: AudioClip): boolean {
     return this.backend.isPlaying(clip);
   }
   stopAll(): void {
-    this.records.push({ op: 'stopAll', path: '' });
+    this.record({ op: 'stopAll', path: '' });
     this.backend.stopAll();
   }
-  /** Paths of every clip played so far, in order. */
+  /** Keeps the latest records only: a long session must not grow without end. */
+  private record(r: AudioRecord): void {
+    this.records.push(r);
+    if (this.records.length > MAX_RECORDS) this.records.splice(0, this.records.length - MAX_RECORDS);
+  }
+
+  /** Paths of every clip played so far (the latest few thousand), in order. */
   played(): string[] {
     return this.records.filter((r) => r.op === 'play').map((r) => r.path);
   }
 }
+
+const MAX_RECORDS = 5000;
 
 function clamp01(v: number): number {
   return v < 0 ? 0 : v > 1 ? 1 : Number.isFinite(v) ? v : 1;

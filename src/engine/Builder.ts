@@ -56,10 +56,12 @@ export function buildNode(desc: NodeDesc, bundle: AssetBundle | null): Node {
           continue;
         }
         const kind = meta[key];
-        if (kind && bundle) {
+        if (kind) {
+          // Without the bundle (it failed to load) a named file is simply absent, never its path.
           const k = kind === 'sprite[]' ? 'sprite' : (kind as LoadKind);
-          if (typeof value === 'string') (comp as any)[key] = value ? bundle.get(value, k) : null;
-          else if (Array.isArray(value)) (comp as any)[key] = value.map((s) => (typeof s === 'string' ? bundle.get(s, k) : s));
+          const get = (s: string) => (s && bundle ? bundle.get(s, k) : null);
+          if (typeof value === 'string') (comp as any)[key] = get(value);
+          else if (Array.isArray(value)) (comp as any)[key] = value.map((s) => (typeof s === 'string' ? get(s) : s));
           else (comp as any)[key] = value;
           continue;
         }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { SpriteFrame } from './assets/Assets';
 import { Component } from './Component';
+import { Button } from './components/Button';
 import { Label } from './components/Label';
 import { Sprite } from './components/Sprite';
 import { engine } from './Engine';
@@ -11,6 +12,8 @@ import { FsAssetSource } from './testing/FsAssetSource';
 import { FIXTURE_ASSETS } from './testing/fixtures/fixtureAssets';
 
 let seen: string[] = [];
+
+const census = () => ({ ...engine.lifecycle.scheduler.counts, ...engine.lifecycle.counts, ...engine.tweens.counts });
 
 class Panel extends Component {
   title: Node | null = null;
@@ -131,13 +134,51 @@ describe('loadScene', () => {
     expect(a.find('centre')).not.toBe(null);
   });
 
-  it('a later request supersedes an earlier one still loading', async () => {
+  it('ignores a request made while another switch is under way, and takes one after it', async () => {
     const a = app();
     const first = engine.director.loadScene('DirectorFixture');
     const second = engine.director.loadScene('Plain');
-    expect(await first).toBe(false);
-    expect(await second).toBe(true);
-    expect(a.scene()).toBe('Plain');
+    expect(engine.director.switching).toBe('DirectorFixture');
+    expect(await second).toBe(false);
+    expect(await first).toBe(true);
+    expect(a.scene()).toBe('DirectorFixture');
+    expect(engine.director.switching).toBe(null);
+    expect(await a.open('Plain')).toBe(true);
+  });
+
+  it('two taps in one frame on a button that switches scenes act once', async () => {
+    const a = app();
+    await a.open('Plain');
+    let presses = 0;
+    const centre = a.find('centre')!;
+    centre.setContentSize(200, 200);
+    const b = centre.addComponent(Button);
+    b.addClickHandler(() => {
+      presses++;
+      void engine.director.loadScene('Plain');
+    });
+    const p = centre.getWorldPosition();
+    for (let i = 0; i < 2; i++) {
+      a.touch('down', p.x, p.y, 7);
+      a.touch('up', p.x, p.y, 7);
+    }
+    engine.input.key('down', 'escape');
+    await a.step(1);
+    expect(presses).toBe(1);
+  });
+
+  it('a destroyed scene leaves nothing in the scheduler, the update list or the tweens', async () => {
+    const a = app();
+    await a.open('Plain');
+    const base = census();
+    for (let i = 0; i < 5; i++) {
+      expect(await a.open('DirectorFixture')).toBe(true);
+      engine.director.getRoot()!.walk((n) => n.getComponents(Component).forEach((c) => c.schedule(() => undefined, 1)));
+      await a.step(2);
+      expect(await a.open('Plain')).toBe(true);
+      await a.step(2);
+    }
+    expect(census()).toEqual(base);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import type { Log } from './Log';
 import type { View } from './View';
 import { lifecycle } from './Lifecycle';
 import { tweens } from './Tween';
+import { withTimeLimit, type LimitTimers } from './timeLimit';
 
 export type SceneModule = { default: SceneDesc } | SceneDesc;
 export type SceneLoader = () => Promise<SceneModule> | SceneModule;
@@ -16,6 +17,21 @@ const DEFAULT_BUNDLE = 'subpack';
 
 function unwrap<T>(m: { default: T } | T): T {
   return m && typeof m === 'object' && 'default' in (m as object) ? (m as { default: T }).default : (m as T);
+}
+
+/** A scene's code chunk could not be loaded (for example, an old page after a new build). */
+export class SceneCodeError extends Error {
+  constructor(
+    readonly scene: string,
+    readonly cause: unknown,
+  ) {
+    super(`code of ${scene} could not be loaded (${cause instanceof Error ? cause.message : String(cause)})`);
+    this.name = 'SceneCodeError';
+  }
+  /** The request gave no answer in time (a slow line), as opposed to being refused. */
+  get timedOut(): boolean {
+    return this.cause instanceof Error && this.cause.name === 'TimeLimitError';
+  }
 }
 
 /**
@@ -30,6 +46,14 @@ export class Director extends EventEmitter {
   private sceneRoot: Node | null = null;
   private current: SceneDesc | null = null;
   private loadSeq = 0;
+  private switchingTo: string | null = null;
+  /**
+   * Scenes preloaded since the last scene opened: opening one does not wait for its files
+   * again (a stalled file would cost its time limit twice). Older preloads are not trusted.
+   */
+  private preloaded = new Map<string, SceneDesc>();
+  /** Longest wait for one file or code chunk of a scene, in ms; 0 waits without limit. */
+  timeLimitMs = 15000;
   /** Steps run since start. */
   frames = 0;
   /** Scene and prefab loads under way (the harness waits for them between steps). */
@@ -46,6 +70,7 @@ export class Director extends EventEmitter {
     private assets: AssetManager,
     private view: View,
     private log: Log,
+    private timers: LimitTimers | null = null,
   ) {
     super();
     view.on('design-resolution-changed', () => this.fitRoot());
@@ -72,6 +97,10 @@ export class Director extends EventEmitter {
   getRoot(): Node | null {
     return this.sceneRoot;
   }
+  /** The scene a switch under way leads to, or null. */
+  get switching(): string | null {
+    return this.switchingTo;
+  }
   get sceneName(): string {
     return this.current?.name ?? '';
   }
@@ -87,9 +116,20 @@ export class Director extends EventEmitter {
     if (d) return d;
     const loader = this.scenes.get(name);
     if (!loader) throw new Error(`unknown scene ${name}`);
-    const desc = unwrap(await this.track(Promise.resolve(loader())));
+    let desc: SceneDesc;
+    try {
+      desc = unwrap<SceneDesc>(await this.limit(this.track(Promise.resolve().then(loader)), `code of ${name}`));
+    } catch (err) {
+      const e = new SceneCodeError(name, err);
+      this.emit('code-failed', e);
+      throw e;
+    }
     this.descs.set(name, desc);
     return desc;
+  }
+
+  private limit<T>(p: Promise<T>, what: string, onTimeout?: () => void): Promise<T> {
+    return this.timers ? withTimeLimit(p, this.timeLimitMs, this.timers, what, onTimeout) : p;
   }
 
   /** Loads the scene's code and files; progress(fraction 0..1) as they arrive. */
@@ -108,16 +148,28 @@ export class Director extends EventEmitter {
     done = 1;
     tick();
     if (wanted.size) {
-      const bundle = await this.assets.loadBundle(desc.bundle ?? DEFAULT_BUNDLE);
-      // A missing picture is logged by the bundle; the scene still opens without it.
+      const bundleName = desc.bundle ?? DEFAULT_BUNDLE;
+      let bundle;
+      try {
+        // The request stays on: the scene's controller waits for the same one (with the same limit) and may retry.
+        bundle = await this.limit(this.assets.loadBundle(bundleName), `bundle ${bundleName}`);
+      } catch (err) {
+        // No pictures at all, but the scene still opens: its controller reports the failure.
+        this.log.write(`scene ${name} opens without its files (${err instanceof Error ? err.message : err})`);
+        done = total;
+        tick();
+        return desc;
+      }
+      // A missing or stalled picture is logged; the scene still opens without it.
       await Promise.all(
         [...wanted].map(([path, kind]) =>
-          bundle.load(path, kind).then(
+          this.limit(bundle.load(path, kind), `${bundleName}/${path}`, () => bundle.abandon(path, kind)).then(
             () => {
               done++;
               tick();
             },
-            () => {
+            (err) => {
+              if (err instanceof Error && err.name === 'TimeLimitError') this.log.write(`asset load failed: ${err.message}`);
               done++;
               tick();
             },
@@ -125,11 +177,17 @@ export class Director extends EventEmitter {
         ),
       );
     }
+    this.preloaded.set(name, desc);
     return desc;
   }
 
-  /** Preloads, then replaces the current scene. A later request supersedes an earlier one. */
+  /**
+   * Preloads, then replaces the current scene; false when it failed or was ignored. A request
+   * made while another switch is under way is ignored, so two taps on "next" act once.
+   */
   loadScene(name: string, onLaunched?: () => void): Promise<boolean> {
+    if (this.switchingTo !== null) return Promise.resolve(false);
+    this.switchingTo = name;
     return this.track(this.doLoadScene(name, onLaunched));
   }
 
@@ -137,18 +195,25 @@ export class Director extends EventEmitter {
     const seq = ++this.loadSeq;
     let desc: SceneDesc;
     try {
-      desc = await this.preloadScene(name);
+      const ready = this.preloaded.get(name);
+      desc = ready ?? (await this.preloadScene(name));
+      this.preloaded.delete(name);
+      if (ready) await Promise.resolve();
     } catch (err) {
+      if (seq === this.loadSeq) this.switchingTo = null;
       this.log.write(`load scene failed: ${name} (${err instanceof Error ? err.message : err})`);
+      this.emit('scene-failed', name, err);
       return false;
     }
     if (seq !== this.loadSeq) return false;
+    this.switchingTo = null;
     this.runScene(desc);
     onLaunched?.();
     return true;
   }
 
   private runScene(desc: SceneDesc): void {
+    this.preloaded.clear();
     this.emit('before-scene-launch', desc.name);
     if (this.scene) {
       const old = this.scene;
@@ -204,4 +269,3 @@ export class Director extends EventEmitter {
     return this.instantiatePrefab(desc, bundleName);
   }
 }
-

@@ -30,7 +30,9 @@ describe('fixed step', () => {
       start() {
         order.push('start');
         this.schedule(() => order.push('timer'), 0, 0);
-        tween(probe).call(() => order.push('tween')).start();
+        tween(probe)
+          .call(() => order.push('tween'))
+          .start();
       }
       update() {
         order.push('update');

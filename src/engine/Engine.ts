@@ -86,10 +86,16 @@ export class Engine {
     this.storage = new KeyValueStore(p.storage, this.log);
     this.assets = new AssetManager(p.assets, this.log);
     this.audio = new AudioService(p.audio);
-    this.director = new Director(this.assets, this.view, this.log);
+    this.director = new Director(this.assets, this.view, this.log, {
+      now: () => this.now(),
+      setTimeout: (fn, ms) => this.setTimeout(fn, ms),
+      clearTimeout: (id) => this.clearTimeout(id),
+    });
     this.measureText = p.measureText ?? roughMeasure;
-    this.random.seed(p.seed ?? (Date.now() ^ 0x5bd1e995));
+    this.random.seed(p.seed ?? Date.now() ^ 0x5bd1e995);
     this.input.root = () => this.director.getScene();
+    // The scene being left takes no more input: a second tap cannot start a second switch.
+    this.input.blocked = () => this.director.switching !== null;
     this.input.delivered = 0;
     this.input.cancelAll();
     lifecycle.onError = (where, err) => this.log.write(`error in ${where}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
@@ -123,6 +129,8 @@ export class Engine {
 
   recordEvent(name: string, value: string): void {
     this.events.push([name, value]);
+    // The latest events only: a long session must not grow without end.
+    if (this.events.length > 2000) this.events.splice(0, this.events.length - 2000);
   }
 
   pause(): void {

@@ -61,4 +61,11 @@ export class EventEmitter {
   clearAll(): void {
     this.listeners.clear();
   }
+
+  /** Listeners registered, over every type (the leak drill watches it). */
+  get listenerCount(): number {
+    let n = 0;
+    for (const list of this.listeners.values()) n += list.length;
+    return n;
+  }
 }

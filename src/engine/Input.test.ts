@@ -44,12 +44,78 @@ beforeEach(async () => {
 describe('hit testing', () => {
   // The root sits at (360, 640); cases give the node's transform and world points in and out.
   it.each([
-    ['plain', {}, [[410, 655], [311, 621]], [[411, 640], [360, 661]]],
-    ['anchor 0,0', { ax: 0, ay: 0 }, [[361, 641], [459, 679]], [[359, 650], [400, 681]]],
-    ['anchor 1,1', { ax: 1, ay: 1 }, [[262, 602], [359, 639]], [[365, 620], [300, 599]]],
-    ['rotated 90 (ccw)', { angle: 90 }, [[375, 685], [345, 600]], [[400, 650], [330, 640]]],
-    ['rotated 45', { angle: 45 }, [[360 + 30, 640 + 30], [360 - 30, 640 - 30]], [[360 + 45, 640 - 30], [360 + 48, 640]]],
-    ['scaled 2 x 0.5', { sx: 2, sy: 0.5 }, [[455, 648], [265, 632]], [[465, 640], [360, 651]]],
+    [
+      'plain',
+      {},
+      [
+        [410, 655],
+        [311, 621],
+      ],
+      [
+        [411, 640],
+        [360, 661],
+      ],
+    ],
+    [
+      'anchor 0,0',
+      { ax: 0, ay: 0 },
+      [
+        [361, 641],
+        [459, 679],
+      ],
+      [
+        [359, 650],
+        [400, 681],
+      ],
+    ],
+    [
+      'anchor 1,1',
+      { ax: 1, ay: 1 },
+      [
+        [262, 602],
+        [359, 639],
+      ],
+      [
+        [365, 620],
+        [300, 599],
+      ],
+    ],
+    [
+      'rotated 90 (ccw)',
+      { angle: 90 },
+      [
+        [375, 685],
+        [345, 600],
+      ],
+      [
+        [400, 650],
+        [330, 640],
+      ],
+    ],
+    [
+      'rotated 45',
+      { angle: 45 },
+      [
+        [360 + 30, 640 + 30],
+        [360 - 30, 640 - 30],
+      ],
+      [
+        [360 + 45, 640 - 30],
+        [360 + 48, 640],
+      ],
+    ],
+    [
+      'scaled 2 x 0.5',
+      { sx: 2, sy: 0.5 },
+      [
+        [455, 648],
+        [265, 632],
+      ],
+      [
+        [465, 640],
+        [360, 651],
+      ],
+    ],
     ['flipped x, anchor 0,0', { sx: -1, ax: 0, ay: 0 }, [[300, 650]], [[400, 650]]],
   ] as const)('%s', async (_name, t, inside, outside) => {
     const n = box(root, 'n', 0, 0, 100, 40);
@@ -62,7 +128,7 @@ describe('hit testing', () => {
     for (const [x, y] of outside) expect(await hits(x, y), `(${x}, ${y}) outside`).toEqual([]);
   });
 
-  it('a child inherits its parents\' rotation and scale', async () => {
+  it("a child inherits its parents' rotation and scale", async () => {
     const p = box(root, 'p', 100, 0, 0, 0);
     p.angle = 90;
     p.setScale(2);
@@ -129,8 +195,16 @@ describe('capture and bubbling', () => {
   it('capture listeners run from the root down, then the target, then bubbling up', async () => {
     chain();
     expect(await tapAt(360, 640)).toEqual([
-      'capture A touch-start <C>', 'capture B touch-start <C>', 'C touch-start <C>', 'B touch-start <C>', 'A touch-start <C>',
-      'capture A touch-end <C>', 'capture B touch-end <C>', 'C touch-end <C>', 'B touch-end <C>', 'A touch-end <C>',
+      'capture A touch-start <C>',
+      'capture B touch-start <C>',
+      'C touch-start <C>',
+      'B touch-start <C>',
+      'A touch-start <C>',
+      'capture A touch-end <C>',
+      'capture B touch-end <C>',
+      'C touch-end <C>',
+      'B touch-end <C>',
+      'A touch-end <C>',
     ]);
   });
 

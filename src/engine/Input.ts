@@ -86,6 +86,8 @@ export class Input extends EventEmitter {
   private queue: (RawPointer | RawKey)[] = [];
   private touches = new Map<number, { touch: Touch; target: Node | null }>();
   root: (() => Node | null) | null = null;
+  /** While true (a scene switch under way), touches reach no node and keys are dropped. */
+  blocked: () => boolean = () => false;
   /** Touches delivered so far (the test hook reports them). */
   delivered = 0;
 
@@ -119,8 +121,9 @@ export class Input extends EventEmitter {
     const q = this.queue;
     this.queue = [];
     for (const e of q) {
-      if (e.kind === 'key') this.emit(e.type, { type: e.type, code: e.code } as KeyEvent);
-      else this.deliverPointer(e);
+      if (e.kind === 'key') {
+        if (!this.blocked()) this.emit(e.type, { type: e.type, code: e.code } as KeyEvent);
+      } else this.deliverPointer(e);
     }
   }
 
@@ -133,7 +136,7 @@ export class Input extends EventEmitter {
       touch.previous.set(design.x, design.y);
       touch.start.set(design.x, design.y);
       touch.screen.set(e.px, wh - e.py);
-      const root = this.root?.();
+      const root = this.blocked() ? null : this.root?.();
       const target = root ? this.pick(root, design) : null;
       this.touches.set(e.id, { touch, target });
       this.delivered++;
@@ -147,7 +150,9 @@ export class Input extends EventEmitter {
     touch.previous.set(touch.location.x, touch.location.y);
     touch.location.set(design.x, design.y);
     touch.screen.set(e.px, wh - e.py);
-    const type = e.phase === 'move' ? TouchEvents.MOVE : e.phase === 'up' ? TouchEvents.END : TouchEvents.CANCEL;
+    // A touch that began before a scene switch ends as a cancel: no click fires on the old scene.
+    const phase = this.blocked() && e.phase !== 'move' ? 'cancel' : e.phase;
+    const type = phase === 'move' ? TouchEvents.MOVE : phase === 'up' ? TouchEvents.END : TouchEvents.CANCEL;
     if (e.phase !== 'move') this.touches.delete(e.id);
     this.emit('touch', e.phase, touch);
     const target = rec.target;

@@ -54,10 +54,7 @@ describe('activation order', () => {
   it('loads the whole subtree, parent before children and in added order, before any onEnable', () => {
     const tree = node('A', ['a1', 'a2'], [node('B', ['b1'], [node('C', ['c1'])]), node('D', ['d1'])]);
     root.addChild(tree);
-    expect(calls).toEqual([
-      'load a1', 'load a2', 'load b1', 'load c1', 'load d1',
-      'enable a1', 'enable a2', 'enable b1', 'enable c1', 'enable d1',
-    ]);
+    expect(calls).toEqual(['load a1', 'load a2', 'load b1', 'load c1', 'load d1', 'enable a1', 'enable a2', 'enable b1', 'enable c1', 'enable d1']);
   });
 
   it('starts once before the first update; update and lateUpdate follow enable order', async () => {
@@ -129,7 +126,7 @@ describe('activation order', () => {
 });
 
 describe('activation changed by onLoad', () => {
-  it('a child hidden by its parent\'s onLoad gets its onLoad only when it is first shown', async () => {
+  it("a child hidden by its parent's onLoad gets its onLoad only when it is first shown", async () => {
     const dialog = node('dialog', ['d']);
     class Hider extends Component {
       onLoad() {
@@ -206,10 +203,7 @@ describe('destroy during iteration', () => {
     await app.step(1);
     // s1's probe updates before Killer (added first); s2 is skipped; teardown after lateUpdate,
     // in the order destroy() was called.
-    expect(calls).toEqual([
-      'update s1', 'valid false false false', 'update s3', 'late s3',
-      'disable s2', 'destroy s2', 'disable s1', 'destroy s1',
-    ]);
+    expect(calls).toEqual(['update s1', 'valid false false false', 'update s3', 'late s3', 'disable s2', 'destroy s2', 'disable s1', 'destroy s1']);
     expect(root.children.map((c) => c.name)).toEqual(['s3']);
     expect(s1.parent).toBe(null);
     calls = [];

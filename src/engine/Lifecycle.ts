@@ -107,7 +107,8 @@ export class Lifecycle {
     if (c.__destroyed) return;
     if (c.__active) this.disable(c);
     c.__destroyed = true;
-    this.scheduler.unscheduleAll(c);
+    // Disabling paused it; a destroyed component must leave no trace in the scheduler.
+    this.scheduler.forget(c);
     if (c.__loaded) this.call(c, 'onDestroy');
   }
 
@@ -142,6 +143,11 @@ export class Lifecycle {
       this.updating = list.filter((c) => c !== null);
       this.holes = 0;
     }
+  }
+
+  /** Components waiting to start or in the update list (the leak drill watches both). */
+  get counts(): { starting: number; updating: number } {
+    return { starting: this.startQueue.length, updating: this.updating.length - this.holes };
   }
 
   queueDestroy(n: Node): void {

@@ -108,17 +108,25 @@ describe('events', () => {
     expect(got).toEqual(['a', 'once', 'a']);
   });
 
-  it('off by target removes only that target\'s listeners', () => {
+  it("off by target removes only that target's listeners", () => {
     const n = new Node('n');
     const t1 = {};
     const t2 = {};
     const got: unknown[] = [];
-    n.on('e', function (this: unknown) {
-      got.push(this);
-    }, t1);
-    n.on('e', function (this: unknown) {
-      got.push(this);
-    }, t2);
+    n.on(
+      'e',
+      function (this: unknown) {
+        got.push(this);
+      },
+      t1,
+    );
+    n.on(
+      'e',
+      function (this: unknown) {
+        got.push(this);
+      },
+      t2,
+    );
     n.targetOff(t1);
     n.emit('e');
     expect(got).toEqual([t2]);

@@ -48,6 +48,19 @@ export class Scheduler {
     this.paused.delete(target);
   }
 
+  /** A destroyed component: its timers end and nothing here keeps a reference to it. */
+  forget(target: Component): void {
+    this.paused.delete(target);
+    for (const t of this.timers) if (t.target === target) t.dead = true;
+  }
+
+  /** Live timers and paused components (the leak drill watches both). */
+  get counts(): { timers: number; paused: number } {
+    let timers = 0;
+    for (const t of this.timers) if (!t.dead) timers++;
+    return { timers, paused: this.paused.size };
+  }
+
   clear(): void {
     this.timers = [];
     this.paused.clear();

@@ -63,7 +63,10 @@ export class KeyValueStore {
   private backend: StorageBackend;
   private failed = false;
 
-  constructor(backend: StorageBackend, private log: Log) {
+  constructor(
+    backend: StorageBackend,
+    private log: Log,
+  ) {
     this.backend = backend;
   }
 

@@ -78,7 +78,12 @@ describe('timeline', () => {
     expect(ends[1] - ends[0]).toBeCloseTo(500, 0);
 
     let loops = 0;
-    const forever = tween(o).by(0.1, { x: 1 }).call(() => loops++).union().repeatForever().start();
+    const forever = tween(o)
+      .by(0.1, { x: 1 })
+      .call(() => loops++)
+      .union()
+      .repeatForever()
+      .start();
     await run(60);
     expect(loops).toBe(10);
     forever.stop();
@@ -91,8 +96,12 @@ describe('timeline', () => {
     const n = new Node('n');
     root.addChild(n);
     const holder = { color: new Color(0, 0, 0, 255) };
-    tween(n).to(1, { position: new Vec2(100, -50), angle: 90 }).start();
-    tween(holder).to(1, { color: new Color(200, 100, 50, 255) }).start();
+    tween(n)
+      .to(1, { position: new Vec2(100, -50), angle: 90 })
+      .start();
+    tween(holder)
+      .to(1, { color: new Color(200, 100, 50, 255) })
+      .start();
     await run(30);
     expect(n.x).toBeCloseTo(50, 6);
     expect(n.y).toBeCloseTo(-25, 6);
@@ -101,7 +110,9 @@ describe('timeline', () => {
     await run(30);
     expect([n.x, n.y, n.angle]).toEqual([100, -50, 90]);
     expect([holder.color.r, holder.color.g, holder.color.b]).toEqual([200, 100, 50]);
-    tween(n).by(0.5, { position: new Vec2(-30, 10) }).start();
+    tween(n)
+      .by(0.5, { position: new Vec2(-30, 10) })
+      .start();
     await run(30);
     expect([n.x, n.y]).toEqual([70, -40]);
   });
@@ -151,7 +162,9 @@ describe('stop, tags and per-target pause', () => {
     const b = { x: 0 };
     tween(a).tag(1).to(1, { x: 10 }).start();
     tween(b).tag(1).to(1, { x: 10 }).start();
-    const untagged = tween(a).to(1, { y: 10 } as never).start();
+    const untagged = tween(a)
+      .to(1, { y: 10 } as never)
+      .start();
     Tween.stopAllByTag(1, b);
     await run(30);
     expect(b.x).toBe(0);
@@ -179,7 +192,10 @@ describe('stop, tags and per-target pause', () => {
     const a = { x: 0 };
     const b = { x: 0 };
     let called = 0;
-    tween(a).to(1, { x: 60 }).call(() => called++).start();
+    tween(a)
+      .to(1, { x: 60 })
+      .call(() => called++)
+      .start();
     tween(b).to(1, { x: 60 }).start();
     await run(15);
     Tween.pauseAllByTarget(a);
@@ -239,7 +255,7 @@ describe('lifetime', () => {
     expect(h.v).toBe(v);
   });
 
-  it('a scene switch stops the old scene\'s tweens; tweens started by the new scene run', async () => {
+  it("a scene switch stops the old scene's tweens; tweens started by the new scene run", async () => {
     const old = { x: 0 };
     tween(old).to(1, { x: 60 }).start();
     await run(10);

@@ -180,7 +180,10 @@ class Parallel implements Act {
 class Repeat implements Act {
   private count = 0;
   readonly duration: number;
-  constructor(private act: Act, private times: number) {
+  constructor(
+    private act: Act,
+    private times: number,
+  ) {
     this.duration = Number.isFinite(times) ? act.duration * times : Infinity;
   }
   reset(): void {
@@ -232,6 +235,7 @@ export class TweenSystem {
       const target = r.tween.target;
       if (targetGone(target)) {
         r.dead = true;
+        this.paused.delete(target);
         continue;
       }
       if (this.paused.size && this.paused.has(target)) continue;
@@ -283,6 +287,13 @@ export class TweenSystem {
 
   isRunning(tween: Tween<any>): boolean {
     return this.running.some((r) => !r.dead && r.tween === tween);
+  }
+
+  /** Running tweens and paused targets. */
+  get counts(): { tweens: number; pausedTargets: number } {
+    let n = 0;
+    for (const r of this.running) if (!r.dead) n++;
+    return { tweens: n, pausedTargets: this.paused.size };
   }
 
   countByTarget(target: unknown): number {

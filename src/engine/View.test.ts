@@ -34,7 +34,13 @@ describe('show-all fit', () => {
     expect([ur.x, ur.y]).toEqual([expect.closeTo(r.x + r.width, 9), expect.closeTo(r.y, 9)]);
     const centre = v.windowToDesign(w / 2, h / 2);
     expect([centre.x, centre.y]).toEqual([expect.closeTo(360, 9), expect.closeTo(640, 9)]);
-    for (const [x, y] of [[0, 0], [100, 1200], [719, 1], [360.5, 640.25], [-50, 1400]]) {
+    for (const [x, y] of [
+      [0, 0],
+      [100, 1200],
+      [719, 1],
+      [360.5, 640.25],
+      [-50, 1400],
+    ]) {
       const p = v.designToWindow(x, y);
       const back = v.windowToDesign(p.x, p.y);
       expect(back.x).toBeCloseTo(x, 9);

@@ -1,5 +1,8 @@
 export class Vec2 {
-  constructor(public x = 0, public y = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+  ) {}
   clone(): Vec2 {
     return new Vec2(this.x, this.y);
   }
@@ -17,7 +20,10 @@ export class Vec2 {
 }
 
 export class Size {
-  constructor(public width = 0, public height = 0) {}
+  constructor(
+    public width = 0,
+    public height = 0,
+  ) {}
   clone(): Size {
     return new Size(this.width, this.height);
   }
@@ -25,7 +31,12 @@ export class Size {
 
 /** Axis-aligned rectangle; (x, y) is the lower-left corner. Edges count as inside. */
 export class Rect {
-  constructor(public x = 0, public y = 0, public width = 0, public height = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+    public width = 0,
+    public height = 0,
+  ) {}
   clone(): Rect {
     return new Rect(this.x, this.y, this.width, this.height);
   }
@@ -51,7 +62,12 @@ export class Rect {
 }
 
 export class Color {
-  constructor(public r = 255, public g = 255, public b = 255, public a = 255) {}
+  constructor(
+    public r = 255,
+    public g = 255,
+    public b = 255,
+    public a = 255,
+  ) {}
   static readonly WHITE = Object.freeze(new Color(255, 255, 255, 255)) as Color;
   clone(): Color {
     return new Color(this.r, this.g, this.b, this.a);
@@ -124,14 +140,7 @@ export class Mat23 {
     const lb = sin * sx;
     const lc = -sin * sy;
     const ld = cos * sy;
-    return this.set(
-      p.a * la + p.c * lb,
-      p.b * la + p.d * lb,
-      p.a * lc + p.c * ld,
-      p.b * lc + p.d * ld,
-      p.a * x + p.c * y + p.e,
-      p.b * x + p.d * y + p.f,
-    );
+    return this.set(p.a * la + p.c * lb, p.b * la + p.d * lb, p.a * lc + p.c * ld, p.b * lc + p.d * ld, p.a * x + p.c * y + p.e, p.b * x + p.d * y + p.f);
   }
   apply(x: number, y: number, out: Vec2 = new Vec2()): Vec2 {
     return out.set(this.a * x + this.c * y + this.e, this.b * x + this.d * y + this.f);

@@ -4,6 +4,7 @@ import { Actions } from '../shell/Actions';
 import { CommonSettings } from '../shell/CommonSettings';
 import { Game } from '../shell/Game';
 import { logFailure, need, needComp } from '../shell/lookup';
+import { Notice } from '../shell/Notice';
 import { Vrray } from '../shell/Vrray';
 import { wireClick } from '../shell/wireClick';
 import type { Box } from './Box';
@@ -21,6 +22,8 @@ import { Worker } from './Worker';
 
 export { CELL, PAD_SHAPES } from './boardRules';
 export { PROP_BOMB, PROP_HINT, PROP_PASS } from './ToolPane';
+
+const LEVEL_FAILED_TEXT = '关卡文件读取失败，请返回后重试';
 
 /**
  * The push-box board scene's controller: reads the level, turns input into moves, counts and
@@ -153,12 +156,18 @@ export class BoxGame extends Component implements BoxGameHost, ToolHost, ReplayH
     this.arrControl.add(c);
   }
 
+  /** The level cannot be played: tell the player and lead back; the saved progress stays as it is. */
+  private levelFailed(index: number, reason: string): void {
+    engine.log.write('[BoxGame] level ' + (index + 1) + ' ' + reason);
+    if (this.node.isValid) Notice.show(LEVEL_FAILED_TEXT, '返回大厅', () => Game.setStage(CommonSettings.STAGE_HEAD));
+  }
+
   async loadMap(index: number): Promise<void> {
     let level;
     try {
       level = parseLevelFile(await Game.readString('pushbox/mapData/mapData' + (index + 1)));
     } catch (err) {
-      engine.log.write('[BoxGame] level ' + (index + 1) + ' could not be read: ' + (err instanceof Error ? err.message : String(err)));
+      this.levelFailed(index, 'could not be read: ' + (err instanceof Error ? err.message : String(err)));
       return;
     }
     if (!this.node.isValid) return;
@@ -191,11 +200,15 @@ export class BoxGame extends Component implements BoxGameHost, ToolHost, ReplayH
     this.pad.on(TouchEvents.START, this.onPadTouch, this);
     this.gesture.on(TouchEvents.START, (e: EventTouch) => (this.swipeStart = e.getUILocation()), this);
     this.walkArea.on(TouchEvents.START, (e: EventTouch) => (this.walkStart = e.getUILocation()), this);
-    this.walkArea.on(TouchEvents.END, (e: EventTouch) => {
-      const start = this.walkStart;
-      this.walkStart = null;
-      if (start) this.onBoardTap(start, e.getUILocation());
-    }, this);
+    this.walkArea.on(
+      TouchEvents.END,
+      (e: EventTouch) => {
+        const start = this.walkStart;
+        this.walkStart = null;
+        if (start) this.onBoardTap(start, e.getUILocation());
+      },
+      this,
+    );
     this.gesture.on(TouchEvents.END, this.onSwipeEnd, this);
     this.gesture.on(TouchEvents.CANCEL, this.onSwipeEnd, this);
     const click = (path: string, fn: () => void) => wireClick(this.node, path, fn);
@@ -390,7 +403,8 @@ export class BoxGame extends Component implements BoxGameHost, ToolHost, ReplayH
   }
 
   onKeyDown(e: KeyEvent): void {
-    if ((e.code === 'mobileBack' || e.code === 'backspace') && adUtils.instance.isAndroid() && adUtils.instance.channelAndroid === 'vivo') adUtils.instance.esc();
+    if ((e.code === 'mobileBack' || e.code === 'backspace') && adUtils.instance.isAndroid() && adUtils.instance.channelAndroid === 'vivo')
+      adUtils.instance.esc();
   }
 
   // ---- tools ----

@@ -1,4 +1,14 @@
 import { Game } from '../shell/Game';
+import { declareKeys } from '../shell/StoredKeys';
+
+/** The push-box game's saved progress; per-level keys take the 0-based level index after the text. */
+export const PUSHBOX_KEYS = declareKeys('pushbox', {
+  level: { key: 'pushbox_current_level', kind: 'int' },
+  control: { key: 'pushbox_controlMode', kind: 'int' },
+  best: { key: 'pushbox_best', kind: 'int', indexed: 960 },
+  rate: { key: 'pushbox_rate', kind: 'int', indexed: 960 },
+  tapWalk: { key: 'pushbox_tapWalk', kind: 'bool' },
+});
 
 /** Constants, saved progress and sounds of the push-box game. */
 export class PushBoxSettings {
@@ -12,11 +22,11 @@ export class PushBoxSettings {
   static readonly STAGE_HEAD = 'BoxHead';
   static readonly STAGE_SELECT = 'BoxSelecet';
 
-  private static readonly KEY_LEVEL = 'pushbox_current_level';
-  private static readonly KEY_CONTROL = 'pushbox_controlMode';
-  private static readonly KEY_BEST = 'pushbox_best';
-  private static readonly KEY_RATE = 'pushbox_rate';
-  private static readonly KEY_TAP_WALK = 'pushbox_tapWalk';
+  private static readonly KEY_LEVEL = PUSHBOX_KEYS.level.key;
+  private static readonly KEY_CONTROL = PUSHBOX_KEYS.control.key;
+  private static readonly KEY_BEST = PUSHBOX_KEYS.best.key;
+  private static readonly KEY_RATE = PUSHBOX_KEYS.rate.key;
+  private static readonly KEY_TAP_WALK = PUSHBOX_KEYS.tapWalk.key;
 
   /** The first level not yet passed in order, 0..960. */
   static getCurrentLevel(): number {

@@ -23,6 +23,12 @@ describe('push-box rules without the engine', () => {
     ['{"solution":"u"}', /no map/],
     ['{"map":[],"solution":"u"}', /no map/],
     ['null', /no map/],
+    ['{"map":["#####","#.$ #","#####"]}', /0 workers/],
+    ['{"map":["######","#@.$@#","######"]}', /2 workers/],
+    ['{"map":["#####","#@$ #","#####"]}', /1 boxes for 0 goals/],
+    ['{"map":["#####","#@ .#","#####"]}', /0 boxes for 1 goals/],
+    ['{"map":["#####","#@$x#","#####"]}', /unknown cell "x"/],
+    ['{"map":["#@$.#",7]}', /no map/],
   ])('refuses the level file %j', (text, reason) => expect(() => parseLevelFile(text)).toThrow(reason));
 
   it('reads a level file, a missing solution as none', () => {
@@ -69,8 +75,23 @@ describe('walking and hopeless positions', () => {
     const live = liveCells(new BoardGrid(['#####', '#   #', '#   #', '#.  #', '#####']));
     // A box needs room behind it to be pushed: next to the goal it can be, in the corners it cannot.
     const at = (cells: [number, number][]) => cells.map(([x, y]) => live.has(cellKey(x, y)));
-    expect(at([[1, 3], [2, 3], [1, 2], [2, 2]])).toEqual([true, true, true, true]);
-    expect(at([[3, 3], [1, 1], [3, 1], [2, 1], [3, 2]])).toEqual([false, false, false, false, false]);
+    expect(
+      at([
+        [1, 3],
+        [2, 3],
+        [1, 2],
+        [2, 2],
+      ]),
+    ).toEqual([true, true, true, true]);
+    expect(
+      at([
+        [3, 3],
+        [1, 1],
+        [3, 1],
+        [2, 1],
+        [3, 2],
+      ]),
+    ).toEqual([false, false, false, false, false]);
   });
 
   it.each([

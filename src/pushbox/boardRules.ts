@@ -64,11 +64,27 @@ export interface LevelFile {
   solution: string;
 }
 
-/** Reads a level file's text; throws with the reason when it is not a usable level. */
+/**
+ * Reads a level file's text; throws with the reason when it is not a usable level: not JSON,
+ * no rows, an unknown cell, not exactly one worker, or boxes that do not match the goals.
+ */
 export function parseLevelFile(text: string): LevelFile {
   const file = JSON.parse(text.trim()) as { map?: unknown; solution?: unknown };
-  const rows = file && Array.isArray(file.map) ? file.map.map((r) => String(r)) : [];
-  if (!rows.length) throw new Error('it has no map');
+  const map = file && typeof file === 'object' && Array.isArray(file.map) ? file.map : [];
+  if (!map.length || !map.every((r) => typeof r === 'string')) throw new Error('it has no map');
+  const rows = map as string[];
+  let workers = 0;
+  let boxes = 0;
+  let goals = 0;
+  for (const row of rows)
+    for (const c of row) {
+      if (!'# .$*@+'.includes(c)) throw new Error(`it has an unknown cell "${c}"`);
+      if (c === '@' || c === '+') workers++;
+      if (c === '$' || c === '*') boxes++;
+      if (c === '.' || c === '*' || c === '+') goals++;
+    }
+  if (workers !== 1) throw new Error(`it has ${workers} workers`);
+  if (!boxes || boxes !== goals) throw new Error(`it has ${boxes} boxes for ${goals} goals`);
   return { rows, solution: typeof file.solution === 'string' ? file.solution : '' };
 }
 
@@ -163,7 +179,7 @@ export function walkPath(grid: BoardGrid, boxes: BoxSet, from: [number, number],
   }
   if (!came.has(goal)) return null;
   const path: number[] = [];
-  for (let k = goal; k !== start; ) {
+  for (let k = goal; k !== start;) {
     const [prev, d] = came.get(k)!;
     path.push(d);
     k = prev;

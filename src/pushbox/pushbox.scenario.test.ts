@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AssetSource } from '../engine';
+import { FaultyAssetSource } from '../engine/testing/FaultyAssetSource';
+import { Notice } from '../shell/Notice';
 import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { Game } from '../shell/Game';
 import type { BoxGame } from './BoxGame';
@@ -304,6 +307,57 @@ describe('dialogs', () => {
   });
 });
 
+describe('a level file that cannot be played', () => {
+  /** Level 1's file replaced by the given text. */
+  const withLevel1 = (text: string) => (fs: AssetSource) =>
+    Object.assign(Object.create(fs) as AssetSource, {
+      text: (b: string, f: string) => (f === 'pushbox/mapData/mapData1.json' ? Promise.resolve(text) : fs.text(b, f)),
+    });
+
+  it.each([
+    ['missing', (fs: AssetSource) => new FaultyAssetSource(fs).damage('pushbox/mapData/mapData1.json', 'missing')],
+    ['cut short', (fs: AssetSource) => new FaultyAssetSource(fs).damage('pushbox/mapData/mapData1.json', 'truncated')],
+    ['never answering', (fs: AssetSource) => new FaultyAssetSource(fs).damage('pushbox/mapData/mapData1.json', 'stalled')],
+    ['without a worker', withLevel1('{"map":["#####","#.$ #","#####"],"solution":"l"}')],
+    ['with two workers', withLevel1('{"map":["######","#@.$@#","######"],"solution":"r"}')],
+    ['not an object', withLevel1('[1,2,3]')],
+  ])('%s: the player is told and led back, the progress untouched', async (_n, assets) => {
+    const saved = { mix_pushbox_current_level: '0', mix_pushbox_best0: '7', mix_pushbox_rate0: '2' };
+    app = createTestApp({ storage: saved, assets, loadWaitMs: 200 });
+    Game.setUserData('level', 0);
+    await app.open('BoxGame');
+    await app.advance(16);
+    expect(Notice.current()?.text).toBe('关卡文件读取失败，请返回后重试');
+    expect(app.logs().filter((l) => l.startsWith('[BoxGame] level 1'))).toHaveLength(1);
+    // The board takes no touches under the notice.
+    await app.tap('bg/controls0/direction');
+    expect(game().intMoves).toBe(0);
+    await app.tap(app.find('notice/panel/btn')!);
+    await app.step(3);
+    expect(app.scene()).toBe('MainHead');
+    expect(app.storage()).toMatchObject(saved);
+  });
+});
+
+describe('one switch per press', () => {
+  it('two taps on "next level" in one frame move on by one level', async () => {
+    await openLevel(4);
+    Game.setUserData('moves', 5);
+    Game.setUserData('target', 5);
+    app.find('dialogCross')!.active = true;
+    await app.step(1);
+    const next = app.find('dialogCross/bg/btnNextLevel')!;
+    const p = next.getWorldPosition();
+    for (let i = 0; i < 2; i++) {
+      app.touch('down', p.x, p.y, 10 + i);
+      app.touch('up', p.x, p.y, 10 + i);
+    }
+    await app.step(3);
+    expect(game().level).toBe(5);
+    expect(Game.getUserData('level')).toBe(5);
+  });
+});
+
 describe('from the hub', () => {
   it('starts at the saved level and returns to the hub', async () => {
     app = createTestApp({ storage: { mix_pushbox_current_level: '0' } });
@@ -323,7 +377,10 @@ describe('from the hub', () => {
 describe('account deletion', () => {
   it('resets the push-box progress and leaves the sound switches', async () => {
     const host = { callStaticMethod: (_c: string, m: string) => (m === 'getChannel' ? 'huawei' : m === 'isSignIn' || m === 'isAllOpen' ? true : undefined) };
-    app = createTestApp({ hosts: { AndroidHost: host }, storage: { pushbox_current_level: '3', pushbox_best1: '12', pushbox_rate1: '2', pushbox_controlMode: '2', isMusic: 'false' } });
+    app = createTestApp({
+      hosts: { AndroidHost: host },
+      storage: { pushbox_current_level: '3', pushbox_best1: '12', pushbox_rate1: '2', pushbox_controlMode: '2', isMusic: 'false' },
+    });
     await app.open('MainHead');
     await app.step(3);
     await app.tap('bg/btns/btn_del');

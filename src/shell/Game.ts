@@ -13,6 +13,7 @@ import {
   Tween,
   Vec2,
   engine,
+  withTimeLimit,
   type Asset,
   type AssetBundle,
   type Component,
@@ -20,6 +21,8 @@ import {
   type LoadKind,
 } from '../engine';
 import { Actions } from './Actions';
+import { Notice } from './Notice';
+import { declareKeys } from './StoredKeys';
 import { Vrray } from './Vrray';
 import { randomFloat, randomInt, shuffle } from './random';
 import type { UserData, UserDataKey } from './Blackboard';
@@ -35,6 +38,13 @@ export interface Rotation {
   y: number;
   z: number;
 }
+
+/** The switches every game shares, kept by the hub. */
+export const HUB_KEYS = declareKeys('hub', {
+  music: { key: 'isMusic', kind: 'bool' },
+  sound: { key: 'isSound', kind: 'bool' },
+  vibrate: { key: 'isVibrate', kind: 'bool' },
+});
 
 /**
  * The static toolkit every screen works through: storage, blackboard, scene switching, bundle
@@ -54,8 +64,12 @@ export class Game {
   static hasLoadedScene = new Vrray<string>();
   static musicName = '';
   static loopSoundName = '';
-  /** "load-progress" (fraction 0..1, scene name) while loadStage preloads a scene. */
+  /**
+   * "load-progress" (fraction 0..1, scene name) while loadStage preloads a scene;
+   * "load-failed" (scene name) when a scene could not be opened.
+   */
   static readonly events = new EventEmitter();
+  static readonly LOAD_FAILED_TEXT = '加载失败，请检查网络后重试';
 
   private static rectA = new Rect();
   private static rectB = new Rect();
@@ -129,35 +143,56 @@ export class Game {
   }
 
   // ---- scenes ----
+  /** Opens a scene. Ignored while another switch is under way, so a second tap acts not twice. */
   static setStage(name: string): void {
+    if (engine.director.switching !== null) return;
     if (!Game.hasLoadedScene.contains(name)) Game.hasLoadedScene.add(name);
-    void engine.director.loadScene(name);
+    void engine.director.loadScene(name).then((ok) => ok || Game.sceneFailed(name));
   }
 
   /** First visit: the loading scene, then (after 200 ms and the preload) the scene itself. */
   static loadStage(name: string, loaderName: string): void {
+    const d = engine.director;
+    if (d.switching !== null) return;
     if (Game.hasLoadedScene.contains(name)) {
-      void engine.director.loadScene(name);
+      void d.loadScene(name).then((ok) => ok || Game.sceneFailed(name));
       return;
     }
-    void engine.director.loadScene(loaderName);
-    engine.setTimeout(() => {
-      engine.director
-        .preloadScene(name, (f) => Game.events.emit('load-progress', f, name))
-        .then(
+    void d.loadScene(loaderName).then((shown) => {
+      if (!shown) {
+        Game.sceneFailed(name);
+        return;
+      }
+      engine.setTimeout(() => {
+        d.preloadScene(name, (f) => Game.events.emit('load-progress', f, name)).then(
           () => {
             if (!Game.hasLoadedScene.contains(name)) Game.hasLoadedScene.add(name);
-            return engine.director.loadScene(name);
+            return d.loadScene(name).then((ok) => ok || Game.sceneFailed(name));
           },
-          (err) => engine.log.write(`load scene failed: ${name} (${err instanceof Error ? err.message : err})`),
+          (err) => {
+            engine.log.write(`load scene failed: ${name} (${err instanceof Error ? err.message : err})`);
+            Game.sceneFailed(name);
+          },
         );
-    }, 200);
+      }, 200);
+    });
+  }
+
+  /** A scene could not be opened: the screen that stays says so (a loading screen offers the way back). */
+  private static sceneFailed(name: string): void {
+    Game.events.emit('load-failed', name);
+    if (!Notice.current()) Notice.show(Game.LOAD_FAILED_TEXT, '知道了', (n) => n.close());
+  }
+
+  /** The engine's time limit for one load, applied to the toolkit's own loads too. */
+  private static limited<T>(p: Promise<T>, what: string, onTimeout?: () => void): Promise<T> {
+    return withTimeLimit(p, engine.director.timeLimitMs, engine, what, onTimeout);
   }
 
   // ---- bundle and resources ----
   static async loadBundle(): Promise<AssetBundle> {
     if (Game.subBundle) return Game.subBundle;
-    Game.subBundle = await engine.assets.loadBundle('subpack');
+    Game.subBundle = await Game.limited(engine.assets.loadBundle('subpack'), 'bundle subpack', () => engine.assets.abandon('subpack'));
     return Game.subBundle;
   }
 
@@ -167,14 +202,28 @@ export class Game {
     return b;
   }
 
+  /**
+   * Loads the clips under dir; one that fails or gives no answer is logged and left out (it is
+   * tried again when played), so one bad file cannot hold back the others.
+   */
   static async loadSoundDir(dir: string): Promise<AudioClip[]> {
-    return Game.bundle().loadDir<AudioClip>(dir, 'audio');
+    const b = Game.bundle();
+    const results = await Promise.allSettled(
+      b.list(dir, 'audio').map((p) => Game.limited(b.load<AudioClip>(p, 'audio', { quiet: true }), p, () => b.abandon(p, 'audio'))),
+    );
+    const out: AudioClip[] = [];
+    for (const r of results) {
+      if (r.status === 'fulfilled') out.push(r.value);
+      else engine.log.write('load audioClip failed: ' + (r.reason instanceof Error ? r.reason.message : String(r.reason)));
+    }
+    return out;
   }
 
   /** One asset; a failure writes "load file error:" + path and rejects. */
   static async loadResSync<T extends Asset = Asset>(path: string, type: LoadKind): Promise<T> {
     try {
-      return await Game.bundle().load<T>(path, type, { quiet: true });
+      const b = Game.bundle();
+      return await Game.limited(b.load<T>(path, type, { quiet: true }), path, () => b.abandon(path, type));
     } catch (err) {
       engine.log.write('load file error:' + path);
       throw err;
@@ -227,22 +276,22 @@ export class Game {
 
   // ---- audio switches ----
   static isMusicOn(): boolean {
-    return Game.getBoolean('isMusic', true);
+    return Game.getBoolean(HUB_KEYS.music.key, true);
   }
   static isSoundOn(): boolean {
-    return Game.getBoolean('isSound', true);
+    return Game.getBoolean(HUB_KEYS.sound.key, true);
   }
   static isVibrateOn(): boolean {
-    return Game.getBoolean('isVibrate', false);
+    return Game.getBoolean(HUB_KEYS.vibrate.key, false);
   }
   static setMusicOn(on: boolean): void {
-    Game.putBoolean('isMusic', on);
+    Game.putBoolean(HUB_KEYS.music.key, on);
   }
   static setSoundOn(on: boolean): void {
-    Game.putBoolean('isSound', on);
+    Game.putBoolean(HUB_KEYS.sound.key, on);
   }
   static setVibrateOn(on: boolean): void {
-    Game.putBoolean('isVibrate', on);
+    Game.putBoolean(HUB_KEYS.vibrate.key, on);
   }
 
   // ---- audio ----
@@ -251,7 +300,8 @@ export class Game {
     const hit = Game.clips.get(path);
     if (hit) return hit;
     try {
-      const c = await Game.bundle().load<AudioClip>(path, 'audio', { quiet: true });
+      const b = Game.bundle();
+      const c = await Game.limited(b.load<AudioClip>(path, 'audio', { quiet: true }), path, () => b.abandon(path, 'audio'));
       Game.clips.set(path, c);
       return c;
     } catch (err) {

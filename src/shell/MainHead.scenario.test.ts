@@ -39,7 +39,13 @@ describe('hub', () => {
     expect(app.find('bg/full/checkMusic/off')!.active).toBe(false);
     expect(app.find('bg/full/checkSound/off')!.active).toBe(true);
     // No host: no account deletion, no more-games link.
-    expect(['btn_privacy', 'btn_user', 'btn_feed', 'btn_del', 'btn_more'].map((b) => app.find('bg/btns/' + b)!.active)).toEqual([true, true, true, false, false]);
+    expect(['btn_privacy', 'btn_user', 'btn_feed', 'btn_del', 'btn_more'].map((b) => app.find('bg/btns/' + b)!.active)).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
     expect(app.text('advice')).toBe('本游戏为单机游戏，一旦清除缓存数据将丢失');
   });
 

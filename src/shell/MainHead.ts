@@ -4,6 +4,7 @@ import { Game } from './Game';
 import { CommonSettings } from './CommonSettings';
 import { DialogDel } from './DialogDel';
 import { logFailure, need, needComp } from './lookup';
+import { Notice } from './Notice';
 import { wireClick } from './wireClick';
 import { PushBoxSettings } from '../pushbox/PushBoxSettings';
 import { TankSettings } from '../tank/TankSettings';
@@ -15,6 +16,9 @@ export interface ModeEntry {
   /** Loading stage for loadStage; absent means setStage. */
   loader?: string;
 }
+
+/** Longest wait for the hub's sounds before its controls answer; the rest arrive while playing. */
+const SOUND_WAIT_MS = 3000;
 
 /** The hub: loads the shared bundle, offers the game modes, the sound switches and the page links. */
 export class MainHead extends Component {
@@ -67,11 +71,19 @@ export class MainHead extends Component {
     if (this.isAndroid() && ad.channelAndroid === 'vivo') need(this.node, 'panelGroup/joystick').active = false;
     try {
       await Game.loadBundle();
-      await Game.loadSoundDir('tank/audio');
     } catch (err) {
       engine.log.write('[MainHead] start-up failed: ' + (err instanceof Error ? err.message : String(err)));
+      // Without the bundle nothing can be played; offer another try instead of waiting for good.
+      if (this.node.isValid)
+        Notice.show('数据加载失败，请检查网络后重试', '重试', (n) => {
+          n.close();
+          this.startUp().catch(logFailure('MainHead'));
+        });
       return;
     }
+    if (!this.node.isValid) return;
+    // A bad or slow sound must not keep the hub from answering: it is logged and tried again when played.
+    await Promise.race([Game.loadSoundDir('tank/audio'), new Promise<void>((r) => engine.setTimeout(r, SOUND_WAIT_MS))]);
     if (!this.node.isValid) return;
 
     const click = (path: string, fn: () => void) => wireClick(this.node, path, fn, () => this.playClick());
@@ -94,8 +106,16 @@ export class MainHead extends Component {
     }
     TankSettings.STAGE_HEAD = CommonSettings.STAGE_HEAD;
 
-    this.wireSwitch('bg/full/checkMusic', () => Game.isMusicOn(), (on) => Game.setMusicOn(on));
-    this.wireSwitch('bg/full/checkSound', () => Game.isSoundOn(), (on) => Game.setSoundOn(on));
+    this.wireSwitch(
+      'bg/full/checkMusic',
+      () => Game.isMusicOn(),
+      (on) => Game.setMusicOn(on),
+    );
+    this.wireSwitch(
+      'bg/full/checkSound',
+      () => Game.isSoundOn(),
+      (on) => Game.setSoundOn(on),
+    );
 
     const content = need(this.node, 'bg/full/content');
     for (const m of this.mode_list) this.onClick(content, m.button, m.scene, m.loader);
@@ -157,15 +177,20 @@ export class MainHead extends Component {
   /** Wires one mode button. */
   onClick(container: Node, buttonName: string, targetScene: string, loader?: string): void {
     const sound = () => this.playClick();
-    wireClick(container, buttonName, () => {
-      if (!adUtils.instance.checkLogin(this.dialog_login)) return;
-      adUtils.instance.onEvent('click_mode', buttonName);
-      if (buttonName === 'mode_box') {
-        PushBoxSettings.STAGE_MENU = CommonSettings.STAGE_HEAD;
-        Game.setUserData('level', PushBoxSettings.getCurrentLevel());
-      }
-      this.enter(targetScene, loader);
-    }, sound);
+    wireClick(
+      container,
+      buttonName,
+      () => {
+        if (!adUtils.instance.checkLogin(this.dialog_login)) return;
+        adUtils.instance.onEvent('click_mode', buttonName);
+        if (buttonName === 'mode_box') {
+          PushBoxSettings.STAGE_MENU = CommonSettings.STAGE_HEAD;
+          Game.setUserData('level', PushBoxSettings.getCurrentLevel());
+        }
+        this.enter(targetScene, loader);
+      },
+      sound,
+    );
   }
 
   private enter(scene: string, loader?: string): void {
@@ -189,4 +214,3 @@ export class MainHead extends Component {
     if (event.code === 'mobileBack' || event.code === 'backspace') adUtils.instance.esc();
   }
 }
-

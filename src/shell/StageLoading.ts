@@ -1,20 +1,31 @@
 import { Component, Sprite } from '../engine';
+import { CommonSettings } from './CommonSettings';
 import { Game } from './Game';
+import { Notice } from './Notice';
 
 /** Loading screen controller: the bar under the text follows the preload of the next scene. */
 export class StageLoading extends Component {
   private bar: Sprite | null = null;
   private shown = 0;
   private target = 0;
+  private failed = false;
 
   onLoad(): void {
     this.bar = this.node.getChildByPath('bar/fill')?.getComponent(Sprite) ?? null;
     if (this.bar) this.bar.fillRange = 0;
     Game.events.on('load-progress', this.onProgress, this);
+    Game.events.on('load-failed', this.onFailed, this);
   }
 
   onDestroy(): void {
     Game.events.off('load-progress', this.onProgress, this);
+    Game.events.off('load-failed', this.onFailed, this);
+  }
+
+  /** The next scene cannot be opened: say so and lead back to the hub, which is loaded already. */
+  private onFailed(): void {
+    this.failed = true;
+    Notice.show(Game.LOAD_FAILED_TEXT, '返回大厅', () => Game.setStage(CommonSettings.STAGE_HEAD));
   }
 
   private onProgress(fraction: number): void {
@@ -22,6 +33,7 @@ export class StageLoading extends Component {
   }
 
   update(dt: number): void {
+    if (this.failed) return;
     // Ease towards the real figure, and creep a little while waiting, so the bar never looks stuck.
     const goal = Math.max(this.target, Math.min(0.9, this.shown + dt * 0.05));
     this.shown += (goal - this.shown) * Math.min(1, dt * 10);

@@ -36,7 +36,9 @@ const withDialog: SceneDesc = {
   name: 'WithDialog',
   root: {
     name: 'Canvas',
-    children: [dialog('dlg', Counting, [{ name: 'bg', width: 400, height: 400, children: [button('btnClose', 0, 0, picture('common/btn_no'), text('x', 20))] }])],
+    children: [
+      dialog('dlg', Counting, [{ name: 'bg', width: 400, height: 400, children: [button('btnClose', 0, 0, picture('common/btn_no'), text('x', 20))] }]),
+    ],
   },
 };
 

@@ -20,7 +20,9 @@ export function loadingScene(name: string, emblem: string, text: string): SceneD
           name: 'bar',
           y: -140,
           components: [comp(Sprite, { spriteFrame: 'common/loading_bar_bg' })],
-          children: [{ name: 'fill', components: [comp(Sprite, { spriteFrame: 'common/loading_bar_fill', type: 'filled', fillType: 'horizontal', fillRange: 0 })] }],
+          children: [
+            { name: 'fill', components: [comp(Sprite, { spriteFrame: 'common/loading_bar_fill', type: 'filled', fillType: 'horizontal', fillRange: 0 })] },
+          ],
         },
       ],
     },

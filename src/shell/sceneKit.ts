@@ -33,7 +33,14 @@ export function outlinedText(string: string, fontSize: number, outline: Color, p
  * A button node: a face picture and, when given, a caption child named "label".
  * `press` adds the engine Button with a scale transition (the hub's cards).
  */
-export function button(name: string, x: number, y: number, face: ComponentDesc, caption?: ComponentDesc, opts: { captionY?: number; press?: number } = {}): NodeDesc {
+export function button(
+  name: string,
+  x: number,
+  y: number,
+  face: ComponentDesc,
+  caption?: ComponentDesc,
+  opts: { captionY?: number; press?: number } = {},
+): NodeDesc {
   const components = [face];
   if (opts.press !== undefined) components.push(comp(Button, { transition: 'scale', zoomScale: opts.press }));
   const d: NodeDesc = { name, x, y, components };

@@ -1,5 +1,6 @@
 import { engine } from '../engine';
 import { Game } from '../shell/Game';
+import { TANK_KEYS } from './tankKeys';
 
 /** A whole number written in plain decimal digits, else null (saved text is not trusted). */
 function wholeNumber(text: string): number | null {
@@ -30,11 +31,11 @@ export class TankCoins {
   static readonly VIDEO_COIN = 'tank_coin';
   static readonly VIDEO_PASS_COIN = 'tank_pass_coin';
 
-  private static readonly KEY_GOLD = 'tank_gold';
-  private static readonly KEY_CHAPTER = 'tank_chapter_reward_';
-  private static readonly KEY_AD_DATE = 'tank_coin_ad_date';
-  private static readonly KEY_AD_TIMES = 'tank_coin_ad_times';
-  private static readonly KEY_GIFT_LAST = 'tank_gift_last';
+  private static readonly KEY_GOLD = TANK_KEYS.gold.key;
+  private static readonly KEY_CHAPTER = TANK_KEYS.chapterReward.key;
+  private static readonly KEY_AD_DATE = TANK_KEYS.adDate.key;
+  private static readonly KEY_AD_TIMES = TANK_KEYS.adTimes.key;
+  private static readonly KEY_GIFT_LAST = TANK_KEYS.giftLast.key;
   /** Chapters whose claimed lists a reset clears (more than the five played, for old saves). */
   private static readonly RESET_CHAPTERS = 10;
 

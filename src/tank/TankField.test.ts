@@ -7,8 +7,16 @@ import { Game } from '../shell/Game';
 import { block, smallMap, type SmallMap } from './fixtures/smallMaps';
 import { defWallDesc, starDesc } from './scenes/fieldPrefabs';
 import {
-  BULLET_METAL, BULLET_NORMAL, DIRECTION_BOTTOM, DIRECTION_LEFT, DIRECTION_RIGHT, DIRECTION_STAND, DIRECTION_TOP,
-  TankField, parseEnemyCounts, type WallHit,
+  BULLET_METAL,
+  BULLET_NORMAL,
+  DIRECTION_BOTTOM,
+  DIRECTION_LEFT,
+  DIRECTION_RIGHT,
+  DIRECTION_STAND,
+  DIRECTION_TOP,
+  TankField,
+  parseEnemyCounts,
+  type WallHit,
 } from './TankField';
 import { TankWall } from './TankWall';
 
@@ -76,7 +84,14 @@ function fly(field: TankField, from: [number, number], dir: 'up' | 'down' | 'lef
 describe('reading a level map', () => {
   it('builds one wall per occupied cell by kind, grass above the field, the base and spawns at object centres', async () => {
     const { field, mapNode, enemy } = await fieldWith({
-      cells: [[3, 25, 'brick'], [4, 25, 'metal'], [5, 25, 'grass'], [6, 25, 'sand'], [7, 25, 'sea'], [8, 25, 'snow']],
+      cells: [
+        [3, 25, 'brick'],
+        [4, 25, 'metal'],
+        [5, 25, 'grass'],
+        [6, 25, 'sand'],
+        [7, 25, 'sea'],
+        [8, 25, 'snow'],
+      ],
       objects: [star(12, 24), { name: 'start0', x: 192, y: 576 }, { name: 'start2', x: 0, y: 0 }, { name: 'start2', x: 288, y: 0 }],
       enemy: '3,2',
     });
@@ -126,7 +141,14 @@ describe('reading a level map', () => {
   });
 
   it('cells of a kind the battle has no rules for stay empty and are logged', async () => {
-    const { field } = await fieldWith({ tilesets: ['brick', 'lava'], cells: [[1, 1, 'lava'], [2, 1, 'brick']], objects: [star(12, 24)] });
+    const { field } = await fieldWith({
+      tilesets: ['brick', 'lava'],
+      cells: [
+        [1, 1, 'lava'],
+        [2, 1, 'brick'],
+      ],
+      objects: [star(12, 24)],
+    });
     expect([...field.walls.keys()]).toEqual(['id2_1']);
     expect(app.logs().some((l) => l.includes('unknown kind') && l.includes('lava'))).toBe(true);
   });
@@ -179,7 +201,13 @@ describe('base ring and default directions', () => {
 
 describe('bullets against walls', () => {
   it('a shot along a cell boundary into bricks above and below takes the nearest column of both; a second clears them', async () => {
-    const { field, host } = await fieldWith({ cells: [[10, 12, 'brick'], [10, 13, 'brick']], objects: [star(12, 24)] });
+    const { field, host } = await fieldWith({
+      cells: [
+        [10, 12, 'brick'],
+        [10, 13, 'brick'],
+      ],
+      objects: [star(12, 24)],
+    });
     const first = fly(field, [200, 312], 'right');
     expect(first.hit).toEqual({ ended: true, metal: false, brick: true });
     expect(standing(field.wallAt(10, 12))).toEqual(['brick1', 'brick3']);
@@ -227,7 +255,13 @@ describe('bullets against walls', () => {
   });
 
   it('a bullet between two metal walls ends once; a metal-breaking one removes both; enemies make no sound', async () => {
-    const { field, host } = await fieldWith({ cells: [[9, 13, 'metal'], [10, 13, 'metal']], objects: [star(12, 24)] });
+    const { field, host } = await fieldWith({
+      cells: [
+        [9, 13, 'metal'],
+        [10, 13, 'metal'],
+      ],
+      objects: [star(12, 24)],
+    });
     expect(fly(field, [240, 100], 'up', BULLET_NORMAL, false).hit?.ended).toBe(true);
     expect(field.walls.size).toBe(2);
     const shot = fly(field, [240, 100], 'up', BULLET_METAL, false);
@@ -239,7 +273,15 @@ describe('bullets against walls', () => {
   });
 
   it('grass, sand, sea and snow let bullets through', async () => {
-    const { field } = await fieldWith({ cells: [[10, 5, 'grass'], [10, 6, 'sand'], [10, 7, 'sea'], [10, 8, 'snow']], objects: [star(12, 24)] });
+    const { field } = await fieldWith({
+      cells: [
+        [10, 5, 'grass'],
+        [10, 6, 'sand'],
+        [10, 7, 'sea'],
+        [10, 8, 'snow'],
+      ],
+      objects: [star(12, 24)],
+    });
     expect(fly(field, [252, 20], 'up').hit).toBeNull();
     expect(field.walls.size).toBe(4);
   });
@@ -249,7 +291,14 @@ describe('fortifying the base', () => {
   const ringKinds = (field: TankField) => field.getStarAroundIds().map((p) => field.wallAt(p.x, p.y)?.getType() ?? '-');
 
   it('turns the ring to metal for 15 s, flashes seven times and ends as whole brick at 17.8 s', async () => {
-    const { field } = await fieldWith({ cells: [[11, 23, 'brick'], [12, 23, 'grass'], [13, 23, 'sea']], objects: [star(12, 24)] });
+    const { field } = await fieldWith({
+      cells: [
+        [11, 23, 'brick'],
+        [12, 23, 'grass'],
+        [13, 23, 'sea'],
+      ],
+      objects: [star(12, 24)],
+    });
     field.wallAt(11, 23)!.knockOut('brick0');
     field.repairStar();
     expect(ringKinds(field)).toEqual(new Array(8).fill('metal'));

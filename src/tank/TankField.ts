@@ -29,10 +29,18 @@ const FIELD = ROWS * SIZE;
 
 /** Upper-left cell offsets of the twelve cells around the two-by-two base, in order. */
 const RING: readonly [number, number][] = [
-  [-1, -1], [0, -1], [1, -1], [2, -1],
-  [-1, 0], [2, 0],
-  [-1, 1], [2, 1],
-  [-1, 2], [0, 2], [1, 2], [2, 2],
+  [-1, -1],
+  [0, -1],
+  [1, -1],
+  [2, -1],
+  [-1, 0],
+  [2, 0],
+  [-1, 1],
+  [2, 1],
+  [-1, 2],
+  [0, 2],
+  [1, 2],
+  [2, 2],
 ];
 
 /** What the field needs of its controller. */

@@ -1,5 +1,6 @@
 import { Game } from '../shell/Game';
 import { TankCoins } from './TankCoins';
+import { TANK_KEYS } from './tankKeys';
 
 /** Constants, stage names, prop tags, saved progress and sounds of the tank battle. */
 export class TankSettings {
@@ -17,9 +18,9 @@ export class TankSettings {
   static readonly PROP_REPAIR = 'tank_repair';
   static readonly PROP_AI = 'tank_ai';
   static readonly VIDEO_REVIVE = 'tank_revive';
-  static readonly BEST_SCORE = 'tank_best_score';
-  static readonly FIRST_IN = 'tank_first_in';
-  static readonly LEVEL = 'tank_level';
+  static readonly BEST_SCORE = TANK_KEYS.bestScore.key;
+  static readonly FIRST_IN = TANK_KEYS.firstIn.key;
+  static readonly LEVEL = TANK_KEYS.level.key;
   static readonly TANK_TYPE = 'tankType';
   static readonly TANK_NUM = 'tankNum';
 

@@ -1,18 +1,14 @@
 // The hub and shared pictures: path below assets/subpack/, and the size each must have.
-export interface Picture {
-  path: string;
-  w: number;
-  h: number;
-  digits?: boolean;
-}
-
-const sized = (w: number, h: number, paths: string[], digits = false): Picture[] =>
-  paths.map((path) => ({ path, w, h, ...(digits ? { digits } : {}) }));
+import { SUBPACK, sized, type Picture, type PictureSet } from './pictureSet.ts';
 
 export const pictures: Picture[] = [
   ...sized(720, 1280, ['hub/bg.svg', 'common/loading_bg.svg']),
   ...sized(560, 150, ['hub/title_plate.svg']),
-  ...sized(300, 230, ['tank', 'screw', 'wood10', 'wood_puzzle', 'bubble', 'box'].map((m) => `hub/mode_${m}.svg`)),
+  ...sized(
+    300,
+    230,
+    ['tank', 'screw', 'wood10', 'wood_puzzle', 'bubble', 'box'].map((m) => `hub/mode_${m}.svg`),
+  ),
   ...sized(92, 92, ['hub/switch_music.svg', 'hub/switch_sound.svg', 'hub/switch_off.svg']),
   ...sized(128, 52, ['hub/btn_page.svg']),
   ...sized(620, 820, ['hub/part_tank.svg']),
@@ -25,5 +21,7 @@ export const pictures: Picture[] = [
   ...sized(16, 16, ['common/mask.svg']),
   ...sized(480, 36, ['common/loading_bar_bg.svg', 'common/loading_bar_fill.svg']),
   ...sized(240, 240, ['common/loading_box.svg', 'common/loading_bubble.svg', 'common/loading_wood.svg']),
-  ...sized(440, 56, ['common/digits_white.svg', 'common/digits_gold.svg', 'common/digits_wood.svg'], true),
+  ...sized(440, 56, ['common/digits_white.svg', 'common/digits_gold.svg', 'common/digits_wood.svg'], { digits: true }),
 ];
+
+export const hubPictures: PictureSet = { name: 'hub and shared', root: SUBPACK, pictures, folders: ['hub', 'common'] };

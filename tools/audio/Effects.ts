@@ -70,12 +70,21 @@ export function limit(buf: Float32Array, ceiling: number, release = 0.06, lookah
   const half = L >> 1;
   let sum = 0;
   let count = 0;
-  for (let i = 0; i < Math.min(n, half); i++) { sum += held[i]; count++; }
+  for (let i = 0; i < Math.min(n, half); i++) {
+    sum += held[i];
+    count++;
+  }
   for (let i = 0; i < n; i++) {
     const add = i + half;
-    if (add < n) { sum += held[add]; count++; }
+    if (add < n) {
+      sum += held[add];
+      count++;
+    }
     const drop = i - half - 1;
-    if (drop >= 0) { sum -= held[drop]; count--; }
+    if (drop >= 0) {
+      sum -= held[drop];
+      count--;
+    }
     buf[i] *= sum / count;
   }
   return buf;

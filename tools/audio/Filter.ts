@@ -26,21 +26,37 @@ export class Biquad {
     let b0: number, b1: number, b2: number, a0: number, a1: number, a2: number;
     switch (type) {
       case 'lowpass':
-        b0 = (1 - cos) / 2; b1 = 1 - cos; b2 = b0;
-        a0 = 1 + alpha; a1 = -2 * cos; a2 = 1 - alpha;
+        b0 = (1 - cos) / 2;
+        b1 = 1 - cos;
+        b2 = b0;
+        a0 = 1 + alpha;
+        a1 = -2 * cos;
+        a2 = 1 - alpha;
         break;
       case 'highpass':
-        b0 = (1 + cos) / 2; b1 = -(1 + cos); b2 = b0;
-        a0 = 1 + alpha; a1 = -2 * cos; a2 = 1 - alpha;
+        b0 = (1 + cos) / 2;
+        b1 = -(1 + cos);
+        b2 = b0;
+        a0 = 1 + alpha;
+        a1 = -2 * cos;
+        a2 = 1 - alpha;
         break;
       case 'bandpass': // unity gain at the centre
-        b0 = alpha; b1 = 0; b2 = -alpha;
-        a0 = 1 + alpha; a1 = -2 * cos; a2 = 1 - alpha;
+        b0 = alpha;
+        b1 = 0;
+        b2 = -alpha;
+        a0 = 1 + alpha;
+        a1 = -2 * cos;
+        a2 = 1 - alpha;
         break;
       case 'peak': {
         const A = Math.pow(10, gainDb / 40);
-        b0 = 1 + alpha * A; b1 = -2 * cos; b2 = 1 - alpha * A;
-        a0 = 1 + alpha / A; a1 = -2 * cos; a2 = 1 - alpha / A;
+        b0 = 1 + alpha * A;
+        b1 = -2 * cos;
+        b2 = 1 - alpha * A;
+        a0 = 1 + alpha / A;
+        a1 = -2 * cos;
+        a2 = 1 - alpha / A;
         break;
       }
       case 'highshelf': {

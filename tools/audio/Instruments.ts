@@ -2,7 +2,7 @@
 import { adsr, perc, shape } from './Envelope';
 import { filter } from './Filter';
 import { lfsrNoise, modal, osc, whiteNoise } from './Oscillators';
-import type { Rng } from './Rng';
+import type { Rng } from '../common/Rng';
 import type { Instrument } from './Sequencer';
 import { layer, sweep, vibrato } from './Signal';
 
@@ -64,11 +64,15 @@ export function hat(rng: Rng): Instrument {
 
 /** Wood block: a few fast-dying inharmonic partials and a tiny noise tick for the strike. */
 export function woodHit(freq: number, rng: Rng, ring = 1): Float32Array {
-  const body = modal(freq, [
-    { ratio: 1, amp: 1, decay: 0.028 * ring },
-    { ratio: 2.72, amp: 0.35, decay: 0.012 * ring },
-    { ratio: 5.3, amp: 0.12, decay: 0.005 * ring },
-  ], 0.16 * ring);
+  const body = modal(
+    freq,
+    [
+      { ratio: 1, amp: 1, decay: 0.028 * ring },
+      { ratio: 2.72, amp: 0.35, decay: 0.012 * ring },
+      { ratio: 5.3, amp: 0.12, decay: 0.005 * ring },
+    ],
+    0.16 * ring,
+  );
   const tick = shape(filter(whiteNoise(0.006, rng), 'bandpass', freq * 3, 1.2), perc(0.0003, 0.0015));
   return layer([body, 0, 1], [tick, 0, 0.5]);
 }
@@ -77,11 +81,15 @@ export function woodHit(freq: number, rng: Rng, ring = 1): Float32Array {
 export function marimba(rng: Rng): Instrument {
   return (freq, _dur, vel) => {
     const ring = Math.min(1.4, 500 / freq); // higher bars die sooner
-    const body = modal(freq, [
-      { ratio: 1, amp: 1, decay: 0.35 * ring },
-      { ratio: 3.93, amp: 0.28, decay: 0.05 * ring },
-      { ratio: 9.2, amp: 0.06, decay: 0.012 },
-    ], 1.2 * ring + 0.1);
+    const body = modal(
+      freq,
+      [
+        { ratio: 1, amp: 1, decay: 0.35 * ring },
+        { ratio: 3.93, amp: 0.28, decay: 0.05 * ring },
+        { ratio: 9.2, amp: 0.06, decay: 0.012 },
+      ],
+      1.2 * ring + 0.1,
+    );
     const tick = shape(filter(whiteNoise(0.01, rng), 'lowpass', 2500), perc(0.0005, 0.002));
     return layer([body, 0, vel], [tick, 0, 0.25 * vel]);
   };

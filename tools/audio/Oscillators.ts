@@ -1,5 +1,5 @@
 import { closeEnd } from './Envelope';
-import type { Rng } from './Rng';
+import type { Rng } from '../common/Rng';
 import { type Curve, SAMPLE_RATE, samplesFor, valueAt } from './Signal';
 
 export type Wave = 'sine' | 'triangle' | 'square' | 'saw' | 'pulse';
@@ -75,7 +75,7 @@ export function whiteNoise(dur: number, rng: Rng): Float32Array {
  */
 export function lfsrNoise(rate: Curve, dur: number, rng: Rng, short = false): Float32Array {
   const out = new Float32Array(samplesFor(dur));
-  let reg = (1 + rng.int(0x7ffe)) & 0x7fff;
+  let reg = (1 + rng.int(0, 0x7ffd)) & 0x7fff;
   const tap = short ? 6 : 1;
   let phase = 0;
   let level = reg & 1 ? 1 : -1;

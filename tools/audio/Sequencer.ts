@@ -56,7 +56,10 @@ export function parseMelody(text: string, bpm: number, startBeat = 0, gap = 0.9)
 
 /** Length of a melody line in beats. */
 export function melodyBeats(text: string): number {
-  return text.trim().split(/\s+/).reduce((sum, token) => sum + Number(token.split(':')[1].split('@')[0]), 0);
+  return text
+    .trim()
+    .split(/\s+/)
+    .reduce((sum, token) => sum + Number(token.split(':')[1].split('@')[0]), 0);
 }
 
 /**
@@ -66,9 +69,7 @@ export function melodyBeats(text: string): number {
  */
 export function renderNotes(notes: Note[], inst: Instrument, opts: { loopLength?: number; gain?: number } = {}): Float32Array {
   const rendered = notes.map((n) => ({ at: Math.round(n.start * SAMPLE_RATE), buf: inst(n.freq, n.dur, n.vel) }));
-  const length = opts.loopLength !== undefined
-    ? samplesFor(opts.loopLength)
-    : rendered.reduce((m, r) => Math.max(m, r.at + r.buf.length), 0);
+  const length = opts.loopLength !== undefined ? samplesFor(opts.loopLength) : rendered.reduce((m, r) => Math.max(m, r.at + r.buf.length), 0);
   const out = new Float32Array(length);
   for (const r of rendered) mixInto(out, r.buf, r.at, opts.gain ?? 1, opts.loopLength !== undefined);
   return out;

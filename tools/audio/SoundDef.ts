@@ -1,4 +1,4 @@
-import type { Rng } from './Rng';
+import type { Rng } from '../common/Rng';
 
 export interface SoundDef {
   /** Path inside the "subpack" bundle without the extension, e.g. "tank/audio/shoot". */

@@ -10,8 +10,24 @@ const BUNDLE = join(__dirname, '..', '..', 'assets', 'subpack');
 
 // The names the games ask for (the engine adds ".wav"); kept here by hand so a sound dropped
 // from the generator shows up as a missing file.
-const TANK = ['btn_down', 'bg', 'game_pause', 'gameover', 'success', 'score_tick', 'shoot', 'bullet_hit', 'tile',
-  'bonus_generate', 'bonus_default', 'bonus_life', 'bomb', 'level_down_hit', 'kill', 'home_boom'];
+const TANK = [
+  'btn_down',
+  'bg',
+  'game_pause',
+  'gameover',
+  'success',
+  'score_tick',
+  'shoot',
+  'bullet_hit',
+  'tile',
+  'bonus_generate',
+  'bonus_default',
+  'bonus_life',
+  'bomb',
+  'level_down_hit',
+  'kill',
+  'home_boom',
+];
 const PUSHBOX = ['click', 'touch', 'pull', 'win', 'boom', 'fly'];
 const SCREW = ['click', 'screwout', 'screwin', 'screw_back', 'wood_slight', 'destroy_bar', 'break', 'back', 'countdown', 'alarm', 'fail', 'win', 'fly', 'coin_gain', 'bgm'];
 const EXPECTED = [
@@ -55,8 +71,14 @@ describe('shipped sound files', () => {
   it('the generator makes exactly the sounds the games load', () => {
     expect(SOUNDS.map((d) => d.path).sort()).toEqual([...EXPECTED].sort());
     for (const dir of ['unblock/audio', 'tank/audio', 'pushbox/audio', 'screw/audio']) {
-      const onDisk = readdirSync(join(BUNDLE, dir)).map((f) => `${dir}/${f}`).sort();
-      expect(onDisk).toEqual(EXPECTED.filter((p) => p.startsWith(dir + '/')).map((p) => p + '.wav').sort());
+      const onDisk = readdirSync(join(BUNDLE, dir))
+        .map((f) => `${dir}/${f}`)
+        .sort();
+      expect(onDisk).toEqual(
+        EXPECTED.filter((p) => p.startsWith(dir + '/'))
+          .map((p) => p + '.wav')
+          .sort(),
+      );
     }
   });
 
@@ -65,8 +87,19 @@ describe('shipped sound files', () => {
     expect(existsSync(file)).toBe(true);
     const bytes = readFileSync(file);
     expect(header(bytes)).toEqual({
-      riff: 'RIFF', riffSize: bytes.length - 8, wave: 'WAVE', fmt: 'fmt ', fmtSize: 16, format: 1, channels: 1,
-      sampleRate: 22050, byteRate: 44100, blockAlign: 2, bits: 16, data: 'data', dataSize: bytes.length - 44,
+      riff: 'RIFF',
+      riffSize: bytes.length - 8,
+      wave: 'WAVE',
+      fmt: 'fmt ',
+      fmtSize: 16,
+      format: 1,
+      channels: 1,
+      sampleRate: 22050,
+      byteRate: 44100,
+      blockAlign: 2,
+      bits: 16,
+      data: 'data',
+      dataSize: bytes.length - 44,
     });
     expect(bytes.length % 2).toBe(0);
   });

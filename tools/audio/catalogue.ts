@@ -2,7 +2,7 @@ import { dcBlock } from './Filter';
 import { fadeEdges, normaliseEffect, normaliseMusic, trimTail } from './Effects';
 import { HUB_SOUNDS, PUSHBOX_SOUNDS } from './pushboxSounds';
 import { SCREW_SOUNDS } from './screwSounds';
-import { Rng } from './Rng';
+import { Rng } from '../common/Rng';
 import { rotateToZeroCrossing } from './Sequencer';
 import { SAMPLE_RATE } from './Signal';
 import type { SoundDef } from './SoundDef';
@@ -21,7 +21,7 @@ export const FADE_OUT = 0.012;
 
 /** Render and master one sound: DC removed, levelled, edges faded (loops: turned to a zero crossing). */
 export function renderSound(def: SoundDef): Float32Array {
-  const raw = def.render(Rng.fromName(def.path));
+  const raw = def.render(Rng.mulberry32FromName(def.path));
   const target = LOUDNESS_DB + (def.trimDb ?? 0);
   if (def.loop) {
     // A periodic signal's DC is just its mean; a filter would start cold and leave a seam.

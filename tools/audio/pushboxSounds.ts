@@ -4,7 +4,7 @@ import { closeEnd, line, perc, shape } from './Envelope';
 import { filter } from './Filter';
 import { marimba, woodHit } from './Instruments';
 import { modal, osc, whiteNoise } from './Oscillators';
-import type { Rng } from './Rng';
+import type { Rng } from '../common/Rng';
 import { parseMelody, renderNotes } from './Sequencer';
 import { layer, mixInto, samplesFor, sweep } from './Signal';
 import type { SoundDef } from './SoundDef';
@@ -18,10 +18,14 @@ function click(rng: Rng): Float32Array {
 
 function touch(rng: Rng): Float32Array {
   // A footstep on a wooden floor: low, padded and short, since it plays on every move.
-  const pad = modal(430, [
-    { ratio: 1, amp: 1, decay: 0.03 },
-    { ratio: 2.31, amp: 0.3, decay: 0.012 },
-  ], 0.1);
+  const pad = modal(
+    430,
+    [
+      { ratio: 1, amp: 1, decay: 0.03 },
+      { ratio: 2.31, amp: 0.3, decay: 0.012 },
+    ],
+    0.1,
+  );
   const thud = shape(osc('sine', sweep(190, 120, 0.03), 0.08), perc(0.001, 0.025));
   const scuff = shape(filter(whiteNoise(0.02, rng), 'lowpass', 1800), perc(0.0008, 0.004));
   return layer([pad, 0, 0.6], [thud, 0, 0.8], [scuff, 0, 0.35]);
@@ -37,7 +41,15 @@ function pull(rng: Rng): Float32Array {
   }
   const hiss = filter(whiteNoise(dur, rng), 'bandpass', 1100, 0.8);
   const scrape = layer([grains, 0, 1], [hiss, 0, 0.12]);
-  shape(scrape, line([[0, 0], [0.03, 1], [0.24, 0.85], [dur, 0]]));
+  shape(
+    scrape,
+    line([
+      [0, 0],
+      [0.03, 1],
+      [0.24, 0.85],
+      [dur, 0],
+    ]),
+  );
   const body = closeEnd(filter(scrape.slice(), 'bandpass', 210, 3));
   const settle = layer([woodHit(240, rng, 1.8), 0, 1], [shape(osc('sine', sweep(120, 80, 0.05), 0.12), perc(0.001, 0.04)), 0, 0.8]);
   return layer([scrape, 0, 0.8], [body, 0, 1.2], [settle, dur - 0.02, 0.6]);
@@ -67,10 +79,38 @@ function fly(rng: Rng): Float32Array {
   // The worker flies to the chosen cell: an airy whoosh that rises and falls, a glide, a sparkle on landing.
   const dur = 0.7;
   const whoosh = filter(whiteNoise(dur, rng), 'bandpass', (t) => 500 + 2600 * Math.sin(Math.PI * Math.min(1, t / dur)), 2.2);
-  shape(whoosh, line([[0, 0], [0.22, 1], [0.42, 0.5], [0.58, 0.15], [dur, 0]]));
-  const glide = shape(osc('triangle', sweep(520, 1560, 0.45), dur), line([[0, 0], [0.1, 0.5], [0.45, 0.4], [dur, 0]]));
+  shape(
+    whoosh,
+    line([
+      [0, 0],
+      [0.22, 1],
+      [0.42, 0.5],
+      [0.58, 0.15],
+      [dur, 0],
+    ]),
+  );
+  const glide = shape(
+    osc('triangle', sweep(520, 1560, 0.45), dur),
+    line([
+      [0, 0],
+      [0.1, 0.5],
+      [0.45, 0.4],
+      [dur, 0],
+    ]),
+  );
   const sparkle = layer(
-    [modal(2093, [{ ratio: 1, amp: 1, decay: 0.12 }, { ratio: 2.76, amp: 0.15, decay: 0.03 }], 0.6), 0, 1],
+    [
+      modal(
+        2093,
+        [
+          { ratio: 1, amp: 1, decay: 0.12 },
+          { ratio: 2.76, amp: 0.15, decay: 0.03 },
+        ],
+        0.6,
+      ),
+      0,
+      1,
+    ],
     [modal(2637, [{ ratio: 1, amp: 1, decay: 0.14 }], 0.6), 0.06, 0.8],
   );
   return layer([whoosh, 0, 1], [glide, 0, 0.35], [sparkle, 0.42, 0.3]);

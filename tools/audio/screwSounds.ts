@@ -4,7 +4,7 @@ import { line, perc, shape } from './Envelope';
 import { filter } from './Filter';
 import { chip, kick, hat, marimba, woodHit } from './Instruments';
 import { modal, osc, whiteNoise } from './Oscillators';
-import type { Rng } from './Rng';
+import type { Rng } from '../common/Rng';
 import { drumPattern, parseMelody, renderNotes } from './Sequencer';
 import { layer, mixInto, samplesFor, sweep } from './Signal';
 import type { SoundDef } from './SoundDef';

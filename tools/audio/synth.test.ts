@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { limit } from './Effects';
 import { filter, filterLoop } from './Filter';
 import { lfsrNoise, osc, type Wave } from './Oscillators';
-import { Rng } from './Rng';
+import { Rng } from '../common/Rng';
 import { noteFreq, parseMelody, renderNotes, rotateToZeroCrossing } from './Sequencer';
 import { SAMPLE_RATE } from './Signal';
 import { decodeWav, encodeWav } from './Wav';
@@ -34,12 +34,14 @@ describe('WAV files', () => {
 
 describe('oscillators', () => {
   it.each<[Wave, number?]>([['sine'], ['triangle'], ['saw'], ['square'], ['pulse', 0.125], ['pulse', 0.25]])(
-    '%s (duty %s) runs at the asked pitch with no DC', (wave, duty) => {
+    '%s (duty %s) runs at the asked pitch with no DC',
+    (wave, duty) => {
       const x = osc(wave, 441, 1, { duty });
       expect(Math.abs(risingCrossings(x) - 441)).toBeLessThanOrEqual(1);
       expect(Math.abs(mean(x))).toBeLessThan(0.01);
       expect(x.reduce((m, v) => Math.max(m, Math.abs(v)), 0)).toBeLessThan(1.9);
-    });
+    },
+  );
 
   it('follows a pitch sweep', () => {
     const x = osc('sine', (t) => (t < 0.5 ? 200 : 800), 1);
@@ -56,19 +58,23 @@ describe('oscillators', () => {
       }
       return 0;
     };
-    const short = lfsrNoise(SAMPLE_RATE, 0.2, new Rng(7), true);
-    const long = lfsrNoise(SAMPLE_RATE, 0.2, new Rng(7));
+    const short = lfsrNoise(SAMPLE_RATE, 0.2, Rng.mulberry32(7), true);
+    const long = lfsrNoise(SAMPLE_RATE, 0.2, Rng.mulberry32(7));
     expect(period(short, 93)).toBeGreaterThan(1);
     expect(period(long, 500)).toBe(0);
-    expect(Array.from(lfsrNoise(5000, 0.1, new Rng(3)))).toEqual(Array.from(lfsrNoise(5000, 0.1, new Rng(3))));
-    expect(Array.from(lfsrNoise(5000, 0.1, new Rng(3)))).not.toEqual(Array.from(lfsrNoise(5000, 0.1, new Rng(4))));
+    expect(Array.from(lfsrNoise(5000, 0.1, Rng.mulberry32(3)))).toEqual(Array.from(lfsrNoise(5000, 0.1, Rng.mulberry32(3))));
+    expect(Array.from(lfsrNoise(5000, 0.1, Rng.mulberry32(3)))).not.toEqual(Array.from(lfsrNoise(5000, 0.1, Rng.mulberry32(4))));
   });
 });
 
 describe('sequencing', () => {
   it('reads melody text into timed notes, chords and rests', () => {
     const notes = parseMelody('C4:1 r:1 E4+G4:2@0.5', 120, 0, 1);
-    expect(notes.map((n) => [n.start, n.dur, n.vel])).toEqual([[0, 0.5, 1], [1, 1, 0.5], [1, 1, 0.5]]);
+    expect(notes.map((n) => [n.start, n.dur, n.vel])).toEqual([
+      [0, 0.5, 1],
+      [1, 1, 0.5],
+      [1, 1, 0.5],
+    ]);
     expect(notes.map((n) => n.freq)).toEqual([noteFreq('C4'), noteFreq('E4'), noteFreq('G4')]);
     expect(noteFreq('A4')).toBe(440);
     expect(noteFreq('Bb3')).toBeCloseTo(noteFreq('A#3'), 9);
@@ -106,7 +112,7 @@ describe('processing', () => {
   });
 
   it('a loop filtered as a loop matches the same filter running through repeats', () => {
-    const rng = new Rng(11);
+    const rng = Rng.mulberry32(11);
     const x = Float32Array.from({ length: 4000 }, () => rng.bipolar());
     const thrice = new Float32Array(12000);
     for (let k = 0; k < 3; k++) thrice.set(x, k * 4000);

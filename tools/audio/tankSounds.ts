@@ -4,7 +4,7 @@ import { adsr, line, perc, shape } from './Envelope';
 import { filter, filterLoop } from './Filter';
 import { chip, hat, kick, snare } from './Instruments';
 import { lfsrNoise, modal, osc, whiteNoise } from './Oscillators';
-import type { Rng } from './Rng';
+import type { Rng } from '../common/Rng';
 import { drumPattern, melodyBeats, parseMelody, renderNotes } from './Sequencer';
 import { SAMPLE_RATE, layer, mixInto, samplesFor, steps, sweep, vibrato } from './Signal';
 import type { SoundDef } from './SoundDef';
@@ -23,7 +23,10 @@ function crackle(rng: Rng, count: number, from: number, to: number, centre: numb
 }
 
 /** A blast: noise whose clock falls (the roar), a falling thump for weight and crackle for debris. */
-function explosion(rng: Rng, o: { dur: number; roar: number; rateFrom: number; rateTo: number; thumpFrom: number; thumpTo: number; thump: number; debris: number }): Float32Array {
+function explosion(
+  rng: Rng,
+  o: { dur: number; roar: number; rateFrom: number; rateTo: number; thumpFrom: number; thumpTo: number; thump: number; debris: number },
+): Float32Array {
   const roar = lfsrNoise(sweep(o.rateFrom, o.rateTo, o.dur * 0.8), o.dur, rng);
   filter(roar, 'lowpass', sweep(6000, 500, o.dur * 0.7), 0.8);
   shape(roar, perc(0.002, o.roar));
@@ -52,7 +55,14 @@ function gameover(): Float32Array {
   const thirds = renderNotes(parseMelody('E4:1 D#4:1 D4:1 C4:3', bpm, 0, 0.95), harmony);
   const low = renderNotes(parseMelody('C3:1 B2:1 Bb2:1 A2:3', bpm, 0, 0.95), bass);
   // The last note sags a semitone as it fades: the "deflating" end of a lost round.
-  const sag = shape(osc('pulse', sweep(329.6, 311.1, 0.8), 0.9, { duty: 0.5 }), line([[0, 0], [0.05, 0.25], [0.9, 0]]));
+  const sag = shape(
+    osc('pulse', sweep(329.6, 311.1, 0.8), 0.9, { duty: 0.5 }),
+    line([
+      [0, 0],
+      [0.05, 0.25],
+      [0.9, 0],
+    ]),
+  );
   const mix = layer([melody, 0, 0.55], [thirds, 0, 0.22], [low, 0, 0.7], [sag, (5 * 60) / bpm, 0.3]);
   return echo(mix, 0.16, 0.2, 0.2, 0.3);
 }
@@ -86,12 +96,16 @@ function shoot(rng: Rng): Float32Array {
 
 function bulletHit(rng: Rng): Float32Array {
   // Hard steel: bright, inharmonic and quickly gone, with a ringing short-mode noise.
-  const ring = modal(1760, [
-    { ratio: 1, amp: 1, decay: 0.07 },
-    { ratio: 1.47, amp: 0.6, decay: 0.05 },
-    { ratio: 2.09, amp: 0.4, decay: 0.035 },
-    { ratio: 2.83, amp: 0.25, decay: 0.025 },
-  ], 0.25);
+  const ring = modal(
+    1760,
+    [
+      { ratio: 1, amp: 1, decay: 0.07 },
+      { ratio: 1.47, amp: 0.6, decay: 0.05 },
+      { ratio: 2.09, amp: 0.4, decay: 0.035 },
+      { ratio: 2.83, amp: 0.25, decay: 0.025 },
+    ],
+    0.25,
+  );
   const zing = shape(filter(lfsrNoise(11000, 0.08, rng, true), 'bandpass', 3200, 1.5), perc(0.0005, 0.018));
   const knock = shape(osc('square', sweep(420, 200, 0.03), 0.05), perc(0.0005, 0.012));
   return layer([ring, 0, 0.45], [zing, 0, 0.5], [knock, 0, 0.35]);
@@ -110,7 +124,15 @@ function tile(rng: Rng): Float32Array {
 function bonusGenerate(): Float32Array {
   // A pickup pops into view: a fast sparkling trill that swells then fades.
   const trill = osc('pulse', steps([1318.5, 1975.5, 1568, 2349.3, 1975.5, 2637, 2349.3, 3136, 2637, 3520], 0.034), 0.34, { duty: 0.125 });
-  shape(trill, line([[0, 0], [0.04, 1], [0.2, 0.7], [0.34, 0]]));
+  shape(
+    trill,
+    line([
+      [0, 0],
+      [0.04, 1],
+      [0.2, 0.7],
+      [0.34, 0],
+    ]),
+  );
   return echo(filter(trill, 'lowpass', 7000), 0.068, 0.35, 0.35, 0.3);
 }
 
@@ -121,13 +143,26 @@ function bonusDefault(): Float32Array {
   const f = (t: number) => notes[Math.min(notes.length - 1, Math.floor(t / step))];
   const dur = notes.length * step + 0.2;
   const top = shape(osc('pulse', vibrato(f, 12, 30, notes.length * step, 0.02), dur, { duty: 0.25 }), adsr(dur, 0.003, 0.05, 0.75, 0.15));
-  const under = shape(osc('triangle', (t) => f(t) / 2, dur), adsr(dur, 0.003, 0.05, 0.6, 0.15));
+  const under = shape(
+    osc('triangle', (t) => f(t) / 2, dur),
+    adsr(dur, 0.003, 0.05, 0.6, 0.15),
+  );
   return echo(layer([top, 0, 0.6], [under, 0, 0.5]), 0.075, 0.25, 0.25, 0.2);
 }
 
 function bonusLife(): Float32Array {
   const bpm = 300;
-  const lead = chip({ wave: 'pulse', duty: 0.5, attack: 0.002, decay: 0.05, sustain: 0.6, release: 0.05, vibratoCents: 20, vibratoRate: 9, vibratoDelay: 0.12 });
+  const lead = chip({
+    wave: 'pulse',
+    duty: 0.5,
+    attack: 0.002,
+    decay: 0.05,
+    sustain: 0.6,
+    release: 0.05,
+    vibratoCents: 20,
+    vibratoRate: 9,
+    vibratoDelay: 0.12,
+  });
   const bass = chip({ wave: 'triangle', decay: 0.05, sustain: 0.8, release: 0.05 });
   const top = renderNotes(parseMelody('A5:.5 C#6:.5 E6:.5 A6:.5 E6:.5 A6:2', bpm, 0, 0.85), lead);
   const low = renderNotes(parseMelody('A3:1 E4:1 A4:2.5', bpm, 0, 0.9), bass);
@@ -138,18 +173,30 @@ function bomb(rng: Rng): Float32Array {
   // Screen-clearing blast: a sharp crack, a long roar and a deep rumble that rolls away.
   const crack = shape(filter(whiteNoise(0.05, rng), 'highpass', 2500), perc(0.0005, 0.012));
   const blast = explosion(rng, { dur: 1.7, roar: 0.42, rateFrom: 4500, rateTo: 160, thumpFrom: 130, thumpTo: 38, thump: 0.3, debris: 18 });
-  const rumble = shape(filter(lfsrNoise(140, 1.7, rng), 'lowpass', 420), line([[0, 0], [0.05, 1], [0.5, 0.6], [1.7, 0]]));
+  const rumble = shape(
+    filter(lfsrNoise(140, 1.7, rng), 'lowpass', 420),
+    line([
+      [0, 0],
+      [0.05, 1],
+      [0.5, 0.6],
+      [1.7, 0],
+    ]),
+  );
   return drive(layer([crack, 0, 0.6], [blast, 0, 1], [rumble, 0.02, 0.55]), 1.2);
 }
 
 function levelDownHit(rng: Rng): Float32Array {
   // Armour takes the hit: a heavy two-step clunk, lower and duller than a ricochet.
   const clunk = shape(osc('square', steps([330, 220], 0.035), 0.12), perc(0.001, 0.04));
-  const plate = modal(620, [
-    { ratio: 1, amp: 1, decay: 0.06 },
-    { ratio: 1.41, amp: 0.5, decay: 0.04 },
-    { ratio: 2.23, amp: 0.3, decay: 0.025 },
-  ], 0.22);
+  const plate = modal(
+    620,
+    [
+      { ratio: 1, amp: 1, decay: 0.06 },
+      { ratio: 1.41, amp: 0.5, decay: 0.04 },
+      { ratio: 2.23, amp: 0.3, decay: 0.025 },
+    ],
+    0.22,
+  );
   const grit = shape(filter(lfsrNoise(5000, 0.06, rng, true), 'lowpass', 3500), perc(0.0005, 0.02));
   return layer([clunk, 0, 0.55], [plate, 0, 0.45], [grit, 0, 0.4]);
 }
@@ -161,7 +208,15 @@ function kill(rng: Rng): Float32Array {
 function homeBoom(rng: Rng): Float32Array {
   // Our side is hit: a heavier, lower blast with a falling wail in it.
   const blast = explosion(rng, { dur: 1.3, roar: 0.32, rateFrom: 3500, rateTo: 150, thumpFrom: 140, thumpTo: 35, thump: 0.25, debris: 12 });
-  const wail = shape(osc('pulse', vibrato(sweep(640, 130, 1.0), 7, 40), 1.2, { duty: 0.25 }), line([[0, 0], [0.04, 1], [0.4, 0.6], [1.2, 0]]));
+  const wail = shape(
+    osc('pulse', vibrato(sweep(640, 130, 1.0), 7, 40), 1.2, { duty: 0.25 }),
+    line([
+      [0, 0],
+      [0.04, 1],
+      [0.4, 0.6],
+      [1.2, 0],
+    ]),
+  );
   filter(wail, 'lowpass', 2500);
   return layer([blast, 0, 1], [wail, 0.03, 0.3]);
 }
@@ -184,15 +239,27 @@ function bg(rng: Rng): Float32Array {
     'C#5:1 E5:1 A5:1 r:1',
   ].join(' ');
   const chords = [
-    ['D4', 'F4', 'A4'], ['Bb3', 'D4', 'F4'], ['C4', 'E4', 'G4'], ['A3', 'C#4', 'E4'],
-    ['D4', 'F4', 'A4'], ['Bb3', 'D4', 'F4'], ['G3', 'Bb3', 'D4'], ['A3', 'C#4', 'E4'],
+    ['D4', 'F4', 'A4'],
+    ['Bb3', 'D4', 'F4'],
+    ['C4', 'E4', 'G4'],
+    ['A3', 'C#4', 'E4'],
+    ['D4', 'F4', 'A4'],
+    ['Bb3', 'D4', 'F4'],
+    ['G3', 'Bb3', 'D4'],
+    ['A3', 'C#4', 'E4'],
   ];
   // Arpeggio in 16ths, one chord a bar, rising then falling back.
   const arp = chords.map(([a, b, c]) => [a, b, c, b, a, b, c, b, a, b, c, b, a, b, c, b].map((p) => `${p}:.25`).join(' ')).join(' ');
   // Bass pumping in eighths: root, root, octave, root, fifth, root, octave, root.
   const roots: Array<[string, string, string]> = [
-    ['D2', 'D3', 'A2'], ['Bb1', 'Bb2', 'F2'], ['C2', 'C3', 'G2'], ['A1', 'A2', 'E2'],
-    ['D2', 'D3', 'A2'], ['Bb1', 'Bb2', 'F2'], ['G1', 'G2', 'D2'], ['A1', 'A2', 'E2'],
+    ['D2', 'D3', 'A2'],
+    ['Bb1', 'Bb2', 'F2'],
+    ['C2', 'C3', 'G2'],
+    ['A1', 'A2', 'E2'],
+    ['D2', 'D3', 'A2'],
+    ['Bb1', 'Bb2', 'F2'],
+    ['G1', 'G2', 'D2'],
+    ['A1', 'A2', 'E2'],
   ];
   const bassLine = roots.map(([r, o, f]) => [r, r, o, r, f, r, o, r].map((p) => `${p}:.5`).join(' ')).join(' ');
   for (const text of [lead, arp, bassLine]) {
@@ -219,7 +286,15 @@ function bg(rng: Rng): Float32Array {
   const delay = Math.round(beat * 0.75 * SAMPLE_RATE);
   mixInto(lead2, leadTrack, delay, 0.22, true);
   const mix = new Float32Array(samplesFor(length));
-  for (const [track, gain] of [[leadTrack, 0.42], [lead2, 1], [arpTrack, 0.13], [bassTrack, 0.55], [kicks, 0.5], [snares, 0.3], [hats, 0.16]] as Array<[Float32Array, number]>) {
+  for (const [track, gain] of [
+    [leadTrack, 0.42],
+    [lead2, 1],
+    [arpTrack, 0.13],
+    [bassTrack, 0.55],
+    [kicks, 0.5],
+    [snares, 0.3],
+    [hats, 0.16],
+  ] as Array<[Float32Array, number]>) {
     mixInto(mix, track, 0, gain, true);
   }
   return mix;

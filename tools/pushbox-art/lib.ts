@@ -36,7 +36,9 @@ export const tones = {
 
 /** A round push button filling a size×size box: soft shadow, darker rim below the face, a ring and a gloss. */
 export const roundButton = (size: number, t: Tone): string => {
-  const c = size / 2, r = size * 0.435, d = size * 0.035;
+  const c = size / 2,
+    r = size * 0.435,
+    d = size * 0.035;
   return `
 <circle cx="${n(c)}" cy="${n(c + d * 2)}" r="${n(r + 1)}" fill="${SHADOW}" opacity=".2"/>
 <circle cx="${n(c)}" cy="${n(c + d)}" r="${n(r)}" fill="${t.rim}"/>
@@ -75,7 +77,8 @@ export const panel = (w: number, h: number, r = 34): string => `
 export const starPath = (cx: number, cy: number, ro: number, ri: number, rot = -90): string => {
   const pts: string[] = [];
   for (let i = 0; i < 10; i++) {
-    const a = ((rot + i * 36) * Math.PI) / 180, r = i % 2 ? ri : ro;
+    const a = ((rot + i * 36) * Math.PI) / 180,
+      r = i % 2 ? ri : ro;
     pts.push(`${n(cx + r * Math.cos(a))} ${n(cy + r * Math.sin(a))}`);
   }
   return `M${pts.join('L')}Z`;

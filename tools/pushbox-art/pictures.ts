@@ -1,20 +1,23 @@
 // Every picture of the push-box game: path below assets/subpack/pushbox/ and the size it must have.
-export interface Picture {
-  path: string;
-  w: number;
-  h: number;
-}
+import { sized, type Picture, type PictureSet } from '../art/pictureSet.ts';
+import { root } from './lib.ts';
 
-const sized = (w: number, h: number, paths: string[]): Picture[] => paths.map((path) => ({ path, w, h }));
-const frames = (pose: string, count: number): string[] =>
-  Array.from({ length: count }, (_, i) => `worker/ingame_ch_${pose}${String(i).padStart(2, '0')}.svg`);
+const frames = (pose: string, count: number): string[] => Array.from({ length: count }, (_, i) => `worker/ingame_ch_${pose}${String(i).padStart(2, '0')}.svg`);
 
 /** Frame counts of the worker's flip-books. */
 export const workerPoses = { idle: 10, walk: 8, after: 1, work: 14 } as const;
 
 export const pictures: Picture[] = [
-  ...sized(102, 102, ['floor', 'box0', 'box1', 'box2', 'box5', 'box6', 'goal', 'woods', 'woods_on'].map((t) => `tiles/${t}.svg`)),
-  ...sized(102, 102, Object.entries(workerPoses).flatMap(([pose, count]) => frames(pose, count))),
+  ...sized(
+    102,
+    102,
+    ['floor', 'box0', 'box1', 'box2', 'box5', 'box6', 'goal', 'woods', 'woods_on'].map((t) => `tiles/${t}.svg`),
+  ),
+  ...sized(
+    102,
+    102,
+    Object.entries(workerPoses).flatMap(([pose, count]) => frames(pose, count)),
+  ),
   ...sized(120, 120, ['ui/btn_bomb.svg', 'ui/btn_cross.svg', 'ui/btn_hint.svg']),
   ...sized(64, 64, ['ui/icon_bomb.svg', 'ui/icon_cross.svg', 'ui/icon_hint.svg']),
   ...sized(110, 110, ['ui/target.svg']),
@@ -45,3 +48,5 @@ export const pictures: Picture[] = [
   ...sized(160, 200, ['ui/control0.svg', 'ui/control1.svg', 'ui/control2.svg']),
   ...sized(176, 216, ['ui/blue_rect.svg']),
 ];
+
+export const pushboxPictures: PictureSet = { name: 'push-box', root, pictures, folders: ['tiles', 'worker', 'ui', 'fx'] };

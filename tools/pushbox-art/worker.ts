@@ -5,9 +5,22 @@ import { n, save, svg, SHADOW } from './lib.ts';
 import { workerPoses } from './pictures.ts';
 
 const col = {
-  skin: '#ffd1a6', cheek: '#ff9f8a', eye: '#3a2a20', shirt: '#3f7fd6', shirtRim: '#2f66b3', trousers: '#2d4f8a',
-  vest: '#ff8a3d', reflect: '#ffe6b0', sleeve: '#ff8a3d', boot: '#4a3426', sole: '#6b4a36', hat: '#ffc93d',
-  brim: '#e9a81f', ridge: '#ffe07a', glove: '#ffffff', gloveRim: '#d7dfeb',
+  skin: '#ffd1a6',
+  cheek: '#ff9f8a',
+  eye: '#3a2a20',
+  shirt: '#3f7fd6',
+  shirtRim: '#2f66b3',
+  trousers: '#2d4f8a',
+  vest: '#ff8a3d',
+  reflect: '#ffe6b0',
+  sleeve: '#ff8a3d',
+  boot: '#4a3426',
+  sole: '#6b4a36',
+  hat: '#ffc93d',
+  brim: '#e9a81f',
+  ridge: '#ffe07a',
+  glove: '#ffffff',
+  gloveRim: '#d7dfeb',
 };
 
 interface Pose {
@@ -59,7 +72,8 @@ const frame = (p: Pose): string => {
   const hy = 40 + p.lean + p.bob; // hat centre
   const [rx, ry] = p.chest;
   const sh = (side: -1 | 1) => [51 + side * (rx - 4.5), cy + 2.5] as const;
-  const [lx, ly] = sh(-1), [rx2, ry2] = sh(1);
+  const [lx, ly] = sh(-1),
+    [rx2, ry2] = sh(1);
   const torso = `
 <g transform="rotate(${n(p.sway)} 51 ${n(cy)})">
 <ellipse cx="51" cy="${n(cy + 1.5)}" rx="${n(rx)}" ry="${n(ry)}" fill="${col.shirtRim}"/>
@@ -94,29 +108,72 @@ const poses: Record<keyof typeof workerPoses, (i: number, count: number) => Pose
   idle: (i, c) => {
     const s = Math.sin((T * i) / c);
     return {
-      lean: 0, bob: 0.9 * s, sway: 0, chest: [30 + 0.9 * s, 17.5 + 0.7 * s],
-      hands: [[18 - 0.6 * s, 60 + 0.8 * s], [84 + 0.6 * s, 60 + 0.8 * s]],
-      feet: [[39, 52], [63, 52]], face: i === 7 ? 'blink' : 'smile',
+      lean: 0,
+      bob: 0.9 * s,
+      sway: 0,
+      chest: [30 + 0.9 * s, 17.5 + 0.7 * s],
+      hands: [
+        [18 - 0.6 * s, 60 + 0.8 * s],
+        [84 + 0.6 * s, 60 + 0.8 * s],
+      ],
+      feet: [
+        [39, 52],
+        [63, 52],
+      ],
+      face: i === 7 ? 'blink' : 'smile',
     };
   },
   walk: (i, c) => {
-    const s = Math.sin((T * i) / c), b = Math.abs(Math.cos((T * i) / c));
+    const s = Math.sin((T * i) / c),
+      b = Math.abs(Math.cos((T * i) / c));
     return {
-      lean: 1.5, bob: -1.2 * b + 0.6, sway: 4 * s, chest: [30, 17.5],
-      hands: [[19, 57 - 14 * s], [83, 57 + 14 * s]],
-      feet: [[37, 52 + 22 * s], [65, 52 - 22 * s]], face: 'smile',
+      lean: 1.5,
+      bob: -1.2 * b + 0.6,
+      sway: 4 * s,
+      chest: [30, 17.5],
+      hands: [
+        [19, 57 - 14 * s],
+        [83, 57 + 14 * s],
+      ],
+      feet: [
+        [37, 52 + 22 * s],
+        [65, 52 - 22 * s],
+      ],
+      face: 'smile',
     };
   },
   after: () => ({
-    lean: 2, bob: -0.5, sway: 0, chest: [30, 18],
-    hands: [[28, 80], [74, 80]], feet: [[38, 40], [64, 58]], face: 'happy',
+    lean: 2,
+    bob: -0.5,
+    sway: 0,
+    chest: [30, 18],
+    hands: [
+      [28, 80],
+      [74, 80],
+    ],
+    feet: [
+      [38, 40],
+      [64, 58],
+    ],
+    face: 'happy',
   }),
   work: (i, c) => {
-    const s = Math.sin((T * i) / c), b = Math.abs(s);
+    const s = Math.sin((T * i) / c),
+      b = Math.abs(s);
     return {
-      lean: 7 + 0.8 * b, bob: 0.6 * s, sway: 2.5 * s, chest: [28.5, 16.5 + 0.8 * b],
-      hands: [[35 - 0.5 * s, 94 + 1.2 * s], [67 - 0.5 * s, 94 - 1.2 * s]],
-      feet: [[38, 24 + 7 * s], [64, 24 - 7 * s]], face: i % 7 === 3 ? 'open' : 'strain',
+      lean: 7 + 0.8 * b,
+      bob: 0.6 * s,
+      sway: 2.5 * s,
+      chest: [28.5, 16.5 + 0.8 * b],
+      hands: [
+        [35 - 0.5 * s, 94 + 1.2 * s],
+        [67 - 0.5 * s, 94 - 1.2 * s],
+      ],
+      feet: [
+        [38, 24 + 7 * s],
+        [64, 24 - 7 * s],
+      ],
+      face: i % 7 === 3 ? 'open' : 'strain',
       sweat: i >= 4 && i <= 9 ? (i - 4) / 5 : undefined,
     };
   },

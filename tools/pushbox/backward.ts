@@ -10,6 +10,7 @@
  */
 import type { Problem } from './problem';
 import { BucketQueue, CELL_BITS, decodeState, encodeState, StateStore } from './store';
+import { WorkerWalk } from './WorkerWalk';
 
 export interface PullCandidate {
   boxes: number[];
@@ -33,12 +34,8 @@ export function pullSearch(pb: Problem, maxSettled: number, topConfigs: number, 
   const k = goals.length;
   const store = new StateStore(1 << 15);
   const open = new BucketQueue();
-  const occ = new Int32Array(n);
-  let occStamp = 0;
-  const seen = new Int32Array(n);
-  const dist = new Int32Array(n);
-  const queue = new Int32Array(n);
-  let seenStamp = 0;
+  const walk = new WorkerWalk(nb, n);
+  const { queue, dist } = walk;
   const cur = new Int32Array(k);
   const next = new Int32Array(k);
 
@@ -59,9 +56,9 @@ export function pullSearch(pb: Problem, maxSettled: number, topConfigs: number, 
   const pullsFrom = (q: number, cost: number, parent: number): void => {
     for (let e = 0; e < 4; e++) {
       const b = nb[q * 4 + e];
-      if (b < 0 || occ[b] !== occStamp) continue;
+      if (b < 0 || !walk.isBox(b)) continue;
       const r = nb[q * 4 + (e ^ 1)];
-      if (r < 0 || occ[r] === occStamp) continue;
+      if (r < 0 || walk.isBox(r)) continue;
       let j = 0;
       for (let t = 0; t < k; t++) if (cur[t] !== b) next[j++] = cur[t];
       let pos = k - 1;
@@ -75,43 +72,15 @@ export function pullSearch(pb: Problem, maxSettled: number, topConfigs: number, 
   };
 
   let worker = 0;
-  // decode a stored state into cur and worker, and mark its boxes
+  // decode a stored state into cur and worker, and place its boxes
   const occupyFrom = (key: number): void => {
     worker = decodeState(key, k, cur);
-    occupy();
-  };
-
-  // mark the boxes of cur as occupied cells
-  const occupy = (): void => {
-    occStamp++;
-    for (let i = 0; i < k; i++) occ[cur[i]] = occStamp;
-  };
-
-  // breadth-first walk of the worker from w around the occupied cells; fills queue (in
-  // visiting order), seen and dist, and returns how many cells it reached
-  const walk = (w: number): number => {
-    seenStamp++;
-    let head = 0;
-    let tail = 0;
-    queue[tail++] = w;
-    seen[w] = seenStamp;
-    dist[w] = 0;
-    while (head < tail) {
-      const x = queue[head++];
-      for (let d = 0; d < 4; d++) {
-        const m = nb[x * 4 + d];
-        if (m < 0 || seen[m] === seenStamp || occ[m] === occStamp) continue;
-        seen[m] = seenStamp;
-        dist[m] = dist[x] + 1;
-        queue[tail++] = m;
-      }
-    }
-    return tail;
+    walk.placeBoxes(cur);
   };
 
   for (let i = 0; i < k; i++) cur[i] = goals[i];
-  occupy();
-  for (let q = 0; q < n; q++) if (occ[q] !== occStamp) pullsFrom(q, 1, -1);
+  walk.placeBoxes(cur);
+  for (let q = 0; q < n; q++) if (!walk.isBox(q)) pullsFrom(q, 1, -1);
 
   let settled = 0;
   let depth = 0;
@@ -128,7 +97,7 @@ export function pullSearch(pb: Problem, maxSettled: number, topConfigs: number, 
     settled++;
     depth = c;
     occupyFrom(store.keys[id]);
-    const reached = walk(worker);
+    const reached = walk.walk(worker);
     for (let i = 0; i < reached; i++) pullsFrom(queue[i], c + dist[queue[i]] + 1, id);
   }
 
@@ -155,9 +124,9 @@ export function pullSearch(pb: Problem, maxSettled: number, topConfigs: number, 
   for (const [conf, id] of chosen) {
     occupyFrom(store.keys[id]);
     const w = worker;
-    walk(w);
+    walk.walk(w);
     let estimate = Infinity;
-    for (const [p, cost] of positions.get(conf)!) if (seen[p] === seenStamp) estimate = Math.min(estimate, cost + dist[p]);
+    for (const [p, cost] of positions.get(conf)!) if (walk.reached(p)) estimate = Math.min(estimate, cost + dist[p]);
     candidates.push({ boxes: Array.from(cur), worker: w, estimate });
   }
   candidates.sort((a, b) => b.estimate - a.estimate);

@@ -28,7 +28,12 @@ async function main(): Promise<void> {
   const tasks: Task[] = levels.map((l) => ({ kind: 'solve', rows: l.map, maxNodes: 30_000_000 }));
   const t0 = performance.now();
   // hand the later (harder) levels out first
-  const results = await runPool(tasks, threads, undefined, tasks.map((_, i) => tasks.length - 1 - i));
+  const results = await runPool(
+    tasks,
+    threads,
+    undefined,
+    tasks.map((_, i) => tasks.length - 1 - i),
+  );
   const wall = (performance.now() - t0) / 1000;
   const rows = results.map((r, i) => {
     if (r.kind !== 'solve') throw new Error('unexpected result');
@@ -44,9 +49,13 @@ async function main(): Promise<void> {
   const sorted = rows.map((r) => r.ms).sort((a, b) => a - b);
   console.log(`per level: median ${sorted[sorted.length >> 1].toFixed(1)} ms, 99th percentile ${sorted[Math.floor(sorted.length * 0.99)].toFixed(0)} ms`);
   console.log('slowest levels:');
-  for (const r of slow) console.log(`  mapData${r.number}: ${(r.ms / 1000).toFixed(2)} s, ${r.moves} moves, ${r.boxes} boxes, ${r.nodes} states, ${r.expanded} expanded`);
+  for (const r of slow)
+    console.log(`  mapData${r.number}: ${(r.ms / 1000).toFixed(2)} s, ${r.moves} moves, ${r.boxes} boxes, ${r.nodes} states, ${r.expanded} expanded`);
   console.log('curve (per hundred levels): moves median / max, boxes median / max');
-  for (const c of curve(rows)) console.log(`  ${c.range.padEnd(9)} moves ${String(c.movesMedian).padStart(5)} / ${String(c.movesMax).padStart(3)}   boxes ${c.boxesMedian} / ${c.boxesMax}`);
+  for (const c of curve(rows))
+    console.log(
+      `  ${c.range.padEnd(9)} moves ${String(c.movesMedian).padStart(5)} / ${String(c.movesMax).padStart(3)}   boxes ${c.boxesMedian} / ${c.boxesMax}`,
+    );
   if (wrong.length) process.exitCode = 1;
 }
 

@@ -8,44 +8,7 @@ import { canonicalKey, isTrivialSolution, MAX_COLS, MAX_MOVES, MAX_ROWS, MIN_MOV
 import { buildOutline, checkDrawable, reachableCells } from './outline';
 import { makeProblem, type Problem } from './problem';
 import { solveProblem } from './solver';
-
-/** sfc32 seeded by a 32-bit number through splitmix32. */
-export class Rng {
-  private a: number;
-  private b: number;
-  private c: number;
-  private d: number;
-  constructor(seed: number) {
-    let s = seed >>> 0;
-    const mix = (): number => {
-      s = (s + 0x9e3779b9) >>> 0;
-      let z = s;
-      z = Math.imul(z ^ (z >>> 16), 0x85ebca6b);
-      z = Math.imul(z ^ (z >>> 13), 0xc2b2ae35);
-      return (z ^ (z >>> 16)) >>> 0;
-    };
-    this.a = mix();
-    this.b = mix();
-    this.c = mix();
-    this.d = mix();
-    for (let i = 0; i < 12; i++) this.next();
-  }
-  next(): number {
-    const t = (((this.a + this.b) >>> 0) + this.d) >>> 0;
-    this.d = (this.d + 1) >>> 0;
-    this.a = this.b ^ (this.b >>> 9);
-    this.b = (this.c + (this.c << 3)) >>> 0;
-    this.c = ((this.c << 21) | (this.c >>> 11)) >>> 0;
-    this.c = (this.c + t) >>> 0;
-    return t / 4294967296;
-  }
-  int(lo: number, hi: number): number {
-    return lo + Math.floor(this.next() * (hi - lo + 1));
-  }
-  pick<T>(a: readonly T[]): T {
-    return a[Math.floor(this.next() * a.length)];
-  }
-}
+import { Rng } from '../common/Rng';
 
 export type RoomStyle = 'pieces' | 'rects' | 'carve';
 
@@ -370,7 +333,7 @@ function levelRows(pb: Problem, floorMask: boolean[][], boxes: number[], worker:
 
 /** One generation job: the longest proven level found, or null. */
 export function runJob(job: Job): Made | null {
-  const rng = new Rng(job.seed);
+  const rng = Rng.sfc32(job.seed);
   let best: Made | null = null;
   for (let attempt = 0; attempt < job.rooms; attempt++) {
     const w = rng.int(job.w[0], job.w[1]);
@@ -413,7 +376,8 @@ export function runJob(job: Job): Made | null {
       for (const g of goals) pb.isGoal[g] = 1;
       const hi = Math.min(MAX_MOVES, job.moves[1]);
       const pr = pullSearch(pb, job.pullStates, 12, hi);
-      if (process.env.PB_DEBUG) console.log(`room ${attempt} n=${pb0.n} settled ${pr.settled} exhausted ${pr.exhausted} depth ${pr.depth} best ${pr.candidates[0]?.estimate}`);
+      if (process.env.PB_DEBUG)
+        console.log(`room ${attempt} n=${pb0.n} settled ${pr.settled} exhausted ${pr.exhausted} depth ${pr.depth} best ${pr.candidates[0]?.estimate}`);
       for (const cand of pr.candidates) {
         if (cand.estimate > hi) continue;
         if (cand.estimate < job.moves[0]) break;
@@ -421,6 +385,8 @@ export function runJob(job: Job): Made | null {
         const onGoal = cand.boxes.filter((b) => pb.isGoal[b]).length;
         if (onGoal === job.boxes) continue;
         const rows = levelRows(pb0, mask, cand.boxes, cand.worker, goals, ox, oy);
+        // a board the game would draw differently is not proven at all
+        if (!checkDrawable(rows).ok) continue;
         const res = solveProblem(makeProblem(rows), { maxNodes: job.proofStates });
         if (res.status !== 'solved') continue;
         // the pull search's distance is exact too: two independent proofs must agree
@@ -428,7 +394,6 @@ export function runJob(job: Job): Made | null {
         if (res.moves < Math.max(MIN_MOVES, job.moves[0]) || res.moves > Math.min(MAX_MOVES, job.moves[1])) continue;
         if (isTrivialSolution(rows, res.solution)) continue;
         if (onGoal > 0 && !boxesOnGoalsMustMove(rows, job.proofStates)) continue;
-        if (!checkDrawable(rows).ok) continue;
         if (!best || res.moves > best.moves) {
           best = {
             index: job.index,
@@ -460,11 +425,15 @@ export function boxesOnGoalsMustMove(rows: readonly string[], budget: number): b
     for (let x = 0; x < rows[y].length; x++) {
       if (rows[y][x] !== '*') continue;
       const changed = rows.map((r, yy) => (yy === y ? r.slice(0, x) + '#' + r.slice(x + 1) : r));
-      const others = changed.join('').split('').filter((c) => c === '$' || c === '*').length;
+      const others = changed
+        .join('')
+        .split('')
+        .filter((c) => c === '$' || c === '*').length;
       if (others === 0) return false;
       let pb: Problem;
       try {
-        pb = makeProblem(changed);
+        // never drawn: taken as the builder fills it, as when the levels were chosen
+        pb = makeProblem(changed, { acceptOutlineChanges: true });
       } catch {
         continue; // the wall cut a box or goal off: it cannot be solved that way
       }

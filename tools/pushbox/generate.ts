@@ -13,7 +13,8 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Rng, type Job, type Made, type RoomStyle } from './gen';
+import { type Job, type Made, type RoomStyle } from './gen';
+import { Rng } from '../common/Rng';
 import { canonicalKey, parseLevel } from './level';
 import { curve } from './validate';
 import { defaultThreads, runPool } from './pool';
@@ -42,20 +43,128 @@ interface JobClass {
 const ALL: RoomStyle[] = ['pieces', 'rects', 'carve'];
 
 export const CLASSES: JobClass[] = [
-  { name: 'k1-small', count: 260, boxes: 1, w: [3, 6], h: [3, 6], floor: [6, 22], moves: [4, 45], rooms: 4, goalSets: 4, pullStates: 200_000, proofStates: 200_000 },
-  { name: 'k2-small', count: 420, boxes: 2, w: [4, 7], h: [4, 7], floor: [9, 30], moves: [8, 80], rooms: 4, goalSets: 4, pullStates: 300_000, proofStates: 400_000 },
-  { name: 'k2-mid', count: 260, boxes: 2, w: [5, 9], h: [5, 10], floor: [18, 48], moves: [30, 140], rooms: 8, goalSets: 5, pullStates: 500_000, proofStates: 800_000 },
-  { name: 'k3-small', count: 420, boxes: 3, w: [5, 8], h: [5, 9], floor: [15, 38], moves: [30, 140], rooms: 8, goalSets: 5, pullStates: 800_000, proofStates: 1_500_000 },
-  { name: 'k3-big', count: 420, boxes: 3, w: [6, 9], h: [7, 10], floor: [30, 62], moves: [70, 328], rooms: 20, goalSets: 6, pullStates: 1_500_000, proofStates: 3_000_000 },
-  { name: 'k4-mid', count: 420, boxes: 4, w: [6, 9], h: [6, 10], floor: [24, 48], moves: [60, 220], rooms: 10, goalSets: 6, pullStates: 1_500_000, proofStates: 3_000_000 },
-  { name: 'k4-big', count: 380, boxes: 4, w: [7, 9], h: [8, 10], floor: [38, 64], moves: [110, 328], rooms: 30, goalSets: 6, pullStates: 2_000_000, proofStates: 4_000_000 },
-  { name: 'k5-mid', count: 300, boxes: 5, w: [6, 9], h: [7, 10], floor: [28, 50], moves: [80, 260], rooms: 10, goalSets: 5, pullStates: 2_000_000, proofStates: 4_000_000 },
-  { name: 'k5-big', count: 300, boxes: 5, w: [7, 9], h: [8, 10], floor: [38, 64], moves: [120, 328], rooms: 16, goalSets: 5, pullStates: 2_500_000, proofStates: 5_000_000 },
+  {
+    name: 'k1-small',
+    count: 260,
+    boxes: 1,
+    w: [3, 6],
+    h: [3, 6],
+    floor: [6, 22],
+    moves: [4, 45],
+    rooms: 4,
+    goalSets: 4,
+    pullStates: 200_000,
+    proofStates: 200_000,
+  },
+  {
+    name: 'k2-small',
+    count: 420,
+    boxes: 2,
+    w: [4, 7],
+    h: [4, 7],
+    floor: [9, 30],
+    moves: [8, 80],
+    rooms: 4,
+    goalSets: 4,
+    pullStates: 300_000,
+    proofStates: 400_000,
+  },
+  {
+    name: 'k2-mid',
+    count: 260,
+    boxes: 2,
+    w: [5, 9],
+    h: [5, 10],
+    floor: [18, 48],
+    moves: [30, 140],
+    rooms: 8,
+    goalSets: 5,
+    pullStates: 500_000,
+    proofStates: 800_000,
+  },
+  {
+    name: 'k3-small',
+    count: 420,
+    boxes: 3,
+    w: [5, 8],
+    h: [5, 9],
+    floor: [15, 38],
+    moves: [30, 140],
+    rooms: 8,
+    goalSets: 5,
+    pullStates: 800_000,
+    proofStates: 1_500_000,
+  },
+  {
+    name: 'k3-big',
+    count: 420,
+    boxes: 3,
+    w: [6, 9],
+    h: [7, 10],
+    floor: [30, 62],
+    moves: [70, 328],
+    rooms: 20,
+    goalSets: 6,
+    pullStates: 1_500_000,
+    proofStates: 3_000_000,
+  },
+  {
+    name: 'k4-mid',
+    count: 420,
+    boxes: 4,
+    w: [6, 9],
+    h: [6, 10],
+    floor: [24, 48],
+    moves: [60, 220],
+    rooms: 10,
+    goalSets: 6,
+    pullStates: 1_500_000,
+    proofStates: 3_000_000,
+  },
+  {
+    name: 'k4-big',
+    count: 380,
+    boxes: 4,
+    w: [7, 9],
+    h: [8, 10],
+    floor: [38, 64],
+    moves: [110, 328],
+    rooms: 30,
+    goalSets: 6,
+    pullStates: 2_000_000,
+    proofStates: 4_000_000,
+  },
+  {
+    name: 'k5-mid',
+    count: 300,
+    boxes: 5,
+    w: [6, 9],
+    h: [7, 10],
+    floor: [28, 50],
+    moves: [80, 260],
+    rooms: 10,
+    goalSets: 5,
+    pullStates: 2_000_000,
+    proofStates: 4_000_000,
+  },
+  {
+    name: 'k5-big',
+    count: 300,
+    boxes: 5,
+    w: [7, 9],
+    h: [8, 10],
+    floor: [38, 64],
+    moves: [120, 328],
+    rooms: 16,
+    goalSets: 5,
+    pullStates: 2_500_000,
+    proofStates: 5_000_000,
+  },
 ];
 
 export function makeJobs(seed: number, perClass?: number): Job[] {
   const jobs: Job[] = [];
-  const rng = new Rng(seed);
+  const rng = Rng.sfc32(seed);
   for (const c of CLASSES) {
     const count = perClass ?? c.count;
     for (let i = 0; i < count; i++) {
@@ -188,19 +297,22 @@ async function main(): Promise<void> {
   let made = 0;
   // --pool FILE: keep the job results there and reuse them when the file exists (same seed and code only)
   const poolFile = opt('--pool');
-  const results = poolFile && existsSync(poolFile) ? (JSON.parse(readFileSync(poolFile, 'utf8')) as TaskResult[]) : await runPool(
-    jobs.map((job): Task => ({ kind: 'gen', job })),
-    threads,
-    (_i, r) => {
-      done++;
-      if (r.kind === 'gen' && r.made) made++;
-      if (done % 50 === 0 || done === jobs.length) {
-        process.stderr.write(`jobs ${done}/${jobs.length}, levels ${made}, ${((performance.now() - t0) / 1000).toFixed(0)} s\n`);
-      }
-    },
-    // the slow classes (many boxes) first, so that no thread is left with a long tail
-    jobs.map((_, i) => jobs.length - 1 - i),
-  );
+  const results =
+    poolFile && existsSync(poolFile)
+      ? (JSON.parse(readFileSync(poolFile, 'utf8')) as TaskResult[])
+      : await runPool(
+          jobs.map((job): Task => ({ kind: 'gen', job })),
+          threads,
+          (_i, r) => {
+            done++;
+            if (r.kind === 'gen' && r.made) made++;
+            if (done % 50 === 0 || done === jobs.length) {
+              process.stderr.write(`jobs ${done}/${jobs.length}, levels ${made}, ${((performance.now() - t0) / 1000).toFixed(0)} s\n`);
+            }
+          },
+          // the slow classes (many boxes) first, so that no thread is left with a long tail
+          jobs.map((_, i) => jobs.length - 1 - i),
+        );
   if (poolFile && !existsSync(poolFile)) writeFileSync(poolFile, JSON.stringify(results));
   const pool: Made[] = [];
   const perClass = new Map<string, { ms: number[]; moves: number[] }>();

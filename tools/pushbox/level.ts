@@ -76,7 +76,14 @@ export function replay(rows: readonly string[], solution: string): ReplayResult 
   let [wx, wy] = p.worker;
   let pushes = 0;
   const solvedNow = (): boolean => [...goals].every((g) => boxes.has(g));
-  const fail = (i: number, error: string): ReplayResult => ({ ok: false, error: `move ${i + 1} "${solution[i]}": ${error}`, moves: i, pushes, solved: false, boxes: [...boxes] });
+  const fail = (i: number, error: string): ReplayResult => ({
+    ok: false,
+    error: `move ${i + 1} "${solution[i]}": ${error}`,
+    moves: i,
+    pushes,
+    solved: false,
+    boxes: [...boxes],
+  });
   if (p.workers !== 1) return { ok: false, error: 'not exactly one worker', moves: 0, pushes: 0, solved: false, boxes: [] };
   for (let i = 0; i < solution.length; i++) {
     const ch = solution[i];

@@ -24,30 +24,32 @@ export async function runPool(
   let nextTask = 0;
   const entry = new URL('./tasks.ts', import.meta.url).href;
   await Promise.all(
-    Array.from({ length: count }, () =>
-      new Promise<void>((resolve, reject) => {
-        const worker = new Worker(new URL('./worker-boot.mjs', import.meta.url), { workerData: { entry } });
-        const feed = (): void => {
-          if (nextTask >= tasks.length) {
-            void worker.terminate().then(() => resolve());
-            return;
-          }
-          const i = order[nextTask++];
-          worker.postMessage({ i, task: tasks[i] });
-        };
-        worker.on('message', (m: { i: number; result?: TaskResult; error?: string }) => {
-          if (m.error !== undefined) {
-            reject(new Error(`task ${m.i}: ${m.error}`));
-            void worker.terminate();
-            return;
-          }
-          results[m.i] = m.result!;
-          onDone?.(m.i, m.result!);
-          feed();
-        });
-        worker.on('error', reject);
-        worker.once('online', feed);
-      }),
+    Array.from(
+      { length: count },
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const worker = new Worker(new URL('./worker-boot.mjs', import.meta.url), { workerData: { entry } });
+          const feed = (): void => {
+            if (nextTask >= tasks.length) {
+              void worker.terminate().then(() => resolve());
+              return;
+            }
+            const i = order[nextTask++];
+            worker.postMessage({ i, task: tasks[i] });
+          };
+          worker.on('message', (m: { i: number; result?: TaskResult; error?: string }) => {
+            if (m.error !== undefined) {
+              reject(new Error(`task ${m.i}: ${m.error}`));
+              void worker.terminate();
+              return;
+            }
+            results[m.i] = m.result!;
+            onDone?.(m.i, m.result!);
+            feed();
+          });
+          worker.on('error', reject);
+          worker.once('online', feed);
+        }),
     ),
   );
   return results;

@@ -3,7 +3,7 @@
  * the board as built (after the outline fill), numbered 0..n-1, with a neighbour table,
  * goals, dead squares and push distances.
  */
-import { buildOutline } from './outline';
+import { buildOutline, reachableCells, type BoardOutline } from './outline';
 import { DX, DY, parseLevel } from './level';
 
 export const INF = 0xffff;
@@ -30,8 +30,43 @@ export interface Problem {
   worker: number;
 }
 
-export function makeProblem(rows: readonly string[]): Problem {
+export interface ProblemOptions {
+  /**
+   * Take the board as the builder fills it even where that walls off cells of the rows as
+   * written. Only for what-if boards that are never drawn (the generator's box-on-goal test).
+   */
+  acceptOutlineChanges?: boolean;
+}
+
+/**
+ * Cells (column, row) of the rows as written that the worker can reach (boxes ignored), or
+ * that hold a box or goal, and that the outline fill turns into wall.
+ */
+export function walledOffCells(rows: readonly string[], outline: BoardOutline = buildOutline(rows)): Array<[number, number]> {
+  const width = outline.width;
+  const cells = reachableCells(rows);
+  for (let y = 0; y < rows.length; y++) {
+    for (let x = 0; x < rows[y].length; x++) if ('$*.+@'.includes(rows[y][x])) cells.add(y * width + x);
+  }
+  const out: Array<[number, number]> = [];
+  for (const c of [...cells].sort((a, b) => a - b)) {
+    const x = c % width;
+    const y = (c - x) / width;
+    if (outline.map[y][x] === '#') out.push([x, y]);
+  }
+  return out;
+}
+
+export function makeProblem(rows: readonly string[], options: ProblemOptions = {}): Problem {
   const outline = buildOutline(rows);
+  // The game plays the filled board: an answer for it would not be an answer for these rows.
+  const walled = options.acceptOutlineChanges ? [] : walledOffCells(rows, outline);
+  if (walled.length > 0) {
+    throw new Error(
+      `the board builder's outline walls off ${walled.length === 1 ? 'cell' : 'cells'} ${walled.map(([x, y]) => `${x},${y}`).join(' ')} ` +
+        'that the worker can reach, so the game would play another board; fix the walls of the level',
+    );
+  }
   const board = outline.map;
   const width = outline.width;
   const height = outline.height;

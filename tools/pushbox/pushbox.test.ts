@@ -2,9 +2,11 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { buildOutline, checkDrawable, insidePolygon } from './outline';
 import { canonicalKey, isTrivialSolution, MAX_COLS, MAX_MOVES, MAX_ROWS, parseLevel, replay } from './level';
-import { solveLevel } from './solver';
+import { solveLevel, solveProblem } from './solver';
+import { makeProblem } from './problem';
 import { bfsSolve } from './reference';
-import { makeRoom, roomRows, Rng, runJob, type Job } from './gen';
+import { makeRoom, roomRows, runJob, type Job } from './gen';
+import { Rng } from '../common/Rng';
 import { FIRST_LEVEL, makeJobs, SEED } from './generate';
 import { checkLevelSet, curve, LEVEL_FILES, levelPath, readLevel } from './validate';
 
@@ -45,7 +47,20 @@ describe('board builder outline', () => {
   });
 
   it('flags a room whose thick walls derail the tracing', () => {
-    const rows = ['###########', '#@        #', '###       #', '###### #  #', '#         #', '## #      #', ' #####  # #', '     #  # #', '     #  ###', '     #  #', '     #  #', '     ####'];
+    const rows = [
+      '###########',
+      '#@        #',
+      '###       #',
+      '###### #  #',
+      '#         #',
+      '## #      #',
+      ' #####  # #',
+      '     #  # #',
+      '     #  ###',
+      '     #  #',
+      '     #  #',
+      '     ####',
+    ];
     expect(checkDrawable(rows).ok).toBe(false);
   });
 });
@@ -89,7 +104,7 @@ describe('move-optimal solver', () => {
   });
 
   it('agrees with breadth-first search on random small rooms', () => {
-    const rng = new Rng(42);
+    const rng = Rng.sfc32(42);
     let compared = 0;
     for (let t = 0; t < 600 && compared < 40; t++) {
       const mask = makeRoom(rng, rng.int(3, 5), rng.int(3, 5), rng.pick(['pieces', 'carve', 'rects'] as const));
@@ -117,6 +132,18 @@ describe('move-optimal solver', () => {
       }
     }
     expect(compared).toBeGreaterThanOrEqual(20);
+  });
+
+  it('refuses a board that the outline fill changes, instead of calling it unsolvable', () => {
+    // One room twice: the doubled left wall derails the outline tracing, and the fill walls off
+    // the cell under the goal's corridor that the worker needs to push the box up.
+    const thin = ['######', '#.# @#', '#  $ #', '#    #', '######'];
+    const thick = thin.map((r) => '#' + r);
+    expect(solveLevel(thin)).toMatchObject({ status: 'solved', solution: 'dLLdlU' });
+    expect(() => solveLevel(thick)).toThrow(/outline walls off cell 2,3 that the worker can reach/);
+    expect(() => bfsSolve(thick)).toThrow(/outline walls off cell 2,3 /);
+    // the generator's never-drawn what-if boards are still taken as filled
+    expect(solveProblem(makeProblem(thick, { acceptOutlineChanges: true })).status).toBe('unsolvable');
   });
 
   it('reports unsolvable levels', () => {

@@ -20,7 +20,7 @@ export function bfsSolve(rows: readonly string[], maxStates = 2_000_000): { move
       const key = enc(boxes, w);
       if (boxes.every((b) => isGoal[b])) {
         let out = '';
-        for (let s = key; s !== start; ) {
+        for (let s = key; s !== start;) {
           const [p, letter] = prev.get(s)!;
           out = letter + out;
           s = p;

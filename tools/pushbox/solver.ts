@@ -12,6 +12,7 @@
 import { INF, makeProblem, type Problem } from './problem';
 import { BucketQueue, decodeState, encodeState, StateStore } from './store';
 import { LETTERS } from './level';
+import { WorkerWalk } from './WorkerWalk';
 
 export interface SolveOptions {
   /** give up (status "budget") once this many states are stored */
@@ -68,9 +69,7 @@ export function solveProblem(pb: Problem, options: SolveOptions = {}): SolveResu
     return dp[full];
   };
 
-  // occupancy by stamp
-  const occ = new Int32Array(n);
-  let occStamp = 0;
+  const walk = new WorkerWalk(nb, n);
   const onStack = new Uint8Array(n);
   // 0: not frozen, 1: frozen with every box involved on a goal, 2: frozen with one off goal
   const frozen = (c: number): number => {
@@ -90,39 +89,15 @@ export function solveProblem(pb: Problem, options: SolveOptions = {}): SolveResu
     if (a < 0 || b < 0) return 1;
     if (onStack[a] || onStack[b]) return 1;
     if (!live[a] && !live[b]) return 1;
-    if (occ[a] === occStamp) {
+    if (walk.isBox(a)) {
       const r = frozen(a);
       if (r) return r;
     }
-    if (occ[b] === occStamp) {
+    if (walk.isBox(b)) {
       const r = frozen(b);
       if (r) return r;
     }
     return 0;
-  };
-
-  const seen = new Int32Array(n);
-  const dist = new Int32Array(n);
-  const queue = new Int32Array(n);
-  let seenStamp = 0;
-  const walk = (from: number): void => {
-    seenStamp++;
-    let head = 0;
-    let tail = 0;
-    queue[tail++] = from;
-    seen[from] = seenStamp;
-    dist[from] = 0;
-    while (head < tail) {
-      const c = queue[head++];
-      const dc = dist[c] + 1;
-      for (let d = 0; d < 4; d++) {
-        const m = nb[c * 4 + d];
-        if (m < 0 || seen[m] === seenStamp || occ[m] === occStamp) continue;
-        seen[m] = seenStamp;
-        dist[m] = dc;
-        queue[tail++] = m;
-      }
-    }
   };
 
   const store = new StateStore(1 << 14);
@@ -158,16 +133,15 @@ export function solveProblem(pb: Problem, options: SolveOptions = {}): SolveResu
     store.flag[id] = 1;
     expanded++;
     const worker = decodeState(store.keys[id], k, cur);
-    occStamp++;
-    for (let i = 0; i < k; i++) occ[cur[i]] = occStamp;
-    walk(worker);
+    walk.placeBoxes(cur);
+    walk.walk(worker);
     for (let i = 0; i < k; i++) {
       const b = cur[i];
       for (let d = 0; d < 4; d++) {
         const t = nb[b * 4 + d];
-        if (t < 0 || !live[t] || occ[t] === occStamp) continue;
+        if (t < 0 || !live[t] || walk.isBox(t)) continue;
         const p = nb[b * 4 + (d ^ 1)];
-        if (p < 0 || seen[p] !== seenStamp) continue;
+        if (p < 0 || !walk.reached(p)) continue;
         // boxes after the push, kept sorted
         let j = 0;
         for (let q = 0; q < k; q++) if (q !== i) next[j++] = cur[q];
@@ -178,16 +152,14 @@ export function solveProblem(pb: Problem, options: SolveOptions = {}): SolveResu
         }
         next[pos] = t;
         if (!isGoal[t] || k > 1) {
-          occ[b] = 0;
-          occ[t] = occStamp;
+          walk.moveBox(b, t);
           const fr = frozen(t);
-          occ[t] = 0;
-          occ[b] = occStamp;
+          walk.moveBox(t, b);
           if (fr === 2) continue;
         }
         const h = bound(next);
         if (h >= INF) continue;
-        const ng = g + dist[p] + 1;
+        const ng = g + walk.dist[p] + 1;
         const key = encodeState(next, k, b);
         const found = store.find(key);
         if (found >= 0) {
@@ -209,26 +181,13 @@ export function solveProblem(pb: Problem, options: SolveOptions = {}): SolveResu
 /** Letters of the shortest walk from one cell to another around the boxes. */
 export function walkLetters(pb: Problem, boxes: ArrayLike<number>, from: number, to: number): string {
   const { n, nb } = pb;
-  const blocked = new Uint8Array(n);
-  for (let i = 0; i < boxes.length; i++) blocked[boxes[i]] = 1;
-  const via = new Int8Array(n).fill(-1);
-  const seen = new Uint8Array(n);
-  const queue = [from];
-  seen[from] = 1;
-  for (let h = 0; h < queue.length && !seen[to]; h++) {
-    const c = queue[h];
-    for (let d = 0; d < 4; d++) {
-      const m = nb[c * 4 + d];
-      if (m < 0 || seen[m] || blocked[m]) continue;
-      seen[m] = 1;
-      via[m] = d;
-      queue.push(m);
-    }
-  }
-  if (!seen[to]) throw new Error('no walk');
+  const walk = new WorkerWalk(nb, n);
+  walk.placeBoxes(boxes);
+  walk.walk(from);
+  if (!walk.reached(to)) throw new Error('no walk');
   let out = '';
-  for (let c = to; c !== from; ) {
-    const d = via[c];
+  for (let c = to; c !== from;) {
+    const d = walk.via[c];
     out = LETTERS[d] + out;
     c = nb[c * 4 + (d ^ 1)];
   }

@@ -2,13 +2,30 @@
 // areas and the chapter's terrain, makes sure every spawn can drive to the base, and turns the field
 // so that the base stands on the planned edge.
 import {
-  BRICK, EMPTY, GRASS, METAL, SAND, SEA, SIZE,
-  centreVertex, idx, inField, isHardBlock, isTankBlock, inStar, touchesRing, turnMap, vertexCells,
-  type Cell, type LevelMap, type SpawnName, type Vertex,
+  BRICK,
+  EMPTY,
+  GRASS,
+  METAL,
+  SAND,
+  SEA,
+  SIZE,
+  centreVertex,
+  idx,
+  inField,
+  isHardBlock,
+  isTankBlock,
+  inStar,
+  touchesRing,
+  turnMap,
+  vertexCells,
+  type Cell,
+  type LevelMap,
+  type SpawnName,
+  type Vertex,
 } from './field';
 import { Ctx, LAYOUTS, Paint, decorate, fillOpen, harden } from './layouts';
 import { CHAPTER, LEVELS, planLevel, type LevelPlan } from './levels';
-import { Rng } from './rng';
+import { Rng } from '../common/Rng';
 import { checkLevel, fieldDistance } from './validate';
 
 export const SEED = 'quorvix-tank-maps-1';
@@ -26,7 +43,7 @@ export const CANON_SPAWNS: Record<SpawnName, Cell> = {
 export function layoutSchedule(): string[] {
   const out: string[] = [];
   for (let ch = 0; ch < LEVELS / CHAPTER; ch++) {
-    const rng = new Rng(`${SEED}-deck-${ch}`);
+    const rng = Rng.sfc32FromText(`${SEED}-deck-${ch}`);
     const names = Object.keys(LAYOUTS).filter((n) => ch >= 2 || !LAYOUTS[n].water);
     if (ch === 2) names.push(...names.filter((n) => LAYOUTS[n].water)); // the sea chapter shows more water
     const deck: string[] = [];
@@ -109,7 +126,12 @@ function openDrive(g: Uint8Array, paint: Paint, from: Vertex, to: Vertex | null)
       goal = best;
       break;
     }
-    for (const [di, dj] of [[0, -1], [0, 1], [-1, 0], [1, 0]]) {
+    for (const [di, dj] of [
+      [0, -1],
+      [0, 1],
+      [-1, 0],
+      [1, 0],
+    ]) {
       const w = { i: v.i + di, j: v.j + dj };
       if (w.i < 0 || w.j < 0 || w.i >= N || w.j >= N) continue;
       const kw = w.j * N + w.i;
@@ -155,7 +177,7 @@ export function buildLevel(level: number, layout: string, earlier: readonly Uint
   const plan = planLevel(level);
   const def = LAYOUTS[layout];
   for (let attempt = 0; attempt < 50; attempt++) {
-    const rng = new Rng(`${SEED}-${level}-${attempt}`);
+    const rng = Rng.sfc32FromText(`${SEED}-${level}-${attempt}`);
     const sym = rng.pick(def.sym);
     const paint = new Paint(sym);
     const x = new Ctx(rng, paint, plan);
@@ -189,7 +211,13 @@ export function buildLevel(level: number, layout: string, earlier: readonly Uint
 export function buildAll(): BuiltLevel[] {
   const schedule = layoutSchedule();
   const out: BuiltLevel[] = [];
-  for (let level = 0; level < LEVELS; level++) out.push(buildLevel(level, schedule[level], out.map((b) => b.canonical)));
+  for (let level = 0; level < LEVELS; level++)
+    out.push(
+      buildLevel(
+        level,
+        schedule[level],
+        out.map((b) => b.canonical),
+      ),
+    );
   return out;
 }
-

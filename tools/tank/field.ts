@@ -54,10 +54,18 @@ export const isTankBlock = (k: number): boolean => k === BRICK || k === METAL ||
 /** The ring of cells around the base, in the order of getStarAroundIds, clipped to the field. */
 export function ringCells(star: Cell): Cell[] {
   const offs = [
-    [-1, -1], [0, -1], [1, -1], [2, -1],
-    [-1, 0], [2, 0],
-    [-1, 1], [2, 1],
-    [-1, 2], [0, 2], [1, 2], [2, 2],
+    [-1, -1],
+    [0, -1],
+    [1, -1],
+    [2, -1],
+    [-1, 0],
+    [2, 0],
+    [-1, 1],
+    [2, 1],
+    [-1, 2],
+    [0, 2],
+    [1, 2],
+    [2, 2],
   ];
   const out: Cell[] = [];
   for (const [dc, dr] of offs) {
@@ -68,8 +76,7 @@ export function ringCells(star: Cell): Cell[] {
   return out;
 }
 
-export const inStar = (star: Cell, c: number, r: number): boolean =>
-  c >= star.c && c <= star.c + 1 && r >= star.r && r <= star.r + 1;
+export const inStar = (star: Cell, c: number, r: number): boolean => c >= star.c && c <= star.c + 1 && r >= star.r && r <= star.r + 1;
 
 /** The edge the base stands on, tested in the order of setDefaultDirection. */
 export function starEdge(star: Cell): 'left' | 'top' | 'right' | 'bottom' | null {
@@ -146,7 +153,12 @@ function bfs(grid: Uint8Array, star: Cell, from: Vertex, goal: (v: Vertex) => bo
       }
       return path.reverse();
     }
-    for (const [di, dj] of [[0, -1], [0, 1], [-1, 0], [1, 0]]) {
+    for (const [di, dj] of [
+      [0, -1],
+      [0, 1],
+      [-1, 0],
+      [1, 0],
+    ]) {
       const w = { i: v.i + di, j: v.j + dj };
       if (w.i < 0 || w.j < 0 || w.i >= N || w.j >= N) continue;
       if (prev[key(w)] !== -2 || !vertexOpen(grid, star, w)) continue;
@@ -170,10 +182,14 @@ export function turnCell(cell: Cell, edge: Edge, block: boolean): Cell {
   const s = block ? 1 : 0; // a 2 × 2 block is addressed by its upper-left cell
   const M = SIZE - 1;
   switch (edge) {
-    case 'bottom': return { ...cell };
-    case 'top': return { c: M - cell.c - s, r: M - cell.r - s };
-    case 'left': return { c: M - cell.r - s, r: cell.c };
-    case 'right': return { c: cell.r, r: M - cell.c - s };
+    case 'bottom':
+      return { ...cell };
+    case 'top':
+      return { c: M - cell.c - s, r: M - cell.r - s };
+    case 'left':
+      return { c: M - cell.r - s, r: cell.c };
+    case 'right':
+      return { c: cell.r, r: M - cell.c - s };
   }
 }
 
@@ -182,10 +198,14 @@ export function unturnCell(cell: Cell, edge: Edge, block: boolean): Cell {
   const s = block ? 1 : 0;
   const M = SIZE - 1;
   switch (edge) {
-    case 'bottom': return { ...cell };
-    case 'top': return { c: M - cell.c - s, r: M - cell.r - s };
-    case 'left': return { c: cell.r, r: M - cell.c - s };
-    case 'right': return { c: M - cell.r - s, r: cell.c };
+    case 'bottom':
+      return { ...cell };
+    case 'top':
+      return { c: M - cell.c - s, r: M - cell.r - s };
+    case 'left':
+      return { c: cell.r, r: M - cell.c - s };
+    case 'right':
+      return { c: M - cell.r - s, r: cell.c };
   }
 }
 

@@ -3,7 +3,7 @@
 // The base area, the spawn areas and the terrain of the chapter are applied by build.ts.
 import { BRICK, EMPTY, GRASS, METAL, SAND, SEA, SIZE, SNOW, idx, inField, type Cell } from './field';
 import type { LevelPlan } from './levels';
-import type { Rng } from './rng';
+import type { Rng } from '../common/Rng';
 
 export type Sym = 'mirror' | 'quad' | 'rot';
 
@@ -89,11 +89,28 @@ export class Paint {
 /** A block, one of its halves or one of its quarters. */
 export type Part = 'all' | 'top' | 'bottom' | 'left' | 'right' | 'tl' | 'tr' | 'bl' | 'br';
 const PARTS: Record<Part, [number, number][]> = {
-  all: [[0, 0], [1, 0], [0, 1], [1, 1]],
-  top: [[0, 0], [1, 0]],
-  bottom: [[0, 1], [1, 1]],
-  left: [[0, 0], [0, 1]],
-  right: [[1, 0], [1, 1]],
+  all: [
+    [0, 0],
+    [1, 0],
+    [0, 1],
+    [1, 1],
+  ],
+  top: [
+    [0, 0],
+    [1, 0],
+  ],
+  bottom: [
+    [0, 1],
+    [1, 1],
+  ],
+  left: [
+    [0, 0],
+    [0, 1],
+  ],
+  right: [
+    [1, 0],
+    [1, 1],
+  ],
   tl: [[0, 0]],
   tr: [[1, 0]],
   bl: [[0, 1]],
@@ -102,7 +119,11 @@ const PARTS: Record<Part, [number, number][]> = {
 
 /** What a layout works with: the random source, the canvas and the chapter's terrain. */
 export class Ctx {
-  constructor(readonly rng: Rng, readonly p: Paint, readonly plan: LevelPlan) {}
+  constructor(
+    readonly rng: Rng,
+    readonly p: Paint,
+    readonly plan: LevelPlan,
+  ) {}
 
   /** Material of a strong point: metal once metal is in play (more of it later), brick before. */
   hard(bias = 0): number {
@@ -135,7 +156,13 @@ const W = BRICK;
 /** Vertical pillars with a crossing lane (the classic opening). */
 function columns(x: Ctx): void {
   const { p, rng } = x;
-  const xs = rng.pick([[1, 3, 5], [1, 3, 5], [2, 4], [1, 4], [2, 5]]);
+  const xs = rng.pick([
+    [1, 3, 5],
+    [1, 3, 5],
+    [2, 4],
+    [1, 4],
+    [2, 5],
+  ]);
   const gap = rng.pick([5, 5, 4, 6]);
   const stagger = rng.pick([0, 0, 1]);
   const half = rng.chance(0.3);
@@ -165,7 +192,12 @@ function columns(x: Ctx): void {
 /** Horizontal walls whose gaps alternate between the middle and the sides: a weaving road. */
 function bars(x: Ctx): void {
   const { p, rng } = x;
-  const rows = rng.pick([[2, 4, 6, 8], [2, 5, 8], [3, 6, 9], [2, 4, 6, 8, 10]]);
+  const rows = rng.pick([
+    [2, 4, 6, 8],
+    [2, 5, 8],
+    [3, 6, 9],
+    [2, 4, 6, 8, 10],
+  ]);
   const part = rng.pick<Part>(['all', 'top', 'bottom', 'all']);
   const startMid = rng.chance(0.5);
   const sideGap = rng.pick([0, 1, 2]);
@@ -188,10 +220,21 @@ function bars(x: Ctx): void {
 /** Staggered blocks like masonry: every lane is open, none is straight. */
 function checker(x: Ctx): void {
   const { p, rng } = x;
-  const rows = rng.pick([[2, 4, 6, 8], [2, 5, 8], [3, 5, 7, 9]]);
+  const rows = rng.pick([
+    [2, 4, 6, 8],
+    [2, 5, 8],
+    [3, 5, 7, 9],
+  ]);
   const part = rng.pick<Part>(['all', 'all', 'bottom']);
   rows.forEach((by, i) => {
-    const k = i % 2 === 0 ? W : rng.weighted([[W, 2], [x.hard(0.3), 1], [GRASS, 1]]);
+    const k =
+      i % 2 === 0
+        ? W
+        : rng.weighted([
+            [W, 2],
+            [x.hard(0.3), 1],
+            [GRASS, 1],
+          ]);
     for (let bx = i % 2 === 0 ? 1 : 0; bx <= 6; bx += 2) p.blk(bx, by, k, part);
   });
   if (rng.chance(0.5)) p.blk(6, rows[1] + 1, x.hard(0.6));
@@ -247,7 +290,12 @@ function cross(x: Ctx): void {
 /** Concentric diamonds of blocks with doors on the axes. */
 function diamond(x: Ctx): void {
   const { p, rng } = x;
-  const radii = rng.pick([[3, 6], [2, 5], [4, 7], [2, 5, 8]]);
+  const radii = rng.pick([
+    [3, 6],
+    [2, 5],
+    [4, 7],
+    [2, 5, 8],
+  ]);
   const part = rng.pick<Part>(['all', 'all', 'bottom', 'right']);
   for (let by = 1; by <= 5; by++) {
     for (let bx = 0; bx <= 6; bx++) {
@@ -258,10 +306,11 @@ function diamond(x: Ctx): void {
   p.blk(6, 5, x.hard(0.5), 'bottom');
   if (rng.chance(0.6)) {
     const k = x.soft();
-    for (let by = 1; by <= 5; by++) for (let bx = 0; bx <= 6; bx++) {
-      const d = 6 - bx + (5 - by);
-      if (d < radii[0] && d > 0) p.bfill(bx, by, k);
-    }
+    for (let by = 1; by <= 5; by++)
+      for (let bx = 0; bx <= 6; bx++) {
+        const d = 6 - bx + (5 - by);
+        if (d < radii[0] && d > 0) p.bfill(bx, by, k);
+      }
   }
 }
 
@@ -273,20 +322,21 @@ function maze(x: Ctx): void {
   const density = 0.35 + 0.2 * rng.next();
   const thin = rng.chance(0.5);
   const postK = x.hard(0.2);
-  for (const bx of xs) for (const by of ys) {
-    if (bx === 0 && by === 2) continue;
-    const post = rng.chance(0.25) ? postK : W;
-    if (thin) {
-      // Walls one cell thick, corridors three cells wide.
-      p.set(2 * bx, 2 * by, post);
-      if (bx < 6 && rng.chance(density)) p.rect(2 * bx + 1, 2 * by, 3, 1, W);
-      if (by < 8 && rng.chance(density)) p.rect(2 * bx, 2 * by + 1, 1, 3, W);
-    } else {
-      if (rng.chance(0.85)) p.blk(bx, by, post);
-      if (bx < 6 && rng.chance(density)) p.blk(bx + 1, by, W);
-      if (by < 8 && rng.chance(density)) p.blk(bx, by + 1, W);
+  for (const bx of xs)
+    for (const by of ys) {
+      if (bx === 0 && by === 2) continue;
+      const post = rng.chance(0.25) ? postK : W;
+      if (thin) {
+        // Walls one cell thick, corridors three cells wide.
+        p.set(2 * bx, 2 * by, post);
+        if (bx < 6 && rng.chance(density)) p.rect(2 * bx + 1, 2 * by, 3, 1, W);
+        if (by < 8 && rng.chance(density)) p.rect(2 * bx, 2 * by + 1, 1, 3, W);
+      } else {
+        if (rng.chance(0.85)) p.blk(bx, by, post);
+        if (bx < 6 && rng.chance(density)) p.blk(bx + 1, by, W);
+        if (by < 8 && rng.chance(density)) p.blk(bx, by + 1, W);
+      }
     }
-  }
 }
 
 /** Four rooms with doors; something to win inside each. */
@@ -356,7 +406,12 @@ function lakes(x: Ctx): void {
 /** Chevrons pointing at the base: walls that funnel the attack into the middle. */
 function chevrons(x: Ctx): void {
   const { p, rng } = x;
-  const rows = rng.pick([[2, 6], [2, 5, 8], [3, 7], [1, 5]]);
+  const rows = rng.pick([
+    [2, 6],
+    [2, 5, 8],
+    [3, 7],
+    [1, 5],
+  ]);
   const len = rng.int(3, 4);
   const part = rng.pick<Part>(['all', 'top', 'all']);
   for (const by0 of rows) {
@@ -370,7 +425,23 @@ function chevrons(x: Ctx): void {
 /** Cup-shaped bunkers that give cover from one side only. */
 function bunkers(x: Ctx): void {
   const { p, rng } = x;
-  const places = rng.pick([[[1, 2], [4, 2], [1, 6], [4, 6]], [[1, 3], [4, 6]], [[2, 2], [1, 6], [4, 4]]]);
+  const places = rng.pick([
+    [
+      [1, 2],
+      [4, 2],
+      [1, 6],
+      [4, 6],
+    ],
+    [
+      [1, 3],
+      [4, 6],
+    ],
+    [
+      [2, 2],
+      [1, 6],
+      [4, 4],
+    ],
+  ]);
   for (const [bx, by] of places) {
     const down = rng.chance(0.5);
     p.brect(bx, by, 1, 2, W, 'left');
@@ -402,7 +473,11 @@ function arena(x: Ctx): void {
   p.brect(side, 2, 1, 3, W, 'right');
   p.brect(side, 2, 3, 1, W, 'bottom');
   const pk = x.hard(0.5);
-  for (const [bx, by] of [[4, 3], [6, 5]] as const) if (rng.chance(0.85)) p.blk(bx, by, pk, by === 5 ? 'bottom' : 'all');
+  for (const [bx, by] of [
+    [4, 3],
+    [6, 5],
+  ] as const)
+    if (rng.chance(0.85)) p.blk(bx, by, pk, by === 5 ? 'bottom' : 'all');
   const ring = rng.chance(0.5) ? x.slow() : x.ice();
   if (ring !== EMPTY) p.disc(13, 12, 5, ring, true);
   else p.fill(0, 10, 2, 4, GRASS);
@@ -451,43 +526,127 @@ function lanes(x: Ctx): void {
 /** Masses of brick with hard cores and straight lanes between them. */
 function islands(x: Ctx): void {
   const { p, rng } = x;
-  const cols = rng.pick([[1, 4], [0, 3], [1, 4]]);
-  const rows = rng.pick([[2, 5, 8], [2, 6], [3, 7]]);
+  const cols = rng.pick([
+    [1, 4],
+    [0, 3],
+    [1, 4],
+  ]);
+  const rows = rng.pick([
+    [2, 5, 8],
+    [2, 6],
+    [3, 7],
+  ]);
   const core = x.hard(0.5);
-  for (const bx of cols) for (const by of rows) {
-    p.brect(bx, by, 2, 2, W);
-    if (rng.chance(0.5)) p.blk(bx, by, core, 'br');
-    if (rng.chance(0.4)) p.blk(bx + 1, by + 1, EMPTY, 'br');
-  }
+  for (const bx of cols)
+    for (const by of rows) {
+      p.brect(bx, by, 2, 2, W);
+      if (rng.chance(0.5)) p.blk(bx, by, core, 'br');
+      if (rng.chance(0.4)) p.blk(bx + 1, by + 1, EMPTY, 'br');
+    }
   if (rng.chance(0.6)) p.brect(6, rows[0] + 1, 1, 2, x.soft());
 }
 
 // Emblems: pixel pictures in the middle of the field. Each row is the left half; the right half mirrors it.
 // B brick, M strong point, G grass or another soft fill, W water, '.' empty.
 const EMBLEMS: string[][] = [
-  [ // heart
-    '.BBB...', 'BGGGB..', 'BGGGGB.', 'BGGGGGB', 'BGGGGGG', '.BGGGGG', '..BGGGG', '...BGGG', '....BGG', '.....BB',
+  [
+    // heart
+    '.BBB...',
+    'BGGGB..',
+    'BGGGGB.',
+    'BGGGGGB',
+    'BGGGGGG',
+    '.BGGGGG',
+    '..BGGGG',
+    '...BGGG',
+    '....BGG',
+    '.....BB',
   ],
-  [ // gem
-    '......B', '.....BM', '....BMG', '...BMGG', '..BMGGG', '.BMGGGG', '..BMGGG', '...BMGG', '....BMG', '.....BM', '......B',
+  [
+    // gem
+    '......B',
+    '.....BM',
+    '....BMG',
+    '...BMGG',
+    '..BMGGG',
+    '.BMGGGG',
+    '..BMGGG',
+    '...BMGG',
+    '....BMG',
+    '.....BM',
+    '......B',
   ],
-  [ // skull
-    '..BBBBB', '.BBBBBB', 'BBBBBBB', 'BB..BBB', 'BB..BBB', 'BBBBBBB', '.BBBB.B', '..BBBBB', '..B.B.B',
+  [
+    // skull
+    '..BBBBB',
+    '.BBBBBB',
+    'BBBBBBB',
+    'BB..BBB',
+    'BB..BBB',
+    'BBBBBBB',
+    '.BBBB.B',
+    '..BBBBB',
+    '..B.B.B',
   ],
-  [ // crown
-    'M.....M', 'B....BB', 'BB..BBB', 'BBBBBBB', 'BMBMBMB', 'BBBBBBB', 'GGGGGGG',
+  [
+    // crown
+    'M.....M',
+    'B....BB',
+    'BB..BBB',
+    'BBBBBBB',
+    'BMBMBMB',
+    'BBBBBBB',
+    'GGGGGGG',
   ],
-  [ // arrow pointing away from the base
-    '......B', '.....BB', '....BBB', '...BBBB', '..BBBMB', '.BBB.MB', '....BMB', '....BMB', '....BMB', '....BBB',
+  [
+    // arrow pointing away from the base
+    '......B',
+    '.....BB',
+    '....BBB',
+    '...BBBB',
+    '..BBBMB',
+    '.BBB.MB',
+    '....BMB',
+    '....BMB',
+    '....BMB',
+    '....BBB',
   ],
-  [ // shield
-    'BBBBBBB', 'BMMMMMM', 'BMGGGGG', 'BMGGGBB', 'BMGGGBB', '.BMGGGG', '..BMGGG', '...BMGG', '....BMG', '.....BB',
+  [
+    // shield
+    'BBBBBBB',
+    'BMMMMMM',
+    'BMGGGGG',
+    'BMGGGBB',
+    'BMGGGBB',
+    '.BMGGGG',
+    '..BMGGG',
+    '...BMGG',
+    '....BMG',
+    '.....BB',
   ],
-  [ // anchor
-    '......B', '.....BG', '......B', '...BBBB', '......B', '......B', 'B.....B', 'BB....B', '.BB...B', '..BBBBB',
+  [
+    // anchor
+    '......B',
+    '.....BG',
+    '......B',
+    '...BBBB',
+    '......B',
+    '......B',
+    'B.....B',
+    'BB....B',
+    '.BB...B',
+    '..BBBBB',
   ],
-  [ // tank seen from above
-    'BB.....', 'BBGGGG.', 'BBGBBBB', 'BBGBMMM', 'BBGBMMM', 'BBGBBBB', 'BBGGGG.', 'BB.....',
+  [
+    // tank seen from above
+    'BB.....',
+    'BBGGGG.',
+    'BBGBBBB',
+    'BBGBMMM',
+    'BBGBMMM',
+    'BBGBBBB',
+    'BBGGGG.',
+    'BB.....',
   ],
 ];
 
@@ -571,7 +730,12 @@ export function fillOpen(x: Ctx, target: number): void {
   const shape = turn ? motif[0].split('').map((_, i) => motif.map((row) => row[i]).join('')) : motif;
   const h = shape.length;
   const w = shape[0].length;
-  const kind = rng.weighted([[BRICK, 6], [x.hard(0.2), 2], [GRASS, 1], [SEA, x.plan.sea > 0 ? 1 + 4 * x.plan.sea * (x.plan.chapter === 2 ? 1 : 0.3) : 0]]);
+  const kind = rng.weighted([
+    [BRICK, 6],
+    [x.hard(0.2), 2],
+    [GRASS, 1],
+    [SEA, x.plan.sea > 0 ? 1 + 4 * x.plan.sea * (x.plan.chapter === 2 ? 1 : 0.3) : 0],
+  ]);
   const step = rng.pick([1, 2]);
   const spots: Cell[] = [];
   const cMax = p.sym === 'rot' ? SIZE - w : 13 - Math.ceil(w / 2);
@@ -665,7 +829,12 @@ export function harden(x: Ctx): void {
         while (stack.length > 0 && comp.length <= 9) {
           const q = stack.pop()!;
           comp.push(q);
-          for (const [dc, dr] of [[1, 0], [-1, 0], [0, 1], [0, -1]]) {
+          for (const [dc, dr] of [
+            [1, 0],
+            [-1, 0],
+            [0, 1],
+            [0, -1],
+          ]) {
             const n = { c: q.c + dc, r: q.r + dr };
             if (p.get(n.c, n.r) === BRICK && !done[idx(n.c, n.r)]) {
               done[idx(n.c, n.r)] = 1;

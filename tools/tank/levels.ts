@@ -1,7 +1,7 @@
 // The difficulty plan of the 250 levels: five chapters of 50. Enemy count and armour mix grow level by
 // level; each chapter brings in one more terrain (bricks and grass, then sand, sea, snow and metal).
 import type { Edge } from './field';
-import { Rng } from './rng';
+import { Rng } from '../common/Rng';
 
 export type { Edge };
 
@@ -29,7 +29,13 @@ export const LEVELS = 250;
 export const CHAPTER = 50;
 
 /** Enemy totals at the start and end of each chapter. */
-const TOTALS: [number, number][] = [[6, 15], [12, 18], [14, 20], [16, 22], [18, 24]];
+const TOTALS: [number, number][] = [
+  [6, 15],
+  [12, 18],
+  [14, 20],
+  [16, 22],
+  [18, 24],
+];
 
 /** Shares of the five enemy kinds at anchor levels, interpolated linearly between them. */
 const SHARES: [number, number[]][] = [
@@ -83,7 +89,7 @@ export function planLevel(level: number): LevelPlan {
   const pos = level % CHAPTER;
   const t = pos / (CHAPTER - 1);
   const d = level / (LEVELS - 1);
-  const rng = new Rng(`tank-plan-${level}`);
+  const rng = Rng.sfc32FromText(`tank-plan-${level}`);
   const total = enemyTotal(level);
   const share = shares(level);
   const enemy = allocate(total, share);
@@ -97,8 +103,16 @@ export function planLevel(level: number): LevelPlan {
   let edge: Edge = 'bottom';
   if (chapter >= 1 && pos % 6 === 3) edge = (['top', 'left', 'right'] as const)[Math.floor(pos / 6) % 3];
   return {
-    level, chapter, pos, t, d, enemy,
-    sand: ramp(1), sea: ramp(2), snow: ramp(3), metal: ramp(4),
+    level,
+    chapter,
+    pos,
+    t,
+    d,
+    enemy,
+    sand: ramp(1),
+    sea: ramp(2),
+    snow: ramp(3),
+    metal: ramp(4),
     edge,
   };
 }

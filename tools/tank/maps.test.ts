@@ -7,8 +7,23 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { MIN_DISTANCE, buildAll } from './build';
 import {
-  BRICK, GRASS, KINDS, METAL, SAND, SEA, SIZE, SNOW, SPAWN_NAMES,
-  canonicalGrid, centreVertex, pathToRing, ringCells, starEdge, vertexCells, vertexOpen, type LevelMap,
+  BRICK,
+  GRASS,
+  KINDS,
+  METAL,
+  SAND,
+  SEA,
+  SIZE,
+  SNOW,
+  SPAWN_NAMES,
+  canonicalGrid,
+  centreVertex,
+  pathToRing,
+  ringCells,
+  starEdge,
+  vertexCells,
+  vertexOpen,
+  type LevelMap,
 } from './field';
 import { chapterTable } from './report';
 import { writeTmx } from './tmx';
@@ -99,7 +114,12 @@ describe('shipped tank maps: play', () => {
       for (const name of SPAWN_NAMES) {
         for (const q of vertexCells(centreVertex(m.spawns[name]))) expect(m.grid[q.r * SIZE + q.c]).toBe(0);
       }
-      const far = { bottom: (s: { r: number }) => s.r === 0, top: (s: { r: number }) => s.r === SIZE - 2, left: (s: { c: number }) => s.c === SIZE - 2, right: (s: { c: number }) => s.c === 0 }[edge];
+      const far = {
+        bottom: (s: { r: number }) => s.r === 0,
+        top: (s: { r: number }) => s.r === SIZE - 2,
+        left: (s: { c: number }) => s.c === SIZE - 2,
+        right: (s: { c: number }) => s.c === 0,
+      }[edge];
       for (const name of ['start2', 'start3', 'start4'] as const) expect(far(m.spawns[name] as never)).toBe(true);
     });
   });

@@ -63,11 +63,23 @@ const pct = (v: number) => `${(100 * v).toFixed(1)}%`;
 export function formatTable(rows: ChapterRow[]): string {
   const head =
     '| Chapter | Levels | Enemies min–avg–max | Normal | Speed | Snip | Armour 1-hit | Armour 3-hit | Armoured share | Hits to clear | ' +
-    KINDS.map((k) => k[0].toUpperCase() + k.slice(1)).join(' | ') + ' | Walls in all | Base not at bottom |';
-  const sep = '|' + head.split('|').slice(1, -1).map(() => '---').join('|') + '|';
-  const lines = rows.map((r) =>
-    `| ${r.chapter} | ${r.levels} | ${r.enemyMin}–${r.enemyAvg.toFixed(1)}–${r.enemyMax} | ` +
-    r.kinds.map((k) => k.toFixed(1)).join(' | ') +
-    ` | ${pct(r.armour)} | ${r.hits.toFixed(1)} | ` + r.terrain.map(pct).join(' | ') + ` | ${pct(r.filled)} | ${r.turned} |`);
+    KINDS.map((k) => k[0].toUpperCase() + k.slice(1)).join(' | ') +
+    ' | Walls in all | Base not at bottom |';
+  const sep =
+    '|' +
+    head
+      .split('|')
+      .slice(1, -1)
+      .map(() => '---')
+      .join('|') +
+    '|';
+  const lines = rows.map(
+    (r) =>
+      `| ${r.chapter} | ${r.levels} | ${r.enemyMin}–${r.enemyAvg.toFixed(1)}–${r.enemyMax} | ` +
+      r.kinds.map((k) => k.toFixed(1)).join(' | ') +
+      ` | ${pct(r.armour)} | ${r.hits.toFixed(1)} | ` +
+      r.terrain.map(pct).join(' | ') +
+      ` | ${pct(r.filled)} | ${r.turned} |`,
+  );
   return [head, sep, ...lines].join('\n');
 }

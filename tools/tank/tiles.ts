@@ -64,7 +64,12 @@ function metal(): Canvas {
   const light = hex('#eef3f8');
   const dark = hex('#76859a');
   const face = hex('#d3dce6');
-  for (const [px, py] of [[0, 0], [12, 0], [0, 12], [12, 12]]) {
+  for (const [px, py] of [
+    [0, 0],
+    [12, 0],
+    [0, 12],
+    [12, 12],
+  ]) {
     k.rect(px, py, 12, 12, base);
     k.rect(px, py, 12, 2, light);
     k.rect(px, py, 2, 12, light);
@@ -84,7 +89,13 @@ function grass(): Canvas {
   const shade = hex('#2f8c34');
   const shine = hex('#a6ec8a');
   k.rect(0, 0, TILE, TILE, base);
-  const tufts: [number, number, number][] = [[5, 5, 4.5], [17, 4, 4], [11, 12, 5], [4, 18, 4], [19, 18, 4.5]];
+  const tufts: [number, number, number][] = [
+    [5, 5, 4.5],
+    [17, 4, 4],
+    [11, 12, 5],
+    [4, 18, 4],
+    [19, 18, 4.5],
+  ];
   for (const [x, y, r] of tufts) k.disc(x + 1, y + 1.5, r, shade, 0.7);
   for (const [x, y, r] of tufts) {
     k.disc(x, y, r, leaf);
@@ -98,14 +109,26 @@ function sand(): Canvas {
   k.rect(0, 0, TILE, TILE, hex('#f4d88e'));
   const ripple = hex('#e2bd68');
   const light = hex('#fff0c2');
-  for (const [y, x0] of [[5, 2], [11, 9], [17, 3], [22, 12]]) {
+  for (const [y, x0] of [
+    [5, 2],
+    [11, 9],
+    [17, 3],
+    [22, 12],
+  ]) {
     for (let i = 0; i < 9; i++) {
       const yy = y + (i < 2 || i > 6 ? 1 : 0);
       k.dot(x0 + i, yy, ripple);
       k.dot(x0 + i, yy - 1, light, 0.7);
     }
   }
-  for (const [x, y] of [[18, 3], [4, 10], [20, 14], [9, 20], [14, 7]]) k.dot(x, y, hex('#c99c4a'));
+  for (const [x, y] of [
+    [18, 3],
+    [4, 10],
+    [20, 14],
+    [9, 20],
+    [14, 7],
+  ])
+    k.dot(x, y, hex('#c99c4a'));
   return k;
 }
 
@@ -147,7 +170,13 @@ function snow(): Canvas {
   };
   star(6, 6);
   star(17, 16);
-  for (const [x, y] of [[13, 4], [3, 13], [21, 11], [11, 21]]) k.dot(x, y, flake, 0.8);
+  for (const [x, y] of [
+    [13, 4],
+    [3, 13],
+    [21, 11],
+    [11, 21],
+  ])
+    k.dot(x, y, flake, 0.8);
   return k;
 }
 

@@ -8,10 +8,7 @@ export const tileImage = (kind: string): string => `${kind}.png`;
 
 export function writeTmx(map: LevelMap): string {
   const lines: string[] = [];
-  const objects = [
-    { name: 'star', cell: map.star },
-    ...SPAWN_NAMES.map((name) => ({ name, cell: map.spawns[name] })),
-  ];
+  const objects = [{ name: 'star', cell: map.star }, ...SPAWN_NAMES.map((name) => ({ name, cell: map.spawns[name] }))];
   lines.push('<?xml version="1.0" encoding="UTF-8"?>');
   lines.push(
     `<map version="1.10" tiledversion="1.10.2" orientation="orthogonal" renderorder="right-down" ` +
@@ -19,9 +16,7 @@ export function writeTmx(map: LevelMap): string {
       `nextlayerid="3" nextobjectid="${objects.length + 1}">`,
   );
   KINDS.forEach((kind, i) => {
-    lines.push(
-      ` <tileset firstgid="${i + 1}" name="${kind}" tilewidth="${TILE}" tileheight="${TILE}" tilecount="1" columns="1">`,
-    );
+    lines.push(` <tileset firstgid="${i + 1}" name="${kind}" tilewidth="${TILE}" tileheight="${TILE}" tilecount="1" columns="1">`);
     lines.push(`  <image source="${tileImage(kind)}" width="${TILE}" height="${TILE}"/>`);
     lines.push(' </tileset>');
   });

@@ -2,10 +2,7 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { CANON_SPAWNS, CANON_STAR, buildLevel, layoutSchedule } from './build';
-import {
-  BRICK, GRASS, METAL, SEA, SIZE, SPAWN_NAMES,
-  centreVertex, idx, pathToRing, ringCells, turnMap, type LevelMap,
-} from './field';
+import { BRICK, GRASS, METAL, SEA, SIZE, SPAWN_NAMES, centreVertex, idx, pathToRing, ringCells, turnMap, type LevelMap } from './field';
 import { enemyTotal, planLevel } from './levels';
 import { encodePng } from './png';
 import { writeTmx } from './tmx';
@@ -112,8 +109,14 @@ describe('level rules', () => {
   it('the ring has 8 cells on an edge and 5 in a corner', () => {
     expect(ringCells({ c: 12, r: 24 })).toHaveLength(8);
     expect(ringCells({ c: 12, r: 24 })).toEqual([
-      { c: 11, r: 23 }, { c: 12, r: 23 }, { c: 13, r: 23 }, { c: 14, r: 23 },
-      { c: 11, r: 24 }, { c: 14, r: 24 }, { c: 11, r: 25 }, { c: 14, r: 25 },
+      { c: 11, r: 23 },
+      { c: 12, r: 23 },
+      { c: 13, r: 23 },
+      { c: 14, r: 23 },
+      { c: 11, r: 24 },
+      { c: 14, r: 24 },
+      { c: 11, r: 25 },
+      { c: 14, r: 25 },
     ]);
     expect(ringCells({ c: 0, r: 0 })).toHaveLength(5);
   });

@@ -2,9 +2,27 @@
 // attributes on, values as strings) and checks format, objects and playability.
 import { XMLParser } from 'fast-xml-parser';
 import {
-  BRICK, EMPTY, FIELD, KINDS, SIZE, SPAWN_NAMES, TILE,
-  blockCells, canonicalGrid, centreVertex, idx, inField, inStar, isTankBlock, pathBetween, pathToRing, ringCells, starEdge,
-  type Cell, type LevelMap, type SpawnName,
+  BRICK,
+  EMPTY,
+  FIELD,
+  KINDS,
+  SIZE,
+  SPAWN_NAMES,
+  TILE,
+  blockCells,
+  canonicalGrid,
+  centreVertex,
+  idx,
+  inField,
+  inStar,
+  isTankBlock,
+  pathBetween,
+  pathToRing,
+  ringCells,
+  starEdge,
+  type Cell,
+  type LevelMap,
+  type SpawnName,
 } from './field';
 
 const ARRAYS = new Set(['tileset', 'layer', 'object', 'property']);
@@ -50,8 +68,11 @@ export function parseTmx(text: string): ParsedTmx {
     return out;
   }
   const want: Record<string, string> = {
-    orientation: 'orthogonal', width: String(SIZE), height: String(SIZE),
-    tilewidth: String(TILE), tileheight: String(TILE),
+    orientation: 'orthogonal',
+    width: String(SIZE),
+    height: String(SIZE),
+    tilewidth: String(TILE),
+    tileheight: String(TILE),
   };
   for (const [k, v] of Object.entries(want)) if (m[k] !== v) errors.push(`map ${k} is ${m[k]}, expected ${v}`);
   if (m.infinite !== undefined && m.infinite !== '0') errors.push('map must not be infinite');
@@ -79,7 +100,8 @@ export function parseTmx(text: string): ParsedTmx {
   // Tile layer "map", CSV.
   const layers = (m.layer ?? []) as Xml[];
   const mapLayers = layers.filter((l) => l.name === 'map');
-  if (layers.length !== 1 || mapLayers.length !== 1) errors.push(`expected exactly one tile layer "map", found ${layers.map((l) => l.name).join(', ') || 'none'}`);
+  if (layers.length !== 1 || mapLayers.length !== 1)
+    errors.push(`expected exactly one tile layer "map", found ${layers.map((l) => l.name).join(', ') || 'none'}`);
   const grid = new Uint8Array(SIZE * SIZE);
   const layer = mapLayers[0];
   if (layer) {
@@ -87,7 +109,9 @@ export function parseTmx(text: string): ParsedTmx {
     const data = layer.data as Xml | undefined;
     if (!data || data.encoding !== 'csv') errors.push('layer "map" data is not CSV');
     else {
-      const cells = String(data['#text'] ?? '').split(',').map((s) => s.trim());
+      const cells = String(data['#text'] ?? '')
+        .split(',')
+        .map((s) => s.trim());
       if (cells.length !== SIZE * SIZE) errors.push(`layer "map" holds ${cells.length} tiles, expected ${SIZE * SIZE}`);
       cells.slice(0, SIZE * SIZE).forEach((s, k) => {
         if (!isInt(s)) {
@@ -113,7 +137,8 @@ export function parseTmx(text: string): ParsedTmx {
     else {
       const value = String(props[0].value ?? '');
       const pieces = value.split(',');
-      if (pieces.length < 1 || pieces.length > 5 || !pieces.every((p) => /^\d+$/.test(p))) errors.push(`"enemy" is "${value}", expected up to five whole numbers`);
+      if (pieces.length < 1 || pieces.length > 5 || !pieces.every((p) => /^\d+$/.test(p)))
+        errors.push(`"enemy" is "${value}", expected up to five whole numbers`);
       else enemy = pieces.map(int);
       if (props[0].type !== undefined && props[0].type !== 'string') errors.push('"enemy" must be a text property');
     }
@@ -129,7 +154,8 @@ export function parseTmx(text: string): ParsedTmx {
         errors.push(`object "${name}" appears twice`);
         continue;
       }
-      if (o.gid !== undefined || o.ellipse !== undefined || o.polygon !== undefined || o.point !== undefined) errors.push(`object "${name}" is not a rectangle`);
+      if (o.gid !== undefined || o.ellipse !== undefined || o.polygon !== undefined || o.point !== undefined)
+        errors.push(`object "${name}" is not a rectangle`);
       const [x, y, w, h] = [o.x, o.y, o.width, o.height];
       if (![x, y, w, h].every(isInt)) {
         errors.push(`object "${name}" has a non-integer rectangle`);
@@ -160,10 +186,14 @@ const overlaps2x2 = (a: Cell, b: Cell): boolean => Math.abs(a.c - b.c) < 2 && Ma
  */
 function edgeGap(cell: Cell, edge: 'left' | 'top' | 'right' | 'bottom'): number {
   switch (edge) {
-    case 'left': return cell.c;
-    case 'top': return cell.r;
-    case 'right': return SIZE - 2 - cell.c;
-    case 'bottom': return SIZE - 2 - cell.r;
+    case 'left':
+      return cell.c;
+    case 'top':
+      return cell.r;
+    case 'right':
+      return SIZE - 2 - cell.c;
+    case 'bottom':
+      return SIZE - 2 - cell.r;
   }
 }
 const OPPOSITE = { left: 'right', right: 'left', top: 'bottom', bottom: 'top' } as const;

@@ -196,6 +196,11 @@ export class AssetBundle {
     );
   }
 
+  /** Forgets a request that gave no answer, so that the next load asks again. */
+  abandon(path: string, kind: LoadKind): void {
+    this.pending.delete(kind + ':' + normalisePath(path));
+  }
+
   release(path: string): void {
     const key = normalisePath(path);
     for (const k of [...this.cache.keys()]) if (k.endsWith(':' + key)) this.cache.delete(k);
@@ -213,6 +218,11 @@ export class AssetManager {
 
   getBundle(name: string): AssetBundle | null {
     return this.bundles.get(name) ?? null;
+  }
+
+  /** Forgets a bundle request that gave no answer, so that the next load asks again. */
+  abandon(name: string): void {
+    this.pending.delete(name);
   }
 
   loadBundle(name: string): Promise<AssetBundle> {

@@ -7,6 +7,8 @@ import { Label } from '../components/Label';
 import { BrowserAssetSource } from './BrowserAssets';
 import { HowlerAudio } from './HowlerAudio';
 import { keyCode } from './keys';
+import type { SceneCodeError } from '../Director';
+import { census, type Census } from '../census';
 
 export interface NodeInfo {
   name: string;
@@ -31,6 +33,38 @@ export interface GameHook {
   logs(): string[];
   touches(): number;
   stats(): { nodes: number; draws: number; cachedSubtrees: number; frameMs: number };
+  /** What the engine holds: scene nodes and components, timers, update lists, tweens, listeners. */
+  census(): Census;
+}
+
+const RELOAD_KEY = 'engine_code_reload_at';
+
+/**
+ * A scene's code chunk was refused: after a new build an open page asks for chunk names that
+ * are gone, and one reload fetches the new ones. Never twice within a minute (no reload loop),
+ * and not when the page itself cannot be reached (offline, the message on screen is better).
+ */
+async function reloadForNewBuild(err: SceneCodeError): Promise<void> {
+  if (err.timedOut) return;
+  let last = 0;
+  try {
+    last = Number(sessionStorage.getItem(RELOAD_KEY)) || 0;
+  } catch {
+    return;
+  }
+  if (Date.now() - last < 60000) return;
+  const page = await fetch(location.href, { cache: 'no-store' }).then(
+    (r) => r.ok,
+    () => false,
+  );
+  if (!page) return;
+  try {
+    sessionStorage.setItem(RELOAD_KEY, String(Date.now()));
+  } catch {
+    return;
+  }
+  engine.log.write(`reloading the page for new code (${err.message})`);
+  location.reload();
 }
 
 function openStorage(): StorageBackend {
@@ -99,6 +133,11 @@ export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: s
   };
   engine.clipboard = (text) => void navigator.clipboard?.writeText(text).catch(() => undefined);
   const registered = Promise.resolve(opts.register());
+  engine.director.on('code-failed', (err: SceneCodeError) => void reloadForNewBuild(err));
+  const params = new URLSearchParams(location.search);
+  // Test builds shorten the wait for files that never answer (the damaged-asset drill).
+  const limit = Number(params.get('loadLimit'));
+  if (__DEV_SCENES__ && limit > 0) engine.director.timeLimitMs = limit;
 
   const fit = () => {
     const w = window.innerWidth;
@@ -145,12 +184,13 @@ export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: s
   let last = performance.now();
   let frameMs = 0;
   const frame = (now: number) => {
+    // Asked first, so that one failing frame reports its error without stopping the game for good.
+    requestAnimationFrame(frame);
     const t0 = performance.now();
     engine.tick((now - last) / 1000);
     last = now;
     renderer.render(engine.director.getScene());
     frameMs = performance.now() - t0;
-    requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 
@@ -177,11 +217,12 @@ export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: s
     logs: () => engine.log.lines.slice(),
     touches: () => engine.input.delivered,
     stats: () => ({ ...renderer.stats, frameMs }),
+    census,
   };
   (window as unknown as { __game: GameHook }).__game = hook;
 
   void registered.then(() => {
-    const wanted = new URLSearchParams(location.search).get('scene');
+    const wanted = params.get('scene');
     const first = __DEV_SCENES__ && wanted && engine.director.hasScene(wanted) ? wanted : opts.firstScene;
     return engine.director.loadScene(first);
   });

@@ -48,11 +48,45 @@ async function gesture(points: [number, number][], end: 'up' | 'cancel' = 'up'):
 describe('click rules', () => {
   it.each([
     ['press and release inside', [[360, 640]], 'up', ['event', 'handler']],
-    ['move around inside', [[300, 600], [420, 680], [359, 641]], 'up', ['event', 'handler']],
-    ['release outside', [[360, 640], [360, 800]], 'up', []],
-    ['leave and come back before release', [[360, 640], [600, 640], [400, 640]], 'up', ['event', 'handler']],
+    [
+      'move around inside',
+      [
+        [300, 600],
+        [420, 680],
+        [359, 641],
+      ],
+      'up',
+      ['event', 'handler'],
+    ],
+    [
+      'release outside',
+      [
+        [360, 640],
+        [360, 800],
+      ],
+      'up',
+      [],
+    ],
+    [
+      'leave and come back before release',
+      [
+        [360, 640],
+        [600, 640],
+        [400, 640],
+      ],
+      'up',
+      ['event', 'handler'],
+    ],
     ['cancelled', [[360, 640]], 'cancel', []],
-    ['pressed outside, released inside', [[600, 640], [360, 640]], 'up', ['panel start', 'panel end']],
+    [
+      'pressed outside, released inside',
+      [
+        [600, 640],
+        [360, 640],
+      ],
+      'up',
+      ['panel start', 'panel end'],
+    ],
   ] as const)('%s', async (_name, points, end, expected) => {
     await gesture(points as unknown as [number, number][], end);
     expect(clicks).toEqual(expected);

@@ -210,7 +210,7 @@ describe('touches inside the content', () => {
     expect(content.y).toBe(200);
   });
 
-  it('a drag that starts on a button scrolls and cancels the button\'s click', async () => {
+  it("a drag that starts on a button scrolls and cancels the button's click", async () => {
     await drag(740, 840, 10, 10);
     expect(events).not.toContain('click');
     expect(events.filter((e) => e === 'button cancel')).toHaveLength(1);

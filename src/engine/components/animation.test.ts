@@ -20,7 +20,23 @@ function skeleton() {
   n.addChild(spark);
   const sk = n.addComponent(SkeletonAnimation);
   sk.clips = {
-    wave: { duration: 1, bones: { arm: { angle: [[0, 0], [0.5, 90], [1, 0]], scale: [[0, 1], [1, 2]] } }, visible: { spark: [0.25, 0.75] } },
+    wave: {
+      duration: 1,
+      bones: {
+        arm: {
+          angle: [
+            [0, 0],
+            [0.5, 90],
+            [1, 0],
+          ],
+          scale: [
+            [0, 1],
+            [1, 2],
+          ],
+        },
+      },
+      visible: { spark: [0.25, 0.75] },
+    },
   };
   engine.director.getRoot()!.addChild(n);
   return { sk, arm, spark };

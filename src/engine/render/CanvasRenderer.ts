@@ -170,7 +170,20 @@ export class CanvasRenderer {
     const f = mask.spriteFrame!;
     lctx.globalCompositeOperation = 'destination-in';
     lctx.globalAlpha = 1;
-    this.blit(lctx, f.texture.source!, f.texture.density, f.rect.x, f.rect.y, f.rect.width, f.rect.height, m, -n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
+    this.blit(
+      lctx,
+      f.texture.source!,
+      f.texture.density,
+      f.rect.x,
+      f.rect.y,
+      f.rect.width,
+      f.rect.height,
+      m,
+      -n.anchorX * n.width,
+      -n.anchorY * n.height,
+      n.width,
+      n.height,
+    );
     lctx.globalCompositeOperation = 'source-over';
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -250,7 +263,20 @@ export class CanvasRenderer {
   }
 
   /** Draws source rect (picture pixels) into local rect (design units, y up) under m. */
-  private blit(ctx: Ctx, src: CanvasImageSource, density: number, sx: number, sy: number, sw: number, sh: number, m: Mat23, lx: number, ly: number, lw: number, lh: number): void {
+  private blit(
+    ctx: Ctx,
+    src: CanvasImageSource,
+    density: number,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    m: Mat23,
+    lx: number,
+    ly: number,
+    lw: number,
+    lh: number,
+  ): void {
     if (sw <= 0 || sh <= 0 || lw === 0 || lh === 0) return;
     const d = density;
     if (m.b === 0 && m.c === 0) {

@@ -3,9 +3,17 @@ import { join, relative, sep } from 'node:path';
 import type { AssetKind, Manifest, ManifestEntry } from '../assets/Manifest';
 
 const KIND_BY_EXT: Record<string, AssetKind> = {
-  '.json': 'json', '.txt': 'text', '.tmx': 'tmx', '.bin': 'binary',
-  '.png': 'image', '.jpg': 'image', '.jpeg': 'image', '.svg': 'image',
-  '.wav': 'audio', '.mp3': 'audio', '.ogg': 'audio',
+  '.json': 'json',
+  '.txt': 'text',
+  '.tmx': 'tmx',
+  '.bin': 'binary',
+  '.png': 'image',
+  '.jpg': 'image',
+  '.jpeg': 'image',
+  '.svg': 'image',
+  '.wav': 'audio',
+  '.mp3': 'audio',
+  '.ogg': 'audio',
 };
 
 /** Pixel size of a PNG (IHDR) or an SVG (width/height, else viewBox). */

@@ -4,6 +4,7 @@ import { VirtualClock } from '../Clock';
 import { HeadlessAudio } from '../Audio';
 import { MemoryBackend } from '../Storage';
 import type { SceneLoader } from '../Director';
+import type { AssetSource } from '../assets/Assets';
 import type { Node } from '../Node';
 import { Label } from '../components/Label';
 import { FsAssetSource } from './FsAssetSource';
@@ -23,6 +24,10 @@ export interface TestAppOptions {
   window?: [number, number];
   /** Clock start, ms since the epoch. */
   now?: number;
+  /** Wraps the file-system assets (to damage some files). */
+  assets?: (fs: AssetSource) => AssetSource;
+  /** Real ms a step waits for a load before leaving it to the virtual clock; default 3000. */
+  loadWaitMs?: number;
 }
 
 /** What an application adds around the engine: its scenes and its process-wide state. */
@@ -59,12 +64,23 @@ export interface TestApp {
 }
 
 const tick = () => new Promise<void>((r) => setImmediate(r));
+const realDelay = (ms: number) => new Promise<false>((r) => setTimeout(() => r(false), ms));
 
-/** Lets pending loads finish: module imports take real time even on a virtual clock. */
-async function flush(): Promise<void> {
+/** Loads that gave no answer within the real-time wait: they wait on the virtual clock now. */
+const stalled = new WeakSet<Promise<unknown>>();
+
+/**
+ * Lets pending loads finish: module imports take real time even on a virtual clock. A load
+ * that has not settled after waitMs of real time is left to its time limit on the virtual
+ * clock (a never-answering request would otherwise hold the step for good).
+ */
+async function flush(waitMs: number): Promise<void> {
   await tick();
-  for (let i = 0; i < 100 && engine.director.inflight.size; i++) {
-    await Promise.allSettled([...engine.director.inflight]);
+  for (let i = 0; i < 100; i++) {
+    const live = [...engine.director.inflight].filter((p) => !stalled.has(p));
+    if (!live.length) break;
+    const settled = await Promise.race([Promise.allSettled(live).then(() => true), realDelay(waitMs)]);
+    if (!settled) for (const p of live) stalled.add(p);
     await tick();
   }
 }
@@ -83,7 +99,7 @@ export function createHeadlessApp(opts: TestAppOptions = {}, hooks: HeadlessHook
   engine.init({
     clock,
     storage: new MemoryBackend(opts.storage),
-    assets: new FsAssetSource(ASSETS_DIR),
+    assets: opts.assets ? opts.assets(new FsAssetSource(ASSETS_DIR)) : new FsAssetSource(ASSETS_DIR),
     audio,
     seed: opts.seed ?? 12345,
   });
@@ -113,7 +129,7 @@ export function createHeadlessApp(opts: TestAppOptions = {}, hooks: HeadlessHook
       for (let i = 0; i < frames; i++) {
         clock.advance(FRAME_MS);
         engine.step();
-        await flush();
+        await flush(opts.loadWaitMs ?? 3000);
       }
     },
     advance(seconds) {

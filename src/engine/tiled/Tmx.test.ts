@@ -49,7 +49,10 @@ lines</property><property name="amp" value="a &amp; b"/></properties>
         </objectgroup>`,
       ),
     );
-    expect(m.tilesets.map((t) => [t.firstgid, t.name, t.image?.source])).toEqual([[1, 'brick', 'brick.png'], [2, 'metal', 'metal.png']]);
+    expect(m.tilesets.map((t) => [t.firstgid, t.name, t.image?.source])).toEqual([
+      [1, 'brick', 'brick.png'],
+      [2, 'metal', 'metal.png'],
+    ]);
     const g = m.objectGroups[0];
     expect(g.properties).toEqual({ enemy: '3,2', note: 'two\nlines', amp: 'a & b' });
     expect(g.objects.map((o) => [o.name, o.x, o.y, o.width, o.height, o.shape])).toEqual([
@@ -71,7 +74,11 @@ lines</property><property name="amp" value="a &amp; b"/></properties>
     ['an external tileset', doc('<data encoding="csv">0,0,0,0,0,0</data>', '<tileset firstgid="3" source="more.tsx"/>'), /external tilesets/],
     ['broken XML', '<map orientation="orthogonal" width="3"><layer></map>', /not well-formed XML/],
     ['no map element', '<?xml version="1.0"?><tileset name="x"/>', /no <map> element/],
-    ['a bad map size', doc('<data encoding="csv">0,0,0,0,0,0</data>').replace('width="3" height="2" tilewidth', 'width="-3" height="2" tilewidth'), /width "-3"/],
+    [
+      'a bad map size',
+      doc('<data encoding="csv">0,0,0,0,0,0</data>').replace('width="3" height="2" tilewidth', 'width="-3" height="2" tilewidth'),
+      /width "-3"/,
+    ],
   ])('rejects %s with a clear error', (_case, xml, message) => {
     expect(() => parseTmx(xml)).toThrow(TmxError);
     expect(() => parseTmx(xml)).toThrow(message);
@@ -146,7 +153,10 @@ describe('TiledMap component', () => {
       const ok =
         layer?.getLayerSize().width === 26 &&
         layer.getLayerSize().height === 26 &&
-        tm.getTilesets().map((t) => t.name).join() === 'brick,metal,grass,sand,sea,snow' &&
+        tm
+          .getTilesets()
+          .map((t) => t.name)
+          .join() === 'brick,metal,grass,sand,sea,snow' &&
         ['star', 'start0', 'start2', 'start3', 'start4'].every((n) => names.includes(n)) &&
         /^\d+(,\d+){0,4}$/.test(obj!.getProperty('enemy') ?? '');
       if (!ok) problems.push('map' + i);

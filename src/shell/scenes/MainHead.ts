@@ -98,7 +98,13 @@ const scene: SceneDesc = {
           { name: 'btns', y: -548, children: PAGES.map(pageButton) },
         ],
       },
-      { name: 'advice', y: -612, components: [label('本游戏为单机游戏，一旦清除缓存数据将丢失', 20, new Color(255, 255, 255, 230), { outlineColor: new Color(40, 40, 60), outlineWidth: 2 })] },
+      {
+        name: 'advice',
+        y: -612,
+        components: [
+          label('本游戏为单机游戏，一旦清除缓存数据将丢失', 20, new Color(255, 255, 255, 230), { outlineColor: new Color(40, 40, 60), outlineWidth: 2 }),
+        ],
+      },
       {
         name: 'panelGroup',
         y: -405,
@@ -138,7 +144,12 @@ const scene: SceneDesc = {
                 components: [sprite('common/dialog_bg', { type: 'sliced', sizeMode: 'custom', insets: [40, 40, 40, 40] })],
                 children: [
                   { name: 'label', y: 60, components: [label('正在登录...', 36, INK)] },
-                  { name: 'btn_login', y: -90, components: [sprite('common/btn_yes')], children: [{ name: 'label', components: [outlined('重新登录', 32, new Color(30, 90, 30))] }] },
+                  {
+                    name: 'btn_login',
+                    y: -90,
+                    components: [sprite('common/btn_yes')],
+                    children: [{ name: 'label', components: [outlined('重新登录', 32, new Color(30, 90, 30))] }],
+                  },
                 ],
               },
             ],
@@ -151,7 +162,12 @@ const scene: SceneDesc = {
                 name: 'bg',
                 components: [sprite('common/dialog_bg')],
                 children: [
-                  { name: 'title', y: 196, components: [sprite('common/dialog_title')], children: [{ name: 'label', components: [outlined('提示', 36, new Color(150, 60, 20))] }] },
+                  {
+                    name: 'title',
+                    y: 196,
+                    components: [sprite('common/dialog_title')],
+                    children: [{ name: 'label', components: [outlined('提示', 36, new Color(150, 60, 20))] }],
+                  },
                   {
                     name: 'message',
                     y: 40,
@@ -159,8 +175,20 @@ const scene: SceneDesc = {
                     height: 150,
                     components: [label('注销账号将会清除所有游戏的进度， 确定要注销账号吗？', 32, INK, { overflow: 'clamp', lineHeight: 46 })],
                   },
-                  { name: 'yes', x: -130, y: -120, components: [sprite('common/btn_yes')], children: [{ name: 'label', components: [outlined('确定', 34, new Color(30, 90, 30))] }] },
-                  { name: 'no', x: 130, y: -120, components: [sprite('common/btn_no')], children: [{ name: 'label', components: [outlined('取消', 34, new Color(120, 60, 20))] }] },
+                  {
+                    name: 'yes',
+                    x: -130,
+                    y: -120,
+                    components: [sprite('common/btn_yes')],
+                    children: [{ name: 'label', components: [outlined('确定', 34, new Color(30, 90, 30))] }],
+                  },
+                  {
+                    name: 'no',
+                    x: 130,
+                    y: -120,
+                    components: [sprite('common/btn_no')],
+                    children: [{ name: 'label', components: [outlined('取消', 34, new Color(120, 60, 20))] }],
+                  },
                 ],
               },
             ],

@@ -1,0 +1,78 @@
+import { HUB_KEYS } from '../shell/Game';
+import type { StoredKey } from '../shell/StoredKeys';
+import { PUSHBOX_KEYS } from '../pushbox/PushBoxSettings';
+import { TANK_KEYS } from '../tank/tankKeys';
+
+/** One scene the drills open, and how a player gets there and acts in it. */
+export interface DrillScene {
+  name: string;
+  /** The hub's button that leads here; absent for the hub itself. */
+  from?: string;
+  /** Page path of the node that shows the scene is ready for the player; absent: any frame. */
+  readyWhen?: { path: string; active: boolean };
+  /** Paths of buttons an ordinary move presses (the damaged-save drill presses the first). */
+  moves: string[];
+}
+
+/** A game as the reliability drills see it: its scenes, its stored keys and the files it needs. */
+export interface DrillTarget {
+  game: string;
+  scenes: DrillScene[];
+  keys: Readonly<Record<string, StoredKey>>;
+  /** One bundle file of each kind the game cannot do without (file names in the bundle). */
+  files: { picture?: string; sound?: string; level?: string };
+}
+
+/**
+ * Every game the drills cover. A new game adds one entry: its scenes, the key object it
+ * declared with declareKeys, and the files it loads.
+ */
+export const DRILL_TARGETS: readonly DrillTarget[] = [
+  {
+    game: 'hub',
+    scenes: [{ name: 'MainHead', readyWhen: { path: 'bg/loading', active: false }, moves: ['bg/full/checkSound', 'bg/full/checkMusic'] }],
+    keys: HUB_KEYS,
+    files: { picture: 'hub/mode_box.svg', sound: 'tank/audio/btn_down.wav' },
+  },
+  {
+    game: 'pushbox',
+    scenes: [
+      { name: 'BoxLoading', from: 'bg/full/content/mode_box', moves: [] },
+      {
+        name: 'BoxGame',
+        from: 'bg/full/content/mode_box',
+        readyWhen: { path: 'bg/content/cells', active: true },
+        moves: ['bg/controls0/direction/down', 'bg/controls0/btnBack', 'bg/top/btnPasue'],
+      },
+    ],
+    keys: PUSHBOX_KEYS,
+    files: { picture: 'pushbox/tiles/box0.svg', sound: 'pushbox/audio/touch.wav', level: 'pushbox/mapData/mapData1.json' },
+  },
+  // The battle scenes are not in this build yet; the hub reads and the account deletion writes these keys.
+  { game: 'tank', scenes: [], keys: TANK_KEYS, files: {} },
+  { game: 'bubble', scenes: [{ name: 'BubbleLoading', moves: [] }], keys: {}, files: {} },
+  { game: 'wood', scenes: [{ name: 'WoodLoading', moves: [] }], keys: {}, files: {} },
+];
+
+/** Every scene of every target, in list order. */
+export const drillScenes = (): DrillScene[] => DRILL_TARGETS.flatMap((t) => t.scenes);
+
+/** Damaged texts a stored value may hold: each must read back as a sound value. */
+export const BAD_VALUES: readonly [string, string][] = [
+  ['empty', ''],
+  ['garbage', '%$#@!garbage\u0000'],
+  ['negative', '-7'],
+  ['huge', '99999999999999999999'],
+  ['non-finite', 'Infinity'],
+  ['NaN', 'NaN'],
+  ['wrong-type JSON object', '{"level":3,"a":[1,2]}'],
+  ['wrong-type JSON array', '[1,2,3]'],
+  ['JSON null', 'null'],
+  ['100 KB string', 'x'.repeat(100 * 1024)],
+];
+
+/** The store keys of one declared key (indexed keys: the first, a middle and the last index). */
+export function storeKeys(k: StoredKey, prefix: string): string[] {
+  if (!k.indexed) return [prefix + k.key];
+  return [0, k.indexed >> 1, k.indexed - 1].map((i) => prefix + k.key + i);
+}

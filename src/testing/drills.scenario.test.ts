@@ -1,0 +1,242 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { census, engine, type AssetSource, type SceneLoader } from '../engine';
+import { createTestApp, type TestApp, type TestAppOptions } from './createTestApp';
+import { FaultyAssetSource, type FileFault } from '../engine/testing/FaultyAssetSource';
+import { Game } from '../shell/Game';
+import { Notice } from '../shell/Notice';
+import { declaredKeys } from '../shell/StoredKeys';
+import { BAD_VALUES, DRILL_TARGETS, drillScenes, storeKeys, type DrillScene } from './drillTargets';
+
+// Headless reliability drills over every scene and stored key in drillTargets.ts. Each prints
+// one line: the cases tried and the faults found (a fault fails the drill).
+
+let app: TestApp;
+afterEach(() => app?.dispose());
+
+const HUB = drillScenes().find((s) => s.name === 'MainHead')!;
+const FAULTS: FileFault[] = ['missing', 'truncated', 'stalled'];
+/** Past the engine's time limit for one file. */
+const PAST_LIMIT_S = 16;
+
+function report(drill: string, tried: number, faults: string[]): void {
+  console.log(`[drill] ${drill}: ${tried} cases tried, ${faults.length} faults${faults.length ? ' — ' + faults.slice(0, 6).join('; ') : ''}`);
+  expect(faults).toEqual([]);
+}
+
+/** A small seeded generator, so a failing run can be repeated exactly. */
+function rng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const errorLines = () => app.logs().filter((l) => l.startsWith('error in'));
+
+function isReady(s: DrillScene): boolean {
+  if (app.scene() !== s.name || engine.director.switching !== null) return false;
+  if (!s.readyWhen) return true;
+  const n = app.find(s.readyWhen.path);
+  return !!n && n.activeInHierarchy === s.readyWhen.active;
+}
+
+async function waitReady(s: DrillScene, seconds: number): Promise<boolean> {
+  for (let t = 0; t < seconds * 10; t++) {
+    if (isReady(s)) return true;
+    await app.advance(0.1);
+  }
+  return isReady(s);
+}
+
+/** Into the scene as a player goes: the hub, then its button; scenes no button leads to directly. */
+async function enter(s: DrillScene): Promise<void> {
+  Game.setUserData('level', 0);
+  if (s.name === 'MainHead' || s.from) {
+    await app.open('MainHead');
+    if (!s.from) return;
+    await waitReady(HUB, 4);
+    const b = app.find(s.from);
+    if (b) await app.tap(b);
+    if (s.name !== 'BoxLoading') await app.advance(0.5);
+  } else await app.open(s.name);
+}
+
+function newApp(opts: TestAppOptions = {}): TestApp {
+  app?.dispose();
+  app = createTestApp({ seed: 7, loadWaitMs: 100, ...opts });
+  return app;
+}
+
+// Scene code is imported once up front: a step's short wait for loads then only gives up on
+// the requests a drill holds back on purpose.
+beforeAll(async () => {
+  newApp();
+  for (const name of engine.director.sceneNames()) await engine.director.preloadScene(name);
+});
+
+describe('reliability drills (headless)', () => {
+  it('cover every registered scene and every game that declares stored keys', () => {
+    newApp();
+    const listed = new Set(drillScenes().map((s) => s.name));
+    expect(engine.director.sceneNames().filter((n) => !listed.has(n))).toEqual([]);
+    const games = new Set(DRILL_TARGETS.map((t) => t.game));
+    expect([...declaredKeys().keys()].filter((g) => !games.has(g))).toEqual([]);
+  });
+
+  it('leak: 30 switches between the hub and each game scene leave the engine as after the first', async () => {
+    newApp();
+    const others = drillScenes().filter((s) => s !== HUB);
+    const round = async () => {
+      for (const s of others) {
+        await app.open('MainHead');
+        await app.step(4);
+        Game.setUserData('level', 0);
+        await app.open(s.name);
+        await app.step(4);
+      }
+      await app.open('MainHead');
+      await app.step(4);
+    };
+    const count = () => ({ ...census(), toolkitListeners: Game.events.listenerCount });
+    await round();
+    const first = count();
+    for (let i = 1; i < 30; i++) await round();
+    const last = count();
+    const faults = Object.entries(last)
+      .filter(([k, v]) => v > first[k as keyof typeof first] + Math.max(2, first[k as keyof typeof first] * 0.02))
+      .map(([k, v]) => `${k} ${first[k as keyof typeof first]} -> ${v}`);
+    report('leak (headless)', 30 * others.length, faults);
+  });
+
+  it('random play: seeded taps, drags and keys in every scene, with switches in between', async () => {
+    const KEYS = ['left', 'right', 'up', 'down', 'space', 'enter', 'escape', 'backspace', 'mobileBack', 'a'];
+    const faults: string[] = [];
+    let tried = 0;
+    for (const [i, s] of drillScenes().entries()) {
+      newApp({ seed: 100 + i });
+      const r = rng(1000 + i);
+      await enter(s);
+      for (let k = 0; k < 200; k++) {
+        tried++;
+        const x = r() * 720;
+        const y = r() * 1280;
+        const what = r();
+        if (what < 0.6) {
+          app.touch('down', x, y, 1);
+          await app.step(1);
+          app.touch('up', x, y, 1);
+        } else if (what < 0.85) {
+          app.touch('down', x, y, 2);
+          for (let m = 1; m <= 4; m++) {
+            await app.step(1);
+            app.touch('move', x + (r() - 0.5) * 300, y + (r() - 0.5) * 300, 2);
+          }
+          app.touch('up', x, y, 2);
+        } else engine.input.key('down', KEYS[Math.floor(r() * KEYS.length)]);
+        await app.step(1 + Math.floor(r() * 20));
+      }
+      await app.advance(PAST_LIMIT_S);
+      for (const l of errorLines()) faults.push(`${s.name}: ${l.split('\n')[0]}`);
+      if (engine.director.switching !== null) faults.push(`${s.name}: a switch to ${engine.director.switching} never ended`);
+      // Still answering: the hub opens and gets ready.
+      await app.open('MainHead');
+      if (!(await waitReady(HUB, 4))) faults.push(`${s.name}: the hub no longer answers after random play`);
+    }
+    report('random play (headless)', tried, faults);
+  });
+
+  it('damaged saves: every declared key damaged, every scene opened and one move played', async () => {
+    const faults: string[] = [];
+    let tried = 0;
+    for (const [label, value] of BAD_VALUES) {
+      const storage: Record<string, string> = {};
+      for (const keys of declaredKeys().values()) for (const k of keys) for (const key of storeKeys(k, Game.gameName)) storage[key] = value;
+      for (const s of drillScenes()) {
+        tried++;
+        newApp({ storage });
+        await enter(s);
+        const ready = await waitReady(s, 4);
+        if (!ready && s.readyWhen) faults.push(`${label} / ${s.name}: not ready`);
+        if (Notice.current()) faults.push(`${label} / ${s.name}: "${Notice.current()!.text}"`);
+        const move = s.moves[0] && app.find(s.moves[0]);
+        if (move && move.activeInHierarchy) await app.tap(move);
+        await app.advance(1);
+        for (const l of errorLines()) faults.push(`${label} / ${s.name}: ${l.split('\n')[0]}`);
+      }
+    }
+    report('damaged saves (headless)', tried, faults);
+  });
+
+  it('damaged assets: each kind of file missing, cut short and never answering ends in a sound state', async () => {
+    const faults: string[] = [];
+    let tried = 0;
+    /** The screen after a fault: the scene plays, or a notice offers a way that leads to a ready hub. */
+    const judge = async (what: string, s: DrillScene, expectNotice: boolean) => {
+      await app.advance(PAST_LIMIT_S);
+      for (const l of errorLines()) faults.push(`${what}: ${l.split('\n')[0]}`);
+      const notice = Notice.current();
+      if (!expectNotice) {
+        if (notice) faults.push(`${what}: unexpected notice "${notice.text}"`);
+        else if (!(await waitReady(s, 2))) faults.push(`${what}: ${s.name} not ready (on ${app.scene()})`);
+        return;
+      }
+      if (!notice) {
+        faults.push(`${what}: no message on ${app.scene()}`);
+        return;
+      }
+      await app.tap(app.find('notice/panel/btn')!);
+      await app.advance(0.5);
+      if (!Notice.current() && !(await waitReady(HUB, PAST_LIMIT_S)) && app.scene() === 'MainHead')
+        faults.push(`${what}: the way back does not lead to a ready hub`);
+    };
+    const damaged = (file: string, fault: FileFault) => (fs: AssetSource) => new FaultyAssetSource(fs).damage(file, fault);
+
+    for (const t of DRILL_TARGETS) {
+      for (const [kind, file] of Object.entries(t.files)) {
+        for (const fault of FAULTS) {
+          for (const s of t.scenes.filter((x) => x.readyWhen)) {
+            tried++;
+            newApp({ assets: damaged(file!, fault) });
+            void enter(s);
+            await app.step(2);
+            // Only an unreadable level is the player's business; a picture or sound is not.
+            await judge(`${kind} ${file} ${fault} / ${s.name}`, s, kind === 'level');
+          }
+        }
+      }
+    }
+    // Code chunks: refused, cut short (it does not parse), never answering.
+    const chunk: Record<FileFault, SceneLoader> = {
+      missing: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      truncated: () => Promise.reject(new SyntaxError('Unexpected end of input')),
+      stalled: () => new Promise<never>(() => undefined),
+    };
+    for (const s of drillScenes().filter((x) => x.from))
+      for (const fault of FAULTS) {
+        tried++;
+        newApp({ scenes: { [s.name]: chunk[fault] } });
+        await enter(HUB);
+        await waitReady(HUB, 4);
+        await app.tap(s.from!);
+        await judge(`code of ${s.name} ${fault}`, s, true);
+      }
+    // The manifest: the hub keeps its loading text and offers a retry that works once the file is back.
+    for (const fault of FAULTS) {
+      tried++;
+      const src = { faulty: null as FaultyAssetSource | null };
+      newApp({ assets: (fs) => (src.faulty = new FaultyAssetSource(fs).damage('manifest.json', fault)) });
+      void engine.director.loadScene('MainHead');
+      await app.advance(PAST_LIMIT_S * 2);
+      const what = `manifest ${fault}`;
+      if (app.scene() !== 'MainHead' || !app.find('bg/loading')?.activeInHierarchy) faults.push(`${what}: no hub with its loading text`);
+      src.faulty!.faults.clear();
+      await judge(what, HUB, true);
+      if (!(await waitReady(HUB, 4))) faults.push(`${what}: the retry does not bring the hub up`);
+    }
+    report('damaged assets (headless)', tried, faults);
+  });
+});
