@@ -8,13 +8,13 @@ export class BenchFill extends Component {
   moving = false;
   rotating = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     const layer = new Node('layer');
     layer.setContentSize(720, 1280);
     this.node.addChild(layer);
     const bundle = engine.assets.getBundle('subpack');
     const path = bundle?.list('', 'image')[0];
-    const frame = path ? bundle!.get<SpriteFrame>(path, 'sprite') : null;
+    const frame = path ? bundle.get<SpriteFrame>(path, 'sprite') : null;
     const cols = Math.ceil(Math.sqrt((this.count * 720) / 1280));
     for (let i = 0; i < this.count; i++) {
       const n = new Node('item' + i);

@@ -28,7 +28,7 @@ async function main(): Promise<void> {
       await page.goto(`http://127.0.0.1:${port}/?scene=${c.scene}`);
       await page.waitForFunction((s) => (window as any).__game?.scene() === s, c.scene, { timeout: 60000 });
       // A string, so the bundler's helpers never end up in the page.
-      const r = (await page.evaluate(`new Promise((resolve) => {
+      const r = await page.evaluate<{ mean: number; p95: number }>(`new Promise((resolve) => {
         const samples = [];
         let skip = 30;
         const loop = () => {
@@ -40,7 +40,7 @@ async function main(): Promise<void> {
           }
         };
         requestAnimationFrame(loop);
-      })`)) as { mean: number; p95: number };
+      })`);
       rows.push([c.label, r.mean.toFixed(2) + ' ms', r.p95.toFixed(2) + ' ms']);
       await page.close();
     }

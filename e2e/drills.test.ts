@@ -171,7 +171,7 @@ describe('reliability drills in Chromium', () => {
     // One file of each kind, from the first game that names one (the headless drill takes them all).
     const byKind = new Map<string, { file: string; s: DrillScene }>();
     for (const t of DRILL_TARGETS)
-      for (const [kind, file] of Object.entries(t.files)) if (!byKind.has(kind)) byKind.set(kind, { file: file!, s: t.scenes.find((x) => x.readyWhen)! });
+      for (const [kind, file] of Object.entries(t.files)) if (!byKind.has(kind)) byKind.set(kind, { file: file, s: t.scenes.find((x) => x.readyWhen)! });
     for (const fault of FAULTS) {
       for (const [kind, { file, s }] of byKind)
         cases.push({

@@ -23,4 +23,4 @@ async function main() {
   await b.close();
   server.close();
 }
-main();
+await main();

@@ -53,7 +53,7 @@ function toInt(v: unknown): number {
 }
 
 function fieldText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+  return v === undefined || v === null ? '' : String(v); // eslint-disable-line @typescript-eslint/no-base-to-string -- host fields are strings, numbers or flags
 }
 
 /** Lone surrogates make encodeURIComponent throw; they become U+FFFD as a text encoder would. */
@@ -338,7 +338,7 @@ export class adUtils {
       const fn = g.vibrate;
       if (typeof fn !== 'function') return;
       try {
-        fn(seconds);
+        (fn as (seconds: number) => void)(seconds);
       } catch (err) {
         engine.log.write(`host call failed: vibrate (${err instanceof Error ? err.message : String(err)})`);
       }

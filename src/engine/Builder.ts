@@ -1,7 +1,11 @@
-import type { Component, ComponentClass } from './Component';
+import type { Component } from './Component';
 import { Node } from './Node';
 import type { AssetBundle, LoadKind } from './assets/Assets';
 import type { AssetProps, NodeDesc, NodeRef } from './SceneDesc';
+
+/** A component as the builder fills it: props written by name, as the description lists them. */
+type Fields = Record<string, unknown>;
+const fields = (c: Component) => c as unknown as Fields;
 
 function isRef(v: unknown): v is NodeRef {
   return !!v && typeof v === 'object' && typeof (v as NodeRef).$ref === 'string';
@@ -14,7 +18,7 @@ export function collectAssets(desc: NodeDesc, out: Map<string, LoadKind> = new M
     if (!meta || !c.props) continue;
     for (const [prop, kind] of Object.entries(meta)) {
       const v = c.props[prop];
-      if (typeof v === 'string' && v) out.set(v, kind === 'sprite[]' ? 'sprite' : (kind as LoadKind));
+      if (typeof v === 'string' && v) out.set(v, kind === 'sprite[]' ? 'sprite' : kind);
       else if (Array.isArray(v)) for (const s of v) if (typeof s === 'string' && s) out.set(s, 'sprite');
     }
   }
@@ -44,7 +48,8 @@ export function buildNode(desc: NodeDesc, bundle: AssetBundle | null): Node {
     if (d.active === false) n.active = false;
     if (d.cache) n.cacheAsBitmap = true;
     for (const cd of d.components ?? []) {
-      const comp = n.addComponent(cd.type as ComponentClass);
+      const comp = n.addComponent(cd.type);
+      const out = fields(comp);
       const meta = (cd.type as unknown as AssetProps).assetProps ?? {};
       for (const [key, value] of Object.entries(cd.props ?? {})) {
         if (isRef(value)) {
@@ -60,12 +65,12 @@ export function buildNode(desc: NodeDesc, bundle: AssetBundle | null): Node {
           // Without the bundle (it failed to load) a named file is simply absent, never its path.
           const k = kind === 'sprite[]' ? 'sprite' : (kind as LoadKind);
           const get = (s: string) => (s && bundle ? bundle.get(s, k) : null);
-          if (typeof value === 'string') (comp as any)[key] = get(value);
-          else if (Array.isArray(value)) (comp as any)[key] = value.map((s) => (typeof s === 'string' ? get(s) : s));
-          else (comp as any)[key] = value;
+          if (typeof value === 'string') out[key] = get(value);
+          else if (Array.isArray(value)) out[key] = value.map((s: unknown) => (typeof s === 'string' ? get(s) : s));
+          else out[key] = value;
           continue;
         }
-        (comp as any)[key] = value;
+        out[key] = value;
       }
       if (cd.enabled === false) comp.enabled = false;
     }
@@ -81,8 +86,8 @@ export function buildNode(desc: NodeDesc, bundle: AssetBundle | null): Node {
   for (const p of pending) {
     if (p.ref.$ref === '\u0000list') {
       const list = (p.ref as unknown as { list: unknown[] }).list;
-      (p.comp as any)[p.key] = list.map((v) => (isRef(v) ? resolve(v) : v));
-    } else (p.comp as any)[p.key] = resolve(p.ref);
+      fields(p.comp)[p.key] = list.map((v) => (isRef(v) ? resolve(v) : v));
+    } else fields(p.comp)[p.key] = resolve(p.ref);
   }
   return root;
 }

@@ -5,7 +5,7 @@ import { Button } from './components/Button';
 import { Label } from './components/Label';
 import { Sprite } from './components/Sprite';
 import { engine } from './Engine';
-import { Node } from './Node';
+import type { Node } from './Node';
 import { comp, ref, type SceneDesc } from './SceneDesc';
 import { createHeadlessApp, type TestAppOptions } from './testing/createHeadlessApp';
 import { FsAssetSource } from './testing/FsAssetSource';
@@ -21,10 +21,10 @@ class Panel extends Component {
   mixed: unknown[] = [];
   self: Node | null = null;
   count = 0;
-  onLoad() {
+  override onLoad() {
     seen.push(`panel load: ${this.title?.name} ${this.titleLabel?.string} ${this.mixed.length} ${this.count}`);
   }
-  onDestroy() {
+  override onDestroy() {
     seen.push('panel destroy');
   }
 }

@@ -23,7 +23,7 @@ function unwrap<T>(m: { default: T } | T): T {
 export class SceneCodeError extends Error {
   constructor(
     readonly scene: string,
-    readonly cause: unknown,
+    override readonly cause: unknown,
   ) {
     super(`code of ${scene} could not be loaded (${cause instanceof Error ? cause.message : String(cause)})`);
     this.name = 'SceneCodeError';
@@ -155,7 +155,7 @@ export class Director extends EventEmitter {
         bundle = await this.limit(this.assets.loadBundle(bundleName), `bundle ${bundleName}`);
       } catch (err) {
         // No pictures at all, but the scene still opens: its controller reports the failure.
-        this.log.write(`scene ${name} opens without its files (${err instanceof Error ? err.message : err})`);
+        this.log.write(`scene ${name} opens without its files (${err instanceof Error ? err.message : String(err)})`);
         done = total;
         tick();
         return desc;
@@ -201,7 +201,7 @@ export class Director extends EventEmitter {
       if (ready) await Promise.resolve();
     } catch (err) {
       if (seq === this.loadSeq) this.switchingTo = null;
-      this.log.write(`load scene failed: ${name} (${err instanceof Error ? err.message : err})`);
+      this.log.write(`load scene failed: ${name} (${err instanceof Error ? err.message : String(err)})`);
       this.emit('scene-failed', name, err);
       return false;
     }
@@ -228,7 +228,7 @@ export class Director extends EventEmitter {
     try {
       root = buildNode(desc.root, bundle);
     } catch (err) {
-      this.log.write(`build scene failed: ${desc.name} (${err instanceof Error ? err.message : err})`);
+      this.log.write(`build scene failed: ${desc.name} (${err instanceof Error ? err.message : String(err)})`);
       root = new Node(desc.root.name);
     }
     scene.addChild(root);

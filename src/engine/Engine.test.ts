@@ -20,25 +20,25 @@ describe('fixed step', () => {
     const probe = { v: 0 };
     const victim = new Node('victim');
     class Victim extends Component {
-      onDestroy() {
+      override onDestroy() {
         order.push('destroy');
       }
     }
     victim.addComponent(Victim);
     root.addChild(victim);
     class Rec extends Component {
-      start() {
+      override start() {
         order.push('start');
         this.schedule(() => order.push('timer'), 0, 0);
         tween(probe)
           .call(() => order.push('tween'))
           .start();
       }
-      update() {
+      override update() {
         order.push('update');
         victim.destroy();
       }
-      lateUpdate() {
+      override lateUpdate() {
         order.push('lateUpdate');
       }
     }
@@ -73,7 +73,7 @@ describe('fixed step', () => {
   it('while paused, steps run no game code but still tear down destroyed nodes', async () => {
     let updates = 0;
     class Counter extends Component {
-      update() {
+      override update() {
         updates++;
       }
     }

@@ -1,13 +1,15 @@
 /** Key prefix of capture-phase listeners (run from the root down before the target's own). */
 export const CAPTURE = 'capture:';
 
-type Listener = { fn: (...args: any[]) => void; target: unknown; once: boolean };
+/** Any listener, whatever its parameters: each event type has its own, so they are checked at the call site. */
+type AnyListener = (...args: never[]) => void;
+type Listener = { fn: AnyListener; target: unknown; once: boolean };
 
 /** Named events with listeners; safe against changes while emitting. */
 export class EventEmitter {
   private listeners = new Map<string, Listener[]>();
 
-  on<F extends (...args: any[]) => void>(type: string, fn: F, target?: unknown, useCapture = false): F {
+  on<F extends AnyListener>(type: string, fn: F, target?: unknown, useCapture = false): F {
     if (useCapture) type = CAPTURE + type;
     let list = this.listeners.get(type);
     if (!list) this.listeners.set(type, (list = []));
@@ -15,7 +17,7 @@ export class EventEmitter {
     return fn;
   }
 
-  once<F extends (...args: any[]) => void>(type: string, fn: F, target?: unknown): F {
+  once<F extends AnyListener>(type: string, fn: F, target?: unknown): F {
     this.on(type, fn, target);
     const list = this.listeners.get(type)!;
     list[list.length - 1].once = true;
@@ -23,7 +25,7 @@ export class EventEmitter {
   }
 
   /** Removes the listener fn (of target), every listener of type without fn, or every listener of target. */
-  off(type: string, fn?: (...args: any[]) => void, target?: unknown, useCapture = false): void {
+  off(type: string, fn?: AnyListener, target?: unknown, useCapture = false): void {
     if (useCapture) type = CAPTURE + type;
     const list = this.listeners.get(type);
     if (!list) return;
@@ -45,7 +47,7 @@ export class EventEmitter {
     return false;
   }
 
-  emit(type: string, ...args: any[]): void {
+  emit(type: string, ...args: unknown[]): void {
     const list = this.listeners.get(type);
     if (!list) return;
     const snapshot = list.slice();
@@ -54,7 +56,7 @@ export class EventEmitter {
       // A listener taken off by an earlier one during this emit is not called.
       if (i > 0 && !this.listeners.get(type)?.includes(l)) continue;
       if (l.once) this.off(type, l.fn, l.target);
-      l.fn.apply(l.target, args);
+      (l.fn as (...args: unknown[]) => void).apply(l.target, args);
     }
   }
 

@@ -214,7 +214,7 @@ describe('capture and bubbling', () => {
     ['bubbling B', (n: { b: Node }) => n.b, false, ['capture A touch-start <C>', 'capture B touch-start <C>', 'C touch-start <C>', 'B touch-start <C>']],
   ] as const)('stopPropagation in %s stops the rest', async (_name, pick, capture, expected) => {
     const nodes = chain();
-    pick(nodes as never).on(TouchEvents.START, (e: EventTouch) => e.stopPropagation(), undefined, capture);
+    pick(nodes).on(TouchEvents.START, (e: EventTouch) => e.stopPropagation(), undefined, capture);
     const got = (await tapAt(360, 640)).filter((l) => l.includes('touch-start'));
     expect(got).toEqual(expected);
   });

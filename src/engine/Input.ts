@@ -122,7 +122,7 @@ export class Input extends EventEmitter {
     this.queue = [];
     for (const e of q) {
       if (e.kind === 'key') {
-        if (!this.blocked()) this.emit(e.type, { type: e.type, code: e.code } as KeyEvent);
+        if (!this.blocked()) this.emit(e.type, { type: e.type, code: e.code });
       } else this.deliverPointer(e);
     }
   }

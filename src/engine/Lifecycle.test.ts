@@ -9,25 +9,25 @@ let calls: string[] = [];
 
 class Probe extends Component {
   id = '';
-  onLoad() {
+  override onLoad() {
     calls.push(`load ${this.id}`);
   }
-  onEnable() {
+  override onEnable() {
     calls.push(`enable ${this.id}`);
   }
-  start() {
+  override start() {
     calls.push(`start ${this.id}`);
   }
-  update() {
+  override update() {
     calls.push(`update ${this.id}`);
   }
-  lateUpdate() {
+  override lateUpdate() {
     calls.push(`late ${this.id}`);
   }
-  onDisable() {
+  override onDisable() {
     calls.push(`disable ${this.id}`);
   }
-  onDestroy() {
+  override onDestroy() {
     calls.push(`destroy ${this.id}`);
   }
 }
@@ -110,7 +110,7 @@ describe('activation order', () => {
     const late = node('L', ['late']);
     late.active = false;
     class Activator extends Component {
-      update() {
+      override update() {
         calls.push('update activator');
         late.active = true;
       }
@@ -129,7 +129,7 @@ describe('activation changed by onLoad', () => {
   it("a child hidden by its parent's onLoad gets its onLoad only when it is first shown", async () => {
     const dialog = node('dialog', ['d']);
     class Hider extends Component {
-      onLoad() {
+      override onLoad() {
         calls.push('load hider');
         dialog.active = false;
       }
@@ -186,7 +186,7 @@ describe('destroy during iteration', () => {
     const s3 = node('s3', ['s3']);
     class Killer extends Component {
       armed = false;
-      update() {
+      override update() {
         if (!this.armed) return;
         s2.destroy();
         this.node.destroy();
@@ -216,7 +216,7 @@ describe('destroy during iteration', () => {
     const b = node('b', ['b']);
     class Killer extends Component {
       armed = false;
-      update() {
+      override update() {
         if (this.armed) a.destroy();
       }
     }
@@ -251,7 +251,7 @@ describe('destroy during iteration', () => {
     const timerOwner = victim.addComponent(Probe);
     timerOwner.schedule(() => fired++, 0);
     class Killer extends Component {
-      update() {
+      override update() {
         if (engine.director.frames > 3) victim.destroy();
       }
     }
@@ -265,17 +265,17 @@ describe('destroy during iteration', () => {
 
   it('a node destroyed before its first step gets no start and no update', async () => {
     class SelfDestruct extends Component {
-      onLoad() {
+      override onLoad() {
         calls.push('load');
         this.node.destroy();
       }
-      start() {
+      override start() {
         calls.push('start');
       }
-      update() {
+      override update() {
         calls.push('update');
       }
-      onDestroy() {
+      override onDestroy() {
         calls.push('destroy');
       }
     }
@@ -288,7 +288,7 @@ describe('destroy during iteration', () => {
 
   it('an error in one update is logged and the others still run', async () => {
     class Broken extends Component {
-      update() {
+      override update() {
         throw new Error('boom');
       }
     }

@@ -18,7 +18,7 @@ export class Log {
 
 function safeJson(v: unknown): string {
   try {
-    return typeof v === 'object' ? JSON.stringify(v) : String(v);
+    return typeof v === 'object' ? JSON.stringify(v) : String(v); // eslint-disable-line @typescript-eslint/no-base-to-string -- not an object here
   } catch {
     return String(v);
   }

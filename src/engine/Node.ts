@@ -185,7 +185,7 @@ export class Node extends EventEmitter {
   }
 
   getComponent<T extends Component>(ctor: ComponentClass<T>): T | null {
-    for (const c of this.__components) if (c instanceof ctor && !c.__destroyed) return c as T;
+    for (const c of this.__components) if (c instanceof ctor && !c.__destroyed) return c;
     return null;
   }
 

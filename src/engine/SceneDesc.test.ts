@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Component } from './Component';
-import { Node } from './Node';
+import type { Node } from './Node';
 import { buildNode } from './Builder';
 import { Label } from './components/Label';
 import { Sprite } from './components/Sprite';

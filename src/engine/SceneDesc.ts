@@ -57,7 +57,7 @@ export interface ComponentDesc {
 /** A component description whose props the compiler checks against the class's own fields. */
 export function comp<C extends ComponentClass>(type: C, props?: PropsOf<C>, enabled?: boolean): ComponentDesc {
   const d: { type: ComponentClass; props?: Readonly<Record<string, unknown>>; enabled?: boolean } = { type };
-  if (props) d.props = props as Readonly<Record<string, unknown>>;
+  if (props) d.props = props;
   if (enabled === false) d.enabled = false;
   return d as ComponentDesc;
 }

@@ -16,23 +16,23 @@ class FailingBackend extends MemoryBackend {
   private check(op: keyof StorageBackend): void {
     if (this.failing.has(op)) throw new Error(`QuotaExceededError on ${op}`);
   }
-  getItem(k: string) {
+  override getItem(k: string) {
     this.check('getItem');
     return super.getItem(k);
   }
-  setItem(k: string, v: string) {
+  override setItem(k: string, v: string) {
     this.check('setItem');
     super.setItem(k, v);
   }
-  removeItem(k: string) {
+  override removeItem(k: string) {
     this.check('removeItem');
     super.removeItem(k);
   }
-  clear() {
+  override clear() {
     this.check('clear');
     super.clear();
   }
-  keys() {
+  override keys() {
     this.check('keys');
     return super.keys();
   }
@@ -92,7 +92,7 @@ describe('key-value store', () => {
     engine.storage = new KeyValueStore(new FailingBackend(new Set(ALL)), engine.log);
     class Saver extends Component {
       n = 0;
-      update() {
+      override update() {
         this.n++;
         engine.storage.setItem('steps', String(this.n));
       }

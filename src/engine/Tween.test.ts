@@ -162,9 +162,7 @@ describe('stop, tags and per-target pause', () => {
     const b = { x: 0 };
     tween(a).tag(1).to(1, { x: 10 }).start();
     tween(b).tag(1).to(1, { x: 10 }).start();
-    const untagged = tween(a)
-      .to(1, { y: 10 } as never)
-      .start();
+    const untagged = tween(a).to(1, { y: 10 }).start();
     Tween.stopAllByTag(1, b);
     await run(30);
     expect(b.x).toBe(0);

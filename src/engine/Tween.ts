@@ -9,27 +9,32 @@ interface Act {
   tick(dt: number): number;
 }
 
-export interface TweenOptions {
+export interface TweenOptions<T = unknown> {
   easing?: string | EasingFn;
-  onStart?: (target: any) => void;
-  onUpdate?: (target: any, ratio: number) => void;
-  onComplete?: (target: any) => void;
+  onStart?: (target: T) => void;
+  onUpdate?: (target: T, ratio: number) => void;
+  onComplete?: (target: T) => void;
 }
 
-type Props = Record<string, any>;
+type Props = Record<string, unknown>;
+/** A target or a value as the tween sees it: props read and written by name. */
+type Bag = Record<string, unknown>;
+/** The numeric fields of an object value (a Vec2, a Color, a size) at one moment. */
+type Fields = Record<string, number>;
 
-function snapshot(v: any): any {
+function snapshot(v: unknown): unknown {
   if (typeof v === 'number') return v;
   if (v && typeof v === 'object') {
-    const o: Record<string, number> = {};
-    for (const k of Object.keys(v)) if (typeof v[k] === 'number') o[k] = v[k];
-    for (const k of ['x', 'y', 'r', 'g', 'b', 'a', 'width', 'height']) if (typeof v[k] === 'number') o[k] = v[k];
+    const src = v as Bag;
+    const o: Fields = {};
+    for (const k of Object.keys(src)) if (typeof src[k] === 'number') o[k] = src[k];
+    for (const k of ['x', 'y', 'r', 'g', 'b', 'a', 'width', 'height']) if (typeof src[k] === 'number') o[k] = src[k];
     return o;
   }
   return v;
 }
 
-type Setter = (t: any, v: any) => void;
+type Setter = (t: Bag, v: unknown) => void;
 // Direct setters for the common numeric props: keyed stores into accessors are slow.
 const SETTERS: Record<string, Setter> = {
   x: (t, v) => (t.x = v),
@@ -44,20 +49,23 @@ const SETTERS: Record<string, Setter> = {
 };
 const setterFor = (key: string): Setter => SETTERS[key] ?? ((t, v) => (t[key] = v));
 
-class Interval implements Act {
+class Interval<T> implements Act {
   private elapsed = 0;
   private keys: string[] = [];
   private setters: Setter[] = [];
-  private from: any[] = [];
-  private to: any[] = [];
+  private from: unknown[] = [];
+  private to: unknown[] = [];
   private ease: EasingFn;
+  /** The target itself, seen as props by name. */
+  private bag: Bag;
   constructor(
     readonly duration: number,
-    private target: any,
+    private target: T,
     private props: Props | null,
     private relative: boolean,
-    private opts: TweenOptions = {},
+    private opts: TweenOptions<T> = {},
   ) {
+    this.bag = target as Bag;
     this.ease = easing(opts.easing);
     if (props) {
       this.keys = Object.keys(props);
@@ -72,15 +80,16 @@ class Interval implements Act {
     this.to.length = n;
     for (let i = 0; i < n; i++) {
       const k = this.keys[i];
-      const cur = snapshot(this.target[k]);
+      const cur = snapshot(this.bag[k]);
       const goal = this.props[k];
       this.from[i] = cur;
-      if (typeof cur === 'number') this.to[i] = this.relative ? cur + goal : goal;
+      if (typeof cur === 'number') this.to[i] = this.relative ? cur + (goal as number) : goal;
       else if (cur && typeof cur === 'object') {
-        const end: Record<string, number> = {};
-        for (const f of Object.keys(cur)) {
-          const g = goal?.[f];
-          end[f] = typeof g === 'number' ? (this.relative ? cur[f] + g : g) : cur[f];
+        const now = cur as Fields;
+        const end: Fields = {};
+        for (const f of Object.keys(now)) {
+          const g = (goal as Bag | null | undefined)?.[f];
+          end[f] = typeof g === 'number' ? (this.relative ? now[f] + g : g) : now[f];
         }
         this.to[i] = end;
       } else this.to[i] = goal;
@@ -93,13 +102,15 @@ class Interval implements Act {
       const a = this.from[i];
       const b = this.to[i];
       // The last frame lands exactly on the goal, whatever rounding the easing leaves.
-      if (typeof a === 'number') this.setters[i](this.target, k === 1 ? b : a + (b - a) * k);
+      if (typeof a === 'number') this.setters[i](this.bag, k === 1 ? b : a + ((b as number) - a) * k);
       else if (a && typeof a === 'object') {
-        const cur = this.target[this.keys[i]];
-        const obj = cur && typeof cur.clone === 'function' ? cur.clone() : { ...cur };
-        for (const f of Object.keys(a)) obj[f] = k === 1 ? b[f] : a[f] + (b[f] - a[f]) * k;
-        this.setters[i](this.target, obj);
-      } else if (k >= 1) this.setters[i](this.target, b);
+        const from = a as Fields;
+        const to = b as Fields;
+        const cur = this.bag[this.keys[i]] as { clone?: () => Fields } | null | undefined;
+        const obj = cur && typeof cur.clone === 'function' ? cur.clone() : ({ ...cur } as Fields);
+        for (const f of Object.keys(from)) obj[f] = k === 1 ? to[f] : from[f] + (to[f] - from[f]) * k;
+        this.setters[i](this.bag, obj);
+      } else if (k >= 1) this.setters[i](this.bag, b);
     }
     this.opts.onUpdate?.(this.target, k);
   }
@@ -206,13 +217,13 @@ class Repeat implements Act {
 }
 
 interface Running {
-  tween: Tween<any>;
+  tween: Tween<unknown>;
   act: Act;
   dead: boolean;
 }
 
-function targetGone(t: any): boolean {
-  return !!t && typeof t === 'object' && t.isValid === false;
+function targetGone(t: unknown): boolean {
+  return !!t && typeof t === 'object' && (t as { isValid?: boolean }).isValid === false;
 }
 
 /** Runs every started tween once per engine step. */
@@ -220,7 +231,7 @@ export class TweenSystem {
   private running: Running[] = [];
   private paused = new Set<unknown>();
 
-  add(tween: Tween<any>, act: Act): Running {
+  add(tween: Tween<unknown>, act: Act): Running {
     const r = { tween, act, dead: false };
     this.running.push(r);
     return r;
@@ -285,7 +296,7 @@ export class TweenSystem {
     this.paused.delete(target);
   }
 
-  isRunning(tween: Tween<any>): boolean {
+  isRunning(tween: Tween<unknown>): boolean {
     return this.running.some((r) => !r.dead && r.tween === tween);
   }
 
@@ -304,18 +315,18 @@ export class TweenSystem {
 export const tweens = new TweenSystem();
 
 /** Chainable timeline on one target: to/by/set/delay/call/sequence/parallel/repeat, then start. */
-export class Tween<T = any> {
+export class Tween<T = unknown> {
   private acts: Act[] = [];
   private _tag = -1;
   private runningRef: Running | null = null;
 
   constructor(public target: T) {}
 
-  to(duration: number, props: Props, opts?: TweenOptions): this {
+  to(duration: number, props: Props, opts?: TweenOptions<T>): this {
     this.acts.push(new Interval(duration, this.target, props, false, opts));
     return this;
   }
-  by(duration: number, props: Props, opts?: TweenOptions): this {
+  by(duration: number, props: Props, opts?: TweenOptions<T>): this {
     this.acts.push(new Interval(duration, this.target, props, true, opts));
     return this;
   }
@@ -332,22 +343,22 @@ export class Tween<T = any> {
     return this;
   }
   /** Appends the given tweens one after another as one step. */
-  sequence(...tw: Tween<any>[]): this {
+  sequence(...tw: Tween<unknown>[]): this {
     this.acts.push(new Sequence(tw.map((t) => t.toAct())));
     return this;
   }
   /** Appends the given tweens side by side as one step. */
-  parallel(...tw: Tween<any>[]): this {
+  parallel(...tw: Tween<unknown>[]): this {
     this.acts.push(new Parallel(tw.map((t) => t.toAct())));
     return this;
   }
   /** Runs the given tween, or else the last step, times in all. */
-  repeat(times: number, tween?: Tween<any>): this {
+  repeat(times: number, tween?: Tween<unknown>): this {
     const act = tween ? tween.toAct() : this.acts.pop();
     if (act) this.acts.push(new Repeat(act, Math.max(1, Math.floor(times))));
     return this;
   }
-  repeatForever(tween?: Tween<any>): this {
+  repeatForever(tween?: Tween<unknown>): this {
     const act = tween ? tween.toAct() : this.acts.pop();
     if (act) this.acts.push(new Repeat(act, Infinity));
     return this;

@@ -22,7 +22,7 @@ class Holder extends Component {
   frame: SpriteFrame | null = null;
   tint = new Color(10, 20, 30, 255);
   count = 0;
-  onLoad() {
+  override onLoad() {
     loads.push([this, this.inner]);
   }
 }

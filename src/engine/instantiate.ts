@@ -1,6 +1,9 @@
 import { Component, type ComponentClass } from './Component';
 import { Node } from './Node';
 
+/** A component's own fields by name, as the copy walks them. */
+type Fields = Record<string, unknown>;
+
 /** Engine bookkeeping that a copy must not inherit. */
 const SKIP = new Set(['node']);
 
@@ -9,7 +12,7 @@ function copyValue(v: unknown, map: Map<unknown, unknown>): unknown {
   if (map.has(v)) return map.get(v);
   if (v instanceof Node || v instanceof Component) return v; // outside the copied subtree
   if (Array.isArray(v)) return v.map((x) => copyValue(x, map));
-  const proto = Object.getPrototypeOf(v);
+  const proto: unknown = Object.getPrototypeOf(v);
   if (proto === Object.prototype || proto === null) {
     const o: Record<string, unknown> = {};
     for (const [k, x] of Object.entries(v)) o[k] = copyValue(x, map);
@@ -59,7 +62,7 @@ export function instantiate(src: Node): Node {
   for (const [from, to] of pairs) {
     for (const key of Object.keys(from)) {
       if (SKIP.has(key) || key.startsWith('__')) continue;
-      (to as any)[key] = copyValue((from as any)[key], map);
+      (to as unknown as Fields)[key] = copyValue((from as unknown as Fields)[key], map);
     }
     to.__enabled = from.__enabled;
     (to as { onCloned?: (from: Component) => void }).onCloned?.(from);

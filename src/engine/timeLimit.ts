@@ -39,6 +39,7 @@ export function withTimeLimit<T>(p: Promise<T>, ms: number, timers: LimitTimers,
       },
       (err) => {
         timers.clearTimeout(id);
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the original rejection passes through unchanged
         reject(err);
       },
     );

@@ -1,4 +1,4 @@
-import { Component, KeyEvents, Label, Node, SkeletonAnimation, TouchEvents, engine, instantiate, type EventTouch, type KeyEvent } from '../engine';
+import { Component, KeyEvents, Label, type Node, SkeletonAnimation, TouchEvents, engine, instantiate, type EventTouch, type KeyEvent } from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { Actions } from '../shell/Actions';
 import { CommonSettings } from '../shell/CommonSettings';
@@ -17,7 +17,7 @@ import { DialogPasue } from './DialogPasue';
 import { HintReplay, type ReplayHost } from './HintReplay';
 import { PushBoxSettings } from './PushBoxSettings';
 import { PROP_BOMB, PROP_HINT, PROP_PASS, ToolPane, type ToolHost } from './ToolPane';
-import { Woods } from './Woods';
+import type { Woods } from './Woods';
 import { Worker } from './Worker';
 
 export { CELL, PAD_SHAPES } from './boardRules';
@@ -75,17 +75,17 @@ export class BoxGame extends Component implements BoxGameHost, ToolHost, ReplayH
     return need(this.node, 'bg/content');
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     engine.input.on(KeyEvents.DOWN, this.onKeyDown, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     engine.input.off(KeyEvents.DOWN, this.onKeyDown, this);
     const oh = (globalThis as { oh?: Record<string, unknown> }).oh;
     if (oh && oh.showRewardAd === this.harmonyHandler) delete oh.showRewardAd;
   }
 
-  start(): void {
+  override start(): void {
     Game.setUserData('stageGame', this);
     this.pad = need(this.node, 'bg/controls0/direction');
     this.gesture = need(this.node, 'bg/gesture');
@@ -283,7 +283,7 @@ export class BoxGame extends Component implements BoxGameHost, ToolHost, ReplayH
     return true;
   }
 
-  update(): void {
+  override update(): void {
     if (!this.walkQueue.length || !this.worker || this.worker.isMoving) return;
     if (this.arrWoods.items.some((b) => b.isMoving)) return;
     this.step(this.walkQueue.shift()!);

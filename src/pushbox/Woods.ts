@@ -7,7 +7,7 @@ import { PushBoxSettings } from './PushBoxSettings';
 export class Woods extends GridPiece {
   on: Node | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     this.on ??= this.node.getChildByName('on');
     this.stageGame = Game.getUserData('stageGame') ?? null;
   }

@@ -1,4 +1,4 @@
-import { Node, Tween } from '../engine';
+import { type Node, Tween } from '../engine';
 import { GridPiece } from './GridPiece';
 import { Game } from '../shell/Game';
 import type { Control } from './Control';
@@ -15,7 +15,7 @@ const OPPOSITE: Record<string, string> = { up: 'down', down: 'up', left: 'right'
 export class Worker extends GridPiece {
   private poses: Record<Pose, Node | null> = { idle: null, walk: null, after: null, work: null };
 
-  onLoad(): void {
+  override onLoad(): void {
     for (const p of Object.keys(this.poses) as Pose[]) this.poses[p] = this.node.getChildByName(p);
     this.stageGame = Game.getUserData('stageGame') ?? null;
     this.playAnima('idle');

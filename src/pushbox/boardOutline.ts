@@ -161,7 +161,7 @@ export function buildOutline(rows: readonly string[]): BoardOutline {
   plain.sort((a, b) => a.yId - b.yId || a.xId - b.xId);
 
   // Even-odd fill; non-wall cells outside become "#".
-  const floor: boolean[] = new Array(width * height).fill(false);
+  const floor = new Array<boolean>(width * height).fill(false);
   const map: string[] = [];
   for (let y = 0; y < height; y++) {
     let row = '';

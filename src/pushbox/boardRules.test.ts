@@ -101,5 +101,5 @@ describe('walking and hopeless positions', () => {
     ['two boxes along a wall, both on goals', ['#####', '#@  #', '#   #', '#**##', '#####'], false],
     ['a box that can still be pushed to its goal', ['#####', '#@  #', '# $ #', '#.  #', '#####'], false],
     ['a box against a wall on a live line', ['######', '#@   #', '#$   #', '#.   #', '######'], false],
-  ])('%s: lost %s', (_name, rows, expected) => expect(lost(rows as string[])).toBe(expected));
+  ])('%s: lost %s', (_name, rows, expected) => expect(lost(rows)).toBe(expected));
 });

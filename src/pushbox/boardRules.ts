@@ -72,7 +72,7 @@ export function parseLevelFile(text: string): LevelFile {
   const file = JSON.parse(text.trim()) as { map?: unknown; solution?: unknown };
   const map = file && typeof file === 'object' && Array.isArray(file.map) ? file.map : [];
   if (!map.length || !map.every((r) => typeof r === 'string')) throw new Error('it has no map');
-  const rows = map as string[];
+  const rows = map;
   let workers = 0;
   let boxes = 0;
   let goals = 0;

@@ -1,4 +1,4 @@
-import { Color, Component, Label, Node, Sprite, Tween, UIOpacity, tween } from '../engine';
+import { Color, Component, Label, type Node, Sprite, Tween, UIOpacity, tween } from '../engine';
 
 type Easing = string | undefined;
 

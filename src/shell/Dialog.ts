@@ -35,7 +35,7 @@ export abstract class Dialog extends Component {
     this.node.active = false;
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     if (!this.wired) {
       this.wired = true;
       const sound = () => this.clickSound();

@@ -22,7 +22,7 @@ export class FrameAnimation extends Component {
     this._finished = fn;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     let s = this.node.getComponent(Sprite);
     if (!s) {
       s = this.node.addComponent(Sprite);
@@ -35,7 +35,7 @@ export class FrameAnimation extends Component {
     this.show(0);
   }
 
-  start(): void {
+  override start(): void {
     if (this.isAutoPlay) this.play();
   }
 
@@ -62,7 +62,7 @@ export class FrameAnimation extends Component {
     if (this.sprite && f) this.sprite.spriteFrame = f;
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (!this.isPlaying) return;
     const count = this.spriteFrames.length;
     this.time += dt;

@@ -1,5 +1,5 @@
 import {
-  AudioClip,
+  type AudioClip,
   Button,
   Color,
   EventEmitter,
@@ -7,8 +7,8 @@ import {
   Node,
   Rect,
   Sprite,
-  SpriteFrame,
-  TextAsset,
+  type SpriteFrame,
+  type TextAsset,
   TouchEvents,
   Tween,
   Vec2,

@@ -1,4 +1,4 @@
-import { Component, KeyEvents, Node, Vec2, engine, type KeyEvent } from '../engine';
+import { Component, KeyEvents, type Node, Vec2, engine, type KeyEvent } from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { Game } from './Game';
 import { CommonSettings } from './CommonSettings';
@@ -34,23 +34,23 @@ export class MainHead extends Component {
   btns: Node | null = null;
   btnsPos = new Vec2();
 
-  onLoad(): void {
+  override onLoad(): void {
     this.dialog_login = need(this.node, 'dialogs/dialog_login');
     this.btns = need(this.node, 'bg/btns');
     this.btnsPos = this.btns.position;
     engine.input.on(KeyEvents.DOWN, this.onKeyDown, this);
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     engine.view.on('resize', this.onResize, this);
     this.onResize();
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     engine.view.off('resize', this.onResize, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     engine.input.off(KeyEvents.DOWN, this.onKeyDown, this);
   }
 
@@ -62,7 +62,7 @@ export class MainHead extends Component {
     Game.playSound('tank/audio/btn_down');
   }
 
-  start(): void {
+  override start(): void {
     this.startUp().catch(logFailure('MainHead'));
   }
 

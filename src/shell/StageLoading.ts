@@ -10,14 +10,14 @@ export class StageLoading extends Component {
   private target = 0;
   private failed = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     this.bar = this.node.getChildByPath('bar/fill')?.getComponent(Sprite) ?? null;
     if (this.bar) this.bar.fillRange = 0;
     Game.events.on('load-progress', this.onProgress, this);
     Game.events.on('load-failed', this.onFailed, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     Game.events.off('load-progress', this.onProgress, this);
     Game.events.off('load-failed', this.onFailed, this);
   }
@@ -32,7 +32,7 @@ export class StageLoading extends Component {
     this.target = Math.max(this.target, fraction);
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (this.failed) return;
     // Ease towards the real figure, and creep a little while waiting, so the bar never looks stuck.
     const goal = Math.max(this.target, Math.min(0.9, this.shown + dt * 0.05));

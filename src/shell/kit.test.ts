@@ -8,7 +8,7 @@ import { button, dialog, picture, text } from './sceneKit';
 const seen: string[] = [];
 
 class Needy extends Component {
-  start(): void {
+  override start(): void {
     need(this.node, 'bg/ok');
     need(this.node, 'bg/renamed');
     seen.push('not reached');

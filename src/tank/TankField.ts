@@ -1,7 +1,7 @@
 // The battlefield half of the battle controller: reading a level's map into walls, the base and the
 // spawn points, the default directions, the ring around the base and its fortification, and the
 // rule that decides what a bullet does to walls.
-import { Node, Rect, Tween, Vec2, engine, instantiate, tween } from '../engine';
+import { type Node, Rect, Tween, Vec2, engine, instantiate, tween } from '../engine';
 import { TiledMap } from '../engine/tiled/TiledMap';
 import { loadTiledMap } from '../engine/tiled/loadTiledMap';
 import { TankSettings } from './TankSettings';

@@ -1,4 +1,4 @@
-import { Component, Node, Sprite, TouchEvents, type EventTouch, type SpriteFrame } from '../engine';
+import { Component, type Node, Sprite, TouchEvents, type EventTouch, type SpriteFrame } from '../engine';
 import { adUtils } from '../bridge/adUtils';
 
 export enum JoyStickDirection {
@@ -23,7 +23,7 @@ export class TankJoyStick extends Component {
   private released: SpriteFrame | null = null;
   private pressed: SpriteFrame | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     const n = this.node;
     this.btn_up ??= n.getChildByName('btn_up');
     this.btn_down ??= n.getChildByName('btn_down');
@@ -39,7 +39,7 @@ export class TankJoyStick extends Component {
     n.on(TouchEvents.CANCEL, this.reset, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.node.targetOff(this);
   }
 

@@ -1,4 +1,4 @@
-import { Component, Node, Rect } from '../engine';
+import { Component, type Node, Rect } from '../engine';
 import { TankSettings } from './TankSettings';
 
 export const WALL_KINDS = ['brick', 'metal', 'grass', 'sand', 'sea', 'snow'] as const;

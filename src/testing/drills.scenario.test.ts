@@ -200,7 +200,7 @@ describe('reliability drills (headless)', () => {
         for (const fault of FAULTS) {
           for (const s of t.scenes.filter((x) => x.readyWhen)) {
             tried++;
-            newApp({ assets: damaged(file!, fault) });
+            newApp({ assets: damaged(file, fault) });
             void enter(s);
             await app.step(2);
             // Only an unreadable level is the player's business; a picture or sound is not.

@@ -58,9 +58,13 @@ for (let y = 0; y < H; y++)
       u = isWall(x, y - 1),
       l = isWall(x - 1, y);
     const count = +d + +r + +u + +l;
-    if (count === 0) (floor(x, y), cell('tiles/box6.svg', x, y));
-    else if (count === 1) (floor(x, y), cell('tiles/box5.svg', x, y, d ? 0 : r ? 90 : u ? 180 : 270));
-    else if (count > 2 || (l && r) || (u && d)) cell('tiles/box0.svg', x, y);
+    if (count === 0) {
+      floor(x, y);
+      cell('tiles/box6.svg', x, y);
+    } else if (count === 1) {
+      floor(x, y);
+      cell('tiles/box5.svg', x, y, d ? 0 : r ? 90 : u ? 180 : 270);
+    } else if (count > 2 || (l && r) || (u && d)) cell('tiles/box0.svg', x, y);
     else {
       const angle = d && l ? 0 : d && r ? 90 : u && r ? 180 : 270;
       const a = ((angle + 135) * Math.PI) / 180;

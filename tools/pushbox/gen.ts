@@ -230,9 +230,9 @@ export function roomRows(floor: boolean[][], content: Map<string, string>): stri
   }
   // trim empty rows and columns, then trailing spaces
   const used = rows.map((r) => r.trim().length > 0);
-  let top = used.indexOf(true);
-  let bottom = used.lastIndexOf(true);
-  let left = Math.min(...rows.filter((r) => r.trim()).map((r) => r.search(/\S/)));
+  const top = used.indexOf(true);
+  const bottom = used.lastIndexOf(true);
+  const left = Math.min(...rows.filter((r) => r.trim()).map((r) => r.search(/\S/)));
   const trimmed = rows.slice(top, bottom + 1).map((r) => r.slice(left).replace(/\s+$/, ''));
   void top;
   void bottom;

@@ -13,7 +13,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Job, type Made, type RoomStyle } from './gen';
+import type { Job, Made, RoomStyle } from './gen';
 import { Rng } from '../common/Rng';
 import { canonicalKey, parseLevel } from './level';
 import { curve } from './validate';

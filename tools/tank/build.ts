@@ -115,7 +115,7 @@ function openDrive(g: Uint8Array, paint: Paint, from: Vertex, to: Vertex | null)
   const done = new Uint8Array(N * N);
   const k0 = from.j * N + from.i;
   dist[k0] = cost(from);
-  let goal = -1;
+  let goal: number;
   for (;;) {
     let best = -1;
     for (let k = 0; k < N * N; k++) if (!done[k] && dist[k] < Infinity && (best < 0 || dist[k] < dist[best])) best = k;

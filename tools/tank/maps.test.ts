@@ -120,7 +120,7 @@ describe('shipped tank maps: play', () => {
         left: (s: { c: number }) => s.c === SIZE - 2,
         right: (s: { c: number }) => s.c === 0,
       }[edge];
-      for (const name of ['start2', 'start3', 'start4'] as const) expect(far(m.spawns[name] as never)).toBe(true);
+      for (const name of ['start2', 'start3', 'start4'] as const) expect(far(m.spawns[name])).toBe(true);
     });
   });
 

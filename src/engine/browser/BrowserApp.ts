@@ -46,7 +46,7 @@ const RELOAD_KEY = 'engine_code_reload_at';
  */
 async function reloadForNewBuild(err: SceneCodeError): Promise<void> {
   if (err.timedOut) return;
-  let last = 0;
+  let last: number;
   try {
     last = Number(sessionStorage.getItem(RELOAD_KEY)) || 0;
   } catch {

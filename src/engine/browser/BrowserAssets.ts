@@ -20,7 +20,7 @@ export class BrowserAssetSource implements AssetSource {
 
   async manifest(bundle: string): Promise<Manifest> {
     const url = `${this.base}${bundle}/manifest.json`;
-    return (await ok(await fetch(url), url)).json();
+    return (await ok(await fetch(url), url)).json() as Promise<Manifest>;
   }
 
   async text(bundle: string, file: string): Promise<string> {

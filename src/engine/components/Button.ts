@@ -1,6 +1,6 @@
 import { Component } from '../Component';
 import { Color } from '../math';
-import { Node } from '../Node';
+import type { Node } from '../Node';
 import { TouchEvents, type EventTouch } from '../Input';
 import { Tween } from '../Tween';
 import { Sprite } from './Sprite';
@@ -55,7 +55,7 @@ export class Button extends Component {
     return this.target && this.target.isValid ? this.target : this.node;
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     this.node.on(TouchEvents.START, this.onStart, this);
     this.node.on(TouchEvents.MOVE, this.onMove, this);
     this.node.on(TouchEvents.END, this.onEnd, this);
@@ -63,7 +63,7 @@ export class Button extends Component {
     this.applyState();
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this.node.off(TouchEvents.START, this.onStart, this);
     this.node.off(TouchEvents.MOVE, this.onMove, this);
     this.node.off(TouchEvents.END, this.onEnd, this);

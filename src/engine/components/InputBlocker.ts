@@ -3,10 +3,10 @@ import { TouchEvents, type EventTouch } from '../Input';
 
 /** Swallows every touch on its rectangle (under dialogs), so nothing below reacts. */
 export class InputBlocker extends Component {
-  onEnable(): void {
+  override onEnable(): void {
     for (const t of Object.values(TouchEvents)) this.node.on(t, this.swallow, this);
   }
-  onDisable(): void {
+  override onDisable(): void {
     for (const t of Object.values(TouchEvents)) this.node.off(t, this.swallow, this);
   }
   private swallow(e: EventTouch): void {

@@ -134,12 +134,12 @@ export class Label extends Component {
     return `${this._bold ? 'bold ' : ''}${size}px ${this._fontFamily}`;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this.node.on('size-changed', this.onResize, this);
     this.layout();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.node.off('size-changed', this.onResize, this);
   }
 

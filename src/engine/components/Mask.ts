@@ -22,11 +22,11 @@ export class Mask extends Component {
     this.node?.markDirty();
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     this.node.__mask = this;
     this.node.markDirty();
   }
-  onDisable(): void {
+  override onDisable(): void {
     if (this.node.__mask === this) this.node.__mask = null;
     this.node.markDirty();
   }

@@ -56,7 +56,7 @@ export class ParticleSystem extends Component {
     return this.emitting || this.__particles.length > 0;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     if (this.playOnLoad) this.resetSystem();
   }
 
@@ -75,7 +75,7 @@ export class ParticleSystem extends Component {
     return (engine.random.next() * 2 - 1) * spread;
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (this.emitting) {
       this.elapsed += dt;
       this.toEmit += this.emissionRate * dt;

@@ -40,15 +40,14 @@ export class ScrollView extends Component {
   private time = 0;
   private auto: { fromX: number; fromY: number; toX: number; toY: number; t: number; dur: number; attenuated: boolean } | null = null;
   private inertial = false;
-  private scrolling = false;
 
-  onEnable(): void {
+  override onEnable(): void {
     for (const t of Object.values(TouchEvents)) {
       this.node.on(t, this.onTouch, this, true);
       this.node.on(t, this.onOwnTouch, this);
     }
   }
-  onDisable(): void {
+  override onDisable(): void {
     for (const t of Object.values(TouchEvents)) {
       this.node.off(t, this.onTouch, this, true);
       this.node.off(t, this.onOwnTouch, this);
@@ -134,7 +133,6 @@ export class ScrollView extends Component {
     if (this.outOfBounds()) this.bounceBack();
     else if (this.inertia && this.velocity.length() > 30) {
       this.inertial = true;
-      this.scrolling = true;
     } else if (this.moved) this.node.emit('scroll-ended', this);
   }
 
@@ -211,13 +209,11 @@ export class ScrollView extends Component {
       return;
     }
     this.auto = { fromX: c.x, fromY: c.y, toX: x, toY: y, t: 0, dur: time, attenuated };
-    this.scrolling = true;
   }
 
   stopAutoScroll(): void {
     this.auto = null;
     this.inertial = false;
-    this.scrolling = false;
   }
 
   isAutoScrolling(): boolean {
@@ -253,7 +249,7 @@ export class ScrollView extends Component {
     this.scrollContentTo(x, y, this.bounceDuration, true);
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     this.time += dt;
     const c = this.content;
     if (!c) return;
@@ -265,7 +261,6 @@ export class ScrollView extends Component {
       this.moveContent(a.fromX + (a.toX - a.fromX) * k, a.fromY + (a.toY - a.fromY) * k);
       if (r >= 1) {
         this.auto = null;
-        this.scrolling = false;
         this.node.emit('scroll-ended', this);
       }
       return;
@@ -276,7 +271,6 @@ export class ScrollView extends Component {
       const l = this.getContentLimits();
       this.moveContent(clamp(c.x, l.minX, l.maxX), clamp(c.y, l.minY, l.maxY));
       this.inertial = false;
-      this.scrolling = false;
       this.node.emit('scroll-ended', this);
       return;
     }
@@ -301,7 +295,6 @@ export class ScrollView extends Component {
       this.inertial = false;
       if (this.outOfBounds()) this.bounceBack();
       else {
-        this.scrolling = false;
         this.node.emit('scroll-ended', this);
       }
     }

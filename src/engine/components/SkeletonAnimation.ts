@@ -45,7 +45,7 @@ export class SkeletonAnimation extends Component {
     return this.current;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     if (this.defaultAnimation) this.setAnimation(0, this.defaultAnimation, this.loop);
   }
 
@@ -73,7 +73,7 @@ export class SkeletonAnimation extends Component {
     return b && b.isValid ? b : null;
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     const clip = this.clips[this.current];
     if (!clip || this.paused) return;
     this.time += dt * this.timeScale;

@@ -87,7 +87,7 @@ export class Sprite extends Component {
     this.node?.markDirty();
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this.applySize();
   }
 

@@ -6,7 +6,7 @@ import { Sprite } from '../components/Sprite';
 import { Label } from '../components/Label';
 import { Graphics, type PathCmd } from '../components/Graphics';
 import { ParticleSystem } from '../components/ParticleSystem';
-import { Mask } from '../components/Mask';
+import type { Mask } from '../components/Mask';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -243,8 +243,8 @@ export class CanvasRenderer {
     const src = tex.source;
     if (!src || white) return src;
     const key = ((tint.r & 255) << 16) | ((tint.g & 255) << 8) | (tint.b & 255);
-    let byColor = this.tints.get(src as object);
-    if (!byColor) this.tints.set(src as object, (byColor = new Map()));
+    let byColor = this.tints.get(src);
+    if (!byColor) this.tints.set(src, (byColor = new Map<number, HTMLCanvasElement>()));
     let c = byColor.get(key);
     if (!c) {
       const w = Math.round(tex.width * tex.density);
@@ -427,7 +427,7 @@ export class CanvasRenderer {
       this.labels.set(label, c);
     }
     ctx.globalAlpha = (opacity / 255) * (label.color.a / 255);
-    this.blit(ctx, c.canvas as CanvasImageSource, density, 0, 0, w, h, m, -n.anchorX * w, -n.anchorY * h, w, h);
+    this.blit(ctx, c.canvas, density, 0, 0, w, h, m, -n.anchorX * w, -n.anchorY * h, w, h);
   }
 
   // ---- vector drawing ----

@@ -38,7 +38,7 @@ export class FsAssetSource implements AssetSource {
   }
   async binary(bundle: string, file: string): Promise<ArrayBuffer> {
     const b = readFileSync(this.file(bundle, file));
-    return b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer;
+    return b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength);
   }
   async texture(bundle: string, file: string, entry: ManifestEntry): Promise<Texture> {
     let w = entry.w;

@@ -111,8 +111,9 @@ export function createHeadlessApp(opts: TestAppOptions = {}, hooks: HeadlessHook
   for (const [name, loader] of Object.entries(opts.scenes ?? {})) engine.director.registerScene(name, loader);
 
   const resolve = (p: string | Node): Node => {
-    const n = typeof p === 'string' ? app.find(p) : p;
-    if (!n) throw new Error(`no node at "${String(p)}" in ${engine.director.sceneName}`);
+    if (typeof p !== 'string') return p;
+    const n = app.find(p);
+    if (!n) throw new Error(`no node at "${p}" in ${engine.director.sceneName}`);
     return n;
   };
   const centre = (n: Node) => n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });

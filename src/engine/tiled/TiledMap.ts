@@ -86,14 +86,14 @@ export class TiledMap extends Component {
     return this._map?.properties ?? {};
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     this.redraw();
   }
-  onDisable(): void {
+  override onDisable(): void {
     const tiles = this.node.getChildByName(TILES_NODE);
     if (tiles) tiles.active = false;
   }
-  onDestroy(): void {
+  override onDestroy(): void {
     this.dropTiles();
   }
 
