@@ -7,7 +7,7 @@ import { ScrewGame } from '../src/screw/ScrewGame';
  */
 export class ScrewDrop extends Component {
   private frames = 0;
-  update(): void {
+  override update(): void {
     const game = this.node.getComponent(ScrewGame);
     const play = game?.play;
     if (!play || play.isLoading || game.isPause) return;

@@ -1,7 +1,7 @@
 // npm run bench: frame cost in headless Chromium and headless stepping speed, as a table.
 import { spawnSync } from 'node:child_process';
 import type { Server } from 'node:http';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
 // @ts-expect-error plain JS helper
 import { serve } from '../scripts/serve.mjs';
@@ -60,7 +60,7 @@ async function main(): Promise<void> {
 }
 
 /** Main-thread work per frame on the 40-board screw stage while boards fall, and the frame rate at 4× CPU slow-down. */
-async function screwRows(browser: import('playwright-core').Browser, port: number): Promise<[string, string, string][]> {
+async function screwRows(browser: Browser, port: number): Promise<[string, string, string][]> {
   const out: [string, string, string][] = [];
   for (const throttle of [1, 4]) {
     const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
@@ -70,7 +70,7 @@ async function screwRows(browser: import('playwright-core').Browser, port: numbe
     await page.waitForTimeout(3200);
     const cdp = await page.context().newCDPSession(page);
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const r = (await page.evaluate(`new Promise((resolve) => {
+    const r = await page.evaluate<{ mean: number; p95: number; fps: number }>(`new Promise((resolve) => {
       const samples = [];
       const t0 = performance.now();
       let frames = 0;
@@ -84,7 +84,7 @@ async function screwRows(browser: import('playwright-core').Browser, port: numbe
         }
       };
       requestAnimationFrame(loop);
-    })`)) as { mean: number; p95: number; fps: number };
+    })`);
     if (throttle === 1) out.push([SCREW_BENCH.label, r.mean.toFixed(2) + ' ms', r.p95.toFixed(2) + ' ms']);
     else out.push([SCREW_BENCH.label + ', 4× CPU slow-down', `${r.mean.toFixed(2)} ms (${r.fps.toFixed(1)} fps)`, r.p95.toFixed(2) + ' ms']);
     await page.close();

@@ -36,7 +36,9 @@ describe('screw puzzle in Chromium', () => {
     await tap(page, 'holes/hole_0');
     await game(page, "g.find('ui/tick')?.active === true && g.sounds().includes('screw/audio/win')");
     const sounds = await page.evaluate(() => (window as any).__game.sounds() as string[]);
-    expect(sounds, sounds.join()).toEqual(expect.arrayContaining(['screw/audio/screwout', 'screw/audio/screwin', 'screw/audio/destroy_bar', 'screw/audio/win']));
+    expect(sounds, sounds.join()).toEqual(
+      expect.arrayContaining(['screw/audio/screwout', 'screw/audio/screwin', 'screw/audio/destroy_bar', 'screw/audio/win']),
+    );
 
     // The second stage of level 1 opens with the "hard" banner, then plays.
     await game(page, "g.scene() === 'ScrewGame' && g.find('dialogs/dialog_hard')?.active === true");

@@ -69,7 +69,7 @@ export class ScrewGame extends Component implements ScrewPlayHost, ScrewDialogHo
     return 2 * this.level + ScrewSettings.current_step - 1;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     adUtils.instance.hideFeed();
     engine.input.on(KeyEvents.DOWN, this.onKeyDown, this);
     ScrewSettings.BOTTOM = need(this.node, 'bottom_line').y;
@@ -83,7 +83,7 @@ export class ScrewGame extends Component implements ScrewPlayHost, ScrewDialogHo
     for (const d of [this.dialogProp, this.dialogPause, this.dialogTimeup, this.dialogPass]) d.host = this;
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     engine.input.off(KeyEvents.DOWN, this.onKeyDown, this);
     PhysicsSystem.instance.off('begin-contact', undefined, this.play);
     PhysicsSystem.instance.off('end-contact', undefined, this.play);
@@ -93,7 +93,7 @@ export class ScrewGame extends Component implements ScrewPlayHost, ScrewDialogHo
     if ((e.code === 'mobileBack' || e.code === 'backspace') && adUtils.instance.channel === 'vivo') adUtils.instance.esc();
   }
 
-  start(): void {
+  override start(): void {
     const ad = adUtils.instance;
     ad.setHideWhenUnFolded(true);
     ad.switchNativeToBanner();
@@ -121,7 +121,7 @@ export class ScrewGame extends Component implements ScrewPlayHost, ScrewDialogHo
     this.intro();
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (!this.play) return;
     this.play.update();
     if (this.isPause || this.isFinish) return;
@@ -219,12 +219,7 @@ export class ScrewGame extends Component implements ScrewPlayHost, ScrewDialogHo
       a.opacity = 0;
       a.active = true;
       bg.addChild(a);
-      tween(a)
-        .delay(Game.randomFloat(0, 1))
-        .set({ opacity: 255 })
-        .by(0.3, { y: 50 })
-        .to(0.3, { opacity: 0 })
-        .start();
+      tween(a).delay(Game.randomFloat(0, 1)).set({ opacity: 255 }).by(0.3, { y: 50 }).to(0.3, { opacity: 0 }).start();
     }
     ScrewSettings.playSound('alarm');
     this.scheduleOnce(() => {
@@ -338,7 +333,9 @@ export class ScrewGame extends Component implements ScrewPlayHost, ScrewDialogHo
         if (!light) continue;
         light.opacity = 0;
         light.active = true;
-        tween(light).repeatForever(tween(light).to(0.3, { opacity: 255 }).delay(0.3).to(0.3, { opacity: 0 })).start();
+        tween(light)
+          .repeatForever(tween(light).to(0.3, { opacity: 255 }).delay(0.3).to(0.3, { opacity: 0 }))
+          .start();
       }
     } else {
       Game.setStage(ScrewSettings.STAGE_MAIN);

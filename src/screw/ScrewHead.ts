@@ -8,17 +8,17 @@ import { ScrewSettings } from './ScrewSettings';
 
 /** The screw menu: the level to play, back to the hub, sound and music. */
 export class ScrewHead extends Component {
-  onLoad(): void {
+  override onLoad(): void {
     engine.input.on(KeyEvents.DOWN, this.onKeyDown, this);
   }
-  onDestroy(): void {
+  override onDestroy(): void {
     engine.input.off(KeyEvents.DOWN, this.onKeyDown, this);
   }
   private onKeyDown(_e: KeyEvent): void {
     if (adUtils.instance.channel === 'vivo') adUtils.instance.esc();
   }
 
-  start(): void {
+  override start(): void {
     const ad = adUtils.instance;
     ad.setHideWhenUnFolded(false);
     ad.showBanner();
@@ -28,26 +28,46 @@ export class ScrewHead extends Component {
     needComp(this.node, 'btn_play/Label', Label).string = '关卡' + Math.min(level, ScrewSettings.MAX_LEVEL);
     need(this.node, 'all_pass').active = level > ScrewSettings.MAX_LEVEL;
     const sound = () => ScrewSettings.playBtnDown();
-    wireClick(this.node, 'btn_play', () => {
-      if (adUtils.instance.checkLogin() && ScrewSettings.getCurrentLevel() <= ScrewSettings.MAX_LEVEL) {
-        ScrewSettings.current_step = 0;
-        Game.setStage(ScrewSettings.STAGE_MAIN);
-      }
-    }, sound);
-    wireClick(this.node, 'btn_back', () => {
-      ScrewSettings.stopMusic();
-      Game.setStage(CommonSettings.STAGE_HEAD);
-    }, sound);
-    wireClick(this.node, 'sound', () => {
-      Game.setSoundOn(!Game.isSoundOn());
-      this.showSwitches();
-    }, sound);
-    wireClick(this.node, 'music', () => {
-      Game.setMusicOn(!Game.isMusicOn());
-      if (Game.isMusicOn()) ScrewSettings.playMusic();
-      else ScrewSettings.stopMusic();
-      this.showSwitches();
-    }, sound);
+    wireClick(
+      this.node,
+      'btn_play',
+      () => {
+        if (adUtils.instance.checkLogin() && ScrewSettings.getCurrentLevel() <= ScrewSettings.MAX_LEVEL) {
+          ScrewSettings.current_step = 0;
+          Game.setStage(ScrewSettings.STAGE_MAIN);
+        }
+      },
+      sound,
+    );
+    wireClick(
+      this.node,
+      'btn_back',
+      () => {
+        ScrewSettings.stopMusic();
+        Game.setStage(CommonSettings.STAGE_HEAD);
+      },
+      sound,
+    );
+    wireClick(
+      this.node,
+      'sound',
+      () => {
+        Game.setSoundOn(!Game.isSoundOn());
+        this.showSwitches();
+      },
+      sound,
+    );
+    wireClick(
+      this.node,
+      'music',
+      () => {
+        Game.setMusicOn(!Game.isMusicOn());
+        if (Game.isMusicOn()) ScrewSettings.playMusic();
+        else ScrewSettings.stopMusic();
+        this.showSwitches();
+      },
+      sound,
+    );
     this.showSwitches();
     void ScrewSettings.loadAllShapes()
       .then(() => {

@@ -18,7 +18,20 @@ const board = (name: string, extra: Partial<ExportBoard> = {}): ExportBoard => (
 describe('stage file', () => {
   it('the exporter writes rounded members that read back', () => {
     const { json, messages } = exportLevel(
-      [board('board_1'), board('board_2', { shape: 'polygon', sprite: 'shape_tri', x: 50, points: [{ x: 0.2, y: 0 }, { x: 99.6, y: 0 }, { x: 0, y: 100.4 }], group: 8 })],
+      [
+        board('board_1'),
+        board('board_2', {
+          shape: 'polygon',
+          sprite: 'shape_tri',
+          x: 50,
+          points: [
+            { x: 0.2, y: 0 },
+            { x: 99.6, y: 0 },
+            { x: 0, y: 100.4 },
+          ],
+          group: 8,
+        }),
+      ],
       [
         { name: 'hole_0', x: -3.2, y: 143, picture: 'hole' },
         { name: 'hole_1', x: 0, y: -117, picture: 'screw_top' },
@@ -41,10 +54,13 @@ describe('stage file', () => {
   });
 
   it('the exporter names duplicate boards and holes', () => {
-    const { messages } = exportLevel([board('board_1'), board('board_2')], [
-      { name: 'hole_0', x: 1, y: 1, picture: 'hole' },
-      { name: 'hole_1', x: 1, y: 1, picture: 'hole' },
-    ]);
+    const { messages } = exportLevel(
+      [board('board_1'), board('board_2')],
+      [
+        { name: 'hole_0', x: 1, y: 1, picture: 'hole' },
+        { name: 'hole_1', x: 1, y: 1, picture: 'hole' },
+      ],
+    );
     expect(messages).toEqual(['board重复了:board_1与board_2', 'holes重复了:hole_0与hole_1', '导出关卡成功']);
   });
 

@@ -55,8 +55,7 @@ export function readLevel(text: string): { level: LevelData } | { error: string 
     if (!(r.width > 0 && r.height > 0)) return { error: `board ${i} has no size` };
     const collider = num(r.collider) ? r.collider : COLLIDER_BOX;
     const points = Array.isArray(r.points) ? r.points : [];
-    if (collider === COLLIDER_POLYGON && (points.length < 6 || points.length % 2 || !points.every(num)))
-      return { error: `board ${i} has a bad polygon` };
+    if (collider === COLLIDER_POLYGON && (points.length < 6 || points.length % 2 || !points.every(num))) return { error: `board ${i} has a bad polygon` };
     level.boards.push({ sprite: r.sprite, x: r.x, y: r.y, rotation: r.rotation, width: r.width, height: r.height, collider, points, group: r.group });
   }
   for (const [i, h] of holes.entries()) {

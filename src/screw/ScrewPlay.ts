@@ -140,7 +140,11 @@ export class ScrewPlay {
 
     this.boardsNode.children.forEach((board, k) => {
       if (k === 0) {
-        this.host.setupBoardLook(board, 0, this.holePos.map((p) => new Vec2(p.x - board.x, p.y - board.y)));
+        this.host.setupBoardLook(
+          board,
+          0,
+          this.holePos.map((p) => new Vec2(p.x - board.x, p.y - board.y)),
+        );
         return;
       }
       const own: Vec2[] = [];
@@ -365,9 +369,14 @@ export class ScrewPlay {
       this.stopScrew(screw);
       screw.setSiblingIndex(300);
       const p = this.holePos[s];
-      tween(screw).to(MOVEUP_TIME, { x: p.x, y: p.y + MOVEUP_DISTANCE }).start();
+      tween(screw)
+        .to(MOVEUP_TIME, { x: p.x, y: p.y + MOVEUP_DISTANCE })
+        .start();
       if (top) tween(top).by(MOVEUP_TIME, { angle: 360 }).start();
-      if (shaft) tween(shaft).to(MOVEUP_TIME, { y: SHAFT_REST.y - MOVEDOWN_DISTANCE }).start();
+      if (shaft)
+        tween(shaft)
+          .to(MOVEUP_TIME, { y: SHAFT_REST.y - MOVEDOWN_DISTANCE })
+          .start();
       return;
     }
     this.hasScrewOut = false;
@@ -380,7 +389,9 @@ export class ScrewPlay {
     screw.name = 'screw_' + target;
     this.stopScrew(screw);
     const p = this.holePos[target];
-    tween(screw).to(MOVEUP_TIME, { x: p.x, y: p.y + MOVEUP_DISTANCE }).start();
+    tween(screw)
+      .to(MOVEUP_TIME, { x: p.x, y: p.y + MOVEUP_DISTANCE })
+      .start();
     this.lower(screw, target, MOVEUP_TIME);
   }
 

@@ -46,9 +46,35 @@ export class ScrewSettings {
 
   /** Every picture under "screw/shapes/". */
   static readonly shape_names: readonly string[] = [
-    'base_shape', 'board', 'circle_shape', 'curve', 'c_shape', 'e_shape', 'hex_shape', 'hole_tex', 'l1', 'l2',
-    'l3', 'l4', 'plus_shape', 'ring_shape', 'semi_circle', 'shape_10', 'shape_5', 'shape_6', 'shape_7', 'shape_8',
-    'shape_9', 'shape_fan', 'shape_tri', 't_shape', 'u_shape', 'v_shape', 'wavy_shape', 'wood', 'hole_gold_tex',
+    'base_shape',
+    'board',
+    'circle_shape',
+    'curve',
+    'c_shape',
+    'e_shape',
+    'hex_shape',
+    'hole_tex',
+    'l1',
+    'l2',
+    'l3',
+    'l4',
+    'plus_shape',
+    'ring_shape',
+    'semi_circle',
+    'shape_10',
+    'shape_5',
+    'shape_6',
+    'shape_7',
+    'shape_8',
+    'shape_9',
+    'shape_fan',
+    'shape_tri',
+    't_shape',
+    'u_shape',
+    'v_shape',
+    'wavy_shape',
+    'wood',
+    'hole_gold_tex',
   ];
   /** Loaded shape pictures by name; kept for the whole process. */
   static readonly shape_sprite = new Map<string, SpriteFrame>();

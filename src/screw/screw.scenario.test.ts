@@ -162,7 +162,9 @@ describe('screw props, timer and results', () => {
   it('after a reset the menu offers level 1 and one of each prop', async () => {
     app = createTestApp({ storage: { [K('screw_current_level')]: '12', [K('screw_coin')]: '400', [K('screw_prop_undo')]: '0', [K('screw_failtime')]: '2' } });
     ScrewSettings.reset();
-    expect([ScrewSettings.getCurrentLevel(), ScrewSettings.getCoin(), ScrewSettings.getPropNum('prop_undo'), ScrewSettings.getFailtime()]).toEqual([1, 0, 1, 2]);
+    expect([ScrewSettings.getCurrentLevel(), ScrewSettings.getCoin(), ScrewSettings.getPropNum('prop_undo'), ScrewSettings.getFailtime()]).toEqual([
+      1, 0, 1, 2,
+    ]);
     await app.open('ScrewHead');
     await app.step(5);
     expect(app.text('btn_play/Label')).toBe('关卡1');

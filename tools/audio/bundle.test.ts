@@ -29,7 +29,23 @@ const TANK = [
   'home_boom',
 ];
 const PUSHBOX = ['click', 'touch', 'pull', 'win', 'boom', 'fly'];
-const SCREW = ['click', 'screwout', 'screwin', 'screw_back', 'wood_slight', 'destroy_bar', 'break', 'back', 'countdown', 'alarm', 'fail', 'win', 'fly', 'coin_gain', 'bgm'];
+const SCREW = [
+  'click',
+  'screwout',
+  'screwin',
+  'screw_back',
+  'wood_slight',
+  'destroy_bar',
+  'break',
+  'back',
+  'countdown',
+  'alarm',
+  'fail',
+  'win',
+  'fly',
+  'coin_gain',
+  'bgm',
+];
 const EXPECTED = [
   'unblock/audio/btnDown',
   ...TANK.map((n) => `tank/audio/${n}`),

@@ -13,11 +13,15 @@ const SCREW = 'screw/audio/';
 
 /** A small metal ping: the screw head. */
 const metal = (freq: number, decay: number): Float32Array =>
-  modal(freq, [
-    { ratio: 1, amp: 1, decay },
-    { ratio: 2.76, amp: 0.45, decay: decay * 0.6 },
-    { ratio: 5.4, amp: 0.2, decay: decay * 0.3 },
-  ], decay * 4);
+  modal(
+    freq,
+    [
+      { ratio: 1, amp: 1, decay },
+      { ratio: 2.76, amp: 0.45, decay: decay * 0.6 },
+      { ratio: 5.4, amp: 0.2, decay: decay * 0.3 },
+    ],
+    decay * 4,
+  );
 
 function ratchet(rng: Rng, up: boolean): Float32Array {
   // A screw turning: a quick train of thread clicks rising (out) or falling (in), then a ping.
@@ -49,20 +53,42 @@ function screwBack(rng: Rng): Float32Array {
 
 function destroyBar(rng: Rng): Float32Array {
   // A board dropping out: a falling whoosh and a soft landing thud.
-  const whoosh = shape(filter(whiteNoise(0.35, rng), 'bandpass', sweep(1800, 400, 0.35), 1.2), line([[0, 0], [0.08, 1], [0.35, 0]]));
+  const whoosh = shape(
+    filter(whiteNoise(0.35, rng), 'bandpass', sweep(1800, 400, 0.35), 1.2),
+    line([
+      [0, 0],
+      [0.08, 1],
+      [0.35, 0],
+    ]),
+  );
   const thud = shape(osc('sine', sweep(160, 60, 0.2), 0.3), perc(0.002, 0.12));
   return layer([whoosh, 0, 0.6], [thud, 0.25, 1], [woodHit(260, rng, 1.2), 0.25, 0.5]);
 }
 
 function breakSound(rng: Rng): Float32Array {
   // The screwdriver: a fast whirr, then the screw pops out with a ping.
-  const whirr = shape(osc('square', sweep(90, 220, 0.3), 0.3, {}), line([[0, 0], [0.05, 0.5], [0.3, 0.3], [0.32, 0]]));
+  const whirr = shape(
+    osc('square', sweep(90, 220, 0.3), 0.3, {}),
+    line([
+      [0, 0],
+      [0.05, 0.5],
+      [0.3, 0.3],
+      [0.32, 0],
+    ]),
+  );
   return layer([filter(whirr, 'lowpass', 1800), 0, 0.5], [ratchet(rng, true), 0.22, 0.9], [metal(2100, 0.08), 0.36, 0.6]);
 }
 
 function back(rng: Rng): Float32Array {
   // Undo: a quick rewind sweep.
-  const sw = shape(osc('triangle', sweep(1400, 500, 0.22), 0.24), line([[0, 0], [0.02, 1], [0.22, 0]]));
+  const sw = shape(
+    osc('triangle', sweep(1400, 500, 0.22), 0.24),
+    line([
+      [0, 0],
+      [0.02, 1],
+      [0.22, 0],
+    ]),
+  );
   return layer([sw, 0, 0.7], [click(rng), 0, 0.4]);
 }
 
@@ -72,8 +98,36 @@ function countdown(): Float32Array {
 
 function alarm(): Float32Array {
   // The hard stage: two urgent horn blasts.
-  const blast = (t: number) => filter(shape(osc('saw', 392, 0.28), line([[0, 0], [0.02, 1], [0.24, 0.8], [0.28, 0]])), 'lowpass', 2400);
-  return layer([blast(0), 0, 0.6], [blast(0), 0.34, 0.6], [shape(osc('square', 523, 0.6), line([[0, 0], [0.05, 0.2], [0.6, 0]])), 0, 0.25]);
+  const blast = () =>
+    filter(
+      shape(
+        osc('saw', 392, 0.28),
+        line([
+          [0, 0],
+          [0.02, 1],
+          [0.24, 0.8],
+          [0.28, 0],
+        ]),
+      ),
+      'lowpass',
+      2400,
+    );
+  return layer(
+    [blast(), 0, 0.6],
+    [blast(), 0.34, 0.6],
+    [
+      shape(
+        osc('square', 523, 0.6),
+        line([
+          [0, 0],
+          [0.05, 0.2],
+          [0.6, 0],
+        ]),
+      ),
+      0,
+      0.25,
+    ],
+  );
 }
 
 function fail(rng: Rng): Float32Array {
@@ -91,7 +145,18 @@ function win(rng: Rng): Float32Array {
 
 function fly(rng: Rng): Float32Array {
   // The intro banner sweeping in.
-  return layer([shape(filter(whiteNoise(0.5, rng), 'bandpass', sweep(500, 3000, 0.5), 1.5), line([[0, 0], [0.3, 1], [0.5, 0]])), 0, 0.7]);
+  return layer([
+    shape(
+      filter(whiteNoise(0.5, rng), 'bandpass', sweep(500, 3000, 0.5), 1.5),
+      line([
+        [0, 0],
+        [0.3, 1],
+        [0.5, 0],
+      ]),
+    ),
+    0,
+    0.7,
+  ]);
 }
 
 function coinGain(): Float32Array {
@@ -112,7 +177,10 @@ function bgm(rng: Rng): Float32Array {
     'G5:1 E5:.5 D5:.5 C5:1 D5:1 E5:1 D5:1 C5:2';
   const melody = renderNotes(parseMelody(tune, bpm), bars, { loopLength: length, gain: 0.6 });
   const bassVoice = chip({ wave: 'triangle', release: 0.08 });
-  const bass = renderNotes(parseMelody('C3:2 G2:2 A2:2 E2:2 F2:2 C3:2 G2:2 G2:2 C3:2 G2:2 A2:2 E2:2 F2:2 G2:2 C3:4', bpm, 0, 0.8), bassVoice, { loopLength: length, gain: 0.5 });
+  const bass = renderNotes(parseMelody('C3:2 G2:2 A2:2 E2:2 F2:2 C3:2 G2:2 G2:2 C3:2 G2:2 A2:2 E2:2 F2:2 G2:2 C3:4', bpm, 0, 0.8), bassVoice, {
+    loopLength: length,
+    gain: 0.5,
+  });
   const kicks = renderNotes(drumPattern('x...x...x...x...'.repeat(8), beat / 4), kick(rng), { loopLength: length, gain: 0.35 });
   const hats = renderNotes(drumPattern('..o...o...o...o.'.repeat(8), beat / 4), hat(rng), { loopLength: length, gain: 0.18 });
   return layer([melody, 0, 1], [bass, 0, 1], [kicks, 0, 1], [hats, 0, 1]);

@@ -15,8 +15,7 @@ const scaleAt = args.indexOf('--scale');
 const scale = scaleAt >= 0 ? Number(args[scaleAt + 1]) : 0.5;
 
 const list = pictures.filter((p) => (!only || only.some((o) => p.path.includes(o))) && existsSync(resolve(root, p.path)));
-const dataUrl = (p: string) =>
-  'data:image/svg+xml;base64,' + readFileSync(resolve(root, p)).toString('base64');
+const dataUrl = (p: string) => 'data:image/svg+xml;base64,' + readFileSync(resolve(root, p)).toString('base64');
 
 const cells = list
   .map((p) => {
@@ -58,13 +57,16 @@ if (args.includes('--mock')) {
   const modes = ['tank', 'screw', 'wood10', 'wood_puzzle', 'bubble', 'box'];
   let body = img('hub/bg.svg', 0, 0, 720, 1280) + img('hub/title_plate.svg', 80, 120, 560, 150) + label('欢乐游戏厅', 136, 128, 448, 100, 52);
   modes.forEach((m, i) => {
-    const x = 50 + (i % 2) * 320, y = 320 + Math.floor(i / 2) * 250;
+    const x = 50 + (i % 2) * 320,
+      y = 320 + Math.floor(i / 2) * 250;
     body += img(`hub/mode_${m}.svg`, x, y, 300, 230) + label(names[i], x + 6, y + 162, 288, 52, 30);
   });
   ['switch_music', 'switch_sound'].forEach((m, i) => (body += img(`hub/${m}.svg`, 30 + i * 100, 30, 92, 92)));
   body += img('hub/switch_off.svg', 130, 30, 92, 92);
   ['隐私', '协议', '反馈', '注销', '更多'].forEach((t, i) => {
-    body += img('hub/btn_page.svg', 24 + i * 136, 1100, 128, 52) + `<div style="position:absolute;left:${24 + i * 136}px;top:1102px;width:128px;height:42px;display:flex;align-items:center;justify-content:center;font:bold 22px sans-serif;color:#8a4a00">${t}</div>`;
+    body +=
+      img('hub/btn_page.svg', 24 + i * 136, 1100, 128, 52) +
+      `<div style="position:absolute;left:${24 + i * 136}px;top:1102px;width:128px;height:42px;display:flex;align-items:center;justify-content:center;font:bold 22px sans-serif;color:#8a4a00">${t}</div>`;
   });
   await page.setViewportSize({ width: 720, height: 1280 });
   await page.setContent(`<body style="margin:0;position:relative;width:720px;height:1280px">${body}</body>`);

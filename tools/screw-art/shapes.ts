@@ -32,7 +32,8 @@ function shapeSvg(s: ShapeDef): string {
   if (s.kind === 'circle') {
     const c = w / 2;
     body = `<circle cx="${c}" cy="${c}" r="${c}" fill="#c4c4c4"/><circle cx="${c}" cy="${c - 3}" r="${c - 4}" fill="#f4f4f4"/>${grain(w, h, 'c')}`;
-    if (s.name === 'ring_shape') body += `<circle cx="${c}" cy="${c}" r="${n(c * 0.42)}" fill="#bdbdbd"/><circle cx="${c}" cy="${c + 3}" r="${n(c * 0.38)}" fill="#d6d6d6"/>`;
+    if (s.name === 'ring_shape')
+      body += `<circle cx="${c}" cy="${c}" r="${n(c * 0.42)}" fill="#bdbdbd"/><circle cx="${c}" cy="${c + 3}" r="${n(c * 0.38)}" fill="#d6d6d6"/>`;
     body += `<path d="M${n(c * 0.45)} ${n(c * 0.35)}A${n(c * 0.8)} ${n(c * 0.8)} 0 0 1 ${n(c * 1.55)} ${n(c * 0.35)}" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" opacity=".8"/>`;
     return svg(w, h, body, `<clipPath id="c"><circle cx="${c}" cy="${c}" r="${c - 4}"/></clipPath>`);
   }
@@ -48,7 +49,11 @@ function wood(): string {
     const a = 2 + ((y * 13) % 6);
     lines += `<path d="M0 ${y}C64 ${y - a} 128 ${y + a} 192 ${y - a / 2}S256 ${y}" fill="none" stroke="#d0d0d0" stroke-width="${y % 36 === 6 ? 3 : 1.6}"/>`;
   }
-  return svg(w, w, `<rect width="${w}" height="${w}" fill="#ededed"/>${lines}<ellipse cx="170" cy="96" rx="16" ry="7" fill="none" stroke="#c8c8c8" stroke-width="2"/>`);
+  return svg(
+    w,
+    w,
+    `<rect width="${w}" height="${w}" fill="#ededed"/>${lines}<ellipse cx="170" cy="96" rx="16" ry="7" fill="none" stroke="#c8c8c8" stroke-width="2"/>`,
+  );
 }
 
 function panel(): string {
@@ -68,7 +73,11 @@ ${grooves}
 }
 
 const hole = (ring: string, inner: string): string =>
-  svg(44, 44, `<circle cx="22" cy="22" r="21" fill="${ring}"/><circle cx="22" cy="23" r="17" fill="${inner}"/><circle cx="22" cy="24" r="15" fill="#2a1c10"/><path d="M9 17A14 14 0 0 1 35 17" fill="none" stroke="#fff" stroke-width="2" opacity=".45"/>`);
+  svg(
+    44,
+    44,
+    `<circle cx="22" cy="22" r="21" fill="${ring}"/><circle cx="22" cy="23" r="17" fill="${inner}"/><circle cx="22" cy="24" r="15" fill="#2a1c10"/><path d="M9 17A14 14 0 0 1 35 17" fill="none" stroke="#fff" stroke-width="2" opacity=".45"/>`,
+  );
 
 export function drawShapes(): void {
   for (const s of SHAPES) save(`shapes/${s.name}.svg`, shapeSvg(s));

@@ -56,15 +56,31 @@ const ICONS: Record<string, string> = {
   clock: `<circle cx="50" cy="52" r="34" fill="#fff"/><circle cx="50" cy="52" r="27" fill="#ffe9b8"/><path d="M50 32V54L64 62" fill="none" stroke="#b8302d" stroke-width="7" stroke-linecap="round"/>`,
 };
 const icon = (name: string, size: number, shadow = true): string =>
-  svg(size, size, `<g transform="scale(${n(size / 100)})">${shadow ? `<g transform="translate(0 4)" opacity=".25">${ICONS[name].replace(/#fff\b/g, SHADOW)}</g>` : ''}${ICONS[name]}</g>`);
+  svg(
+    size,
+    size,
+    `<g transform="scale(${n(size / 100)})">${shadow ? `<g transform="translate(0 4)" opacity=".25">${ICONS[name].replace(/#fff\b/g, SHADOW)}</g>` : ''}${ICONS[name]}</g>`,
+  );
 const iconButton = (name: string, size: number, tone: keyof typeof tones): string =>
-  svg(size, size, `${roundButton(size, tones[tone])}<g transform="translate(${n(size * 0.2)} ${n(size * 0.18)}) scale(${n((size * 0.6) / 100)})">${ICONS[name]}</g>`);
+  svg(
+    size,
+    size,
+    `${roundButton(size, tones[tone])}<g transform="translate(${n(size * 0.2)} ${n(size * 0.18)}) scale(${n((size * 0.6) / 100)})">${ICONS[name]}</g>`,
+  );
 
 const coin = (size: number): string =>
-  svg(size, size, `<g transform="scale(${n(size / 56)})"><circle cx="28" cy="30" r="25" fill="#c97a10"/><circle cx="28" cy="27" r="25" fill="#ffc93d"/><circle cx="28" cy="27" r="18" fill="none" stroke="#e39a1f" stroke-width="4"/><path d="M28 16V38M22 20H31A5 5 0 0 1 31 30H24A5 5 0 0 0 24 38H34" fill="none" stroke="#c97a10" stroke-width="4" stroke-linecap="round"/><ellipse cx="20" cy="15" rx="7" ry="3" fill="#fff" opacity=".6"/></g>`);
+  svg(
+    size,
+    size,
+    `<g transform="scale(${n(size / 56)})"><circle cx="28" cy="30" r="25" fill="#c97a10"/><circle cx="28" cy="27" r="25" fill="#ffc93d"/><circle cx="28" cy="27" r="18" fill="none" stroke="#e39a1f" stroke-width="4"/><path d="M28 16V38M22 20H31A5 5 0 0 1 31 30H24A5 5 0 0 0 24 38H34" fill="none" stroke="#c97a10" stroke-width="4" stroke-linecap="round"/><ellipse cx="20" cy="15" rx="7" ry="3" fill="#fff" opacity=".6"/></g>`,
+  );
 
 const badge = (size: number, fill: string): string =>
-  svg(size, size, `<circle cx="${size / 2}" cy="${size / 2 + 1}" r="${size / 2 - 1}" fill="${SHADOW}" opacity=".25"/><circle cx="${size / 2}" cy="${size / 2 - 1}" r="${size / 2 - 2}" fill="${fill}" stroke="#fff" stroke-width="3"/>`);
+  svg(
+    size,
+    size,
+    `<circle cx="${size / 2}" cy="${size / 2 + 1}" r="${size / 2 - 1}" fill="${SHADOW}" opacity=".25"/><circle cx="${size / 2}" cy="${size / 2 - 1}" r="${size / 2 - 2}" fill="${fill}" stroke="#fff" stroke-width="3"/>`,
+  );
 
 const panelBox = (w: number, h: number): string =>
   svg(
@@ -87,21 +103,34 @@ const ribbon = (w: number, h: number, t: { face: string; rim: string }): string 
   );
 
 const tick = (): string =>
-  svg(160, 160, `${roundButton(160, tones.green)}<path d="M44 82L70 106L118 54" fill="none" stroke="#fff" stroke-width="18" stroke-linecap="round" stroke-linejoin="round"/>`);
+  svg(
+    160,
+    160,
+    `${roundButton(160, tones.green)}<path d="M44 82L70 106L118 54" fill="none" stroke="#fff" stroke-width="18" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
 
 const arrow = (): string => svg(40, 60, `<path d="M20 0L40 26H28V60H12V26H0Z" fill="#ff5a3d"/><path d="M20 6L32 22H24V54H16V22H8Z" fill="#ffb08a"/>`);
 
 const bg = (): string => {
   let dots = '';
   for (let i = 0; i < 28; i++) dots += `<circle cx="${(i * 137) % 720}" cy="${(i * 251) % 1280}" r="${6 + (i % 4) * 5}" fill="#fff" opacity=".12"/>`;
-  return svg(720, 1280, `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7fd0ff"/><stop offset="1" stop-color="#c7ecff"/></linearGradient></defs><rect width="720" height="1280" fill="url(#s)"/>${dots}<rect y="1180" width="720" height="100" fill="#a8753f"/><rect y="1180" width="720" height="12" fill="#c98a4b"/>`);
+  return svg(
+    720,
+    1280,
+    `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7fd0ff"/><stop offset="1" stop-color="#c7ecff"/></linearGradient></defs><rect width="720" height="1280" fill="url(#s)"/>${dots}<rect y="1180" width="720" height="100" fill="#a8753f"/><rect y="1180" width="720" height="12" fill="#c98a4b"/>`,
+  );
 };
 
 const hand = (): string =>
-  svg(90, 110, `<path d="M36 8A9 9 0 0 1 54 8V50L72 46A12 12 0 0 1 86 58L80 96A16 16 0 0 1 64 108H38A16 16 0 0 1 24 100L8 70A9 9 0 0 1 22 60L36 72Z" fill="#fff" stroke="${SHADOW}" stroke-width="5" stroke-linejoin="round"/><path d="M46 60V80M60 58V80" stroke="#d0c3b5" stroke-width="4" stroke-linecap="round"/>`);
+  svg(
+    90,
+    110,
+    `<path d="M36 8A9 9 0 0 1 54 8V50L72 46A12 12 0 0 1 86 58L80 96A16 16 0 0 1 64 108H38A16 16 0 0 1 24 100L8 70A9 9 0 0 1 22 60L36 72Z" fill="#fff" stroke="${SHADOW}" stroke-width="5" stroke-linejoin="round"/><path d="M46 60V80M60 58V80" stroke="#d0c3b5" stroke-width="4" stroke-linecap="round"/>`,
+  );
 
 const sparkle = (): string => svg(40, 40, `<circle cx="20" cy="20" r="14" fill="#fff" opacity=".85"/><circle cx="20" cy="20" r="8" fill="#fff8c4"/>`);
-const chip = (): string => svg(30, 20, `<path d="M2 10L12 2L28 6L24 18L8 17Z" fill="#c98a4b"/><path d="M6 9L13 5L24 8" fill="none" stroke="#e0a96c" stroke-width="2"/>`);
+const chip = (): string =>
+  svg(30, 20, `<path d="M2 10L12 2L28 6L24 18L8 17Z" fill="#c98a4b"/><path d="M6 9L13 5L24 8" fill="none" stroke="#e0a96c" stroke-width="2"/>`);
 
 export function drawUi(): void {
   save('pictures/screw_top.svg', screwTop());
@@ -142,7 +171,14 @@ export function drawUi(): void {
   save('dialogs/btn_next.svg', iconButton('next', 120, 'green'));
   save('dialogs/switch_music.svg', iconButton('music', 110, 'orange'));
   save('dialogs/switch_sound.svg', iconButton('sound', 110, 'orange'));
-  save('dialogs/switch_off.svg', svg(110, 110, `<path d="M24 86L86 24" stroke="${SHADOW}" stroke-width="14" stroke-linecap="round" opacity=".25"/><path d="M24 82L86 20" stroke="#f25046" stroke-width="12" stroke-linecap="round"/>`));
+  save(
+    'dialogs/switch_off.svg',
+    svg(
+      110,
+      110,
+      `<path d="M24 86L86 24" stroke="${SHADOW}" stroke-width="14" stroke-linecap="round" opacity=".25"/><path d="M24 82L86 20" stroke="#f25046" stroke-width="12" stroke-linecap="round"/>`,
+    ),
+  );
   save('dialogs/video.svg', icon('video', 60, false));
   save('dialogs/coin.svg', coin(48));
   save('dialogs/icon0.svg', svg(130, 130, `${roundButton(130, tones.gold)}<g transform="translate(20 18) scale(.9)">${ICONS.unlock}</g>`));

@@ -31,7 +31,13 @@ export function planOf(n: number): StagePlan {
   const layers = Math.min(8, 1 + Math.floor(boards / 5));
   // About three stages in five have locked holes.
   const locked = n > 3 && (n * 7) % 5 < 3 ? 1 + (n % 2) : 0;
-  return { boards, layers, buffer: 3 + (n % 3 === 0 ? 1 : 0) + (boards >= 25 ? 2 : boards >= 15 ? 1 : 0), locked, covered: Math.max(1, Math.round(boards / 5)) };
+  return {
+    boards,
+    layers,
+    buffer: 3 + (n % 3 === 0 ? 1 : 0) + (boards >= 25 ? 2 : boards >= 15 ? 1 : 0),
+    locked,
+    covered: Math.max(1, Math.round(boards / 5)),
+  };
 }
 
 interface Placed {
@@ -105,12 +111,25 @@ class StageBuilder {
       const [[ax, ay], [bx, by]] = shape.anchors;
       const unit = Math.hypot((bx - ax) * Math.sqrt(shape.aspect), (by - ay) / Math.sqrt(shape.aspect));
       const w = Math.round((200 / unit) * Math.sqrt(shape.aspect));
-      const h = Math.round((200 / unit) / Math.sqrt(shape.aspect));
+      const h = Math.round(200 / unit / Math.sqrt(shape.aspect));
       const a = (rotation * Math.PI) / 180;
-      const turn = (x: number, y: number) => ({ x: Math.round(x * w * Math.cos(a) - y * h * Math.sin(a)), y: Math.round(x * w * Math.sin(a) + y * h * Math.cos(a)) });
+      const turn = (x: number, y: number) => ({
+        x: Math.round(x * w * Math.cos(a) - y * h * Math.sin(a)),
+        y: Math.round(x * w * Math.sin(a) + y * h * Math.cos(a)),
+      });
       const pa = turn(ax, ay);
       const pb = turn(bx, by);
-      const rec: BoardRecord = { sprite: shape.name, x: c.x - pa.x, y: c.y - pa.y, rotation, width: w, height: h, collider: 0, points: boardPoints(shape, w, h), group: 4 };
+      const rec: BoardRecord = {
+        sprite: shape.name,
+        x: c.x - pa.x,
+        y: c.y - pa.y,
+        rotation,
+        width: w,
+        height: h,
+        collider: 0,
+        points: boardPoints(shape, w, h),
+        group: 4,
+      };
       return { rec, centre: { x: Number.NaN, y: Number.NaN }, ends: [c, { x: rec.x + pb.x, y: rec.y + pb.y }] };
     }
     const w = Math.round(size * Math.sqrt(shape.aspect));
@@ -121,17 +140,37 @@ class StageBuilder {
     const a = (rotation * Math.PI) / 180;
     const ox = cen.x * Math.cos(a) - cen.y * Math.sin(a);
     const oy = cen.x * Math.sin(a) + cen.y * Math.cos(a);
-    const rec: BoardRecord = { sprite: shape.name, x: Math.round(c.x - ox), y: Math.round(c.y - oy), rotation, width: w, height: h, collider: 0, points, group: 4 };
+    const rec: BoardRecord = {
+      sprite: shape.name,
+      x: Math.round(c.x - ox),
+      y: Math.round(c.y - oy),
+      rotation,
+      width: w,
+      height: h,
+      collider: 0,
+      points,
+      group: 4,
+    };
     return { rec, centre: c, ends: [] };
   }
 
   inPanel(o: Outline): boolean {
-    const pts = o.circle ? [{ x: o.cx - o.reach, y: o.cy - o.reach }, { x: o.cx + o.reach, y: o.cy + o.reach }] : o.poly;
+    const pts = o.circle
+      ? [
+          { x: o.cx - o.reach, y: o.cy - o.reach },
+          { x: o.cx + o.reach, y: o.cy + o.reach },
+        ]
+      : o.poly;
     return pts.every((p) => Math.abs(p.x) <= 335 && Math.abs(p.y - 20) <= 445);
   }
 
   /** Tries to add a board on a layer; true when it fits with its screws within the hole budget. */
-  tryAdd(cand: { rec: BoardRecord; centre: { x: number; y: number }; ends: { x: number; y: number }[] }, layer: number, budget: number, single: boolean): boolean {
+  tryAdd(
+    cand: { rec: BoardRecord; centre: { x: number; y: number }; ends: { x: number; y: number }[] },
+    layer: number,
+    budget: number,
+    single: boolean,
+  ): boolean {
     const { rec, centre } = cand;
     rec.group = LAYER_GROUPS[layer];
     const out = outlineOf(rec);

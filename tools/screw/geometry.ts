@@ -15,7 +15,12 @@ export function localPoints(b: BoardRecord): Pt[] {
   if (b.collider === 1) {
     const w = b.width / 2;
     const h = b.height / 2;
-    return [{ x: -w, y: -h }, { x: w, y: -h }, { x: w, y: h }, { x: -w, y: h }];
+    return [
+      { x: -w, y: -h },
+      { x: w, y: -h },
+      { x: w, y: h },
+      { x: -w, y: h },
+    ];
   }
   const out: Pt[] = [];
   for (let i = 0; i + 1 < b.points.length; i += 2) out.push({ x: b.points[i], y: b.points[i + 1] });

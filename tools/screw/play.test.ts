@@ -1,14 +1,34 @@
 import { describe, expect, it } from 'vitest';
-import type { BoardRecord, HoleRecord, LevelData } from '../../src/screw/ScrewLevel';
+import type { BoardRecord, HoleRecord } from '../../src/screw/ScrewLevel';
 import { ScrewSettings } from '../../src/screw/ScrewSettings';
 import { LEV1 } from './generate';
 import { StageSim } from './sim';
 
-const bar = (x: number, y: number, width: number, group = 4, rotation = 0): BoardRecord => ({ sprite: 'base_shape', x, y, rotation, width, height: 56, collider: 1, points: [], group });
-const disc = (x: number, y: number, d: number, group: number): BoardRecord => ({ sprite: 'circle_shape', x, y, rotation: 0, width: d, height: d, collider: 2, points: [], group });
+const bar = (x: number, y: number, width: number, group = 4, rotation = 0): BoardRecord => ({
+  sprite: 'base_shape',
+  x,
+  y,
+  rotation,
+  width,
+  height: 56,
+  collider: 1,
+  points: [],
+  group,
+});
+const disc = (x: number, y: number, d: number, group: number): BoardRecord => ({
+  sprite: 'circle_shape',
+  x,
+  y,
+  rotation: 0,
+  width: d,
+  height: d,
+  collider: 2,
+  points: [],
+  group,
+});
 const hole = (x: number, y: number, type = 0): HoleRecord => ({ x, y, type });
 const stage = (boards: BoardRecord[], holes: HoleRecord[]): StageSim => {
-  const sim = new StageSim({ boards, holes } as LevelData);
+  const sim = new StageSim({ boards, holes });
   sim.step(5);
   return sim;
 };
@@ -23,7 +43,10 @@ describe('reading a stage into the play', () => {
     expect(joints(sim, 0)).toBe(2);
     // An empty hole under the bar is covered; type 5 reads as locked.
     expect(sim.play.holesState).toEqual([2, 2, 1, 2, 3]);
-    expect(sim.play.boardsHolesPos.get('board_1')!.map((p) => [Math.round(p.x), Math.round(p.y)])).toEqual([[-100, 0], [100, 0]]);
+    expect(sim.play.boardsHolesPos.get('board_1')!.map((p) => [Math.round(p.x), Math.round(p.y)])).toEqual([
+      [-100, 0],
+      [100, 0],
+    ]);
   });
 
   it('builds a polygon board from its points as a triangle collider', () => {
@@ -71,7 +94,11 @@ describe('screw moves', () => {
 
   it('a board pays one coin per own hole when it leaves, and the stage ends with the last board', () => {
     const sim = stage([bar(0, 0, 256)], [hole(-100, 0, 2), hole(0, 0, 2), hole(100, 0, 2), hole(-200, 300), hole(0, 300), hole(200, 300)]);
-    for (const [from, to] of [[0, 3], [1, 4], [2, 5]]) {
+    for (const [from, to] of [
+      [0, 3],
+      [1, 4],
+      [2, 5],
+    ]) {
       expect(sim.move(from, to)).toBe(true);
       sim.step(20);
     }

@@ -21,7 +21,7 @@ export const START_WAIT = 30;
 
 class PlayDriver extends Component {
   play: ScrewPlay | null = null;
-  update(): void {
+  override update(): void {
     this.play?.update();
   }
 }

@@ -136,7 +136,9 @@ export function solve(level: LevelData, limit = 300): Move[] | null {
     if (!moved) {
       if (process.env.SCREW_DEBUG) {
         console.log('no free hole; states', play.holesState.join(''));
-        play.holes.forEach((h, i) => play.holesState[i] < 2 && console.log('  hole', i, play.holePos[i].x, play.holePos[i].y, play.holeOverlapBoards.get(h.name)));
+        play.holes.forEach(
+          (h, i) => play.holesState[i] < 2 && console.log('  hole', i, play.holePos[i].x, play.holePos[i].y, play.holeOverlapBoards.get(h.name)),
+        );
       }
       // Every free hole is covered for now: wait for swinging boards to clear one.
       if (++stuck > 8) break;

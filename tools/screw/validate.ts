@@ -24,7 +24,12 @@ export function validateStage(text: string): string[] {
     if (Math.round(b.width * 10) !== b.width * 10 || Math.round(b.height * 10) !== b.height * 10) errs.push(`board ${i}: size not to one decimal`);
     if (!Number.isInteger(b.x) || !Number.isInteger(b.y) || !b.points.every(Number.isInteger)) errs.push(`board ${i}: not whole units`);
     const o = outlines[i];
-    const far = o.circle ? [{ x: o.cx - o.reach, y: o.cy - o.reach }, { x: o.cx + o.reach, y: o.cy + o.reach }] : o.poly;
+    const far = o.circle
+      ? [
+          { x: o.cx - o.reach, y: o.cy - o.reach },
+          { x: o.cx + o.reach, y: o.cy + o.reach },
+        ]
+      : o.poly;
     if (!far.every((p) => Math.abs(p.x) <= PANEL.width / 2 && Math.abs(p.y - 20) <= PANEL.height / 2)) errs.push(`board ${i}: outside the panel`);
   });
   holes.forEach((h, i) => {

@@ -50,10 +50,10 @@ export class Collider extends Component {
     return [];
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     this.apply();
   }
-  onDisable(): void {
+  override onDisable(): void {
     const body = this.rigidBody?.__body;
     if (body) for (const f of this.__fixtures) body.destroyFixture(f);
     this.__fixtures = [];
@@ -118,7 +118,7 @@ export class BoxCollider extends Collider {
     this._height = v;
     this.reshape();
   }
-  protected shapes(): Shape[] {
+  protected override shapes(): Shape[] {
     return [new Box(m(this.width) / 2, m(this.height) / 2, { x: m(this.offset.x), y: m(this.offset.y) }, 0)];
   }
 }
@@ -133,7 +133,7 @@ export class CircleCollider extends Collider {
     this._radius = v;
     this.reshape();
   }
-  protected shapes(): Shape[] {
+  protected override shapes(): Shape[] {
     return [new Circle({ x: m(this.offset.x), y: m(this.offset.y) }, m(this.radius))];
   }
 }
@@ -148,7 +148,7 @@ export class PolygonCollider extends Collider {
     this._points = v;
     this.reshape();
   }
-  protected shapes(): Shape[] {
+  protected override shapes(): Shape[] {
     const pts = this.points.map((p) => ({ x: m(p.x + this.offset.x), y: m(p.y + this.offset.y) }));
     return convexParts(pts).map((part) => new Polygon(part));
   }

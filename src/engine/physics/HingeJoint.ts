@@ -25,10 +25,10 @@ export class HingeJoint extends Component {
     return this.__joint !== null;
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     PhysicsSystem.instance.__addJoint(this);
   }
-  onDisable(): void {
+  override onDisable(): void {
     const sys = PhysicsSystem.instance;
     sys.__removeJoint(this);
     if (this.__joint) sys.world.destroyJoint(this.__joint);

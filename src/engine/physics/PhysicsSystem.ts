@@ -1,4 +1,4 @@
-import { Body, World, type Contact, type Fixture } from 'planck';
+import { type Body, World, type Contact, type Fixture } from 'planck';
 import { engine, type StepSystem } from '../Engine';
 import { EventEmitter } from '../EventTarget';
 import type { Director } from '../Director';

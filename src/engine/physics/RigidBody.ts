@@ -38,7 +38,7 @@ export class RigidBody extends Component {
     return this.__body;
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     const sys = PhysicsSystem.instance;
     const p = this.worldPose();
     const body = sys.world.createBody({
@@ -61,7 +61,7 @@ export class RigidBody extends Component {
     sys.__addBody(this);
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     const body = this.__body;
     if (!body) return;
     const sys = PhysicsSystem.instance;

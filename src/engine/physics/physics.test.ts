@@ -6,7 +6,18 @@ import { MemoryBackend } from '../Storage';
 import { Node } from '../Node';
 import { Vec2 } from '../math';
 import type { AssetSource } from '../assets/Assets';
-import { BoxCollider, CircleCollider, Collider, HingeJoint, PhysicsSystem, PolygonCollider, RigidBody, convexParts, pointInPolygon, signedArea } from './index';
+import {
+  BoxCollider,
+  CircleCollider,
+  type Collider,
+  HingeJoint,
+  PhysicsSystem,
+  PolygonCollider,
+  RigidBody,
+  convexParts,
+  pointInPolygon,
+  signedArea,
+} from './index';
 
 const noAssets: AssetSource = {
   manifest: async () => ({}),
@@ -54,7 +65,7 @@ describe('bodies and the world', () => {
     box(node, 64, 64);
     steps(60);
     // Semi-implicit Euler over 60 steps: g·dt²·n(n+1)/2.
-    expect(node.y).toBeCloseTo((-1600 / 3600) * (60 * 61) / 2, 0);
+    expect(node.y).toBeCloseTo(((-1600 / 3600) * (60 * 61)) / 2, 0);
     expect(node.x).toBe(0);
   });
 
@@ -259,7 +270,7 @@ describe('hinge joints', () => {
 
 describe('polygon colliders', () => {
   const L = [0, 0, 90, 0, 90, 30, 30, 30, 30, 90, 0, 90];
-  const pts = (a: number[]) => a.reduce<Vec2[]>((o, v, i) => (i % 2 ? (o[o.length - 1].y = v, o) : [...o, new Vec2(v, 0)]), []);
+  const pts = (a: number[]) => a.reduce<Vec2[]>((o, v, i) => (i % 2 ? ((o[o.length - 1].y = v), o) : [...o, new Vec2(v, 0)]), []);
 
   it('keeps a convex polygon whole and splits a concave one into parts of the same area', () => {
     expect(convexParts(pts([0, 0, 100, 0, 0, 100]))).toHaveLength(1);

@@ -81,7 +81,7 @@ function clean(input: readonly Pt[]): Pt[] {
     if (!last || Math.hypot(last.x - p.x, last.y - p.y) > 1e-6) pts.push({ x: p.x, y: p.y });
   }
   while (pts.length > 1 && Math.hypot(pts[0].x - pts[pts.length - 1].x, pts[0].y - pts[pts.length - 1].y) <= 1e-6) pts.pop();
-  for (let changed = true; changed && pts.length >= 3; ) {
+  for (let changed = true; changed && pts.length >= 3;) {
     changed = false;
     for (let i = 0; i < pts.length; i++) {
       const a = pts[(i + pts.length - 1) % pts.length];
