@@ -1,6 +1,7 @@
 import { engine } from '../src/engine';
 import { createTestApp } from '../src/testing/createTestApp';
 import { benchScene } from './BenchScene';
+import { tankBenchScene } from './TankBench';
 
 /** Headless steps per second of a 3,000-node scene whose nodes all run tweens. */
 export async function headlessStepsPerSecond(seconds = 2): Promise<number> {
@@ -14,6 +15,26 @@ export async function headlessStepsPerSecond(seconds = 2): Promise<number> {
     steps += 50;
   }
   return steps / ((performance.now() - t0) / 1000);
+}
+
+/** Simulated seconds per real second of the busy tank battle, stepped headless. */
+export async function tankBattleSpeed(seconds = 3): Promise<number> {
+  const app = createTestApp({ scenes: { Bench_tank_battle: () => tankBenchScene('Bench_tank_battle') } });
+  await app.open('Bench_tank_battle');
+  // Past the curtain and until seven enemies are out.
+  await app.advance(8);
+  const t0 = performance.now();
+  let steps = 0;
+  while (performance.now() - t0 < seconds * 1000) {
+    for (let i = 0; i < 60; i++) {
+      app.clock.advance(1000 / 60);
+      engine.step();
+    }
+    steps += 60;
+  }
+  const rate = steps / 60 / ((performance.now() - t0) / 1000);
+  app.dispose();
+  return rate;
 }
 
 /** Simulated seconds per real second of the screw physics on the 40-board stage while its boards fall. */

@@ -1,15 +1,33 @@
 // npm run bench: frame cost in headless Chromium and headless stepping speed, as a table.
 import { spawnSync } from 'node:child_process';
 import type { Server } from 'node:http';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
 // @ts-expect-error plain JS helper
 import { serve } from '../scripts/serve.mjs';
-import { BENCH_CASES, SCREW_BENCH } from './scenes';
-import { headlessStepsPerSecond, screwPhysicsSpeed } from './headless';
+import { BENCH_CASES, GAME_BENCH_CASES } from './scenes';
+import { headlessStepsPerSecond, screwPhysicsSpeed, tankBattleSpeed } from './headless';
 
 const root = new URL('..', import.meta.url).pathname;
 const FRAMES = 180;
+
+/** Mean and 95th percentile of the main-thread frame cost over FRAMES frames; also frames per second. */
+const SAMPLE = `new Promise((resolve) => {
+  const samples = [];
+  let skip = 30;
+  let t0 = 0;
+  const loop = (now) => {
+    if (skip-- === 0) t0 = now;
+    if (skip < 0) samples.push(window.__game.stats().frameMs);
+    if (samples.length < ${FRAMES}) requestAnimationFrame(loop);
+    else {
+      const fps = (samples.length * 1000) / (now - t0);
+      samples.sort((a, b) => a - b);
+      resolve({ mean: samples.reduce((a, b) => a + b, 0) / samples.length, p95: samples[Math.floor(samples.length * 0.95)], fps });
+    }
+  };
+  requestAnimationFrame(loop);
+})`;
 
 async function main(): Promise<void> {
   const b = spawnSync('npx', ['--no-install', 'vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
@@ -21,12 +39,15 @@ async function main(): Promise<void> {
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const rows: [string, string, string][] = [];
+  const rows: [string, string, string, string][] = [];
+  const gameRows: string[][] = [];
   try {
     for (const c of BENCH_CASES) {
-      const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+      const [vw, vh] = c.viewport ?? [720, 1280];
+      const page = await browser.newPage({ viewport: { width: vw, height: vh } });
       await page.goto(`http://127.0.0.1:${port}/?scene=${c.scene}`);
       await page.waitForFunction((s) => (window as any).__game?.scene() === s, c.scene, { timeout: 60000 });
+      if (c.warmupMs) await page.waitForTimeout(c.warmupMs);
       // A string, so the bundler's helpers never end up in the page.
       const r = await page.evaluate<{ mean: number; p95: number }>(`new Promise((resolve) => {
         const samples = [];
@@ -41,55 +62,54 @@ async function main(): Promise<void> {
         };
         requestAnimationFrame(loop);
       })`);
-      rows.push([c.label, r.mean.toFixed(2) + ' ms', r.p95.toFixed(2) + ' ms']);
+      let fps = '';
+      if (c.throttled) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const f = await page.evaluate<number>(`new Promise((resolve) => {
+          let n = 0; const t0 = performance.now();
+          const loop = () => { n++; if (performance.now() - t0 < 3000) requestAnimationFrame(loop); else resolve(n / ((performance.now() - t0) / 1000)); };
+          requestAnimationFrame(loop);
+        })`);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        fps = f.toFixed(1) + ' fps';
+      }
+      rows.push([c.label, r.mean.toFixed(2) + ' ms', r.p95.toFixed(2) + ' ms', fps]);
       await page.close();
     }
-    rows.push(...(await screwRows(browser, port)));
+    for (const c of GAME_BENCH_CASES) {
+      const cells = [c.label];
+      for (const rate of [1, 4]) {
+        const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await page.goto(`http://127.0.0.1:${port}/?scene=${c.scene}`);
+        await page.waitForFunction((s) => (window as any).__game?.scene() === s, c.scene, { timeout: 60000 });
+        // The driver starts after the opening (100 frames).
+        await page.waitForTimeout(2500 * rate);
+        const r = await page.evaluate<{ mean: number; p95: number; fps: number }>(SAMPLE);
+        cells.push(r.mean.toFixed(2) + ' ms', r.p95.toFixed(2) + ' ms', r.fps.toFixed(1));
+        await page.close();
+      }
+      gameRows.push(cells);
+    }
   } finally {
     await browser.close();
     server.close();
   }
   const sps = await headlessStepsPerSecond();
-  const screwSpeed = await screwPhysicsSpeed();
-  console.log('\n| case (headless Chromium, 720×1280) | frame cost (update + render), mean | p95 |');
-  console.log('|---|---|---|');
+  console.log('\n| game screen (720×1280) | mean | p95 | fps | mean at 4× CPU slow-down | p95 | fps |');
+  console.log('|---|---|---|---|---|---|---|');
+  for (const r of gameRows) console.log(`| ${r.join(' | ')} |`);
+  const battle = await tankBattleSpeed();
+  const screw = await screwPhysicsSpeed();
+  console.log('\n| case (headless Chromium, 720×1280 unless named) | frame cost (update + render), mean | p95 | at 4× CPU slow-down |');
+  console.log('|---|---|---|---|');
   for (const r of rows) console.log(`| ${r.join(' | ')} |`);
   console.log(`\n| headless stepping, 3,000 nodes with tweens | ${Math.round(sps).toLocaleString('en')} steps/s |`);
   console.log('|---|---|');
-  console.log(`| screw physics, lev120 (40 boards) while boards fall | ${screwSpeed.toFixed(1)} simulated s per real s |`);
-}
-
-/** Main-thread work per frame on the 40-board screw stage while boards fall, and the frame rate at 4× CPU slow-down. */
-async function screwRows(browser: Browser, port: number): Promise<[string, string, string][]> {
-  const out: [string, string, string][] = [];
-  for (const throttle of [1, 4]) {
-    const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
-    await page.goto(`http://127.0.0.1:${port}/?scene=${SCREW_BENCH.scene}`);
-    await page.waitForFunction((s) => (window as any).__game?.scene() === s, SCREW_BENCH.scene, { timeout: 60000 });
-    // Past the intro banner, so screws are already coming out.
-    await page.waitForTimeout(3200);
-    const cdp = await page.context().newCDPSession(page);
-    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const r = await page.evaluate<{ mean: number; p95: number; fps: number }>(`new Promise((resolve) => {
-      const samples = [];
-      const t0 = performance.now();
-      let frames = 0;
-      const loop = () => {
-        frames++;
-        samples.push(window.__game.stats().frameMs);
-        if (performance.now() - t0 < 3000) requestAnimationFrame(loop);
-        else {
-          samples.sort((a, b) => a - b);
-          resolve({ mean: samples.reduce((a, b) => a + b, 0) / samples.length, p95: samples[Math.floor(samples.length * 0.95)], fps: frames / ((performance.now() - t0) / 1000) });
-        }
-      };
-      requestAnimationFrame(loop);
-    })`);
-    if (throttle === 1) out.push([SCREW_BENCH.label, r.mean.toFixed(2) + ' ms', r.p95.toFixed(2) + ' ms']);
-    else out.push([SCREW_BENCH.label + ', 4× CPU slow-down', `${r.mean.toFixed(2)} ms (${r.fps.toFixed(1)} fps)`, r.p95.toFixed(2) + ' ms']);
-    await page.close();
-  }
-  return out;
+  console.log(`| headless busy tank battle (7 enemies) | ${Math.round(battle).toLocaleString('en')} simulated s per real s |`);
+  console.log(`| headless screw physics, lev120 (40 boards) while boards fall | ${screw.toFixed(1)} simulated s per real s |`);
 }
 
 main().catch((err) => {

@@ -57,7 +57,12 @@ describe('push box in Chromium', () => {
 
     // Again with the pad (layout 0).
     await tap(page, 'dialogCross/bg/btnReplay');
-    await game(page, "g.scene() === 'BoxGame' && g.find('bg/top/labMoves')?.text === '0' && !g.find('dialogCross').active");
+    // The new board is built (its target shown) before the next tap: a tap in the very frame the
+    // scene appears comes before its buttons are wired.
+    await game(
+      page,
+      "g.scene() === 'BoxGame' && g.find('bg/top/labMoves')?.text === '0' && g.find('bg/top/labTarget')?.text === '3' && !g.find('dialogCross').active",
+    );
     await chooseLayout(page, 0);
     for (const key of ['down', 'left', 'up']) {
       await tap(page, 'bg/controls0/direction/' + key);

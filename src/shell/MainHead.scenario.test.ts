@@ -1,3 +1,4 @@
+import { WoodSettings } from '../wood/WoodSettings';
 import { afterEach, describe, expect, it } from 'vitest';
 import { comp, Label, type SceneDesc } from '../engine';
 import { createTestApp, type TestApp } from '../testing/createTestApp';
@@ -111,6 +112,8 @@ describe('hub', () => {
   it('deletes the account through the dialog and tells the host', async () => {
     const host = androidHost();
     await openHub({ hosts: { AndroidHost: host } });
+    WoodSettings.setBestScore(900, false);
+    WoodSettings.setIsHaveData(true, false);
     expect(app.find('bg/btns/btn_del')!.active).toBe(true);
     await app.tap('bg/btns/btn_del');
     await app.advance(0.6);
@@ -119,6 +122,7 @@ describe('hub', () => {
     await app.tap('dialogs/dialog_del/bg/yes');
     expect(app.find('dialogs/dialog_del')!.active).toBe(false);
     expect(host.calls).toContain('showPrivacy(3)');
+    expect([WoodSettings.getBestScore(false), WoodSettings.getIsHaveData(false)]).toEqual([0, false]);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { wireClick } from './wireClick';
 import { PushBoxSettings } from '../pushbox/PushBoxSettings';
 import { TankSettings } from '../tank/TankSettings';
 import { ScrewSettings } from '../screw/ScrewSettings';
+import { WoodSettings } from '../wood/WoodSettings';
 
 export interface ModeEntry {
   button: string;
@@ -151,6 +152,7 @@ export class MainHead extends Component {
   resetAllGames(): void {
     TankSettings.reset();
     ScrewSettings.reset();
+    WoodSettings.reset();
     PushBoxSettings.reset();
   }
 

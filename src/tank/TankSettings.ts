@@ -2,6 +2,15 @@ import { Game } from '../shell/Game';
 import { TankCoins } from './TankCoins';
 import { TANK_KEYS } from './tankKeys';
 
+declare module '../shell/Blackboard' {
+  interface UserData {
+    /** Type of the player's tank at the start of the next battle. */
+    tankType: number;
+    /** Spare tanks at the start of the next battle. */
+    tankNum: number;
+  }
+}
+
 /** Constants, stage names, prop tags, saved progress and sounds of the tank battle. */
 export class TankSettings {
   static readonly TILE_ROW = 26;
@@ -21,8 +30,8 @@ export class TankSettings {
   static readonly BEST_SCORE = TANK_KEYS.bestScore.key;
   static readonly FIRST_IN = TANK_KEYS.firstIn.key;
   static readonly LEVEL = TANK_KEYS.level.key;
-  static readonly TANK_TYPE = 'tankType';
-  static readonly TANK_NUM = 'tankNum';
+  static readonly TANK_TYPE = 'tankType' as const;
+  static readonly TANK_NUM = 'tankNum' as const;
 
   /** Failures since the last pass or free prop offer; memory only. */
   static fail_time = 0;

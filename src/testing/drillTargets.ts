@@ -2,6 +2,7 @@ import { HUB_KEYS } from '../shell/Game';
 import type { StoredKey } from '../shell/StoredKeys';
 import { PUSHBOX_KEYS } from '../pushbox/PushBoxSettings';
 import { TANK_KEYS } from '../tank/tankKeys';
+import { WOOD_KEYS } from '../wood/WoodSettings';
 
 /** One scene the drills open, and how a player gets there and acts in it. */
 export interface DrillScene {
@@ -48,10 +49,23 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
     keys: PUSHBOX_KEYS,
     files: { picture: 'pushbox/tiles/box0.svg', sound: 'pushbox/audio/touch.wav', level: 'pushbox/mapData/mapData1.json' },
   },
-  // The battle scenes are not in this build yet; the hub reads and the account deletion writes these keys.
-  { game: 'tank', scenes: [], keys: TANK_KEYS, files: {} },
+  {
+    game: 'tank',
+    // No hub button leads to the battle until the level select lands; it opens directly.
+    scenes: [{ name: 'TankGame', moves: ['panelGroup/btn_pause', 'panelGroup/btn_shoot'] }],
+    keys: TANK_KEYS,
+    files: { picture: 'tank/ui/arrow.svg', sound: 'tank/audio/shoot.wav', level: 'tank/tmx/map0.tmx' },
+  },
   { game: 'bubble', scenes: [{ name: 'BubbleLoading', moves: [] }], keys: {}, files: {} },
-  { game: 'wood', scenes: [{ name: 'WoodLoading', moves: [] }], keys: {}, files: {} },
+  {
+    game: 'wood',
+    scenes: [
+      { name: 'WoodLoading', from: 'bg/full/content/mode_wood10', moves: [] },
+      { name: 'Wood10Game', from: 'bg/full/content/mode_wood10', moves: ['bg/btnPause'] },
+    ],
+    keys: WOOD_KEYS,
+    files: { picture: 'wood/ui/bg.svg', sound: 'wood/audio/block_back.wav' },
+  },
 ];
 
 /** Every scene of every target, in list order. */

@@ -5,6 +5,7 @@ import { LOUDNESS_DB, PEAK_CEILING, SOUNDS, renderWav } from './catalogue';
 import { loudness } from './Effects';
 import { BG_BARS, BG_BPM } from './tankSounds';
 import { decodeWav } from './Wav';
+import { WOOD_SOUND_NAMES } from '../../src/wood/WoodSettings';
 
 const BUNDLE = join(__dirname, '..', '..', 'assets', 'subpack');
 
@@ -47,12 +48,13 @@ const SCREW = [
   'bgm',
 ];
 const EXPECTED = [
+  ...WOOD_SOUND_NAMES.map((n) => `wood/audio/${n}`),
   'unblock/audio/btnDown',
   ...TANK.map((n) => `tank/audio/${n}`),
   ...PUSHBOX.map((n) => `pushbox/audio/${n}`),
   ...SCREW.map((n) => `screw/audio/${n}`),
 ];
-const LOOPS = new Set(['tank/audio/bg', 'screw/audio/bgm']);
+const LOOPS = new Set(['tank/audio/bg', 'wood/audio/burning', 'screw/audio/bgm']);
 
 /** Reads the canonical header field by field, independently of the decoder under test. */
 function header(bytes: Buffer) {

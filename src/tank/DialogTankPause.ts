@@ -1,0 +1,67 @@
+import { Color, Label, Sprite, Tween, tween } from '../engine';
+import { adUtils } from '../bridge/adUtils';
+import { Dialog } from '../shell/Dialog';
+import { Game } from '../shell/Game';
+import { need, needComp } from '../shell/lookup';
+import { TankSettings } from './TankSettings';
+
+const ON = { x: 25, colour: new Color(113, 44, 11), text: '震动开关：开' };
+const OFF = { x: -22, colour: new Color(131, 131, 131), text: '震动开关：关' };
+
+/** The battle's pause: resume, leave (the tank's state resets), and the vibration switch on Android. */
+export class DialogTankPause extends Dialog {
+  protected override popIn = false;
+
+  protected override clickSound(): void {
+    TankSettings.playClick();
+  }
+
+  protected override buttons(): Record<string, () => void> {
+    return {
+      'pause_bg/btn_resume': () => {
+        adUtils.instance.hideFeed();
+        Game.getUserData('tankGame')?.resumeFromPause();
+      },
+      'pause_bg/btn_home': () => {
+        adUtils.instance.hideFeed();
+        TankSettings.stopSound('bg');
+        Game.getUserData('tankGame')?.exitToLevelSelect();
+      },
+      'pause_bg/switch': () => this.flipVibration(),
+    };
+  }
+
+  protected override prepare(): void {
+    const android = adUtils.instance.isAndroid();
+    need(this.node, 'pause_bg/vibration').active = android;
+    need(this.node, 'pause_bg/switch').active = android;
+    this.showSwitch(Game.isVibrateOn(), false);
+  }
+
+  protected override onOpen(): void {
+    Game.getUserData('tankGame')?.playDialogShowAnimation(need(this.node, 'pause_bg'));
+  }
+
+  private flipVibration(): void {
+    const on = !Game.isVibrateOn();
+    Game.setVibrateOn(on);
+    this.showSwitch(on, true);
+  }
+
+  private showSwitch(on: boolean, animate: boolean): void {
+    const look = on ? ON : OFF;
+    const ball = need(this.node, 'pause_bg/switch/ball');
+    needComp(this.node, 'pause_bg/vibration', Label).string = look.text;
+    Tween.stopAllByTarget(ball);
+    const paint = () => {
+      const s = ball.getComponent(Sprite);
+      if (s) s.color = look.colour;
+    };
+    if (!animate) {
+      ball.x = look.x;
+      paint();
+      return;
+    }
+    tween(ball).to(0.2, { x: look.x }).call(paint).start();
+  }
+}

@@ -1,0 +1,21 @@
+import { Dialog } from '../shell/Dialog';
+import { Game } from '../shell/Game';
+import { TankSettings } from './TankSettings';
+
+/** "继续战斗？": a revive for an ad or for coins, or give the level up. */
+export class DialogTankRevive extends Dialog {
+  protected override popIn = false;
+
+  protected override clickSound(): void {
+    TankSettings.playClick();
+  }
+
+  protected override buttons(): Record<string, () => void> {
+    const offers = () => Game.getUserData('tankOffers');
+    return {
+      'bg/btn_revive': () => offers()?.reviveWithAd(),
+      'bg/btn_revive_coin': () => offers()?.reviveWithCoins(),
+      'bg/btn_cancel': () => offers()?.giveUp(),
+    };
+  }
+}

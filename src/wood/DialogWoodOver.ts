@@ -1,0 +1,42 @@
+import type { Node } from '../engine';
+import { Actions } from '../shell/Actions';
+import { CommonSettings } from '../shell/CommonSettings';
+import { Dialog } from '../shell/Dialog';
+import { Game } from '../shell/Game';
+import { need } from '../shell/lookup';
+import { pulse, scoreLabel } from './DialogWoodRevive';
+import type { DialogHost } from './Wood10Host';
+import { WoodSettings } from './WoodSettings';
+
+/** The result: best and score, the record ribbon, a new game or the hub. */
+export class DialogWoodOver extends Dialog {
+  protected override popIn = false;
+  host: DialogHost | null = null;
+
+  protected override clickSound(): void {
+    WoodSettings.playPopup();
+  }
+
+  protected override buttons(): Record<string, () => void> {
+    return {
+      'bg/btnPlay': () => Game.setStage(WoodSettings.STAGE_10GAME),
+      'bg/btnHome': () => Game.setStage(CommonSettings.STAGE_HEAD),
+    };
+  }
+
+  protected override prepare(): void {
+    pulse(need(this.node, 'bg/btnPlay'));
+    const light = this.node.getChildByPath('bg/light');
+    if (light) new Actions(light).rotateBy(360, 5).foreverPlay();
+  }
+
+  show(best: number, score: number, record: boolean, template: Node | null): void {
+    this.open();
+    const bg = need(this.node, 'bg');
+    bg.setPosition(0, 1400);
+    new Actions(bg).moveBy(0, -1450, 0.4).moveBy(0, 50, 0.1).play();
+    need(this.node, 'bg/piaodai').active = record;
+    scoreLabel(need(this.node, 'bg/labelBest'), template, best);
+    scoreLabel(need(this.node, 'bg/labelScore'), template, score);
+  }
+}

@@ -1,0 +1,623 @@
+import { Color, TouchEvents, instantiate, type EventTouch, type Node } from '../engine';
+import { adUtils } from '../bridge/adUtils';
+import { Actions } from '../shell/Actions';
+import { FrameAnimation } from '../shell/FrameAnimation';
+import { Game } from '../shell/Game';
+import { need } from '../shell/lookup';
+import { wireClick } from '../shell/wireClick';
+import { TYPE_LIGHT_NORMAL, TYPE_NONE, TYPE_NORMAL } from './cellTypes';
+import { DialogWoodProp } from './DialogWoodProp';
+import { LightBox } from './LightBox';
+import type { PropsDemoHost, PropsHost } from './Wood10Host';
+import { WoodBlock10 } from './WoodBlock10';
+import { WoodSettings } from './WoodSettings';
+
+export const PROP_ROTA = 0;
+export const PROP_REFRESH = 1;
+export const PROP_BOMB = 2;
+const BUTTONS = ['prop_rota', 'prop_refresh', 'prop_bomb'];
+const DIALOGS = ['dialogRotaProp', 'dialogRefreshProp', 'dialogBombProp'];
+const TAGS = ['wood10_rota', 'wood10_refresh', 'wood10_bomb'];
+/** Where the prize box's icons land, in the "content" layer. */
+const BUTTON_POS: [number, number][] = [
+  [-294, -335],
+  [-45, -335],
+  [200, -335],
+];
+const YELLOW = new Color(250, 226, 129);
+const BOMB_REST: [number, number] = [0, -491];
+
+const charges = {
+  get: [() => WoodSettings.getRotaNum(false), () => WoodSettings.getRefreshNum(false), () => WoodSettings.getBombNum(false)],
+  set: [
+    (n: number) => WoodSettings.setRotaNum(n, false),
+    (n: number) => WoodSettings.setRefreshNum(n, false),
+    (n: number) => WoodSettings.setBombNum(n, false),
+  ],
+};
+
+/** The three props of the ten-by-ten game, the bomb, the prize box and the prop dialogs' demonstrations. */
+export class Wood10Props implements PropsDemoHost {
+  enableRotation = false;
+  isNeedDecrease = false;
+  enableBomb = false;
+  bomb_last_pos: [number, number] = [-100, -100];
+  private bg: Node;
+  private refreshSamples: WoodBlock10[] = [];
+  private bombCells: Node[] = [];
+
+  constructor(private readonly game: PropsHost) {
+    this.bg = need(game.node, 'bg');
+  }
+
+  private n(path: string): Node {
+    return need(this.bg, path);
+  }
+  private win(name: string): Node {
+    return need(this.game.node, 'windows/' + name);
+  }
+
+  start(): void {
+    this.decorateBox();
+    BUTTONS.forEach((b, kind) => {
+      this.refreshLabel(kind);
+      const outline = this.bg.getChildByPath(b + '/prop_bg/outline');
+      if (outline) {
+        outline.active = false;
+        new Actions(outline).fadeOut(1).fadeIn(1).foreverPlay();
+      }
+      wireClick(this.bg, b + '/prop_bg', () => this.onPropButton(kind));
+      wireClick(this.bg, b + '/add', () => {
+        if (!this.game.prop_touch_enabled || this.game.isFinish) return;
+        WoodSettings.playPopup();
+        this.openDialog(kind);
+      });
+    });
+    DIALOGS.forEach((d, kind) => {
+      const dlg = this.win(d).getComponent(DialogWoodProp);
+      if (dlg) {
+        dlg.kind = kind;
+        dlg.tag = TAGS[kind];
+      }
+    });
+    this.buildDemos();
+    wireClick(this.bg, 'box/box', () => {
+      WoodSettings.playClick();
+      this.showBoxPropTip();
+    });
+    const bomb = this.n('bomb/bomb_target');
+    bomb.active = false;
+    bomb.on(TouchEvents.START, (e: EventTouch) => this.onBombDown(e), this);
+    bomb.on(TouchEvents.MOVE, (e: EventTouch) => this.onBombMove(e), this);
+    bomb.on(TouchEvents.END, () => this.onBombUp(), this);
+    bomb.on(TouchEvents.CANCEL, () => this.onBombUp(), this);
+    this.n('bomb/suqa').active = false;
+  }
+
+  refreshLabel(kind: number): void {
+    this.game.digitLabel(this.bg.getChildByPath(BUTTONS[kind] + '/prop_bg/label'), '/' + charges.get[kind](), 11, 1);
+  }
+
+  private onPropButton(kind: number): void {
+    if (!this.game.prop_touch_enabled || this.game.isFinish) return;
+    // While one mode is on the other buttons are shaded and take no clicks.
+    if ((this.enableRotation && kind !== PROP_ROTA) || (this.enableBomb && kind !== PROP_BOMB)) return;
+    WoodSettings.playPopup();
+    const have = charges.get[kind]() > 0;
+    if (kind === PROP_ROTA) {
+      if (have || this.enableRotation) this.toggleRotationMode(!this.enableRotation);
+      else this.openDialog(kind);
+    } else if (kind === PROP_REFRESH) {
+      if (have) this.refresh();
+      else this.openDialog(kind);
+    } else if (have || this.enableBomb) this.toggleBombMode(!this.enableBomb);
+    else this.openDialog(kind);
+  }
+
+  openDialog(kind: number): void {
+    this.win(DIALOGS[kind]).getComponent(DialogWoodProp)?.open();
+    if (kind === PROP_REFRESH) this.showRefreshPrompt();
+    if (kind === PROP_BOMB) this.showBombPrompt();
+  }
+
+  private shadeOthers(kind: number, on: boolean): void {
+    BUTTONS.forEach((b, k) => {
+      if (k === kind) return;
+      const grey = this.bg.getChildByPath(b + '/prop_bg/grey');
+      if (grey) grey.active = on;
+      const add = this.bg.getChildByPath(b + '/add');
+      if (add) add.active = !on;
+    });
+  }
+
+  toggleRotationMode(on: boolean): void {
+    const outline = this.bg.getChildByPath('prop_rota/prop_bg/outline');
+    if (outline) outline.active = on;
+    const add = this.bg.getChildByPath('prop_rota/add');
+    if (add) add.active = !on;
+    this.shadeOthers(PROP_ROTA, on);
+    this.enableRotation = on;
+    for (const p of this.game.blocks) p.showRotateIcon(on);
+    if (!on && this.isNeedDecrease) {
+      charges.set[PROP_ROTA](charges.get[PROP_ROTA]() - 1);
+      this.isNeedDecrease = false;
+      this.refreshLabel(PROP_ROTA);
+    }
+  }
+
+  private refresh(): void {
+    this.game.prop_touch_enabled = false;
+    WoodSettings.playBlockBreak();
+    let d = 0;
+    for (const p of this.game.blocks) d = Math.max(d, p.breakBlock());
+    this.game.blocks.length = 0;
+    this.game.later(d, () => {
+      this.game.create3Blocks();
+      this.game.later(0.2, () => (this.game.prop_touch_enabled = true));
+    });
+    charges.set[PROP_REFRESH](charges.get[PROP_REFRESH]() - 1);
+    this.refreshLabel(PROP_REFRESH);
+  }
+
+  toggleBombMode(on: boolean): void {
+    if (on) WoodSettings.loopSound('burning');
+    else WoodSettings.stopSound('burning');
+    this.shadeOthers(PROP_BOMB, on);
+    const b = 'prop_bomb/prop_bg/';
+    for (const [path, shown] of [
+      ['outline', on],
+      ['close', on],
+      ['ico_bg', !on],
+      ['ico_prop', !on],
+      ['label', !on],
+    ] as const) {
+      const n = this.bg.getChildByPath(b + path);
+      if (n) n.active = shown;
+    }
+    const add = this.bg.getChildByPath('prop_bomb/add');
+    if (add) add.active = !on;
+    this.enableBomb = on;
+    for (const p of this.game.blocks) p.node.active = !on;
+    const target = this.n('bomb/bomb_target');
+    const fire = target.getChildByName('fire_effect');
+    if (on) {
+      target.setPosition(BOMB_REST[0] + 360, BOMB_REST[1]);
+      if (fire) fire.active = false;
+      target.active = true;
+      new Actions(target)
+        .moveBy(-360, 0, 0.3)
+        .run(() => {
+          if (fire) fire.active = true;
+        })
+        .play();
+    } else target.active = false;
+  }
+
+  private bombPos(e: EventTouch): [number, number] {
+    const t = e.getUILocation();
+    return [t.x - 360, t.y - 640 + 170 + this.game.bottom_height / 2];
+  }
+
+  private onBombDown(e: EventTouch): void {
+    this.game.prop_touch_enabled = false;
+    if (this.game.isFinish) return;
+    const target = this.n('bomb/bomb_target');
+    Actions.stop(target);
+    target.setPosition(...this.bombPos(e));
+    const aim = target.getChildByName('fire_target');
+    if (aim) aim.active = true;
+    this.bomb_last_pos = [-100, -100];
+    this.tryPutBomb(target, this.n('bomb/suqa'));
+  }
+
+  private onBombMove(e: EventTouch): void {
+    const target = this.n('bomb/bomb_target');
+    target.setPosition(...this.bombPos(e));
+    this.tryPutBomb(target, this.n('bomb/suqa'));
+  }
+
+  private onBombUp(): void {
+    const target = this.n('bomb/bomb_target');
+    const square = this.n('bomb/suqa');
+    if (this.tryPutBomb(target, square)) {
+      charges.set[PROP_BOMB](charges.get[PROP_BOMB]() - 1);
+      this.refreshLabel(PROP_BOMB);
+      const tpl = this.n('bomb/bomb_anim');
+      const boom = instantiate(tpl);
+      boom.active = true;
+      boom.setPosition(square.x, square.y);
+      tpl.parent?.addChild(boom);
+      boom.getComponent(FrameAnimation)?.play();
+      new Actions(boom).scaleTo(2, 2, 0.6).play();
+      this.toggleBombMode(false);
+      WoodSettings.playSound('bomb');
+      this.game.later(0.2, () => {
+        this.bombBlocks(square);
+        this.game.later(0.4, () => {
+          this.game.prop_touch_enabled = true;
+          this.game.checkGameOver();
+        });
+      });
+      target.setPosition(...BOMB_REST);
+    } else {
+      new Actions(target)
+        .moveTo(BOMB_REST[0], BOMB_REST[1], 0.1)
+        .run(() => (this.game.prop_touch_enabled = true))
+        .play();
+    }
+    Actions.stop(square);
+    square.active = false;
+    const aim = target.getChildByName('fire_target');
+    if (aim) aim.active = false;
+  }
+
+  /** Aims the bomb at the cell nearest its centre; true when its 5 × 5 area holds a filled cell. */
+  tryPutBomb(target: Node, square: Node): boolean {
+    const g = this.game;
+    const ox = -298,
+      oy = -230;
+    const i = Math.floor((target.x - ox) / 66 + 0.5);
+    const j = Math.floor((target.y - oy) / 66 + 0.5);
+    if (i === this.bomb_last_pos[0] && j === this.bomb_last_pos[1]) return g.toDismissBlocks.length > 0;
+    this.bomb_last_pos = [i, j];
+    g.closeAllLightBoxs();
+    g.toDismissBlocks = g.board.bombArea(i, j);
+    for (const k of g.toDismissBlocks) g.setCell(k, TYPE_LIGHT_NORMAL);
+    const corners: [number, number][] = [
+      [i - 2, j + 2],
+      [i + 2, j + 2],
+      [i + 2, j - 2],
+      [i - 2, j - 2],
+    ];
+    corners.forEach(([x, y], k) => {
+      const c = square.getChildByName(String(k));
+      if (c) c.active = g.board.isInBoard(x, y);
+    });
+    const [sx, sy] = [ox + 66 * i, oy + 66 * j];
+    if (square.active) new Actions(square).moveTo(sx, sy, 0.1).play();
+    else square.setPosition(sx, sy);
+    square.active = true;
+    return g.toDismissBlocks.length > 0;
+  }
+
+  bombBlocks(square: Node): void {
+    const g = this.game;
+    const cells = [...g.toDismissBlocks];
+    const stars: number[] = [];
+    const content = need(this.bg, 'content');
+    for (const k of cells) {
+      g.setCell(k, TYPE_NONE);
+      const [x, y] = g.cellPosition(k);
+      const tpl = g.template('defLightOneBox');
+      if (tpl) {
+        const f = instantiate(tpl);
+        f.active = true;
+        f.setPosition(x, y);
+        content.addChild(f);
+        let dx = x - square.x;
+        const dy = y - square.y;
+        if (dx === 0 && dy === 0) dx = 1;
+        const th = Math.atan2(dy, dx);
+        new Actions(f)
+          .moveBy(1280 * Math.cos(th), 1280 * Math.sin(th), 1)
+          .remove()
+          .play();
+        new Actions(f)
+          .rotateBy(360 * Game.randomSign(), 1)
+          .remove()
+          .delay(0.1)
+          .destroy()
+          .play();
+      }
+      if (g.board.cells[k].isStar) stars.push(k);
+    }
+    g.sendStars(stars);
+    g.toDismissBlocks = [];
+    g.addScore(10 * cells.length);
+  }
+
+  onRewardProp(): void {
+    const kind = this.game.current_prop;
+    if (kind < 0 || kind > 2) return;
+    adUtils.instance.onEvent(TAGS[kind], String(Math.floor(this.game.intScore / 1000)));
+    this.win(DIALOGS[kind]).active = false;
+    charges.set[kind](charges.get[kind]() + 1);
+    this.refreshLabel(kind);
+  }
+
+  // ---- prize box ----
+  private decorateBox(): void {
+    const light = this.n('box/boxlight');
+    new Actions(light).rotateBy(-180, 3).foreverPlay();
+    const light2 = this.n('box/boxlight2');
+    light2.setScale(0, 0);
+    new Actions(light2).delay(3).alphaTo(1).scaleTo(1.1, 1.1, 2).fadeOut(0.5).scaleTo(0, 0).foreverPlay();
+    for (const k of ['boxOpen', 'prop_bg', 'prop_icon0', 'prop_icon1', 'prop_icon2']) this.n('box/' + k).active = false;
+    const tpl = this.game.template('defLight');
+    const box = this.n('box');
+    this.game.every(0.1, () => {
+      if (!tpl) return;
+      const p = instantiate(tpl);
+      p.active = true;
+      Game.setColor(p, YELLOW);
+      const k = Game.randomFloat(0.8, 1.2);
+      p.setScale(k, k);
+      p.setPosition(light.x, light.y);
+      box.addChild(p);
+      const a = Game.random(-Math.PI, Math.PI);
+      new Actions(p)
+        .moveBy(50 * Math.cos(a), 50 * Math.sin(a), 1)
+        .destroy()
+        .play();
+      new Actions(p).scaleTo(0, 0, 1).play();
+    });
+  }
+
+  showBoxPropTip(): void {
+    const kind = WoodSettings.getBoxProp(false);
+    const bubble = this.n('box/prop_bg');
+    const icon = this.n('box/prop_icon' + kind);
+    for (let k = 0; k < 3; k++) {
+      const other = this.n('box/prop_icon' + k);
+      Actions.stop(other);
+      other.active = false;
+    }
+    Actions.stop(bubble);
+    bubble.setScale(1, 0);
+    bubble.active = true;
+    new Actions(bubble).scaleTo(1, 1.2, 0.2).scaleTo(1, 1, 0.1).delay(1.5).hide().play();
+    icon.setScale(1, 0);
+    icon.active = true;
+    new Actions(icon).delay(0.2).scaleTo(1, 1, 0.1).delay(1.5).hide().play();
+  }
+
+  openBox(): void {
+    WoodSettings.playBoxOpen();
+    const closed = this.n('box/box');
+    new Actions(closed)
+      .scaleBy(0, -0.1, 0.05)
+      .scaleBy(0, 0.2, 0.1)
+      .scaleBy(0, -0.2, 0.1)
+      .scaleTo(1, 1)
+      .run(() => (this.n('box/boxOpen').active = true))
+      .play();
+    const kind = WoodSettings.getBoxProp(false);
+    this.game.later(0.3, () => {
+      const tpl = this.game.template('defPropIcon' + kind);
+      if (!tpl) return;
+      const content = this.n('content');
+      const icon = instantiate(tpl);
+      const box = this.n('box');
+      const w = box.getWorldPosition();
+      icon.setPosition(w.x - 360, w.y - 640 - this.bg.y);
+      content.addChild(icon);
+      icon.setScale(0.5, 0.5);
+      icon.active = true;
+      const [bx, by] = BUTTON_POS[kind];
+      new Actions(icon).moveBy(0, 40, 0.2).moveBy(0, -20, 0.1).play();
+      new Actions(icon)
+        .scaleBy(0.3, 0.3, 0.3)
+        .moveTo(bx, by, 0.6)
+        .run(() => {
+          const r = Game.random(0, 10);
+          WoodSettings.setBoxProp(r < 5 ? PROP_ROTA : r < 9 ? PROP_REFRESH : PROP_BOMB, false);
+          this.closeBox();
+          this.game.resetStarBar();
+          this.landFlash(content, bx, by);
+          charges.set[kind](charges.get[kind]() + 1);
+          this.refreshLabel(kind);
+          icon.destroy();
+        })
+        .play();
+    });
+  }
+
+  private landFlash(content: Node, x: number, y: number): void {
+    const light = this.game.template('defLight');
+    if (light) {
+      const f = instantiate(light);
+      f.setPosition(x, y);
+      f.setScale(2, 2);
+      f.opacity = 51;
+      f.active = true;
+      content.addChild(f);
+      new Actions(f).alphaTo(1, 0.3).alphaTo(0, 0.3).destroy().play();
+      new Actions(f).delay(0.1).scaleTo(0.6, 0.6, 0.3).play();
+    }
+    const bar = this.game.template('defBarLight')?.getChildByName('barlight');
+    if (bar) {
+      const b = instantiate(bar);
+      b.opacity = 128;
+      b.setScale(0, 0);
+      b.setPosition(x, y);
+      b.active = true;
+      content.addChild(b);
+      new Actions(b).scaleTo(1, 1, 0.6).destroy().play();
+    }
+    const num = this.n('defNumBonus');
+    const label = instantiate(num);
+    label.active = true;
+    label.setPosition(x + 70, y);
+    content.addChild(label);
+    this.game.digitLabel(label, '/1', 11, 1);
+    label.setScale(0.4, 0.4);
+    label.opacity = 0;
+    new Actions(label).alphaTo(1, 0.2).delay(0.8).alphaTo(0, 0.3).destroy().play();
+    new Actions(label).moveBy(0, 40, 0.2).play();
+  }
+
+  closeBox(): void {
+    this.n('box/boxOpen').active = false;
+    this.n('box/box').active = true;
+    this.showBoxPropTip();
+  }
+
+  // ---- dialog demonstrations ----
+  private buildDemos(): void {
+    const defBlock = this.game.node.getChildByName('defBlock');
+    const rota = this.win('dialogRotaProp');
+    const roteicon = rota.getChildByPath('bg/roteicon');
+    if (roteicon) new Actions(roteicon).rotateBy(-180, 2).foreverPlay();
+    const help = rota.getChildByPath('bg/helpBlock');
+    const hand = rota.getChildByPath('bg/hand');
+    if (defBlock && help) {
+      const sample = this.sample(defBlock, 17, 0.7, help, 0, 0);
+      if (hand && sample)
+        this.game.every(1.2, () => {
+          new Actions(hand).scaleTo(0.8, 0.8, 0.4).scaleTo(1, 1, 0.2).play();
+          new Actions(hand)
+            .rotateTo(20, 0.4)
+            .run(() => new Actions(sample.node).rotateBy(-90, 0.3).play())
+            .rotateTo(0, 0.3)
+            .play();
+        });
+    }
+    const mask = this.win('dialogRefreshProp').getChildByPath('bg/help_mask');
+    if (defBlock && mask)
+      [5, 15, 24, 0, 1, 3].forEach((id, k) => {
+        const s = this.sample(defBlock, id, 0.5, mask, (k % 3) * 150 - 150 + (k >= 3 ? 600 : 0), 0);
+        if (s) this.refreshSamples.push(s);
+      });
+    const blocks = this.win('dialogBombProp').getChildByPath('bg/blocks');
+    const tpl = this.game.template('defLightBox');
+    if (blocks && tpl) {
+      const holes = new Set(['1_1', '2_4', '3_0', '4_2', '6_5']);
+      const bgPos = this.win('dialogBombProp').getChildByPath('bg/help_mask/bg')?.position ?? { x: 0, y: 0 };
+      for (let r = 0; r < 7; r++)
+        for (let c = 0; c < 7; c++) {
+          if (holes.has(`${c}_${r}`)) continue;
+          const cell = instantiate(tpl);
+          cell.name = `${c}_${r}`;
+          cell.active = true;
+          cell.setPosition((c - 2.5) * 66 + bgPos.x / 0.4, (r - 3.5) * 66 + bgPos.y / 0.4);
+          blocks.addChild(cell);
+          (cell.getComponent(LightBox) ?? cell.addComponent(LightBox)).setType(TYPE_NORMAL);
+          this.bombCells.push(cell);
+        }
+    }
+  }
+
+  private sample(defBlock: Node, id: number, scale: number, parent: Node, x: number, y: number): WoodBlock10 | null {
+    const n = instantiate(defBlock);
+    n.active = true;
+    n.setScale(scale, scale);
+    n.setPosition(x, y);
+    parent.addChild(n);
+    const b = n.getComponent(WoodBlock10);
+    b?.setType(id, false);
+    return b ?? null;
+  }
+
+  showRefreshPrompt(): void {
+    this.refreshSamples.forEach((s, k) => {
+      const home: [number, number] = [(k % 3) * 150 - 150 + (k >= 3 ? 600 : 0), 0];
+      const n = s.node;
+      Actions.stop(n);
+      for (const c of s.sons) Actions.stop(c);
+      s.unBreak();
+      n.active = true;
+      n.opacity = 255;
+      n.setPosition(...home);
+      if (k < 3)
+        new Actions(n)
+          .delay(1)
+          .run(() => s.breakBlock(false))
+          .delay(0.7)
+          .fadeOut(0)
+          .delay(1.7)
+          .run(() => s.unBreak())
+          .fadeIn(0.2)
+          .foreverPlay();
+      else
+        new Actions(n)
+          .delay(1.7)
+          .moveBy(-600, 0, 0.3)
+          .delay(0.1)
+          .run(() => s.setLight(true))
+          .delay(0.1)
+          .run(() => s.setLight(false))
+          .delay(0.1)
+          .run(() => s.setLight(true))
+          .delay(0.1)
+          .run(() => s.setLight(false))
+          .delay(1)
+          .fadeOut(0.2)
+          .moveBy(600, 0)
+          .fadeIn(0)
+          .foreverPlay();
+    });
+  }
+
+  showBombPrompt(): void {
+    const d = this.win('dialogBombProp');
+    const icon = d.getChildByPath('bg/bomb');
+    const hand = d.getChildByPath('bg/hand');
+    if (icon) {
+      Actions.stop(icon);
+      icon.setPosition(200, 110);
+      icon.active = true;
+      const inner = icon.getChildByName('bomb');
+      if (inner) inner.active = true;
+      const sq = icon.getChildByName('suqa');
+      if (sq) sq.active = false;
+      new Actions(icon)
+        .delay(0.8)
+        .run(() => sq && (sq.active = true))
+        .moveTo(-2, 110, 0.5)
+        .run(() => {
+          if (sq) sq.active = false;
+          icon.opacity = 0;
+          const tpl = this.n('bomb/bomb_anim');
+          const boom = instantiate(tpl);
+          boom.active = true;
+          boom.setPosition(-2, 110);
+          icon.parent?.addChild(boom);
+          boom.getComponent(FrameAnimation)?.play();
+        })
+        .moveTo(200, 110)
+        .delay(1.3)
+        .alphaTo(1)
+        .foreverPlay();
+    }
+    for (const cell of this.bombCells) {
+      const [c, r] = cell.name.split('_').map(Number);
+      Actions.stop(cell);
+      const box = cell.getComponent(LightBox)!;
+      box.setType(TYPE_NORMAL);
+      cell.angle = 0;
+      cell.opacity = 255;
+      const bgPos = d.getChildByPath('bg/help_mask/bg')?.position ?? { x: 0, y: 0 };
+      const home: [number, number] = [(c - 2.5) * 66 + bgPos.x / 0.4, (r - 3.5) * 66 + bgPos.y / 0.4];
+      cell.setPosition(...home);
+      if (c < 1 || c > 5 || r < 1 || r > 5) continue;
+      const th = Math.atan2(home[1] + 40, home[0] - 30);
+      new Actions(cell)
+        .delay(1.3)
+        .run(() => box.setType(TYPE_LIGHT_NORMAL))
+        .moveBy(200 * Math.cos(th), 200 * Math.sin(th), 1)
+        .delay(0.2)
+        .moveTo(home[0], home[1])
+        .run(() => box.setType(TYPE_NORMAL))
+        .delay(0.1)
+        .foreverPlay();
+      new Actions(cell)
+        .delay(1.3)
+        .rotateBy(180 * Game.randomSign(), 1)
+        .fadeOut(0.2)
+        .rotateTo(0)
+        .delay(0.1)
+        .fadeIn(0)
+        .foreverPlay();
+    }
+    if (hand) {
+      Actions.stop(hand);
+      hand.opacity = 0;
+      hand.setScale(3, 3);
+      hand.setPosition(243, 59);
+      hand.active = true;
+      new Actions(hand).delay(0.5).scaleTo(1, 1, 0.3).delay(0.5).scaleTo(3, 3, 0.3).delay(1).foreverPlay();
+      new Actions(hand).delay(0.8).moveTo(40, 59, 0.5).moveTo(243, 59, 0.3).delay(1).foreverPlay();
+      new Actions(hand).delay(0.5).fadeIn(0.3).delay(0.5).fadeOut(0.3).delay(1).foreverPlay();
+    }
+  }
+}

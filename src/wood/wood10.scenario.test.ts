@@ -1,0 +1,399 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestApp, type TestApp } from '../testing/createTestApp';
+import { Game } from '../shell/Game';
+import { TYPE_GREY, TYPE_LIGHT_NORMAL, TYPE_NONE, TYPE_NORMAL } from './cellTypes';
+import type { Wood10Game } from './Wood10Game';
+import { WoodScore } from './WoodScore';
+import { WoodSettings } from './WoodSettings';
+
+let app: TestApp;
+afterEach(() => {
+  vi.restoreAllMocks();
+  app?.dispose();
+});
+
+const game = () => Game.getUserData('Wood10Dialogs') as unknown as Wood10Game;
+const OFF_X = -298,
+  OFF_Y = -230;
+
+async function open(storage: Record<string, string> = {}, seed = 7) {
+  app = createTestApp({ storage, seed });
+  expect(await app.open('Wood10Game')).toBe(true);
+  await app.advance(1.5); // opening and doors
+}
+
+/** Replaces the tray with pieces of these shapes (no stars), in slot order. */
+function tray(...ids: number[]) {
+  const g = game();
+  for (const p of g.blocks) p.node.destroy();
+  g.blocks.length = 0;
+  const rate = vi.spyOn(g, 'getStarRate').mockReturnValue(1e9);
+  ids.forEach((id, k) => g.getBlock([-220, 0, 220][k], -492, id));
+  rate.mockRestore();
+}
+
+/** Fills board cells given as drawn rows, top row first: '#' filled, '*' filled with a star. */
+function fill(...rows: string[]) {
+  const g = game();
+  rows.forEach((line, k) =>
+    [...line].forEach((ch, x) => {
+      if (ch === '#' || ch === '*') g.setCell(g.board.index(x, 9 - k), TYPE_NORMAL, ch === '*');
+    }),
+  );
+}
+const row = (y: number, s: string) => Array.from({ length: 10 }, (_, k) => (k === 9 - y ? s : '..........'));
+
+/** Drags tray piece k so that its shape's bottom-left square lands on board cell (x, y), with real touches. */
+async function dragPiece(k: number, x: number, y: number, release = true) {
+  const p = game().blocks[k];
+  const start = p.node.getWorldPosition();
+  const W = p.shapeData[0].length;
+  const tx = OFF_X + 66 * x + (W - 1) * 33 + 360;
+  const ty = OFF_Y + 66 * y - 33 - 40 + 640 + 1;
+  app.touch('down', start.x, start.y);
+  await app.step(1);
+  for (let i = 1; i <= 6; i++) {
+    app.touch('move', start.x + ((tx - start.x) * i) / 6, start.y + ((ty - start.y) * i) / 6);
+    await app.step(1);
+  }
+  if (release) {
+    app.touch('up', tx, ty);
+    await app.step(1);
+  }
+}
+const types = () => game().board.cells.map((c) => c.type);
+const filled = () => types().filter((t) => t === TYPE_NORMAL).length;
+
+describe('ten-by-ten game: start and placing', () => {
+  it('opens with an empty board of named cells, three tier-0 pieces in their slots and the doors gone', async () => {
+    const maxId = vi.spyOn(WoodScore, 'maxShapeId');
+    await open();
+    const g = game();
+    expect(g.arrAllLightBoxs).toHaveLength(100);
+    expect(g.arrAllLightBoxs[37].node.name).toBe('7_3');
+    expect(g.hashArrLightBoxs.get('3_0')!.node.position).toMatchObject({ x: -298 + 198, y: -230 });
+    expect(types().every((t) => t === TYPE_NONE)).toBe(true);
+    expect(g.blocks.map((b) => [b.node.x, b.node.y])).toEqual([
+      [-220, -492],
+      [0, -492],
+      [220, -492],
+    ]);
+    expect(g.blocks.every((b) => b.id >= 0 && b.id <= 13)).toBe(true);
+    expect(maxId).toHaveBeenCalledWith(0, 0);
+    expect(app.find('bg/door')!.children).toHaveLength(0);
+    expect(app.sounds()).toContain('wood/audio/opendoor');
+    expect(app.logs()).toEqual([]);
+  });
+
+  it('places a dragged piece with its preview, scores 10 a cell, and deals a new tray after the last one first', async () => {
+    await open();
+    tray(6, 3);
+    await dragPiece(0, 2, 4, false);
+    // While held, the squares under the piece show the preview.
+    expect([42, 43, 44, 45].map((i) => types()[i])).toEqual([0, 0, 0, 0]);
+    app.touch('up', 0, 0);
+    await app.step(1);
+    expect([42, 43, 44, 45].map((i) => types()[i])).toEqual([TYPE_NORMAL, TYPE_NORMAL, TYPE_NORMAL, TYPE_NORMAL]);
+    expect(filled()).toBe(4);
+    expect(game().intScore).toBe(40);
+    expect(app.sounds()).toContain('wood/audio/block_place');
+    // The score label counts up rather than jumping.
+    expect(game().intScoreTo).toBeLessThan(40);
+    await app.advance(1);
+    expect(game().intScoreTo).toBe(40);
+
+    const maxId = vi.spyOn(WoodScore, 'maxShapeId');
+    game().intScore = 2990;
+    await dragPiece(0, 0, 0);
+    expect(game().blocks).toHaveLength(3);
+    // Dealt with the score from before the placement's points.
+    expect(maxId).toHaveBeenCalledWith(2990, 0);
+    expect(game().intScore).toBe(3000);
+  });
+
+  it('sends a piece dropped half off the board, or onto a filled cell, back to its slot', async () => {
+    await open();
+    tray(6);
+    fill(...row(0, '#.........'));
+    await dragPiece(0, 8, 5);
+    await dragPiece(0, 0, 0);
+    expect(filled()).toBe(1);
+    expect(game().blocks).toHaveLength(1);
+    await app.advance(0.3);
+    expect([game().blocks[0].node.x, game().blocks[0].node.y, game().blocks[0].node.scale]).toEqual([-220, -492, 0.5]);
+    expect(app.sounds().filter((s) => s === 'wood/audio/block_back')).toHaveLength(2);
+  });
+});
+
+describe('ten-by-ten game: clearing and combos', () => {
+  it('clears a row and a column at once: 270 points, "good", the crossing star sent twice', async () => {
+    await open();
+    tray(3);
+    // Row 4 full but for column 7, column 7 full but for row 4; a star on (6, 4).
+    const rows = Array.from({ length: 10 }, (_, k) => (k === 5 ? '######*.##' : '.......#..'));
+    fill(...rows);
+    game().setCell(game().board.index(7, 4), TYPE_NONE, true);
+    await dragPiece(0, 7, 4, false);
+    // The lines it would complete light up while it is held.
+    expect(types()[game().board.index(0, 4)]).toBe(TYPE_LIGHT_NORMAL);
+    app.touch('up', 0, 0);
+    await app.step(1);
+    expect(filled()).toBe(0);
+    expect(game().intScore).toBe(10 + 270);
+    expect(app.sounds()).toEqual(expect.arrayContaining(['wood/audio/block_break', 'wood/audio/effectGood']));
+    const praise = app.find('bg/content')!.children.find((n) => n.name === 'defEvaluate');
+    expect(praise?.children.find((c) => c.active)?.name).toBe('good');
+    // The piece's own square carried no star; (6, 4) sits in one line only: one star flies.
+    expect(app.find('bg/content')!.children.filter((n) => n.name === 'defLightStar')).toHaveLength(1);
+  });
+
+  it.each([
+    [9, 180, true],
+    [11, 90, false],
+  ])('a second clearing %i s after the first pays %i (combo picture: %s)', async (gap, bonus, combo) => {
+    await open();
+    tray(3, 3);
+    fill(...row(0, '#########.'));
+    fill(...row(1, '#########.'));
+    await dragPiece(0, 9, 0);
+    expect(game().intScore).toBe(10 + 90);
+    await app.advance(gap);
+    await dragPiece(0, 9, 1);
+    expect(game().intScore).toBe(10 + 90 + 10 + bonus);
+    expect(app.sounds().includes('wood/audio/sfx_combo_2')).toBe(combo);
+  });
+});
+
+describe('ten-by-ten game: the end, revive and the record', () => {
+  /** A board with single holes only, and a tray of dominoes: nothing fits. */
+  async function stuck(score = 0) {
+    await open();
+    game().intScore = score;
+    const rows = Array.from({ length: 10 }, (_, y) => Array.from({ length: 10 }, (_, x) => ((x + 2 * y) % 5 === 0 ? '.' : '#')).join(''));
+    fill(...rows);
+    tray(4, 7);
+    game().checkGameOver();
+    await app.step(1);
+  }
+
+  it('offers the revive when no piece fits, stores the best, and a revive clears about half the board', async () => {
+    await stuck();
+    const g = game();
+    expect(g.isFinish).toBe(true);
+    expect(app.sounds()).toContain('wood/audio/over');
+    expect(app.find('windows/dialogRevive')!.active).toBe(false);
+    await app.advance(2.6);
+    expect(app.find('windows/dialogRevive')!.active).toBe(true);
+    expect(types().filter((t) => t === TYPE_GREY).length).toBe(80);
+    // A first game counts as a record.
+    expect(g.break_record).toBe(true);
+    const before = 80;
+    await app.advance(0.4);
+    await app.tap('windows/dialogRevive/bg/btnAd');
+    expect(g.isFinish).toBe(false);
+    expect(app.events()).toContainEqual(['wood10_revive', '0']);
+    expect(filled()).toBeGreaterThan(before * 0.3);
+    expect(filled()).toBeLessThan(before * 0.7);
+    // No line bonus for the random clearing.
+    expect(g.intScore).toBe(0);
+    await app.advance(0.6);
+    expect(app.find('windows/dialogRevive')!.active).toBe(false);
+  });
+
+  it('ends a first game with the record show and the result dialog, which starts a new game', async () => {
+    await stuck(1234);
+    await app.advance(3);
+    await app.tap('windows/dialogRevive/bg/btnClose');
+    expect(app.events()).toContainEqual(['wood10_fail', '1']);
+    expect(app.sounds()).toContain('wood/audio/overNewRecord');
+    expect(app.find('bg/best_end')!.active).toBe(true);
+    await app.advance(3);
+    expect(app.find('windows/dialogGameOver')!.active).toBe(true);
+    expect(app.find('windows/dialogGameOver/bg/piaodai')!.active).toBe(true);
+    expect(WoodSettings.getBestScore(false)).toBe(1234);
+    expect(WoodSettings.getIsHaveData(false)).toBe(false);
+    await app.advance(1);
+    await app.tap('windows/dialogGameOver/bg/btnPlay');
+    await app.advance(0.5);
+    expect(game().intScore).toBe(0);
+    expect(game().intBest).toBe(1234);
+  });
+
+  it('shows the new-best banner once when the stored best is passed, never in a first game', async () => {
+    await open({ mix_wood_best_score_10: '100' });
+    game().addScore(90);
+    expect(app.find('bg/new_best')!.active).toBe(false);
+    game().addScore(20);
+    expect(app.find('bg/new_best')!.active).toBe(true);
+    game().addScore(500);
+    await app.step(2);
+    expect(app.sounds().filter((s) => s === 'wood/audio/newRecord')).toHaveLength(1);
+    await app.advance(1.5);
+    expect(app.find('bg/new_best')!.active).toBe(false);
+  });
+});
+
+describe('ten-by-ten game: saving and resuming', () => {
+  it('saves through the exit dialog and resumes the board, score and tray positions', async () => {
+    await open();
+    tray(6, 0, 1);
+    await dragPiece(0, 0, 0);
+    game().blocks[0].rotate90();
+    await app.advance(0.6);
+    await app.tap('bg/btnPause');
+    expect(app.events()).toContainEqual(['wood10_pause', 'wood10']);
+    await app.tap('windows/dialogPause/bg/btnHome');
+    await app.advance(0.4);
+    expect(app.find('windows/dialogExit')!.active).toBe(true);
+    await app.tap('windows/dialogExit/bg/btnOk');
+    await app.step(3);
+    expect(app.scene()).toBe('MainHead');
+    const store = app.storage();
+    expect(store['mix_wood_have_data_10']).toBe('true');
+    const saved = JSON.parse(store['mix_wood_block10_save']);
+    expect(saved.map((p: { id: number; x: number }) => [p.id, p.x])).toEqual([
+      [0, 0],
+      [1, 220],
+    ]);
+    expect(Object.keys(saved[0])).toEqual(['sons', 'id', 'x', 'y']);
+    expect(JSON.parse(store['mix_wood_lightbox10_save'])).toHaveLength(100);
+
+    app.dispose();
+    await open(store);
+    const g = game();
+    expect(g.intScore).toBe(40);
+    expect([0, 1, 2, 3].map((x) => types()[x])).toEqual([TYPE_NORMAL, TYPE_NORMAL, TYPE_NORMAL, TYPE_NORMAL]);
+    expect(filled()).toBe(4);
+    // The turned piece comes back unturned, at its saved place.
+    expect(g.blocks.map((b) => [b.id, b.node.x, b.node.y, b.shapeData.length])).toEqual([
+      [0, 0, -492, 2],
+      [1, 220, -492, 3],
+    ]);
+    expect(WoodSettings.getIsHaveData(false)).toBe(true);
+  });
+
+  it.each([
+    ['not JSON', 'oops', '[]'],
+    ['a board of 3 cells', '[]', '[{"type":1},{"type":1},{"type":1}]'],
+    ['an unknown shape', '[{"sons":[],"id":77,"x":0,"y":-492}]', JSON.stringify(Array(100).fill({ type: 4, isStar: false, isCandy: false }))],
+  ])('starts a new game instead of resuming a save with %s, saying so once', async (_, trayText, board) => {
+    await open({ mix_wood_have_data_10: 'true', mix_wood_save_score_10: '500', mix_wood_block10_save: trayText, mix_wood_lightbox10_save: board });
+    expect(game().blocks).toHaveLength(3);
+    expect(game().intScore).toBe(0);
+    expect(filled()).toBe(0);
+    expect(app.logs().filter((l) => l.includes('saved game is damaged'))).toHaveLength(1);
+    expect(WoodSettings.getIsHaveData(false)).toBe(false);
+  });
+});
+
+describe('ten-by-ten game: props and the prize box', () => {
+  it('one rotation charge pays for every turn until a placement switches the mode off', async () => {
+    await open();
+    tray(6, 4, 3);
+    await app.tap('bg/prop_rota/prop_bg');
+    expect(game().props.enableRotation).toBe(true);
+    expect(app.find('bg/prop_refresh/prop_bg/grey')!.active).toBe(true);
+    for (const k of [0, 1]) {
+      const p = game().blocks[k].node.getWorldPosition();
+      app.touch('down', p.x, p.y);
+      await app.step(1);
+      app.touch('up', p.x, p.y);
+      await app.step(15);
+    }
+    expect(game().blocks.map((b) => b.shapeData.length)).toEqual([4, 2, 1]);
+    expect(WoodSettings.getRotaNum(false)).toBe(1);
+    await dragPiece(0, 0, 0);
+    expect(filled()).toBe(4);
+    expect(game().props.enableRotation).toBe(false);
+    expect(WoodSettings.getRotaNum(false)).toBe(0);
+    // Without charges the button opens the dialog.
+    await app.tap('bg/prop_rota/prop_bg');
+    expect(app.find('windows/dialogRotaProp')!.active).toBe(true);
+    await app.advance(0.5);
+    await app.tap('windows/dialogRotaProp/bg/btnAd');
+    expect(WoodSettings.getRotaNum(false)).toBe(1);
+    expect(app.events()).toContainEqual(['wood10_rota', '0']);
+    expect(app.find('windows/dialogRotaProp')!.active).toBe(false);
+  });
+
+  it('switching rotation on and off without a turn costs nothing', async () => {
+    await open();
+    await app.tap('bg/prop_rota/prop_bg');
+    await app.tap('bg/prop_rota/prop_bg');
+    expect(game().props.enableRotation).toBe(false);
+    expect(WoodSettings.getRotaNum(false)).toBe(1);
+  });
+
+  it('a bomb at the bottom-left corner clears the 3 × 3 cells there, shows only corner mark 1, and scores 10 each', async () => {
+    await open();
+    fill(...Array(10).fill('##########'));
+    await app.tap('bg/prop_bomb/prop_bg');
+    expect(game().props.enableBomb).toBe(true);
+    expect(app.sounds()).toContain('wood/audio/burning');
+    await app.advance(0.4);
+    const b = app.find('bg/bomb/bomb_target')!.getWorldPosition();
+    // The bomb sits 170 units plus half the bottom strip above the finger.
+    const tx = OFF_X + 360,
+      ty = OFF_Y + 640 - 170 - 40;
+    app.touch('down', b.x, b.y);
+    await app.step(1);
+    app.touch('move', tx, ty);
+    await app.step(1);
+    expect(['0', '1', '2', '3'].map((k) => app.find('bg/bomb/suqa/' + k)!.active)).toEqual([false, true, false, false]);
+    expect(types().filter((t) => t === TYPE_LIGHT_NORMAL)).toHaveLength(9);
+    app.touch('up', tx, ty);
+    await app.step(1);
+    await app.advance(0.3);
+    expect(filled()).toBe(91);
+    expect(game().intScore).toBe(90);
+    expect(WoodSettings.getBombNum(false)).toBe(0);
+    expect(game().props.enableBomb).toBe(false);
+    expect(app.sounds()).toContain('wood/audio/bomb');
+  });
+
+  it('a bomb over an empty area is not spent and stays armed', async () => {
+    await open();
+    await app.tap('bg/prop_bomb/prop_bg');
+    await app.advance(0.4);
+    const b = app.find('bg/bomb/bomb_target')!.getWorldPosition();
+    app.touch('down', b.x, b.y);
+    await app.step(1);
+    app.touch('move', 360, 700);
+    await app.step(1);
+    app.touch('up', 360, 700);
+    await app.advance(0.3);
+    expect(WoodSettings.getBombNum(false)).toBe(1);
+    expect(game().props.enableBomb).toBe(true);
+    expect(game().prop_touch_enabled).toBe(true);
+  });
+
+  it('refresh throws the tray away and deals three new pieces', async () => {
+    await open();
+    tray(10);
+    await app.tap('bg/prop_refresh/prop_bg');
+    expect(game().blocks).toHaveLength(0);
+    expect(game().prop_touch_enabled).toBe(false);
+    await app.advance(1.5);
+    expect(game().blocks).toHaveLength(3);
+    expect(game().prop_touch_enabled).toBe(true);
+    expect(WoodSettings.getRefreshNum(false)).toBe(0);
+  });
+
+  it('ten stars from cleared cells open the prize box: a rotation charge on a fresh install, and the bar starts again', async () => {
+    await open();
+    tray(3);
+    // Nine stars in the bottom row, one more in the right column; the piece completes both.
+    fill('.........#', '.........#', '.........#', '.........#', '.........#', '.........#', '.........#', '.........#', '.........*', '*********.');
+    await dragPiece(0, 9, 0);
+    expect(app.find('bg/content')!.children.filter((n) => n.name === 'defLightStar')).toHaveLength(10);
+    await app.advance(2.5);
+    expect(app.sounds()).toContain('wood/audio/box_open');
+    expect(app.sounds()).toContain('wood/audio/starAdd5');
+    await app.advance(1.5);
+    expect(WoodSettings.getRotaNum(false)).toBe(2);
+    expect(app.find('bg/starLoading')!.getComponent(StarBar)!.rate).toBe(0);
+    expect([0, 1, 2]).toContain(WoodSettings.getBoxProp(false));
+  });
+});
+
+import { StarLoading as StarBar } from './StarLoading';

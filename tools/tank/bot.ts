@@ -1,0 +1,147 @@
+// A headless player of the tank battle: it drives the player's tank through the real rules (the
+// battle component on the harness's virtual clock, seeded), holding fire except towards its own
+// base, hunting the nearest enemy along the grid and turning away when it is stuck.
+import { engine } from '../../src/engine';
+import { Game } from '../../src/shell/Game';
+import { createTestApp } from '../../src/testing/createTestApp';
+import type { TankGame } from '../../src/tank/TankGame';
+import type { Tank } from '../../src/tank/Tank';
+import type { TankBattle } from '../../src/tank/TankBattle';
+import { DIRECTION_BOTTOM, DIRECTION_LEFT, DIRECTION_RIGHT, DIRECTION_TOP } from '../../src/tank/TankField';
+import { TankSettings } from '../../src/tank/TankSettings';
+
+export interface BattleResult {
+  level: number;
+  seed: number;
+  won: boolean;
+  /** Simulated seconds from the start to the end (or to the limit). */
+  seconds: number;
+  reason: 'pass' | 'dead' | 'home' | 'timeout';
+}
+
+const FRAME_MS = 1000 / 60;
+const DIRS = [DIRECTION_TOP, DIRECTION_BOTTOM, DIRECTION_LEFT, DIRECTION_RIGHT];
+const STEP: Record<number, [number, number]> = { [DIRECTION_TOP]: [0, 1], [DIRECTION_BOTTOM]: [0, -1], [DIRECTION_LEFT]: [-1, 0], [DIRECTION_RIGHT]: [1, 0] };
+
+/** Whether a bullet fired from (x, y) in direction d would pass over the base. */
+function facesBase(battle: TankBattle, x: number, y: number, d: number): boolean {
+  const star = battle.star;
+  if (!star) return false;
+  const [dx, dy] = STEP[d];
+  if (dx !== 0) return Math.abs(star.y - y) < 28 && Math.sign(star.x - x) === dx;
+  return Math.abs(star.x - x) < 28 && Math.sign(star.y - y) === dy;
+}
+
+export class Pilot {
+  private stuck = 0;
+  private lastX = 0;
+  private lastY = 0;
+  private detour = 0;
+  private detourDir = DIRECTION_TOP;
+  /** Enemies nearer the base than this are hunted first. */
+  reach = 230;
+
+  constructor(
+    private readonly battle: TankBattle,
+    private readonly rand: () => number,
+  ) {}
+
+  /** One decision per frame for the player's tank: face an enemy in line, else drive at the one to hunt. */
+  drive(me: Tank): void {
+    const b = this.battle;
+    const x = me.node.x;
+    const y = me.node.y;
+    const enemies = b.tanks.filter((t) => t.isEnemy && !t.isHide());
+    const dist = (t: Tank) => Math.abs(t.node.x - x) + Math.abs(t.node.y - y);
+    let want = me.direction === 0 ? DIRECTION_TOP : me.direction;
+    const inLine = enemies.filter((e) => Math.abs(e.node.x - x) < 14 || Math.abs(e.node.y - y) < 14).sort((a, c) => dist(a) - dist(c))[0];
+    const star = b.star!;
+    const toBase = (t: Tank) => Math.hypot(t.node.x - star.x, t.node.y - star.y);
+    const threat = enemies.filter((e) => toBase(e) < this.reach).sort((a, c) => toBase(a) - toBase(c))[0];
+    const prey = threat ?? enemies.sort((a, c) => dist(a) - dist(c))[0];
+    if (this.detour > 0) {
+      this.detour--;
+      want = this.detourDir;
+    } else if (inLine) {
+      const ex = inLine.node.x - x;
+      const ey = inLine.node.y - y;
+      want = Math.abs(ex) < 14 ? (ey > 0 ? DIRECTION_TOP : DIRECTION_BOTTOM) : ex > 0 ? DIRECTION_RIGHT : DIRECTION_LEFT;
+    } else if (prey) {
+      const ex = prey.node.x - x;
+      const ey = prey.node.y - y;
+      want = Math.abs(ex) > Math.abs(ey) ? (ex > 0 ? DIRECTION_RIGHT : DIRECTION_LEFT) : ey > 0 ? DIRECTION_TOP : DIRECTION_BOTTOM;
+    }
+    const moved = Math.abs(x - this.lastX) + Math.abs(y - this.lastY);
+    this.lastX = x;
+    this.lastY = y;
+    this.stuck = moved < 0.1 && !inLine ? this.stuck + 1 : 0;
+    if (this.stuck > 40) {
+      // Shooting has not opened the way: go round for a while.
+      this.stuck = 0;
+      this.detourDir = DIRS[Math.floor(this.rand() * 4)];
+      this.detour = 30 + Math.floor(this.rand() * 60);
+      want = this.detourDir;
+    }
+    if (want !== me.direction) me.setDirection(want);
+    b.isShooting = !facesBase(b, me.node.x, me.node.y, me.directionBullet);
+  }
+}
+
+/** Plays one level of the battle stage to its end with the bot; seeded, so a result can be replayed. */
+export async function playBattle(level: number, seed: number, limitSeconds = 600): Promise<BattleResult> {
+  const app = createTestApp({ seed });
+  try {
+    TankSettings.fail_time = 0;
+    TankSettings.setFirstIn(false);
+    Game.setUserData(TankSettings.LEVEL, level);
+    await app.open(TankSettings.STAGE_GAME);
+    const game = Game.getUserData('tankGame') as TankGame | undefined;
+    if (!game) throw new Error('no battle stage');
+    const battle = game.battle;
+    for (let i = 0; i < 600 && !battle.isStart; i++) await app.step(1);
+    const pilot = new Pilot(battle, () => engine.random.next());
+    let frames = 0;
+    const limit = limitSeconds * 60;
+    while (!battle.isGameOver && frames < limit) {
+      const me = battle.tank;
+      if (me?.isValid && !me.isHide()) pilot.drive(me);
+      app.clock.advance(FRAME_MS);
+      engine.step();
+      frames++;
+    }
+    const seconds = frames / 60;
+    const reason = battle.isPassGame ? 'pass' : battle.isGameOver ? battle.failReason : 'timeout';
+    return { level, seed, won: battle.isPassGame, seconds, reason };
+  } finally {
+    app.dispose();
+  }
+}
+
+export interface ChapterRow {
+  chapter: number;
+  battles: number;
+  wins: number;
+  winRate: number;
+  meanSeconds: number;
+  /** Levels the bot never won. */
+  neverWon: number[];
+}
+
+export function chapterTable(results: BattleResult[]): ChapterRow[] {
+  const rows: ChapterRow[] = [];
+  for (let chapter = 0; chapter < 5; chapter++) {
+    const mine = results.filter((r) => Math.floor(r.level / 50) === chapter);
+    if (!mine.length) continue;
+    const wins = mine.filter((r) => r.won).length;
+    const levels = [...new Set(mine.map((r) => r.level))];
+    rows.push({
+      chapter: chapter + 1,
+      battles: mine.length,
+      wins,
+      winRate: wins / mine.length,
+      meanSeconds: mine.reduce((s, r) => s + r.seconds, 0) / mine.length,
+      neverWon: levels.filter((l) => !mine.some((r) => r.level === l && r.won)),
+    });
+  }
+  return rows;
+}
