@@ -28,7 +28,9 @@ export const TANK_CASES: BenchCase[] = [
 ];
 
 /** The busiest screw stage: the last one (40 boards), its screws taken out one after another while boards fall. */
-export const SCREW_CASES: BenchCase[] = [{ scene: 'Bench_screw_40', label: 'screw stage lev120 (40 boards) while boards fall', warmupMs: 3200, throttled: true }];
+export const SCREW_CASES: BenchCase[] = [
+  { scene: 'Bench_screw_40', label: 'screw stage lev120 (40 boards) while boards fall', warmupMs: 3200, throttled: true },
+];
 
 export const BENCH_CASES: BenchCase[] = [
   { scene: 'Bench_sprites_1000', label: '1,000 sprites', props: { count: 1000 } },
@@ -56,7 +58,8 @@ export async function registerBenchScenes(): Promise<void> {
       () => [],
     );
   for (const c of BENCH_CASES)
-    if (!TANK_CASES.includes(c) && !SCREW_CASES.includes(c)) engine.director.registerScene(c.scene, () => firstPicture().then((pics) => benchScene(c.scene, c.props as never, pics)));
+    if (!TANK_CASES.includes(c) && !SCREW_CASES.includes(c))
+      engine.director.registerScene(c.scene, () => firstPicture().then((pics) => benchScene(c.scene, c.props as never, pics)));
   for (const c of GAME_BENCH_CASES) engine.director.registerScene(c.scene, async () => ({ default: await woodBenchScene(c.scene, c.mode) }));
   engine.director.registerScene('Bench_tank_battle', () => tankBenchScene('Bench_tank_battle'));
   engine.director.registerScene('Bench_screw_40', async () => {
