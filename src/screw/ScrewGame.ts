@@ -4,6 +4,7 @@ import { adUtils } from '../bridge/adUtils';
 import { CommonSettings } from '../shell/CommonSettings';
 import { Game } from '../shell/Game';
 import { logFailure, need, needComp } from '../shell/lookup';
+import { Notice } from '../shell/Notice';
 import { DialogPass, DialogPause, DialogProp, DialogTimeup, type ScrewDialogHost } from './ScrewDialogs';
 import { ScrewPlay, type ScrewPlayHost } from './ScrewPlay';
 import { ScrewSettings } from './ScrewSettings';
@@ -12,6 +13,7 @@ import { StageEditor } from './StageEditor';
 /** Seconds on the clock at every stage start. */
 export const STAGE_TIME = 180;
 export const PROP_PRICE = 150;
+export const STAGE_FAILED_TEXT = '关卡文件读取失败，请返回后重试';
 /** Where the unlock button sits from its hole. */
 const PLUS_OFFSET = new Vec2(20, 20);
 
@@ -112,13 +114,23 @@ export class ScrewGame extends Component implements ScrewPlayHost, ScrewDialogHo
     if (!play.holes.length) {
       await ScrewSettings.loadAllShapes();
       const path = ScrewSettings.FOLD_PATH + 'levels/lev' + this.fileIndex;
-      const text = await Game.readString(path);
+      let text: string;
+      try {
+        text = await Game.readString(path);
+      } catch {
+        return this.stageFailed();
+      }
       if (!this.node.isValid) return;
-      if (!StageEditor.parseLevData(text, this.node, ScrewSettings.shape_sprite)) return;
+      if (!StageEditor.parseLevData(text, this.node, ScrewSettings.shape_sprite)) return this.stageFailed();
     }
     play.setup();
     play.holes.forEach((hole, i) => Game.addClickListener(hole, () => this.play?.holeTap(i)));
     this.intro();
+  }
+
+  /** The stage file cannot be read: tell the player and lead back to the menu; nothing saved changes. */
+  private stageFailed(): void {
+    if (this.node.isValid) Notice.show(STAGE_FAILED_TEXT, '返回', () => Game.setStage(ScrewSettings.STAGE_MENU));
   }
 
   override update(dt: number): void {
