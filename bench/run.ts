@@ -1,4 +1,5 @@
-// npm run bench: frame cost in headless Chromium and headless stepping speed, as a table.
+// npm run bench: frame cost in headless Chromium, the frame and load budget of the shipped
+// scenes, and headless stepping speed, as tables. `npm run bench -- budget` runs the budget alone.
 import { spawnSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import { chromium } from 'playwright-core';
@@ -7,6 +8,7 @@ import { chromiumPath } from '../e2e/browser';
 import { serve } from '../scripts/serve.mjs';
 import { BENCH_CASES, GAME_BENCH_CASES } from './scenes';
 import { headlessStepsPerSecond, screwPhysicsSpeed, tankBattleSpeed } from './headless';
+import { measureBudget, printBudget, type BudgetResult } from './budget';
 
 const root = new URL('..', import.meta.url).pathname;
 const FRAMES = 180;
@@ -29,20 +31,31 @@ const SAMPLE = `new Promise((resolve) => {
   requestAnimationFrame(loop);
 })`;
 
-async function main(): Promise<void> {
-  const b = spawnSync('npx', ['--no-install', 'vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+const budgetOnly = process.argv.includes('budget');
+
+function build(mode: string): void {
+  const b = spawnSync('npx', ['--no-install', 'vite', 'build', '--mode', mode, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
   if (b.status !== 0) process.exit(1);
+}
+
+async function main(): Promise<void> {
+  build('production');
+  if (!budgetOnly) build('test');
   const server = (await serve(root + 'dist-test/', 0)) as Server;
   const port = (server.address() as { port: number }).port;
+  const prod = (await serve(root + 'dist/', 0)) as Server;
+  const prodPort = (prod.address() as { port: number }).port;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
   });
   const rows: [string, string, string, string][] = [];
   const gameRows: string[][] = [];
+  let budget: BudgetResult;
   try {
-    for (const c of BENCH_CASES) {
+    budget = await measureBudget(browser, `http://127.0.0.1:${prodPort}/`);
+    for (const c of budgetOnly ? [] : BENCH_CASES) {
       const [vw, vh] = c.viewport ?? [720, 1280];
       const page = await browser.newPage({ viewport: { width: vw, height: vh } });
       await page.goto(`http://127.0.0.1:${port}/?scene=${c.scene}`);
@@ -77,7 +90,7 @@ async function main(): Promise<void> {
       rows.push([c.label, r.mean.toFixed(2) + ' ms', r.p95.toFixed(2) + ' ms', fps]);
       await page.close();
     }
-    for (const c of GAME_BENCH_CASES) {
+    for (const c of budgetOnly ? [] : GAME_BENCH_CASES) {
       const cells = [c.label];
       for (const rate of [1, 4]) {
         const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
@@ -96,7 +109,10 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     server.close();
+    prod.close();
   }
+  printBudget(budget);
+  if (budgetOnly) return;
   const sps = await headlessStepsPerSecond();
   console.log('\n| game screen (720×1280) | mean | p95 | fps | mean at 4× CPU slow-down | p95 | fps |');
   console.log('|---|---|---|---|---|---|---|');

@@ -54,7 +54,7 @@ export async function registerBenchScenes(): Promise<void> {
   // Asked only when a bench scene opens, so that a slow bundle never holds back the first scene.
   const firstPicture = () =>
     engine.assets.loadBundle('subpack').then(
-      (b) => b.list('', 'image').slice(0, 1),
+      (b) => b.ensure('').then(() => b.list('', 'image').slice(0, 1)),
       () => [],
     );
   for (const c of BENCH_CASES)

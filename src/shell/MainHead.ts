@@ -18,7 +18,7 @@ export interface ModeEntry {
   loader?: string;
 }
 
-/** Longest wait for the hub's sounds before its controls answer; the rest arrive while playing. */
+/** Longest wait for the hub's click before its controls answer; it arrives later while playing. */
 const SOUND_WAIT_MS = 3000;
 
 /** The hub: loads the shared bundle, offers the game modes, the sound switches and the page links. */
@@ -60,8 +60,13 @@ export class MainHead extends Component {
   }
 
   playClick(): void {
-    Game.playSound('tank/audio/btn_down');
+    Game.playSound(MainHead.CLICK);
   }
+
+  /** The one sound the hub plays (the tank game's click, shared). */
+  static readonly CLICK = 'tank/audio/btn_down';
+  /** The tank's other sounds follow this long after the hub is up, off its first screen. */
+  static readonly TANK_SOUNDS_DELAY = 1;
 
   override start(): void {
     this.startUp().catch(logFailure('MainHead'));
@@ -83,8 +88,10 @@ export class MainHead extends Component {
       return;
     }
     if (!this.node.isValid) return;
-    // A bad or slow sound must not keep the hub from answering: it is logged and tried again when played.
-    await Promise.race([Game.loadSoundDir('tank/audio'), new Promise<void>((r) => engine.setTimeout(r, SOUND_WAIT_MS))]);
+    // The hub waits only for its own click (it comes with the scene's pictures); the tank's sounds
+    // follow once the hub is up. A bad or slow sound must not keep the hub from answering: it is
+    // logged and tried again when played.
+    await Promise.race([Game.loadResSync(MainHead.CLICK, 'audio').catch(() => undefined), new Promise<void>((r) => engine.setTimeout(r, SOUND_WAIT_MS))]);
     if (!this.node.isValid) return;
 
     const click = (path: string, fn: () => void) => wireClick(this.node, path, fn, () => this.playClick());
@@ -146,6 +153,10 @@ export class MainHead extends Component {
     };
 
     need(this.node, 'bg/loading').active = false;
+
+    this.scheduleOnce(() => {
+      Game.loadSoundDir('tank/audio').catch(logFailure('MainHead tank sounds'));
+    }, MainHead.TANK_SOUNDS_DELAY);
   }
 
   /** The account deletion: every game's progress back to a first start, in this order. */

@@ -34,7 +34,7 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
     game: 'hub',
     scenes: [{ name: 'MainHead', readyWhen: { path: 'bg/loading', active: false }, moves: ['bg/full/checkSound', 'bg/full/checkMusic'] }],
     keys: HUB_KEYS,
-    files: { picture: 'hub/mode_box.svg', sound: 'tank/audio/btn_down.wav' },
+    files: { picture: 'hub/mode_box.svg', sound: 'tank/audio/btn_down.mp3' },
   },
   {
     game: 'pushbox',
@@ -48,14 +48,14 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
       },
     ],
     keys: PUSHBOX_KEYS,
-    files: { picture: 'pushbox/tiles/box0.svg', sound: 'pushbox/audio/touch.wav', level: 'pushbox/mapData/mapData1.json' },
+    files: { picture: 'pushbox/tiles/box0.svg', sound: 'pushbox/audio/touch.mp3', level: 'pushbox/mapData/mapData1.json' },
   },
   {
     game: 'tank',
     // No hub button leads to the battle until the level select lands; it opens directly.
     scenes: [{ name: 'TankGame', moves: ['panelGroup/btn_pause', 'panelGroup/btn_shoot'] }],
     keys: TANK_KEYS,
-    files: { picture: 'tank/ui/arrow.svg', sound: 'tank/audio/shoot.wav', level: 'tank/tmx/map0.tmx' },
+    files: { picture: 'tank/ui/arrow.svg', sound: 'tank/audio/shoot.mp3', level: 'tank/tmx/map0.tmx' },
   },
   {
     game: 'screw',
@@ -76,7 +76,7 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
       { name: 'Wood10Game', from: 'bg/full/content/mode_wood10', moves: ['bg/btnPause'] },
     ],
     keys: WOOD_KEYS,
-    files: { picture: 'wood/ui/bg.svg', sound: 'wood/audio/block_back.wav' },
+    files: { picture: 'wood/ui/bg.svg', sound: 'wood/audio/block_back.mp3' },
   },
 ];
 
@@ -94,6 +94,8 @@ export const BAD_VALUES: readonly [string, string][] = [
   ['wrong-type JSON object', '{"level":3,"a":[1,2]}'],
   ['wrong-type JSON array', '[1,2,3]'],
   ['JSON null', 'null'],
+  // A saved game cut off mid-write (a full store, a killed process).
+  ['truncated JSON', '{"score":120,"blocks":[[1,0,1],[0,1'],
   ['100 KB string', 'x'.repeat(100 * 1024)],
 ];
 

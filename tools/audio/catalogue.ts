@@ -8,6 +8,7 @@ import { SAMPLE_RATE } from './Signal';
 import type { SoundDef } from './SoundDef';
 import { TANK_SOUNDS } from './tankSounds';
 import { encodeWav } from './Wav';
+import { encodeMp3 } from './Mp3';
 import { WOOD_SOUNDS } from './woodSounds';
 
 export const SOUNDS: SoundDef[] = [...HUB_SOUNDS, ...TANK_SOUNDS, ...PUSHBOX_SOUNDS, ...WOOD_SOUNDS, ...SCREW_SOUNDS];
@@ -36,4 +37,9 @@ export function renderSound(def: SoundDef): Float32Array {
 
 export function renderWav(def: SoundDef): Uint8Array {
   return encodeWav(renderSound(def), SAMPLE_RATE);
+}
+
+/** What ships: the mastered sound as a gapless MP3. */
+export function renderMp3(def: SoundDef): Uint8Array {
+  return encodeMp3(renderSound(def), SAMPLE_RATE);
 }
