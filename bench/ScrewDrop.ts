@@ -3,7 +3,7 @@ import { ScrewGame } from '../src/screw/ScrewGame';
 
 /**
  * Benchmark driver for the screw stage: once the intro is over, the screwdriver takes out one
- * screw every few frames, so boards keep letting go and falling while frames are measured.
+ * screw every 20 frames (about 12 s for the 36 screws), so boards keep letting go and falling while frames are measured.
  */
 export class ScrewDrop extends Component {
   private frames = 0;
@@ -11,7 +11,7 @@ export class ScrewDrop extends Component {
     const game = this.node.getComponent(ScrewGame);
     const play = game?.play;
     if (!play || play.isLoading || game.isPause) return;
-    if (++this.frames % 6 !== 0) return;
+    if (++this.frames % 20 !== 0) return;
     const screw = play.holes.map((_, i) => play.screwInHole(i)).find((s) => s !== null);
     if (screw) play.breakScrew(screw);
   }
