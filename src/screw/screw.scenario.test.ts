@@ -88,6 +88,22 @@ describe('screw props, timer and results', () => {
     expect(app.storage()[K('screw_prop_undo')]).toBe('0');
   });
 
+  it('unlocks a locked hole with a video: the hole becomes free and its button goes', async () => {
+    // Stage file 5 (level 3, first stage) has a locked hole.
+    await openStage(3, 0);
+    const i = play().holesState.indexOf(ScrewSettings.HOLE_LOCKED);
+    expect(i).toBeGreaterThanOrEqual(0);
+    await app.tap('ui/plus_' + i);
+    expect(app.text('dialogs/dialog_prop/bg/title_plate/title')).toBe('解锁');
+    expect(app.find('dialogs/dialog_prop/bg/btn_coin')!.active).toBe(false);
+    await app.advance(0.6);
+    await app.tap('dialogs/dialog_prop/bg/btn_watch');
+    expect(play().holesState[i]).toBe(ScrewSettings.HOLE_UNCOVER);
+    expect(app.find('ui/plus_' + i)!.active).toBe(false);
+    expect(app.find('dialogs/dialog_prop')!.active).toBe(false);
+    expect(app.events()).toContainEqual(['screw_add_hole', '3']);
+  });
+
   it('offers only the video for the screwdriver', async () => {
     await openStage(1, 1, { [K('screw_prop_driver')]: '0' });
     await app.tap('ui/prop1');
