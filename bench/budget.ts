@@ -49,7 +49,7 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
 }
 
 /** Main-thread task time per animation frame at 1× (the median of three windows, as other work on the machine adds noise), then frame rate and long gaps at 4×. */
-async function measureFrames(page: Page, cdp: CDPSession, label: string): Promise<FrameRow> {
+export async function measureFrames(page: Page, cdp: CDPSession, label: string): Promise<FrameRow> {
   await countFrames(page, 0.5);
   const per: number[] = [];
   for (let i = 0; i < 3; i++) {
@@ -162,10 +162,15 @@ export async function measureBudget(browser: Browser, base: string): Promise<Bud
   return { frames, load, hubMiB, boxMiB };
 }
 
-export function printBudget(r: BudgetResult): void {
-  console.log('\n| scene (production build, 720×1280) | main-thread work per frame, 1× | fps at 4× CPU slow-down | frame gaps over 20 ms at 4× |');
+/** One table of frame rows: main-thread work per frame at 1×, frame rate and long gaps at 4×. */
+export function printFrames(title: string, rows: FrameRow[]): void {
+  console.log(`\n| ${title} | main-thread work per frame, 1× | fps at 4× CPU slow-down | frame gaps over 20 ms at 4× |`);
   console.log('|---|---|---|---|');
-  for (const f of r.frames) console.log(`| ${f.label} | ${f.taskMsPerFrame.toFixed(2)} ms | ${f.slowFps.toFixed(1)} | ${f.slowLongGaps} |`);
+  for (const f of rows) console.log(`| ${f.label} | ${f.taskMsPerFrame.toFixed(2)} ms | ${f.slowFps.toFixed(1)} | ${f.slowLongGaps} |`);
+}
+
+export function printBudget(r: BudgetResult): void {
+  printFrames('scene (production build, 720×1280)', r.frames);
   console.log('\n| hub first screen | |');
   console.log('|---|---|');
   console.log(`| loading label hidden after | ${Math.round(r.load.labelHiddenMs)} ms |`);

@@ -12,6 +12,9 @@ export function registerScenes(): void {
   d.registerScene('ScrewHead', () => import('./screw/scenes/ScrewHead'));
   d.registerScene('ScrewGame', () => import('./screw/scenes/ScrewGame'));
   d.registerScene('BubbleLoading', () => import('./bubble/scenes/BubbleLoading'));
+  d.registerScene('BubbleGame', () => import('./bubble/scenes/BubbleGame'));
+  d.registerScene('BubbleHead', () => import('./bubble/scenes/BubbleHead'));
+  d.registerScene('BubbleLevel', () => import('./bubble/scenes/BubbleLevel'));
   d.registerScene('WoodLoading', () => import('./wood/scenes/WoodLoading'));
   d.registerScene('Wood10Game', () => import('./wood/scenes/Wood10Game'));
   d.registerScene('TankGame', () => import('./tank/scenes/TankGame'));

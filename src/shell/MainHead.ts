@@ -2,6 +2,7 @@ import { Component, KeyEvents, type Node, Vec2, engine, type KeyEvent } from '..
 import { adUtils } from '../bridge/adUtils';
 import { Game } from './Game';
 import { CommonSettings } from './CommonSettings';
+import { BubbleSettings } from '../bubble/BubbleSettings';
 import { DialogDel } from './DialogDel';
 import { logFailure, need, needComp } from './lookup';
 import { Notice } from './Notice';
@@ -129,6 +130,8 @@ export class MainHead extends Component {
     for (const m of this.mode_list) this.onClick(content, m.button, m.scene, m.loader);
 
     const allOpen = ad.isAllOpen();
+    // With every mode open the bubble game starts from here, so its menu buttons lead back here.
+    if (allOpen) BubbleSettings.STAGE_MENU = CommonSettings.STAGE_HEAD;
     need(this.node, 'bg/full').active = allOpen;
     need(this.node, 'bg/part').active = !allOpen;
 
@@ -165,6 +168,7 @@ export class MainHead extends Component {
     ScrewSettings.reset();
     WoodSettings.reset();
     PushBoxSettings.reset();
+    BubbleSettings.reset();
   }
 
   private wireSwitch(path: string, isOn: () => boolean, setOn: (on: boolean) => void): void {

@@ -1,3 +1,4 @@
+import { BUBBLE_KEYS } from '../bubble/BubbleSettings';
 import { HUB_KEYS } from '../shell/Game';
 import type { StoredKey } from '../shell/StoredKeys';
 import { PUSHBOX_KEYS } from '../pushbox/PushBoxSettings';
@@ -14,6 +15,8 @@ export interface DrillScene {
   readyWhen?: { path: string; active: boolean };
   /** Paths of buttons an ordinary move presses (the damaged-save drill presses the first). */
   moves: string[];
+  /** Buttons that lead back to the hub, pressed in order (absent: the push-box pause, then exit). */
+  exit?: string[];
 }
 
 /** A game as the reliability drills see it: its scenes, its stored keys and the files it needs. */
@@ -66,9 +69,26 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
       { name: 'ScrewGame', readyWhen: { path: 'dialogs/dialog_ready', active: false }, moves: ['ui/btn_pause', 'ui/prop1'] },
     ],
     keys: SCREW_KEYS,
-    files: { picture: 'screw/shapes/base_shape.svg', sound: 'screw/audio/screwout.wav', level: 'screw/levels/lev1.json' },
+    files: { picture: 'screw/shapes/base_shape.svg', sound: 'screw/audio/screwout.mp3', level: 'screw/levels/lev1.json' },
   },
-  { game: 'bubble', scenes: [{ name: 'BubbleLoading', moves: [] }], keys: {}, files: {} },
+  {
+    game: 'bubble',
+    scenes: [
+      { name: 'BubbleLoading', from: 'bg/full/content/mode_bubble', moves: [] },
+      {
+        name: 'BubbleGame',
+        from: 'bg/full/content/mode_bubble',
+        // The warning line shows once the ready dialog has gone and play has begun.
+        readyWhen: { path: 'bg/warn_line', active: true },
+        moves: ['ballEmitter/shellGroup/btn_swap', 'game_top/btn_pause', 'dialogs/dialog_pause/bg/btn_resume'],
+        exit: ['game_top/btn_pause', 'dialogs/dialog_pause/bg/btn_menu'],
+      },
+      { name: 'BubbleHead', moves: ['btnPlay'] },
+      { name: 'BubbleLevel', moves: ['ScrollView/view/content/level1'] },
+    ],
+    keys: BUBBLE_KEYS,
+    files: { picture: 'bubble/game_main/ball1.svg', sound: 'bubble/audio/sound_bubDel.mp3', level: 'bubble/level/level1.json' },
+  },
   {
     game: 'wood',
     scenes: [

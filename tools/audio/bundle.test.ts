@@ -48,14 +48,45 @@ const SCREW = [
   'coin_gain',
   'bgm',
 ];
+const BUBBLE = [
+  'sound_btnDown',
+  'bg_music',
+  'sound_bubComShoot',
+  'sound_iceShoot',
+  'sound_rebound',
+  'sound_bubComClack',
+  'sound_bubDel',
+  'sound_bubSpeEmpty',
+  'sound_bubSpeStone',
+  'sound_con2',
+  'sound_con3',
+  'sound_con4',
+  'sound_con5',
+  'sound_bubVCome',
+  'sound_bomb',
+  'sound_thunder',
+  'sound_bubSpeDye',
+  'sound_bubSpeSplit',
+  'sound_leaf_break',
+  'sound_clear_cloud',
+  'sound_bubSpeGold',
+  'sound_add',
+  'sound_sub',
+  'sound_target_get',
+  'sound_reachstar',
+  'sound_success',
+  'sound_failure',
+  'sound_booster_unlocked',
+];
 const EXPECTED = [
   ...WOOD_SOUND_NAMES.map((n) => `wood/audio/${n}`),
   'unblock/audio/btnDown',
   ...TANK.map((n) => `tank/audio/${n}`),
   ...PUSHBOX.map((n) => `pushbox/audio/${n}`),
+  ...BUBBLE.map((n) => `bubble/audio/${n}`),
   ...SCREW.map((n) => `screw/audio/${n}`),
 ];
-const LOOPS = new Set(['tank/audio/bg', 'wood/audio/burning', 'screw/audio/bgm']);
+const LOOPS = new Set(['tank/audio/bg', 'wood/audio/burning', 'bubble/audio/bg_music', 'screw/audio/bgm']);
 
 const decoded = new Map<string, Float32Array>();
 const mastered = new Map<string, Float32Array>();
