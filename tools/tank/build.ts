@@ -32,7 +32,7 @@ export const SEED = 'quorvix-tank-maps-1';
 /** The canonical placement: base at the bottom centre, enemies along the top edge. */
 export const CANON_STAR: Cell = { c: 12, r: 24 };
 export const CANON_SPAWNS: Record<SpawnName, Cell> = {
-  start0: { c: 8, r: 24 },
+  start0: { c: 6, r: 24 },
   start2: { c: 0, r: 0 },
   start3: { c: 12, r: 0 },
   start4: { c: 24, r: 0 },
@@ -79,17 +79,21 @@ function stampZones(g: Uint8Array, plan: LevelPlan): void {
     }
   }
   // Base corner: cleared, then the ring of brick.
-  for (let r = 22; r < SIZE; r++) for (let c = 7; c <= 18; c++) put(g, c, r, EMPTY);
+  for (let r = 22; r < SIZE; r++) for (let c = 5; c <= 20; c++) put(g, c, r, EMPTY);
   for (let r = 23; r < SIZE; r++) for (let c = 11; c <= 14; c++) if (!inStar(CANON_STAR, c, r)) put(g, c, r, BRICK);
   // The way out of the player's spawn (and its mirror image) stays free of walls.
-  for (const c of [8, 9, 16, 17]) for (const r of [20, 21]) if (isTankBlock(g[idx(c, r)])) put(g, c, r, EMPTY);
-  // The keep: enemies prefer to drive towards the base and fire at random, and the middle spawn stands
-  // right above it, so a bare ring falls within seconds. A deep block of brick above the ring and a
-  // brick post on each side take many shots to wear through; once metal is in play its top row is
-  // metal, which only stops fire from above, so the sides stay the way in.
+  for (const c of [6, 7, 18, 19]) for (const r of [20, 21]) if (isTankBlock(g[idx(c, r)])) put(g, c, r, EMPTY);
+  // The keep: enemies prefer to drive towards the base and fire at random, the middle spawn stands
+  // right above it, and tanks that reach the bottom edge fire along it, so a bare ring falls within
+  // seconds. A deep block of brick above the ring and a post two cells thick on each side take many
+  // shots to wear through. Once metal is in play the top row and the posts' foot are metal, so the
+  // keep's upper sides stay the way in.
   for (let r = 22 - KEEP_ROWS + 1; r <= 22; r++) for (let c = 11; c <= 14; c++) put(g, c, r, BRICK);
-  for (const c of [10, 15]) for (let r = 22; r < SIZE; r++) put(g, c, r, BRICK);
-  if (plan.metal > 0) for (let c = 11; c <= 14; c++) put(g, c, 22, METAL);
+  for (const c of [9, 10, 15, 16]) for (let r = 22; r < SIZE; r++) put(g, c, r, BRICK);
+  if (plan.metal > 0) {
+    for (let c = 11; c <= 14; c++) put(g, c, 22, METAL);
+    for (const c of [9, 16]) for (const r of [24, 25]) put(g, c, r, METAL);
+  }
 }
 
 /**

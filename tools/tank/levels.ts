@@ -30,10 +30,10 @@ export const CHAPTER = 50;
 
 /** Enemy totals at the start and end of each chapter. */
 const TOTALS: [number, number][] = [
-  [6, 10],
+  [6, 9],
   [7, 12],
-  [8, 13],
-  [9, 13],
+  [8, 12],
+  [9, 12],
   [10, 14],
 ];
 
@@ -46,7 +46,7 @@ const SHARES: [number, number[]][] = [
   [99, [0.42, 0.2, 0.18, 0.14, 0.06]],
   [149, [0.3, 0.2, 0.2, 0.15, 0.15]],
   [199, [0.26, 0.2, 0.2, 0.19, 0.15]],
-  [249, [0.2, 0.24, 0.2, 0.24, 0.12]],
+  [249, [0.18, 0.22, 0.2, 0.24, 0.16]],
 ];
 
 function shares(level: number): number[] {
