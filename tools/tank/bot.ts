@@ -74,7 +74,9 @@ export class Pilot {
     const star = b.star!;
     const toBase = (t: Tank) => Math.hypot(t.node.x - star.x, t.node.y - star.y);
     const threat = enemies.filter((e) => toBase(e) < this.reach).sort((a, c) => toBase(a) - toBase(c))[0];
-    const prey = threat ?? enemies.sort((a, c) => dist(a) - dist(c))[0];
+    // A pickup on the field is worth a detour while the base is not under threat, as a player would go for it.
+    const pickup = b.props.find((p) => p.node.isValid);
+    const prey: { node: { x: number; y: number } } | undefined = threat ?? pickup ?? enemies.sort((a, c) => dist(a) - dist(c))[0];
     if (this.detour > 0) {
       this.detour--;
       want = this.detourDir;

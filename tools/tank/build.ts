@@ -85,14 +85,14 @@ function stampZones(g: Uint8Array, plan: LevelPlan): void {
   for (const c of [6, 7, 18, 19]) for (const r of [20, 21]) if (isTankBlock(g[idx(c, r)])) put(g, c, r, EMPTY);
   // The keep: enemies prefer to drive towards the base and fire at random, the middle spawn stands
   // right above it, and tanks that reach the bottom edge fire along it, so a bare ring falls within
-  // seconds. A deep block of brick above the ring and a post two cells thick on each side take many
+  // seconds. A deep block of brick above the ring and a post three cells thick on each side take many
   // shots to wear through. Once metal is in play the top row and the posts' foot are metal, so the
   // keep's upper sides stay the way in.
   for (let r = 22 - KEEP_ROWS + 1; r <= 22; r++) for (let c = 11; c <= 14; c++) put(g, c, r, BRICK);
-  for (const c of [9, 10, 15, 16]) for (let r = 22; r < SIZE; r++) put(g, c, r, BRICK);
+  for (const c of [8, 9, 10, 15, 16, 17]) for (let r = 22; r < SIZE; r++) put(g, c, r, BRICK);
   if (plan.metal > 0) {
     for (let c = 11; c <= 14; c++) put(g, c, 22, METAL);
-    for (const c of [9, 16]) for (const r of [24, 25]) put(g, c, r, METAL);
+    for (const c of [8, 17]) for (const r of [24, 25]) put(g, c, r, METAL);
   }
 }
 
