@@ -31,10 +31,10 @@ export const CHAPTER = 50;
 /** Enemy totals at the start and end of each chapter. */
 const TOTALS: [number, number][] = [
   [6, 9],
-  [7, 12],
+  [7, 11],
   [8, 12],
   [9, 12],
-  [10, 14],
+  [10, 13],
 ];
 
 /** Shares of the five enemy kinds at anchor levels, interpolated linearly between them. */
