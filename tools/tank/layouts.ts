@@ -811,7 +811,7 @@ function open(p: Paint, c: number, r: number, w: number, h: number): boolean {
 export function harden(x: Ctx): void {
   const { p, rng, plan } = x;
   if (plan.metal <= 0) return;
-  const share = 0.45 + 0.55 * plan.metal;
+  const share = 0.3 + 0.4 * plan.metal;
   const styles = rng.shuffle([0, 1, 2]).slice(0, rng.int(1, 2));
   const isWall = (c: number, r: number) => (p.get(c, r) === BRICK || p.get(c, r) === METAL ? 1 : 0);
   const done = new Uint8Array(SIZE * SIZE);
