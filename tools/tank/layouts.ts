@@ -815,7 +815,11 @@ export function harden(x: Ctx): void {
   const styles = rng.shuffle([0, 1, 2]).slice(0, rng.int(1, 2));
   const isWall = (c: number, r: number) => (p.get(c, r) === BRICK || p.get(c, r) === METAL ? 1 : 0);
   const done = new Uint8Array(SIZE * SIZE);
+  // A wall across most of the field's width stays brick: studded with metal it leaves only a few
+  // places to break through, and tanks on both sides spend the battle stuck against it.
+  const across = (r: number) => Array.from({ length: SIZE }, (_, c) => isWall(c, r)).reduce((a: number, b) => a + b, 0) >= SIZE - 6;
   for (let r = BAND_TOP; r <= BAND_BOTTOM; r++) {
+    if (across(r)) continue;
     for (let c = 0; c < SIZE; c++) {
       if (p.get(c, r) !== BRICK || done[idx(c, r)]) continue;
       const around = isWall(c - 1, r) + isWall(c + 1, r) + isWall(c, r - 1) + isWall(c, r + 1);
