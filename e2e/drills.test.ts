@@ -71,9 +71,13 @@ describe('reliability drills in Chromium', () => {
       await G(page, readyExpr(HUB));
       await tap(page, s.from!);
       await G(page, readyExpr(s));
-      await tap(page, 'bg/top/btnPasue');
-      await G(page, "g.find('dialogPasue/bg/btnExit')?.width > 100");
-      await tap(page, 'dialogPasue/bg/btnExit');
+      const [first, ...rest] = s.exit ?? ['bg/top/btnPasue', 'dialogPasue/bg/btnExit'];
+      await tap(page, first);
+      // Dialog buttons are tapped once their pop-in has grown them to full size.
+      for (const path of rest) {
+        await G(page, `g.find('${path}')?.width > 100`);
+        await tap(page, path);
+      }
       await G(page, readyExpr(HUB));
     };
     const ROUNDS = 15;

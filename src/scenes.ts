@@ -9,7 +9,12 @@ export function registerScenes(): void {
   d.registerScene('MainHead', () => import('./shell/scenes/MainHead'));
   d.registerScene('BoxGame', () => import('./pushbox/scenes/BoxGame'));
   d.registerScene('BoxLoading', () => import('./pushbox/scenes/BoxLoading'));
+  d.registerScene('ScrewHead', () => import('./screw/scenes/ScrewHead'));
+  d.registerScene('ScrewGame', () => import('./screw/scenes/ScrewGame'));
   d.registerScene('BubbleLoading', () => import('./bubble/scenes/BubbleLoading'));
+  d.registerScene('BubbleGame', () => import('./bubble/scenes/BubbleGame'));
+  d.registerScene('BubbleHead', () => import('./bubble/scenes/BubbleHead'));
+  d.registerScene('BubbleLevel', () => import('./bubble/scenes/BubbleLevel'));
   d.registerScene('WoodLoading', () => import('./wood/scenes/WoodLoading'));
   d.registerScene('Wood10Game', () => import('./wood/scenes/Wood10Game'));
   d.registerScene('TankGame', () => import('./tank/scenes/TankGame'));

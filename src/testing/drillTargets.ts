@@ -1,8 +1,10 @@
+import { BUBBLE_KEYS } from '../bubble/BubbleSettings';
 import { HUB_KEYS } from '../shell/Game';
 import type { StoredKey } from '../shell/StoredKeys';
 import { PUSHBOX_KEYS } from '../pushbox/PushBoxSettings';
 import { TANK_KEYS } from '../tank/tankKeys';
 import { WOOD_KEYS } from '../wood/WoodSettings';
+import { SCREW_KEYS } from '../screw/ScrewSettings';
 
 /** One scene the drills open, and how a player gets there and acts in it. */
 export interface DrillScene {
@@ -13,6 +15,8 @@ export interface DrillScene {
   readyWhen?: { path: string; active: boolean };
   /** Paths of buttons an ordinary move presses (the damaged-save drill presses the first). */
   moves: string[];
+  /** Buttons that lead back to the hub, pressed in order (absent: the push-box pause, then exit). */
+  exit?: string[];
 }
 
 /** A game as the reliability drills see it: its scenes, its stored keys and the files it needs. */
@@ -33,7 +37,7 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
     game: 'hub',
     scenes: [{ name: 'MainHead', readyWhen: { path: 'bg/loading', active: false }, moves: ['bg/full/checkSound', 'bg/full/checkMusic'] }],
     keys: HUB_KEYS,
-    files: { picture: 'hub/mode_box.svg', sound: 'tank/audio/btn_down.wav' },
+    files: { picture: 'hub/mode_box.svg', sound: 'tank/audio/btn_down.mp3' },
   },
   {
     game: 'pushbox',
@@ -47,16 +51,44 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
       },
     ],
     keys: PUSHBOX_KEYS,
-    files: { picture: 'pushbox/tiles/box0.svg', sound: 'pushbox/audio/touch.wav', level: 'pushbox/mapData/mapData1.json' },
+    files: { picture: 'pushbox/tiles/box0.svg', sound: 'pushbox/audio/touch.mp3', level: 'pushbox/mapData/mapData1.json' },
   },
   {
     game: 'tank',
     // No hub button leads to the battle until the level select lands; it opens directly.
     scenes: [{ name: 'TankGame', moves: ['panelGroup/btn_pause', 'panelGroup/btn_shoot'] }],
     keys: TANK_KEYS,
-    files: { picture: 'tank/ui/arrow.svg', sound: 'tank/audio/shoot.wav', level: 'tank/tmx/map0.tmx' },
+    files: { picture: 'tank/ui/arrow.svg', sound: 'tank/audio/shoot.mp3', level: 'tank/tmx/map0.tmx' },
   },
-  { game: 'bubble', scenes: [{ name: 'BubbleLoading', moves: [] }], keys: {}, files: {} },
+  {
+    game: 'screw',
+    scenes: [
+      // The menu reads no stage file: the damaged-level drill is the stage's.
+      { name: 'ScrewHead', from: 'bg/full/content/mode_screw', moves: ['sound', 'music'] },
+      // The stage opens from the menu's play button; the drills open it directly.
+      { name: 'ScrewGame', readyWhen: { path: 'dialogs/dialog_ready', active: false }, moves: ['ui/btn_pause', 'ui/prop1'] },
+    ],
+    keys: SCREW_KEYS,
+    files: { picture: 'screw/shapes/base_shape.svg', sound: 'screw/audio/screwout.mp3', level: 'screw/levels/lev1.json' },
+  },
+  {
+    game: 'bubble',
+    scenes: [
+      { name: 'BubbleLoading', from: 'bg/full/content/mode_bubble', moves: [] },
+      {
+        name: 'BubbleGame',
+        from: 'bg/full/content/mode_bubble',
+        // The warning line shows once the ready dialog has gone and play has begun.
+        readyWhen: { path: 'bg/warn_line', active: true },
+        moves: ['ballEmitter/shellGroup/btn_swap', 'game_top/btn_pause', 'dialogs/dialog_pause/bg/btn_resume'],
+        exit: ['game_top/btn_pause', 'dialogs/dialog_pause/bg/btn_menu'],
+      },
+      { name: 'BubbleHead', moves: ['btnPlay'] },
+      { name: 'BubbleLevel', moves: ['ScrollView/view/content/level1'] },
+    ],
+    keys: BUBBLE_KEYS,
+    files: { picture: 'bubble/game_main/ball1.svg', sound: 'bubble/audio/sound_bubDel.mp3', level: 'bubble/level/level1.json' },
+  },
   {
     game: 'wood',
     scenes: [
@@ -64,7 +96,7 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
       { name: 'Wood10Game', from: 'bg/full/content/mode_wood10', moves: ['bg/btnPause'] },
     ],
     keys: WOOD_KEYS,
-    files: { picture: 'wood/ui/bg.svg', sound: 'wood/audio/block_back.wav' },
+    files: { picture: 'wood/ui/bg.svg', sound: 'wood/audio/block_back.mp3' },
   },
 ];
 
