@@ -20,6 +20,7 @@ const HUB = DRILL_TARGETS[0].scenes[0];
 const ENTERED = DRILL_TARGETS.flatMap((t) => t.scenes).filter((s) => s.from && s.readyWhen);
 /** A short time limit for files that never answer, so the stalled cases stay quick. */
 const LIMIT_MS = 800;
+const HEAP_MARGIN_MB = 2;
 
 function report(drill: string, tried: number, faults: string[]): void {
   console.log(`[drill] ${drill}: ${tried} cases tried, ${faults.length} faults${faults.length ? ' — ' + faults.slice(0, 6).join('; ') : ''}`);
@@ -86,7 +87,10 @@ describe('reliability drills in Chromium', () => {
     for (let i = 1; i < ROUNDS; i++) for (const s of ENTERED) await trip(s);
     const last = await measure();
     const faults: string[] = [];
-    if (last.heapMB > first.heapMB + 1) faults.push(`heap ${first.heapMB.toFixed(1)} -> ${last.heapMB.toFixed(1)} MB`);
+    // The engine's bounded histories (log lines, sound and event records for the test hook) fill
+    // up during the drill; a scene left behind costs far more (the old leak: 0.16 MB a trip, over
+    // 10 MB for the whole drill).
+    if (last.heapMB > first.heapMB + HEAP_MARGIN_MB) faults.push(`heap ${first.heapMB.toFixed(1)} -> ${last.heapMB.toFixed(1)} MB`);
     for (const [k, v] of Object.entries(last)) {
       if (k === 'heapMB') continue;
       const was = first[k as keyof typeof first];
