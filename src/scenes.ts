@@ -12,6 +12,7 @@ export function registerScenes(): void {
   d.registerScene('BubbleLoading', () => import('./bubble/scenes/BubbleLoading'));
   d.registerScene('WoodLoading', () => import('./wood/scenes/WoodLoading'));
   d.registerScene('Wood10Game', () => import('./wood/scenes/Wood10Game'));
+  d.registerScene('WoodPuzzle', () => import('./wood/scenes/WoodPuzzle'));
   d.registerScene('TankGame', () => import('./tank/scenes/TankGame'));
   d.registerPrefab('LandscapeUI', () => import('./tank/scenes/LandscapeUI'));
 }
