@@ -62,9 +62,10 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
     scenes: [
       { name: 'WoodLoading', from: 'bg/full/content/mode_wood10', moves: [] },
       { name: 'Wood10Game', from: 'bg/full/content/mode_wood10', moves: ['bg/btnPause'] },
+      { name: 'WoodPuzzle', from: 'bg/full/content/mode_wood_puzzle', readyWhen: { path: 'loading', active: false }, moves: ['bg/btnHint', 'bg/btnReplay'] },
     ],
     keys: WOOD_KEYS,
-    files: { picture: 'wood/ui/bg.svg', sound: 'wood/audio/block_back.wav' },
+    files: { picture: 'wood/ui/bg.svg', sound: 'wood/audio/block_back.wav', level: 'wood/jigsaw.bin' },
   },
 ];
 

@@ -87,6 +87,18 @@ function screen(): void {
 <g transform="translate(0 1200)"><rect x="0" y="0" width="720" height="80" fill="${P.walnutDark}"/><rect x="0" y="0" width="720" height="6" fill="${P.walnutLight}"/>${grain(0, 10, 720, 60, P.walnutLight, 2, 0.4)}</g>`,
     `<radialGradient id="vig" cx=".5" cy=".45" r=".75"><stop offset=".6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#2a1505" stop-opacity=".45"/></radialGradient>`,
   );
+  // The puzzle's screen: the same planks, with a light sunken field for maps of any outline.
+  save(
+    'puzzle/bg.svg',
+    720,
+    1280,
+    `${planks}
+<rect x="0" y="0" width="720" height="1280" fill="url(#vig)"/>
+<rect x="4" y="124" width="712" height="760" rx="30" fill="${P.walnutDark}" opacity=".55"/>
+<rect x="10" y="130" width="700" height="748" rx="26" fill="#e9c48e"/>
+${grain(20, 140, 680, 720, P.honeyDark, 6, 0.3)}`,
+    `<radialGradient id="vig" cx=".5" cy=".45" r=".75"><stop offset=".6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#2a1505" stop-opacity=".45"/></radialGradient>`,
+  );
   save(
     'ui/score_plate.svg',
     300,

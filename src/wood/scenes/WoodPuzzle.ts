@@ -43,7 +43,7 @@ const scene: SceneDesc = {
     children: [
       {
         name: 'bg',
-        components: [pic('ui/bg')],
+        components: [pic('puzzle/bg')],
         children: [
           {
             name: 'topBoard',
@@ -173,7 +173,7 @@ const scene: SceneDesc = {
       },
       lightBox,
       { name: 'defBlock', active: false, children: [hidden('outline', 'puzzle/target', { opacity: 0 })] },
-      { name: 'loading', width: 720, height: 1280, components: [pic('ui/bg')], children: [{ name: 'label', components: [outlinedText('载入中...', 40, INK)] }] },
+      { name: 'loading', width: 720, height: 1280, components: [pic('puzzle/bg')], children: [{ name: 'label', components: [outlinedText('载入中...', 40, INK)] }] },
     ],
   },
   assets: [{ path: 'wood/jigsaw', kind: 'binary' }],
