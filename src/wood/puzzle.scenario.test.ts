@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { Game } from '../shell/Game';
 import { TYPE_SHADOW, TYPE_SHADOW_FILL } from './cellTypes';
+import { TRACK_WIDTHS } from './WoodPuzzle';
 import type { PuzzlePiece, WoodPuzzle } from './WoodPuzzle';
 import { WOOD_KEYS } from './WoodSettings';
 
@@ -119,5 +120,77 @@ describe('shape-fill puzzle: dragging, push-back and winning', () => {
     const dlg = g.node.getChildByName('windows')!.getChildByName('dialogWin')!;
     expect(dlg.active).toBe(true);
     expect(dlg.getChildByName('bg')!.getChildByName('btnPlay')!.active).toBe(true);
+  });
+});
+
+const visible = (path: string) => app.find(path)?.activeInHierarchy ?? false;
+
+describe('shape-fill puzzle: hints', () => {
+  it.each<[string, number, number, string[]]>([
+    ['a free hint while hints last', 2, 0, ['bg/btnHint/normal_bg/label']],
+    ['the price with no hints and 150 coins', 0, 150, ['bg/btnHint/green_bg']],
+    ['the advertisement with no hints and 149 coins', 0, 149, ['bg/btnHint/normal_bg/video']],
+  ])('the hint button shows %s', async (_, hints, coins, shown) => {
+    await open(key(WOOD_KEYS.hintNum, hints, { ['mix_' + WOOD_KEYS.coinNum.key]: String(coins) }));
+    for (const p of shown) expect(visible(p)).toBe(true);
+    const all = ['bg/btnHint/normal_bg/label', 'bg/btnHint/green_bg', 'bg/btnHint/normal_bg/video'];
+    for (const p of all.filter((q) => !shown.includes(q))) expect(visible(p)).toBe(false);
+  });
+
+  it.each<[string, number, number, [number, number], number]>([
+    ['a free hint', 1, 0, [0, 0], 0],
+    ['150 coins', 0, 160, [0, 10], 0],
+    ['an advertisement', 0, 10, [0, 10], 1],
+  ])('a hint paid with %s places the first tray piece on its cells, fixed', async (_, hints, coins, after, tipEvents) => {
+    await open(key(WOOD_KEYS.hintNum, hints, { ['mix_' + WOOD_KEYS.coinNum.key]: String(coins) }));
+    const g = game();
+    const first = g.bottomBlocks[0];
+    await app.tap('bg/btnHint');
+    await app.advance(0.7);
+    expect(g.placedBlocks).toEqual([first]);
+    expect(first.isFixed).toBe(true);
+    expect(first.node.position).toMatchObject(solutionCentre(first));
+    expect([WoodSettingsHints(), Number(app.storage()['mix_' + WOOD_KEYS.coinNum.key] ?? coins)]).toEqual(after);
+    expect(app.events().filter(([e]) => e === 'wood_tip')).toHaveLength(tipEvents);
+    expect(g.isBlockMoving).toBe(false);
+  });
+
+  it('a piece dropped over a hinted piece goes back to the tray and the hinted one stays', async () => {
+    await open(key(WOOD_KEYS.hintNum, 1));
+    const g = game();
+    const first = g.bottomBlocks[0];
+    await app.tap('bg/btnHint');
+    await app.advance(0.7);
+    const other = g.bottomBlocks[0];
+    await drag(other, solutionCentre(other, first.bounds.x - other.bounds.x, first.bounds.y - other.bounds.y));
+    expect(g.placedBlocks).toEqual([first]);
+    expect(g.bottomBlocks[0]).toBe(other);
+  });
+});
+
+const WoodSettingsHints = () => Number(app.storage()['mix_' + WOOD_KEYS.hintNum.key]);
+
+describe('shape-fill puzzle: the chest level', () => {
+  it('winning level 8 pays five coins a piece, fills the track to its end and waits for a tap on the chest', async () => {
+    await open(key(WOOD_KEYS.currentLevel, 8, { ['mix_' + WOOD_KEYS.coinNum.key]: '0' }));
+    const g = game();
+    const P = g.pieces.length;
+    for (const p of [...g.pieces]) await drag(p, solutionCentre(p));
+    expect(g.lastWin).toEqual({ step: 4, coins: 5 * P, pieces: P });
+    expect(app.storage()['mix_' + WOOD_KEYS.coinNum.key]).toBe(String(5 * P));
+    const bg = 'windows/dialogWin/bg';
+    expect(app.find(bg + '/reward_board/reward_progress')!.width).toBe(TRACK_WIDTHS[3]);
+    await app.advance(4);
+    expect(app.find(bg + '/reward_board/reward_progress')!.width).toBe(TRACK_WIDTHS[4]);
+    expect([0, 1, 2, 3].map((k) => visible(bg + '/reward_board/tick' + k))).toEqual([true, true, true, true]);
+    expect(visible(bg + '/btnPlay')).toBe(false);
+    expect(visible(bg + '/mask/continue')).toBe(true);
+    await app.tap(bg + '/mask');
+    await app.step(2);
+    expect(visible(bg + '/btnPlay')).toBe(true);
+    expect(app.sounds()).toContain('wood/audio/addcoin');
+    await app.tap(bg + '/btnPlay');
+    await app.advance(1.5);
+    expect(game().current_level).toBe(9);
   });
 });
