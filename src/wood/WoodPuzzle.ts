@@ -1,4 +1,4 @@
-import { Component, Label, Node, TouchEvents, instantiate, type BufferAsset, type EventTouch } from '../engine';
+import { Component, Label, type Node, TouchEvents, instantiate, type BufferAsset, type EventTouch } from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { Actions } from '../shell/Actions';
 import { CommonSettings } from '../shell/CommonSettings';
@@ -98,10 +98,26 @@ export class WoodPuzzle extends Component {
     if (adUtils.instance.isBigBannerAndroid()) this.bg.setPosition(0, -30);
     const sun = this.node.getChildByName('windows')?.getChildByName('dialogWin')?.getChildByName('bg')?.getChildByName('sunlight');
     if (sun) new Actions(sun).rotateBy(-180, 2).foreverPlay();
-    wireClick(this.bg, 'topBoard/btnBack', () => Game.setStage('MainHead'), () => WoodSettings.playClick());
-    if (WoodSettings.getCoinNum() !== 0) wireClick(this.bg, 'btnReplay', () => Game.setStage(WoodSettings.STAGE_PUZZLE), () => WoodSettings.playClick());
+    wireClick(
+      this.bg,
+      'topBoard/btnBack',
+      () => Game.setStage('MainHead'),
+      () => WoodSettings.playClick(),
+    );
+    if (WoodSettings.getCoinNum() !== 0)
+      wireClick(
+        this.bg,
+        'btnReplay',
+        () => Game.setStage(WoodSettings.STAGE_PUZZLE),
+        () => WoodSettings.playClick(),
+      );
     this.updateCoins();
-    wireClick(this.bg, 'btnHint', () => this.onHint(), () => WoodSettings.playClick());
+    wireClick(
+      this.bg,
+      'btnHint',
+      () => this.onHint(),
+      () => WoodSettings.playClick(),
+    );
     this.updateHintStatus();
     this.content = need(this.bg, 'content');
     this.contentTop = need(this.bg, 'contentTop');
@@ -150,7 +166,7 @@ export class WoodPuzzle extends Component {
       }
     }
     this.content.setScale(1.2, 1.2);
-    const text = list.get(i0) ?? list.get(0)!;
+    const text = list.get(i0) ?? list.get(0);
     const map = decodeLevel(text);
     const N = map.size;
     this.mapHeightNum = N;
@@ -370,8 +386,7 @@ export class WoodPuzzle extends Component {
 
   /** Two placed pieces share a board cell; hinted pieces have no links, so their cells come from their place. */
   isIntersectBlocks(a: PuzzlePiece, b: PuzzlePiece): boolean {
-    const cells = (p: PuzzlePiece) =>
-      p.isFixed ? p.cells.map((c) => this.cellKeyAt(c.node)) : p.links.map((l) => this.cellOf.get(l)!.join(','));
+    const cells = (p: PuzzlePiece) => (p.isFixed ? p.cells.map((c) => this.cellKeyAt(c.node)) : p.links.map((l) => this.cellOf.get(l)!.join(',')));
     const A = new Set(cells(a));
     return cells(b).some((k) => A.has(k));
   }
@@ -574,7 +589,12 @@ export class WoodPuzzle extends Component {
     back.active = false;
     const play = need(bg, 'btnPlay');
     play.active = false;
-    wireClick(bg, 'btnPlay', () => Game.setStage(WoodSettings.STAGE_PUZZLE), () => WoodSettings.playClick());
+    wireClick(
+      bg,
+      'btnPlay',
+      () => Game.setStage(WoodSettings.STAGE_PUZZLE),
+      () => WoodSettings.playClick(),
+    );
     // The finished shape, shrunk into the dialog.
     const shown = need(bg, 'content');
     for (const layer of [this.content, this.contentTop]) {

@@ -49,7 +49,11 @@ describe('the validator', () => {
 
   it.each<[string, (m: LevelMap) => void, RegExp]>([
     ['a piece of one cell', (m) => (m.cells[1] = 0x12), /level 5: piece 18 has one cell/],
-    ['a piece in two parts', (m) => ((m.cells[1] = 0x11), (m.cells[10] = 0x10), (m.cells[0] = 0x10), (m.cells[11] = 0x11), (m.cells[2] = 0x10)), /level 5: piece 16 is not connected/],
+    [
+      'a piece in two parts',
+      (m) => ((m.cells[1] = 0x11), (m.cells[10] = 0x10), (m.cells[0] = 0x10), (m.cells[11] = 0x11), (m.cells[2] = 0x10)),
+      /level 5: piece 16 is not connected/,
+    ],
     ['a picture level off the multiples of 4', (m) => (m.picture = true), /level 5: a picture level/],
     ['a cell value that makes a record marker inside the data', (m) => m.cells.splice(50, 4, 0x0a, 0x00, 0x0b, 0x00), /search/],
   ])('reports %s', (_, edit, fault) => {

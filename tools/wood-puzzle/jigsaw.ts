@@ -51,12 +51,20 @@ export const OUTLINES: { name: string; test: Outline }[] = [
   },
   {
     name: 'tree',
-    test: (x, y) => (y < -0.6 && Math.abs(x) < 0.22) || (y >= -0.6 && y < 0.2 && Math.abs(x) <= 0.95 - (y + 0.6)) || (y >= 0.1 && Math.abs(x) <= 0.75 - (y - 0.1) * 0.85),
+    test: (x, y) =>
+      (y < -0.6 && Math.abs(x) < 0.22) || (y >= -0.6 && y < 0.2 && Math.abs(x) <= 0.95 - (y + 0.6)) || (y >= 0.1 && Math.abs(x) <= 0.75 - (y - 0.1) * 0.85),
   },
   { name: 'arrow', test: (x, y) => (y >= 0 && Math.abs(x) <= 1 - y) || (y < 0 && Math.abs(x) < 0.38) },
   { name: 'fish', test: (x, y) => ((x + 0.2) / 0.8) ** 2 + (y / 0.6) ** 2 <= 1 || (x > 0.45 && Math.abs(y) <= (x - 0.45) * 1.4) },
-  { name: 'cup', test: (x, y) => (Math.abs(x + 0.2) < 0.62 && y < 0.7 && y > -0.8) || (Math.hypot(x - 0.55, y) < 0.45 && Math.hypot(x - 0.55, y) > 0.2 && x > 0.4) },
-  { name: 'bell', test: (x, y) => (y > -0.6 && Math.abs(x) <= 0.5 + 0.45 * ((0.6 - y) / 1.6) ** 2 && y < 0.75) || (y <= -0.6 && Math.abs(x) < 0.22) || Math.hypot(x, y - 0.82) < 0.18 },
+  {
+    name: 'cup',
+    test: (x, y) => (Math.abs(x + 0.2) < 0.62 && y < 0.7 && y > -0.8) || (Math.hypot(x - 0.55, y) < 0.45 && Math.hypot(x - 0.55, y) > 0.2 && x > 0.4),
+  },
+  {
+    name: 'bell',
+    test: (x, y) =>
+      (y > -0.6 && Math.abs(x) <= 0.5 + 0.45 * ((0.6 - y) / 1.6) ** 2 && y < 0.75) || (y <= -0.6 && Math.abs(x) < 0.22) || Math.hypot(x, y - 0.82) < 0.18,
+  },
   { name: 'mushroom', test: (x, y) => (y >= 0 && (x / 1) ** 2 + (y / 0.9) ** 2 <= 1) || (y < 0 && Math.abs(x) < 0.35) },
   { name: 'hourglass', test: (x, y) => Math.abs(y) <= 0.95 && Math.abs(x) <= 0.2 + 0.8 * Math.abs(y) },
   ...Object.keys(LETTERS).map((k) => ({ name: 'letter ' + k, test: letter(k) })),
@@ -261,7 +269,7 @@ const connected = (cells: [number, number][]): boolean => {
 /** Every fault of a level file; empty when it holds 300 sound maps, read alike by the game's search and record by record. */
 export function validate(bytes: Uint8Array): string[] {
   const faults: string[] = [];
-  let structural: LevelMap[] = [];
+  let structural: LevelMap[];
   try {
     structural = readStructurally(bytes);
   } catch (e) {

@@ -91,10 +91,7 @@ const scene: SceneDesc = {
               {
                 name: 'normal_bg',
                 components: [pic('puzzle/hint')],
-                children: [
-                  { name: 'label', y: -58, components: [outlinedText('X0', 30, INK)] },
-                  hidden('video', 'ui/video', { y: -58 }),
-                ],
+                children: [{ name: 'label', y: -58, components: [outlinedText('X0', 30, INK)] }, hidden('video', 'ui/video', { y: -58 })],
               },
               {
                 name: 'green_bg',
@@ -139,12 +136,21 @@ const scene: SceneDesc = {
                     name: 'box',
                     active: false,
                     y: -120,
-                    children: [hidden('light', 'box/light'), { name: 'close', components: [pic('box/box')] }, hidden('open', 'box/box_open'), hidden('star_effect', 'fx/glow')],
+                    children: [
+                      hidden('light', 'box/light'),
+                      { name: 'close', components: [pic('box/box')] },
+                      hidden('open', 'box/box_open'),
+                      hidden('star_effect', 'fx/glow'),
+                    ],
                   },
                   {
                     name: 'box_reward',
                     active: false,
-                    children: [hidden('light', 'box/light2', { active: true }), { name: 'coin', x: -40, components: [pic('puzzle/coin')] }, { name: 'labelNum', x: 30, components: [outlinedText('+0', 48, INK)] }],
+                    children: [
+                      hidden('light', 'box/light2', { active: true }),
+                      { name: 'coin', x: -40, components: [pic('puzzle/coin')] },
+                      { name: 'labelNum', x: 30, components: [outlinedText('+0', 48, INK)] },
+                    ],
                   },
                   {
                     name: 'btnPlay',
@@ -173,7 +179,13 @@ const scene: SceneDesc = {
       },
       lightBox,
       { name: 'defBlock', active: false, children: [hidden('outline', 'puzzle/target', { opacity: 0 })] },
-      { name: 'loading', width: 720, height: 1280, components: [pic('puzzle/bg')], children: [{ name: 'label', components: [outlinedText('载入中...', 40, INK)] }] },
+      {
+        name: 'loading',
+        width: 720,
+        height: 1280,
+        components: [pic('puzzle/bg')],
+        children: [{ name: 'label', components: [outlinedText('载入中...', 40, INK)] }],
+      },
     ],
   },
   assets: [{ path: 'wood/jigsaw', kind: 'binary' }],
