@@ -1,6 +1,7 @@
 import { engine } from '../src/engine';
 import { benchScene } from './BenchScene';
 import { woodBenchScene } from './WoodBench';
+import { puzzleBenchScene } from './PuzzleBench';
 import { tankBenchScene } from './TankBench';
 
 export interface BenchCase {
@@ -41,6 +42,7 @@ export const BENCH_CASES: BenchCase[] = [
 export const GAME_BENCH_CASES = [
   { scene: 'Bench_wood10_drag', label: 'wooden blocks: piece dragged over a nearly full board, line preview', mode: 'drag' as const },
   { scene: 'Bench_wood10_clear', label: 'wooden blocks: four lines clearing with effects and stars', mode: 'clear' as const },
+  { scene: 'Bench_puzzle_drag', label: 'wooden jigsaw: piece dragged over a 15×15 map (43 pieces)', mode: 'puzzle' as const },
 ];
 
 /** Registers the benchmark scenes; each preloads the bundle's first picture when it opens. */
@@ -53,6 +55,9 @@ export async function registerBenchScenes(): Promise<void> {
     );
   for (const c of BENCH_CASES)
     if (!TANK_CASES.includes(c)) engine.director.registerScene(c.scene, () => firstPicture().then((pics) => benchScene(c.scene, c.props as never, pics)));
-  for (const c of GAME_BENCH_CASES) engine.director.registerScene(c.scene, async () => ({ default: await woodBenchScene(c.scene, c.mode) }));
+  for (const c of GAME_BENCH_CASES)
+    engine.director.registerScene(c.scene, async () => ({
+      default: c.mode === 'puzzle' ? await puzzleBenchScene(c.scene) : await woodBenchScene(c.scene, c.mode),
+    }));
   engine.director.registerScene('Bench_tank_battle', () => tankBenchScene('Bench_tank_battle'));
 }

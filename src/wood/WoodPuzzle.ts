@@ -558,7 +558,10 @@ export class WoodPuzzle extends Component {
   }
 
   private updateCoins(): void {
-    const lab = this.bg.getChildByName('topBoard')?.getChildByName('coin_bar')?.getChildByName('label')?.getComponent(Label);
+    const bar =
+      this.bg.getChildByName('topBoard')?.getChildByName('coin_bar') ??
+      this.node.getChildByName('windows')?.getChildByName('dialogWin')?.getChildByName('coin_bar');
+    const lab = bar?.getChildByName('label')?.getComponent(Label);
     if (lab) lab.string = String(WoodSettings.getCoinNum());
   }
 
@@ -586,6 +589,13 @@ export class WoodPuzzle extends Component {
     const bg = need(dlg, 'bg');
     const top = need(this.bg, 'topBoard');
     const back = need(top, 'btnBack');
+    const coinBar = need(top, 'coin_bar');
+    // The back button and the coin bar come above the dialog's shade, where they were on screen.
+    for (const n of [coinBar, back]) {
+      const at = dlg.convertToNodeSpaceAR(n.getWorldPosition());
+      dlg.addChild(n);
+      n.setPosition(at.x, at.y);
+    }
     back.active = false;
     const play = need(bg, 'btnPlay');
     play.active = false;
@@ -645,7 +655,11 @@ export class WoodPuzzle extends Component {
         })
         .parallel(new Actions(coin).fadeIn(0.4).getTween(), new Actions(coin).scaleTo(1, 1, 0.6, 'bounceOut').getTween())
         .delay(0.3)
-        .moveTo(-230, 580, 0.5)
+        .run(() => {
+          const target = bg.convertToNodeSpaceAR(need(coinBar, 'coin').getWorldPosition());
+          new Actions(coin).moveTo(target.x, target.y, 0.5).play();
+        })
+        .delay(0.5)
         .run(() => {
           coin.active = false;
           num.active = false;
