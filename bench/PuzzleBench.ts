@@ -1,6 +1,5 @@
 import { Component, comp, engine, type SceneDesc } from '../src/engine';
 import { Game } from '../src/shell/Game';
-import type { WoodPuzzle } from '../src/wood/WoodPuzzle';
 import { WoodSettings } from '../src/wood/WoodSettings';
 
 /** Drives the puzzle for the frame benchmark: a piece held and swept over a 15 × 15 board. */
@@ -8,7 +7,7 @@ export class PuzzleBenchDriver extends Component {
   private frame = 0;
 
   override update(): void {
-    const g = Game.getUserData('WoodPuzzle') as WoodPuzzle | undefined;
+    const g = Game.getUserData('WoodPuzzle');
     if (!g || !g.bottomBlocks.length) return;
     this.frame++;
     // Let the pieces slide into the tray first.
