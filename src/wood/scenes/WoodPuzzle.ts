@@ -69,7 +69,8 @@ const scene: SceneDesc = {
               hidden('star_effect', 'fx/glow', { active: true, scale: 0.5 }),
             ],
           },
-          { name: 'content', y: 110 },
+          // The board cells change only when the preview or a placement changes them: kept as one bitmap between.
+          { name: 'content', y: 110, cache: true },
           { name: 'contentTop', y: 110 },
           {
             name: 'scroll',
