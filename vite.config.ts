@@ -1,26 +1,35 @@
 import { defineConfig, type Plugin } from 'vite';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildManifest } from './src/engine/testing/buildManifest.ts';
+import { buildManifest, splitManifest } from './src/engine/testing/buildManifest.ts';
 import { offlineCache } from './scripts/offline/offlineCache.ts';
 
 const bundleDir = join(import.meta.dirname, 'assets', 'subpack');
 
 // The asset manifest (path without extension -> file, kind, pixel size) is generated from the
-// bundle folder: served live in development, written beside the files in a build.
+// bundle folder, split per top folder so that a screen reads only its games' parts: an index
+// "manifest.json" and one "manifest/<folder>.json" each. Served live in development, written
+// beside the files in a build.
 function subpackManifest(): Plugin {
   return {
     name: 'subpack-manifest',
     configureServer(server) {
-      server.middlewares.use('/subpack/manifest.json', (_req, res) => {
+      server.middlewares.use('/subpack/manifest', (req, res, next) => {
+        const { index, parts } = splitManifest(buildManifest(bundleDir));
+        const url = (req.url ?? '').split('?')[0];
+        const part = url.match(/^\/([^/]+)\.json$/)?.[1];
+        const body = url === '.json' || url === '/.json' ? index : part ? parts[decodeURIComponent(part)] : undefined;
+        if (!body) return next();
         res.setHeader('content-type', 'application/json');
-        res.end(JSON.stringify(buildManifest(bundleDir)));
+        res.end(JSON.stringify(body));
       });
     },
     writeBundle(options) {
       const out = join(options.dir ?? 'dist', 'subpack');
-      mkdirSync(out, { recursive: true });
-      writeFileSync(join(out, 'manifest.json'), JSON.stringify(buildManifest(bundleDir)));
+      const { index, parts } = splitManifest(buildManifest(bundleDir));
+      mkdirSync(join(out, 'manifest'), { recursive: true });
+      writeFileSync(join(out, 'manifest.json'), JSON.stringify(index));
+      for (const [name, m] of Object.entries(parts)) writeFileSync(join(out, 'manifest', name + '.json'), JSON.stringify(m));
     },
   };
 }

@@ -3,46 +3,42 @@ import { benchScene } from './BenchScene';
 import { woodBenchScene } from './WoodBench';
 import { puzzleBenchScene } from './PuzzleBench';
 import { tankBenchScene } from './TankBench';
+import { bubbleBench } from './bubbleBench';
 
 export interface BenchCase {
   scene: string;
   label: string;
   props?: Record<string, unknown>;
-  /** Page size; the default is the portrait design size. */
-  viewport?: [number, number];
-  /** Wait before sampling (a battle opens behind its curtain). */
-  warmupMs?: number;
-  /** Also count frames per second at 4× CPU slow-down. */
-  throttled?: boolean;
 }
 
-/** The busy tank battle, upright and sideways (a landscape window opens the landscape layout). */
-export const TANK_CASES: BenchCase[] = [
-  { scene: 'Bench_tank_battle', label: 'tank battle, 7 enemies, bullets, explosions (portrait)', warmupMs: 6000, throttled: true },
-  {
-    scene: 'Bench_tank_battle',
-    label: 'tank battle, 7 enemies, bullets, explosions (landscape 1280×720)',
-    viewport: [1280, 720],
-    warmupMs: 6000,
-    throttled: true,
-  },
-];
-
+/** Engine cases: frame cost (update + render) of synthetic scenes. */
 export const BENCH_CASES: BenchCase[] = [
   { scene: 'Bench_sprites_1000', label: '1,000 sprites', props: { count: 1000 } },
   { scene: 'Bench_sprites_3000', label: '3,000 sprites', props: { count: 3000 } },
   { scene: 'Bench_sprites_3000_cached', label: '3,000 static sprites, bitmap cache', props: { count: 3000, cached: true } },
   { scene: 'Bench_labels_500', label: '500 labels', props: { count: 500, kind: 'label' as const } },
   { scene: 'Bench_tweens_3000', label: '3,000 sprites moving by tweens', props: { count: 3000, moving: true } },
-  { scene: 'Bench_rotating_300', label: '300 rotating sprites', props: { count: 300, rotating: true }, throttled: true },
-  ...TANK_CASES,
+  { scene: 'Bench_rotating_300', label: '300 rotating sprites', props: { count: 300, rotating: true } },
 ];
 
-/** Game screens measured also at 4× CPU slow-down. */
-export const GAME_BENCH_CASES = [
-  { scene: 'Bench_wood10_drag', label: 'wooden blocks: piece dragged over a nearly full board, line preview', mode: 'drag' as const },
-  { scene: 'Bench_wood10_clear', label: 'wooden blocks: four lines clearing with effects and stars', mode: 'clear' as const },
-  { scene: 'Bench_puzzle_drag', label: 'wooden jigsaw: piece dragged over a 15×15 map (43 pieces)', mode: 'puzzle' as const },
+/** The busiest screen of each game, measured side by side as the frame budget counts them. */
+export interface GameCase {
+  scene: string;
+  label: string;
+  /** Page size; the default is the portrait design size. */
+  viewport?: [number, number];
+  /** Wait before measuring: the screen's opening (a curtain, a dealing) is not what is measured. */
+  warmupMs: number;
+}
+
+export const GAME_CASES: GameCase[] = [
+  { scene: 'Bench_tank_battle', label: 'tank battle, 7 enemies, bullets, explosions (portrait)', warmupMs: 6000 },
+  { scene: 'Bench_tank_battle', label: 'tank battle, 7 enemies, bullets, explosions (landscape 1280×720)', viewport: [1280, 720], warmupMs: 6000 },
+  { scene: 'Bench_wood10_drag', label: 'wooden blocks: piece dragged over a nearly full board, line preview', warmupMs: 2500 },
+  { scene: 'Bench_wood10_clear', label: 'wooden blocks: four lines clearing with effects and stars', warmupMs: 2500 },
+  { scene: 'Bench_puzzle_drag', label: 'wooden jigsaw: piece dragged over a 15×15 map (43 pieces)', warmupMs: 2500 },
+  { scene: 'Bench_bubble_36rows', label: 'bubble: 36-row grid, shot in flight, bursts of 30', warmupMs: 3000 },
+  { scene: 'Bench_bubble_rotation', label: 'bubble: rotation level spinning', warmupMs: 3000 },
 ];
 
 /** Registers the benchmark scenes; each preloads the bundle's first picture when it opens. */
@@ -50,14 +46,14 @@ export async function registerBenchScenes(): Promise<void> {
   // Asked only when a bench scene opens, so that a slow bundle never holds back the first scene.
   const firstPicture = () =>
     engine.assets.loadBundle('subpack').then(
-      (b) => b.list('', 'image').slice(0, 1),
+      (b) => b.ensure('').then(() => b.list('', 'image').slice(0, 1)),
       () => [],
     );
-  for (const c of BENCH_CASES)
-    if (!TANK_CASES.includes(c)) engine.director.registerScene(c.scene, () => firstPicture().then((pics) => benchScene(c.scene, c.props as never, pics)));
-  for (const c of GAME_BENCH_CASES)
-    engine.director.registerScene(c.scene, async () => ({
-      default: c.mode === 'puzzle' ? await puzzleBenchScene(c.scene) : await woodBenchScene(c.scene, c.mode),
-    }));
+  for (const c of BENCH_CASES) engine.director.registerScene(c.scene, () => firstPicture().then((pics) => benchScene(c.scene, c.props as never, pics)));
   engine.director.registerScene('Bench_tank_battle', () => tankBenchScene('Bench_tank_battle'));
+  engine.director.registerScene('Bench_wood10_drag', async () => ({ default: await woodBenchScene('Bench_wood10_drag', 'drag') }));
+  engine.director.registerScene('Bench_wood10_clear', async () => ({ default: await woodBenchScene('Bench_wood10_clear', 'clear') }));
+  engine.director.registerScene('Bench_puzzle_drag', async () => ({ default: await puzzleBenchScene('Bench_puzzle_drag') }));
+  engine.director.registerScene('Bench_bubble_36rows', () => ({ default: bubbleBench('Bench_bubble_36rows', { level: 153, spin: false }) }));
+  engine.director.registerScene('Bench_bubble_rotation', () => ({ default: bubbleBench('Bench_bubble_rotation', { level: 0, spin: true }) }));
 }

@@ -45,3 +45,15 @@ export async function waitFor(page: Page, fn: string, timeout = 15000): Promise<
 export function nonBlankShare(png: Buffer): Promise<number> {
   return import('./png').then((m) => m.nonBlankShare(png));
 }
+
+/** A real mouse click at the centre of a node that is on screen. */
+export async function tap(page: Page, path: string): Promise<void> {
+  const n = await find(page, path);
+  if (!n || !n.active) throw new Error(`${path} is not on screen`);
+  await page.mouse.click(n.x, n.y);
+}
+
+/** Waits until an expression over the test hook `g` holds. */
+export function waitGame(page: Page, expr: string, timeout = 20000): Promise<unknown> {
+  return page.waitForFunction(`(() => { const g = window.__game; return !!g && (${expr}); })()`, null, { timeout });
+}

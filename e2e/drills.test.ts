@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page, Route } from 'playwright-core';
-import { baseUrl, find, launch } from './browser';
+import { baseUrl, launch, tap } from './browser';
 import type { Census } from '../src/engine';
 import { DRILL_TARGETS, type DrillScene } from '../src/testing/drillTargets';
 
@@ -30,12 +30,6 @@ const G = (page: Page, expr: string, timeout = 15000) =>
   page.waitForFunction(`(() => { const g = window.__game; return !!g && (${expr}); })()`, null, { timeout, polling: 50 });
 const readyExpr = (s: DrillScene) =>
   `g.ready() && g.scene() === '${s.name}'` + (s.readyWhen ? ` && g.find('${s.readyWhen.path}')?.active === ${s.readyWhen.active}` : '');
-
-async function tap(page: Page, path: string): Promise<void> {
-  const n = await find(page, path);
-  if (!n || !n.active) throw new Error(`${path} is not on screen`);
-  await page.mouse.click(n.x, n.y);
-}
 
 /** Taps the notice's button once its panel has grown to full size. */
 async function pressNotice(page: Page): Promise<void> {
@@ -77,9 +71,13 @@ describe('reliability drills in Chromium', () => {
       await G(page, readyExpr(HUB));
       await tap(page, s.from!);
       await G(page, readyExpr(s));
-      await tap(page, 'bg/top/btnPasue');
-      await G(page, "g.find('dialogPasue/bg/btnExit')?.width > 100");
-      await tap(page, 'dialogPasue/bg/btnExit');
+      const [first, ...rest] = s.exit ?? ['bg/top/btnPasue', 'dialogPasue/bg/btnExit'];
+      await tap(page, first);
+      // Dialog buttons are tapped once their pop-in has grown them to full size.
+      for (const path of rest) {
+        await G(page, `g.find('${path}')?.width > 100`);
+        await tap(page, path);
+      }
       await G(page, readyExpr(HUB));
     };
     const ROUNDS = 15;

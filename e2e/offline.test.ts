@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serviceWorkerFor, SW_FILE } from '../scripts/offline/offlineCache';
 // @ts-expect-error plain JS helper shared with npm start
 import { serve } from '../scripts/serve.mjs';
-import { find, launch } from './browser';
+import { launch, tap } from './browser';
 
 const BUILT = new URL('../dist-test/', import.meta.url).pathname;
 
@@ -40,12 +40,6 @@ const until = (page: Page, expr: string, timeout = 30000) => page.waitForFunctio
 async function eventually(page: Page, check: () => Promise<boolean>, timeout = 30000): Promise<void> {
   for (const end = Date.now() + timeout; Date.now() < end; await page.waitForTimeout(200)) if (await page.evaluate(check)) return;
   throw new Error('timed out waiting for ' + check.toString());
-}
-
-async function tap(page: Page, path: string) {
-  const n = await find(page, path);
-  if (!n || !n.active) throw new Error(`${path} is not on screen`);
-  await page.mouse.click(n.x, n.y);
 }
 
 describe('offline install', () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { find, launch, openApp } from './browser';
+import { find, launch, openApp, tap, waitGame } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,14 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const game = (page: Page, expr: string) => page.waitForFunction(`(() => { const g = window.__game; return ${expr}; })()`, null, { timeout: 20000 });
-
-async function tap(page: Page, path: string) {
-  const n = await find(page, path);
-  if (!n || !n.active) throw new Error(`${path} is not on screen`);
-  await page.mouse.click(n.x, n.y);
-}
 
 async function swipe(page: Page, dx: number, dy: number) {
   const area = (await find(page, 'bg/gesture'))!;
@@ -29,37 +21,37 @@ async function swipe(page: Page, dx: number, dy: number) {
 
 async function chooseLayout(page: Page, mode: number) {
   await tap(page, 'bg/top/btnPasue');
-  await game(page, "g.find('dialogPasue').active");
+  await waitGame(page, "g.find('dialogPasue').active");
   await tap(page, 'dialogPasue/bg/control' + mode);
   await tap(page, 'dialogPasue/bg/btnContinue');
-  await game(page, "!g.find('dialogPasue').active");
+  await waitGame(page, "!g.find('dialogPasue').active");
 }
 
 describe('push box in Chromium', () => {
   it('goes from the hub into level 1, solves it by swipes and by the pad, and keeps the progress', async () => {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
     await openApp(page);
-    await game(page, "g.find('bg/loading')?.active === false");
+    await waitGame(page, "g.find('bg/loading')?.active === false");
     await tap(page, 'bg/full/content/mode_box');
-    await game(page, "g.scene() === 'BoxLoading'");
-    await game(page, "g.scene() === 'BoxGame' && g.find('bg/top/labTarget')?.text === '3'");
+    await waitGame(page, "g.scene() === 'BoxLoading'");
+    await waitGame(page, "g.scene() === 'BoxGame' && g.find('bg/top/labTarget')?.text === '3'");
     expect((await find(page, 'bg/top/labLevel'))!.text).toBe('1');
 
     // Swipes (layout 2): down, left (push), up (push).
     await chooseLayout(page, 2);
-    await game(page, "g.find('bg/gesture').active && !g.find('bg/controls0/direction').active");
+    await waitGame(page, "g.find('bg/gesture').active && !g.find('bg/controls0/direction').active");
     // Page pixels grow downwards.
     await swipe(page, 0, 120);
     await swipe(page, -120, 0);
     await swipe(page, 0, -120);
-    await game(page, "g.find('dialogCross')?.active === true");
+    await waitGame(page, "g.find('dialogCross')?.active === true");
     expect((await find(page, 'dialogCross/bg/labMoves'))!.text).toBe('3');
 
     // Again with the pad (layout 0).
     await tap(page, 'dialogCross/bg/btnReplay');
     // The new board is built (its target shown) before the next tap: a tap in the very frame the
     // scene appears comes before its buttons are wired.
-    await game(
+    await waitGame(
       page,
       "g.scene() === 'BoxGame' && g.find('bg/top/labMoves')?.text === '0' && g.find('bg/top/labTarget')?.text === '3' && !g.find('dialogCross').active",
     );
@@ -68,12 +60,12 @@ describe('push box in Chromium', () => {
       await tap(page, 'bg/controls0/direction/' + key);
       await page.waitForTimeout(450);
     }
-    await game(page, "g.find('dialogCross')?.active === true");
+    await waitGame(page, "g.find('dialogCross')?.active === true");
     const sounds = await page.evaluate(() => (window as any).__game.sounds() as string[]);
     expect(sounds).toContain('pushbox/audio/win');
 
     await page.reload();
-    await game(page, 'g.ready()');
+    await waitGame(page, 'g.ready()');
     const store = await page.evaluate(() => (window as any).__game.storage());
     expect(store['mix_pushbox_current_level']).toBe('1');
     expect(store['mix_pushbox_best0']).toBe('3');

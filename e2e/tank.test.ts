@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { find, launch, openApp } from './browser';
+import { find, launch, openApp, waitGame } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,8 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const game = (page: Page, expr: string, timeout = 20000) => page.waitForFunction(`(() => { const g = window.__game; return ${expr}; })()`, null, { timeout });
 
 async function at(page: Page, path: string) {
   const n = await find(page, path);
@@ -30,20 +28,20 @@ describe('tank battle in Chromium', () => {
   it('is reached from the hub link once the level select exists; until then ?scene=TankGame opens a battle', async () => {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
     await openApp(page);
-    await game(page, "g.find('bg/loading')?.active === false");
+    await waitGame(page, "g.find('bg/loading')?.active === false");
     await tap(page, 'bg/full/content/mode_tank');
-    await game(page, "g.logs().some((l) => l.includes('TankLevel is not in this build yet'))");
+    await waitGame(page, "g.logs().some((l) => l.includes('TankLevel is not in this build yet'))");
     await page.close();
   });
 
   it('drives by keyboard and joystick, fires, pauses and resumes, turns to landscape and back', async () => {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
     await openApp(page, 'scene=TankGame');
-    await game(page, "g.scene() === 'TankGame' && g.find('curtainGroup')?.active === false && g.find('mapGroup/myTank')?.active === true");
+    await waitGame(page, "g.scene() === 'TankGame' && g.find('curtainGroup')?.active === false && g.find('mapGroup/myTank')?.active === true");
     // A new player's first battle offers the gun for free: take it (no host pays the ad at once).
-    await game(page, "g.find('giftDialog')?.active === true");
+    await waitGame(page, "g.find('giftDialog')?.active === true");
     await tap(page, 'giftDialog/bg/btn_receive');
-    await game(page, "g.find('giftDialog')?.active === false");
+    await waitGame(page, "g.find('giftDialog')?.active === false");
     // The spawn animation ends; the tank starts at "start0".
     await page.waitForTimeout(900);
 
@@ -86,17 +84,17 @@ describe('tank battle in Chromium', () => {
     expect(sounds.filter((s) => s === 'tank/audio/shoot').length).toBeGreaterThanOrEqual(2);
 
     await tap(page, 'panelGroup/btn_pause');
-    await game(page, "g.find('pauseDialog')?.active === true");
+    await waitGame(page, "g.find('pauseDialog')?.active === true");
     before = await myTank(page);
     await page.keyboard.down('s');
     await page.waitForTimeout(300);
     await page.keyboard.up('s');
     expect((await myTank(page)).y).toBe(before.y);
     await tap(page, 'pauseDialog/pause_bg/btn_resume');
-    await game(page, "g.find('pauseDialog')?.active === false");
+    await waitGame(page, "g.find('pauseDialog')?.active === false");
 
     await tap(page, 'panelGroup/btn_rotate');
-    await game(page, "g.find('LandscapeUI')?.active === true && g.find('panelGroup')?.active === false");
+    await waitGame(page, "g.find('LandscapeUI')?.active === true && g.find('panelGroup')?.active === false");
     // The simulated landscape letterboxes 1280 × 720 into the upright page: the field is centred.
     const field = await at(page, 'mapGroup/ground');
     expect(Math.abs(field.x - 270)).toBeLessThan(3);
@@ -105,16 +103,16 @@ describe('tank battle in Chromium', () => {
     await page.keyboard.up('d');
     await page.waitForTimeout(2100);
     await tap(page, 'LandscapeUI/panelGroup/btn_rotate');
-    await game(page, "g.find('panelGroup')?.active === true && g.find('LandscapeUI')?.active === false");
+    await waitGame(page, "g.find('panelGroup')?.active === true && g.find('LandscapeUI')?.active === false");
 
     // The development key B passes the level: pass dialog, finish screen, tap on to level 2.
     await page.keyboard.press('b');
-    await game(page, "g.find('passDialog')?.active === true");
+    await waitGame(page, "g.find('passDialog')?.active === true");
     await tap(page, 'passDialog/bg/btn_ok');
-    await game(page, "g.find('finishDialog/bg/tip')?.active === true");
+    await waitGame(page, "g.find('finishDialog/bg/tip')?.active === true");
     if (process.env.TANK_SHOTS) await page.screenshot({ path: process.env.TANK_SHOTS + '/finish.png' });
     await tap(page, 'finishDialog/bg/tip');
-    await game(page, "g.scene() === 'TankGame' && g.find('infoGroup/labLevel')?.text === '2'");
+    await waitGame(page, "g.scene() === 'TankGame' && g.find('infoGroup/labLevel')?.text === '2'");
     const store = await page.evaluate(() => (window as any).__game.storage());
     expect(store['mix_tank_level']).toBe('1');
     expect(store['mix_tank_gold']).toBe('22');

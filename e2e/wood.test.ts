@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { find, launch, openApp } from './browser';
+import { find, launch, openApp, tap, waitGame } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,23 +10,15 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const game = (page: Page, expr: string) => page.waitForFunction(`(() => { const g = window.__game; return ${expr}; })()`, null, { timeout: 20000 });
-
-async function tap(page: Page, path: string) {
-  const n = await find(page, path);
-  if (!n || !n.active) throw new Error(`${path} is not on screen`);
-  await page.mouse.click(n.x, n.y);
-}
-
 const cell = (x: number, y: number) => `bg/bContent/${x}_${y}/top`;
 const filled = (page: Page, x: number, y: number) => find(page, cell(x, y)).then((n) => n?.active === true);
 
 async function enterFromHub(page: Page) {
-  await game(page, "g.scene() === 'MainHead' && g.find('bg/loading')?.active === false");
+  await waitGame(page, "g.scene() === 'MainHead' && g.find('bg/loading')?.active === false");
   await tap(page, 'bg/full/content/mode_wood10');
-  await game(page, "g.scene() === 'Wood10Game' && g.find('bg/content/piece') !== null");
+  await waitGame(page, "g.scene() === 'Wood10Game' && g.find('bg/content/piece') !== null");
   // The opening: the board shrinks into place and the doors slide away.
-  await game(page, "g.find('bg/door/left') === null");
+  await waitGame(page, "g.find('bg/door/left') === null");
 }
 
 describe('wooden blocks in Chromium', () => {
@@ -57,25 +49,25 @@ describe('wooden blocks in Chromium', () => {
     await page.mouse.move(piece.x, piece.y);
     await page.mouse.down();
     await page.mouse.move(fx, fy, { steps: 12 });
-    await game(page, `g.find('bg/bContent/9_0/dark')?.active === true`);
+    await waitGame(page, `g.find('bg/bContent/9_0/dark')?.active === true`);
     // The row it completes lights up while it is held.
-    await game(page, `g.find('bg/bContent/0_0/light')?.active === true`);
+    await waitGame(page, `g.find('bg/bContent/0_0/light')?.active === true`);
     await page.mouse.up();
-    await game(page, `g.find('bg/bContent/0_0/top')?.active === false && g.find('bg/bContent/9_0/top')?.active === false`);
+    await waitGame(page, `g.find('bg/bContent/0_0/top')?.active === false && g.find('bg/bContent/9_0/top')?.active === false`);
     expect(await filled(page, 5, 1)).toBe(true);
-    await game(page, "g.sounds().includes('wood/audio/block_place') && g.sounds().includes('wood/audio/block_break')");
+    await waitGame(page, "g.sounds().includes('wood/audio/block_place') && g.sounds().includes('wood/audio/block_break')");
     // A new tray came after the last piece.
-    await game(page, "g.find('bg/content/piece') !== null");
+    await waitGame(page, "g.find('bg/content/piece') !== null");
 
     // Leave through pause, home and the exit dialog.
     await tap(page, 'bg/btnPause');
-    await game(page, "g.find('windows/dialogPause')?.active === true");
+    await waitGame(page, "g.find('windows/dialogPause')?.active === true");
     await page.waitForTimeout(400);
     await tap(page, 'windows/dialogPause/bg/btnHome');
-    await game(page, "g.find('windows/dialogExit')?.active === true");
+    await waitGame(page, "g.find('windows/dialogExit')?.active === true");
     await page.waitForTimeout(400);
     await tap(page, 'windows/dialogExit/bg/btnOk');
-    await game(page, "g.scene() === 'MainHead'");
+    await waitGame(page, "g.scene() === 'MainHead'");
     const store = await page.evaluate(() => (window as any).__game.storage());
     expect(store['mix_wood_have_data_10']).toBe('true');
     // 200 saved + 10 for the square + 90 for the line.

@@ -14,7 +14,9 @@ function sh(cmd, args, opts = {}) {
 }
 
 export function ensureDeps() {
-  const need = ['vite', 'vitest', 'typescript', 'playwright-core', 'tsx', 'planck', 'fast-xml-parser', 'howler'];
+  // Every package the project names, so that a package added since the last install is noticed.
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const need = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies });
   if (need.every((p) => existsSync(join(root, 'node_modules', p, 'package.json')))) return;
   const args = existsSync(join(root, 'package-lock.json')) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund'];
   if (sh('npm', args) !== 0) {

@@ -10,6 +10,9 @@ export function registerScenes(): void {
   d.registerScene('BoxGame', () => import('./pushbox/scenes/BoxGame'));
   d.registerScene('BoxLoading', () => import('./pushbox/scenes/BoxLoading'));
   d.registerScene('BubbleLoading', () => import('./bubble/scenes/BubbleLoading'));
+  d.registerScene('BubbleGame', () => import('./bubble/scenes/BubbleGame'));
+  d.registerScene('BubbleHead', () => import('./bubble/scenes/BubbleHead'));
+  d.registerScene('BubbleLevel', () => import('./bubble/scenes/BubbleLevel'));
   d.registerScene('WoodLoading', () => import('./wood/scenes/WoodLoading'));
   d.registerScene('Wood10Game', () => import('./wood/scenes/Wood10Game'));
   d.registerScene('WoodPuzzle', () => import('./wood/scenes/WoodPuzzle'));

@@ -30,6 +30,7 @@ export class Component {
   set enabled(v: boolean) {
     if (this.__enabled === v) return;
     this.__enabled = v;
+    this.node?.markDirty();
     if (this.node?.activeInHierarchy) {
       if (v) lifecycle.enable(this);
       else lifecycle.disable(this);

@@ -240,3 +240,29 @@ describe('scene root', () => {
     expect(engine.view.getWindowSize()).toEqual({ width: 720, height: 1280 });
   });
 });
+
+describe('pictures across a scene change', () => {
+  const pics = (name: string, paths: string[]): SceneDesc => ({
+    name,
+    root: { name: 'root', children: paths.map((p, i) => ({ name: 'p' + i, components: [comp(Sprite, { spriteFrame: p })] })) },
+  });
+
+  it("releases the old scene's pictures but those the new one uses, and a later load brings them back in the same frame", async () => {
+    const a = createHeadlessApp({
+      scenes: { First: () => pics('First', ['pics/red', 'pics/icon']), Second: () => pics('Second', ['pics/icon', 'pics/viewbox']) },
+    });
+    engine.assets.source = new FsAssetSource(FIXTURE_ASSETS);
+    await a.open('First');
+    const bundle = engine.assets.getBundle('subpack')!;
+    const red = bundle.get<SpriteFrame>('pics/red', 'sprite')!;
+    const icon = bundle.get<SpriteFrame>('pics/icon', 'sprite')!;
+    const strip = red.sub('cell', 0, 0, 1, 1);
+    await a.open('Second');
+    expect([red.texture.released, icon.texture.released]).toEqual([true, undefined]);
+    expect(strip.texture.released).toBe(true);
+    await a.open('First');
+    expect(bundle.get<SpriteFrame>('pics/red', 'sprite')).toBe(red);
+    expect([red.texture.released, red.texture.width, bundle.get<SpriteFrame>('pics/viewbox', 'sprite')!.texture.released]).toEqual([false, 3, true]);
+    expect(a.find('p0')!.getComponent(Sprite)!.spriteFrame).toBe(red);
+  });
+});

@@ -15,6 +15,16 @@ export type PrefabLoader = () => Promise<{ default: PrefabDesc } | PrefabDesc> |
 
 const DEFAULT_BUNDLE = 'subpack';
 
+/** Bundle paths of the pictures a scene is built from (its component props and its listed assets). */
+function scenePictures(desc: SceneDesc): Set<string> {
+  const out = new Set<string>();
+  for (const [path, kind] of collectAssets(desc.root)) if (kind === 'sprite') out.add(path);
+  for (const a of desc.assets ?? [])
+    if (typeof a === 'string') out.add(a);
+    else if (a.kind === 'sprite') out.add(a.path);
+  return out;
+}
+
 function unwrap<T>(m: { default: T } | T): T {
   return m && typeof m === 'object' && 'default' in (m as object) ? (m as { default: T }).default : (m as T);
 }
@@ -223,6 +233,8 @@ export class Director extends EventEmitter {
     }
     tweens.stopAll();
     const bundle = this.assets.getBundle(desc.bundle ?? DEFAULT_BUNDLE);
+    // The old scene's pictures go, but for those the new one is built from.
+    bundle?.releasePictures(scenePictures(desc));
     const scene = new Node('Scene');
     let root: Node;
     try {

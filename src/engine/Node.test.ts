@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from './Node';
+import { sceneChanges } from './sceneChanges';
 
 function family(...names: string[]): Node {
   const p = new Node('p');
@@ -130,5 +131,43 @@ describe('events', () => {
     n.targetOff(t1);
     n.emit('e');
     expect(got).toEqual([t2]);
+  });
+});
+
+describe('change tracking for the renderer', () => {
+  it('collects changes on screen only, filed under the outermost cached ancestor', () => {
+    const scene = new Node('scene');
+    scene.__activateAsRoot();
+    const board = new Node('board');
+    const tile = new Node('tile');
+    const hidden = new Node('hidden');
+    hidden.active = false;
+    const loose = new Node('loose');
+    scene.addChild(board);
+    board.addChild(tile);
+    scene.addChild(hidden);
+    board.cacheAsBitmap = true;
+    sceneChanges.tracking = true;
+    try {
+      sceneChanges.changed.clear();
+      board.__cache!.dirty = false;
+      tile.x = 5;
+      hidden.x = 5;
+      loose.x = 5;
+      expect([...sceneChanges.changed]).toEqual([board]);
+      expect(board.__cache!.dirty).toBe(true);
+      sceneChanges.changed.clear();
+      // Shown, hidden or removed, a node is filed itself (under its cache), not its parent.
+      hidden.active = true;
+      tile.active = false;
+      hidden.removeFromParent();
+      expect([...sceneChanges.changed].map((n) => n.name).sort()).toEqual(['board', 'hidden']);
+      sceneChanges.changed.clear();
+      hidden.x = 9;
+      expect(sceneChanges.changed.size).toBe(0);
+    } finally {
+      sceneChanges.tracking = false;
+      sceneChanges.changed.clear();
+    }
   });
 });

@@ -2,6 +2,7 @@ import { EventEmitter } from './EventTarget';
 import { Component, type ComponentClass } from './Component';
 import { lifecycle } from './Lifecycle';
 import { Mat23, Vec2 } from './math';
+import { sceneChanges } from './sceneChanges';
 
 const IDENTITY = new Mat23();
 let bitmapCaches = 0;
@@ -39,6 +40,15 @@ export class Node extends EventEmitter {
   /** Render components (sprite, label, ...) register here so the renderer finds them fast. */
   __renderer: { draw(ctx: unknown, node: Node): void } | null = null;
   __mask: unknown = null;
+  /** The renderer's device-pixel bounds of this subtree as last drawn, and the pass that drew it. */
+  __bx0 = 0;
+  __by0 = 0;
+  __bx1 = 0;
+  __by1 = 0;
+  __pass = -1;
+  /** Draw-order index of this node and of the last node of its subtree, in that pass. */
+  __order = 0;
+  __orderEnd = 0;
 
   constructor(name = 'Node') {
     super();
@@ -83,16 +93,17 @@ export class Node extends EventEmitter {
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
     child._parent = this;
-    child.markDirty();
     if (this.__activeInHierarchy && child._active) lifecycle.activate(child);
+    child.markDirty();
   }
 
   removeFromParent(): void {
     const p = this._parent;
     if (!p) return;
+    // Marked while still in place: where it was drawn is what must be redrawn.
+    this.markDirty();
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
-    p.markDirty();
     this._parent = null;
     if (this.__activeInHierarchy) lifecycle.deactivate(this);
   }
@@ -116,7 +127,8 @@ export class Node extends EventEmitter {
     if (i === cur) return;
     list.splice(cur, 1);
     list.splice(i, 0, this);
-    p.markDirty();
+    // A new place in the order changes only what overlaps this subtree.
+    this.markDirty();
   }
 
   getChildByName(name: string): Node | null {
@@ -157,11 +169,15 @@ export class Node extends EventEmitter {
   set active(v: boolean) {
     if (this._active === v) return;
     this._active = v;
-    this.markDirty();
     const p = this._parent;
     if (!p || !p.__activeInHierarchy) return;
-    if (v) lifecycle.activate(this);
-    else lifecycle.deactivate(this);
+    if (v) {
+      lifecycle.activate(this);
+      this.markDirty();
+    } else {
+      this.markDirty();
+      lifecycle.deactivate(this);
+    }
   }
   get activeInHierarchy(): boolean {
     return this.__activeInHierarchy;
@@ -180,6 +196,7 @@ export class Node extends EventEmitter {
     const c = new ctor();
     c.node = this;
     this.__components.push(c);
+    this.markDirty();
     if (this.__activeInHierarchy) lifecycle.attach(c);
     return c;
   }
@@ -471,9 +488,20 @@ export class Node extends EventEmitter {
     }
   }
 
-  /** Something that changes this node's drawing happened; invalidates cached ancestors. */
+  /**
+   * Something that changes this node's drawing happened: invalidates cached ancestors and tells
+   * the renderer. A node off screen (inactive, or not in the scene) changes nothing on screen;
+   * showing, hiding, adding and removing mark the node while it is active.
+   */
   markDirty(): void {
-    if (bitmapCaches === 0) return;
-    for (let n: Node | null = this; n; n = n._parent) if (n.__cache) n.__cache.dirty = true;
+    if (!this.__activeInHierarchy) return;
+    let top: Node = this;
+    if (bitmapCaches !== 0)
+      for (let n: Node | null = this; n; n = n._parent)
+        if (n.__cache) {
+          n.__cache.dirty = true;
+          top = n;
+        }
+    if (sceneChanges.tracking) sceneChanges.changed.add(top);
   }
 }

@@ -287,3 +287,24 @@ describe('lifetime', () => {
     expect(b.x).toBe(10);
   });
 });
+
+describe('hidden nodes', () => {
+  it('an endless loop on a hidden node waits where it is and goes on when shown; a finite tween runs on', async () => {
+    const n = new Node('spinner');
+    root.addChild(n);
+    tween(n).by(1, { angle: 360 }).repeatForever().start();
+    const fade = new Node('fade');
+    root.addChild(fade);
+    tween(fade).to(1, { opacity: 0 }).start();
+    await run(30);
+    expect(n.angle).toBeCloseTo(180, 5);
+    n.active = false;
+    fade.active = false;
+    await run(30);
+    expect(n.angle).toBeCloseTo(180, 5);
+    expect(fade.opacity).toBeCloseTo(0, 5);
+    n.active = true;
+    await run(15);
+    expect(n.angle).toBeCloseTo(270, 5);
+  });
+});

@@ -226,6 +226,15 @@ function targetGone(t: unknown): boolean {
   return !!t && typeof t === 'object' && (t as { isValid?: boolean }).isValid === false;
 }
 
+/** A node (or a component's node) that is not on screen: inactive, or out of the scene. */
+function targetHidden(t: unknown): boolean {
+  if (!t || typeof t !== 'object') return false;
+  const own = (t as { activeInHierarchy?: unknown }).activeInHierarchy;
+  if (typeof own === 'boolean') return !own;
+  const n = (t as { node?: { activeInHierarchy?: unknown } | null }).node;
+  return !!n && typeof n === 'object' && n.activeInHierarchy === false;
+}
+
 /** Runs every started tween once per engine step. */
 export class TweenSystem {
   private running: Running[] = [];
@@ -250,6 +259,8 @@ export class TweenSystem {
         continue;
       }
       if (this.paused.size && this.paused.has(target)) continue;
+      // An endless loop on a hidden node waits where it is: nobody can see it, nothing ends it.
+      if (r.act.duration === Infinity && targetHidden(target)) continue;
       let done: boolean;
       try {
         done = r.act.tick(dt) >= 0;

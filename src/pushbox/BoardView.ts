@@ -7,7 +7,6 @@ import { Woods } from './Woods';
 import type { Worker } from './Worker';
 
 const GREY = new Color(127, 127, 127);
-const CLEAR = new Color(255, 255, 255, 0);
 
 /** The hidden tile templates under "bg" that board pieces are copied from. */
 export const TEMPLATES = ['box0', 'box1', 'box2', 'box5', 'box6', 'floor', 'woods', 'goal'] as const;
@@ -95,8 +94,11 @@ export class BoardView {
           worker.stageGame = host;
           worker.setXY0(x, y, halfW, halfH);
         }
+        // Only a rectangle to hit: nothing to draw.
         const tap = this.place('floor', x, y, taps);
-        tap.getComponent(Sprite)!.color = CLEAR;
+        const size = [tap.width, tap.height] as const;
+        tap.removeComponent(Sprite);
+        tap.setContentSize(size[0], size[1]);
         out.cells.push(tap);
       }
     }

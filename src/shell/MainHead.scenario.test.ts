@@ -1,6 +1,6 @@
 import { WoodSettings } from '../wood/WoodSettings';
 import { afterEach, describe, expect, it } from 'vitest';
-import { comp, Label, type SceneDesc } from '../engine';
+import { comp, engine, Label, type SceneDesc } from '../engine';
 import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { CommonSettings } from './CommonSettings';
 
@@ -48,6 +48,18 @@ describe('hub', () => {
       false,
     ]);
     expect(app.text('advice')).toBe('本游戏为单机游戏，一旦清除缓存数据将丢失');
+  });
+
+  it('is up once its own click sound is in; the tank sounds follow a second later', async () => {
+    await openHub();
+    const bundle = engine.assets.getBundle('subpack')!;
+    expect(app.find('bg/loading')!.active).toBe(false);
+    expect(bundle.get('tank/audio/btn_down', 'audio')).not.toBe(null);
+    expect(bundle.get('tank/audio/shoot', 'audio')).toBe(null);
+    await app.advance(1.2);
+    const tank = bundle.list('tank/audio', 'audio');
+    expect(tank.length).toBe(16);
+    expect(tank.filter((p) => bundle.get(p, 'audio') === null)).toEqual([]);
   });
 
   it('flips the music switch in storage without starting music, and plays the click', async () => {

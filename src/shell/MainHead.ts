@@ -2,6 +2,7 @@ import { Component, KeyEvents, type Node, Vec2, engine, type KeyEvent } from '..
 import { adUtils } from '../bridge/adUtils';
 import { Game } from './Game';
 import { CommonSettings } from './CommonSettings';
+import { BubbleSettings } from '../bubble/BubbleSettings';
 import { DialogDel } from './DialogDel';
 import { logFailure, need, needComp } from './lookup';
 import { Notice } from './Notice';
@@ -17,7 +18,7 @@ export interface ModeEntry {
   loader?: string;
 }
 
-/** Longest wait for the hub's sounds before its controls answer; the rest arrive while playing. */
+/** Longest wait for the hub's click before its controls answer; it arrives later while playing. */
 const SOUND_WAIT_MS = 3000;
 
 /** The hub: loads the shared bundle, offers the game modes, the sound switches and the page links. */
@@ -59,8 +60,13 @@ export class MainHead extends Component {
   }
 
   playClick(): void {
-    Game.playSound('tank/audio/btn_down');
+    Game.playSound(MainHead.CLICK);
   }
+
+  /** The one sound the hub plays (the tank game's click, shared). */
+  static readonly CLICK = 'tank/audio/btn_down';
+  /** The tank's other sounds follow this long after the hub is up, off its first screen. */
+  static readonly TANK_SOUNDS_DELAY = 1;
 
   override start(): void {
     this.startUp().catch(logFailure('MainHead'));
@@ -82,8 +88,10 @@ export class MainHead extends Component {
       return;
     }
     if (!this.node.isValid) return;
-    // A bad or slow sound must not keep the hub from answering: it is logged and tried again when played.
-    await Promise.race([Game.loadSoundDir('tank/audio'), new Promise<void>((r) => engine.setTimeout(r, SOUND_WAIT_MS))]);
+    // The hub waits only for its own click (it comes with the scene's pictures); the tank's sounds
+    // follow once the hub is up. A bad or slow sound must not keep the hub from answering: it is
+    // logged and tried again when played.
+    await Promise.race([Game.loadResSync(MainHead.CLICK, 'audio').catch(() => undefined), new Promise<void>((r) => engine.setTimeout(r, SOUND_WAIT_MS))]);
     if (!this.node.isValid) return;
 
     const click = (path: string, fn: () => void) => wireClick(this.node, path, fn, () => this.playClick());
@@ -121,6 +129,8 @@ export class MainHead extends Component {
     for (const m of this.mode_list) this.onClick(content, m.button, m.scene, m.loader);
 
     const allOpen = ad.isAllOpen();
+    // With every mode open the bubble game starts from here, so its menu buttons lead back here.
+    if (allOpen) BubbleSettings.STAGE_MENU = CommonSettings.STAGE_HEAD;
     need(this.node, 'bg/full').active = allOpen;
     need(this.node, 'bg/part').active = !allOpen;
 
@@ -145,6 +155,10 @@ export class MainHead extends Component {
     };
 
     need(this.node, 'bg/loading').active = false;
+
+    this.scheduleOnce(() => {
+      Game.loadSoundDir('tank/audio').catch(logFailure('MainHead tank sounds'));
+    }, MainHead.TANK_SOUNDS_DELAY);
   }
 
   /** The account deletion: every game's progress back to a first start, in this order. */
@@ -152,6 +166,7 @@ export class MainHead extends Component {
     TankSettings.reset();
     WoodSettings.reset();
     PushBoxSettings.reset();
+    BubbleSettings.reset();
   }
 
   private wireSwitch(path: string, isOn: () => boolean, setOn: (on: boolean) => void): void {

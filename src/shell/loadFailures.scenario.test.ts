@@ -23,9 +23,9 @@ const noticeText = () => Notice.current()?.text ?? null;
 
 describe('the hub when files fail', () => {
   it.each([
-    ['a sound cut short', 'tank/audio/kill.wav', 'truncated'],
-    ['a deleted click sound', 'tank/audio/btn_down.wav', 'missing'],
-    ['a sound that never answers', 'tank/audio/bg.wav', 'stalled'],
+    ['a sound cut short', 'tank/audio/kill.mp3', 'truncated'],
+    ['a deleted click sound', 'tank/audio/btn_down.mp3', 'missing'],
+    ['a sound that never answers', 'tank/audio/bg.mp3', 'stalled'],
   ] as const)('%s: the cards answer within seconds and the push box opens', async (_n, file, fault) => {
     await hubWith([[file, fault]]);
     await app.advance(3.2);

@@ -1,3 +1,4 @@
+import { BUBBLE_KEYS } from '../bubble/BubbleSettings';
 import { HUB_KEYS } from '../shell/Game';
 import type { StoredKey } from '../shell/StoredKeys';
 import { PUSHBOX_KEYS } from '../pushbox/PushBoxSettings';
@@ -13,6 +14,8 @@ export interface DrillScene {
   readyWhen?: { path: string; active: boolean };
   /** Paths of buttons an ordinary move presses (the damaged-save drill presses the first). */
   moves: string[];
+  /** Buttons that lead back to the hub, pressed in order (absent: the push-box pause, then exit). */
+  exit?: string[];
 }
 
 /** A game as the reliability drills see it: its scenes, its stored keys and the files it needs. */
@@ -33,7 +36,7 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
     game: 'hub',
     scenes: [{ name: 'MainHead', readyWhen: { path: 'bg/loading', active: false }, moves: ['bg/full/checkSound', 'bg/full/checkMusic'] }],
     keys: HUB_KEYS,
-    files: { picture: 'hub/mode_box.svg', sound: 'tank/audio/btn_down.wav' },
+    files: { picture: 'hub/mode_box.svg', sound: 'tank/audio/btn_down.mp3' },
   },
   {
     game: 'pushbox',
@@ -47,16 +50,33 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
       },
     ],
     keys: PUSHBOX_KEYS,
-    files: { picture: 'pushbox/tiles/box0.svg', sound: 'pushbox/audio/touch.wav', level: 'pushbox/mapData/mapData1.json' },
+    files: { picture: 'pushbox/tiles/box0.svg', sound: 'pushbox/audio/touch.mp3', level: 'pushbox/mapData/mapData1.json' },
   },
   {
     game: 'tank',
     // No hub button leads to the battle until the level select lands; it opens directly.
     scenes: [{ name: 'TankGame', moves: ['panelGroup/btn_pause', 'panelGroup/btn_shoot'] }],
     keys: TANK_KEYS,
-    files: { picture: 'tank/ui/arrow.svg', sound: 'tank/audio/shoot.wav', level: 'tank/tmx/map0.tmx' },
+    files: { picture: 'tank/ui/arrow.svg', sound: 'tank/audio/shoot.mp3', level: 'tank/tmx/map0.tmx' },
   },
-  { game: 'bubble', scenes: [{ name: 'BubbleLoading', moves: [] }], keys: {}, files: {} },
+  {
+    game: 'bubble',
+    scenes: [
+      { name: 'BubbleLoading', from: 'bg/full/content/mode_bubble', moves: [] },
+      {
+        name: 'BubbleGame',
+        from: 'bg/full/content/mode_bubble',
+        // The warning line shows once the ready dialog has gone and play has begun.
+        readyWhen: { path: 'bg/warn_line', active: true },
+        moves: ['ballEmitter/shellGroup/btn_swap', 'game_top/btn_pause', 'dialogs/dialog_pause/bg/btn_resume'],
+        exit: ['game_top/btn_pause', 'dialogs/dialog_pause/bg/btn_menu'],
+      },
+      { name: 'BubbleHead', moves: ['btnPlay'] },
+      { name: 'BubbleLevel', moves: ['ScrollView/view/content/level1'] },
+    ],
+    keys: BUBBLE_KEYS,
+    files: { picture: 'bubble/game_main/ball1.svg', sound: 'bubble/audio/sound_bubDel.mp3', level: 'bubble/level/level1.json' },
+  },
   {
     game: 'wood',
     scenes: [
@@ -65,7 +85,7 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
       { name: 'WoodPuzzle', from: 'bg/full/content/mode_wood_puzzle', readyWhen: { path: 'loading', active: false }, moves: ['bg/btnHint', 'bg/btnReplay'] },
     ],
     keys: WOOD_KEYS,
-    files: { picture: 'wood/ui/bg.svg', sound: 'wood/audio/block_back.wav', level: 'wood/jigsaw.bin' },
+    files: { picture: 'wood/ui/bg.svg', sound: 'wood/audio/block_back.mp3', level: 'wood/jigsaw.bin' },
   },
 ];
 
@@ -83,6 +103,8 @@ export const BAD_VALUES: readonly [string, string][] = [
   ['wrong-type JSON object', '{"level":3,"a":[1,2]}'],
   ['wrong-type JSON array', '[1,2,3]'],
   ['JSON null', 'null'],
+  // A saved game cut off mid-write (a full store, a killed process).
+  ['truncated JSON', '{"score":120,"blocks":[[1,0,1],[0,1'],
   ['100 KB string', 'x'.repeat(100 * 1024)],
 ];
 

@@ -1,16 +1,17 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { LOUDNESS_DB, PEAK_CEILING, SOUNDS, renderWav } from './catalogue';
+import { MPEGDecoder } from 'mpg123-decoder';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { LOUDNESS_DB, PEAK_CEILING, SOUNDS, renderMp3, renderSound } from './catalogue';
 import { loudness } from './Effects';
 import { BG_BARS, BG_BPM } from './tankSounds';
-import { decodeWav } from './Wav';
+import { ENCODER_DELAY, MP3_KBPS, frames, mp3Duration, readGapless } from './Mp3';
 import { WOOD_SOUND_NAMES } from '../../src/wood/WoodSettings';
 
 const BUNDLE = join(__dirname, '..', '..', 'assets', 'subpack');
 
-// The names the games ask for (the engine adds ".wav"); kept here by hand so a sound dropped
-// from the generator shows up as a missing file.
+// The names the games ask for (the manifest finds the ".mp3"); kept here by hand so a sound
+// dropped from the generator shows up as a missing file.
 const TANK = [
   'btn_down',
   'bg',
@@ -30,36 +31,78 @@ const TANK = [
   'home_boom',
 ];
 const PUSHBOX = ['click', 'touch', 'pull', 'win', 'boom', 'fly'];
+const BUBBLE = [
+  'sound_btnDown',
+  'bg_music',
+  'sound_bubComShoot',
+  'sound_iceShoot',
+  'sound_rebound',
+  'sound_bubComClack',
+  'sound_bubDel',
+  'sound_bubSpeEmpty',
+  'sound_bubSpeStone',
+  'sound_con2',
+  'sound_con3',
+  'sound_con4',
+  'sound_con5',
+  'sound_bubVCome',
+  'sound_bomb',
+  'sound_thunder',
+  'sound_bubSpeDye',
+  'sound_bubSpeSplit',
+  'sound_leaf_break',
+  'sound_clear_cloud',
+  'sound_bubSpeGold',
+  'sound_add',
+  'sound_sub',
+  'sound_target_get',
+  'sound_reachstar',
+  'sound_success',
+  'sound_failure',
+  'sound_booster_unlocked',
+];
 const EXPECTED = [
   ...WOOD_SOUND_NAMES.map((n) => `wood/audio/${n}`),
   'unblock/audio/btnDown',
   ...TANK.map((n) => `tank/audio/${n}`),
   ...PUSHBOX.map((n) => `pushbox/audio/${n}`),
+  ...BUBBLE.map((n) => `bubble/audio/${n}`),
 ];
-const LOOPS = new Set(['tank/audio/bg', 'wood/audio/burning']);
+const LOOPS = new Set(['tank/audio/bg', 'wood/audio/burning', 'bubble/audio/bg_music']);
 
-/** Reads the canonical header field by field, independently of the decoder under test. */
-function header(bytes: Buffer) {
-  return {
-    riff: bytes.toString('ascii', 0, 4),
-    riffSize: bytes.readUInt32LE(4),
-    wave: bytes.toString('ascii', 8, 12),
-    fmt: bytes.toString('ascii', 12, 16),
-    fmtSize: bytes.readUInt32LE(16),
-    format: bytes.readUInt16LE(20),
-    channels: bytes.readUInt16LE(22),
-    sampleRate: bytes.readUInt32LE(24),
-    byteRate: bytes.readUInt32LE(28),
-    blockAlign: bytes.readUInt16LE(32),
-    bits: bytes.readUInt16LE(34),
-    data: bytes.toString('ascii', 36, 40),
-    dataSize: bytes.readUInt32LE(40),
-  };
+const decoded = new Map<string, Float32Array>();
+const mastered = new Map<string, Float32Array>();
+/** Decoded by mpg123, which, like the browsers, cuts the delay and padding the Info frame names. */
+beforeAll(async () => {
+  const dec = new MPEGDecoder();
+  await dec.ready;
+  for (const path of EXPECTED) {
+    await dec.reset();
+    const r = dec.decode(readFileSync(join(BUNDLE, path + '.mp3')));
+    decoded.set(path, r.channelData[0].slice(0, r.samplesDecoded));
+  }
+  dec.free();
+  for (const def of SOUNDS) mastered.set(def.path, renderSound(def));
+});
+
+/** A shipped file, and what it decodes to. */
+function load(path: string) {
+  return { bytes: readFileSync(join(BUNDLE, path + '.mp3')), samples: decoded.get(path)! };
 }
 
-function load(path: string) {
-  const bytes = readFileSync(join(BUNDLE, path + '.wav'));
-  return { bytes, samples: decodeWav(bytes).samples };
+/** The generator's master before encoding: what the level and edge rules are about. */
+const master = (path: string) => mastered.get(path)!;
+
+/** Energy in 20 ms windows, in dB. */
+function envelope(x: Float32Array): number[] {
+  const w = Math.round(0.02 * 22050);
+  const out: number[] = [];
+  for (let i = 0; i + w <= x.length; i += w) {
+    let e = 0;
+    for (let k = i; k < i + w; k++) e += x[k] * x[k];
+    out.push(10 * Math.log10(e / w + 1e-12));
+  }
+  return out;
 }
 
 const mean = (x: Float32Array) => x.reduce((s, v) => s + v, 0) / x.length;
@@ -76,36 +119,57 @@ describe('shipped sound files', () => {
         .sort();
       expect(onDisk).toEqual(
         EXPECTED.filter((p) => p.startsWith(dir + '/'))
-          .map((p) => p + '.wav')
+          .map((p) => p + '.mp3')
           .sort(),
       );
     }
   });
 
-  it.each(EXPECTED)('%s is a 22050 Hz 16-bit mono PCM WAV with a consistent header', (path) => {
-    const file = join(BUNDLE, path + '.wav');
+  it.each(EXPECTED)('%s is a 22050 Hz mono MP3 of one bit rate whose Info frame names its frames, delay and padding', (path) => {
+    const file = join(BUNDLE, path + '.mp3');
     expect(existsSync(file)).toBe(true);
     const bytes = readFileSync(file);
-    expect(header(bytes)).toEqual({
-      riff: 'RIFF',
-      riffSize: bytes.length - 8,
-      wave: 'WAVE',
-      fmt: 'fmt ',
-      fmtSize: 16,
-      format: 1,
-      channels: 1,
-      sampleRate: 22050,
-      byteRate: 44100,
-      blockAlign: 2,
-      bits: 16,
-      data: 'data',
-      dataSize: bytes.length - 44,
-    });
-    expect(bytes.length % 2).toBe(0);
+    const all = frames(bytes);
+    // The frames run to the very end of the file: nothing cut, nothing trailing.
+    expect(all.reduce((n, f) => n + f.length, 0)).toBe(bytes.length);
+    for (const f of all) expect([f.version, f.layer, f.sampleRate, f.mono, f.kbps]).toEqual([2, 3, 22050, true, MP3_KBPS]);
+    const g = readGapless(bytes)!;
+    expect(g.frames).toBe(all.length - 1);
+    expect(g.delay).toBe(ENCODER_DELAY);
+    const rendered = renderSound(SOUNDS.find((d) => d.path === path)!).length;
+    expect(g.frames * 576 - g.delay - g.padding).toBe(rendered);
+    expect(load(path).samples.length).toBe(rendered);
+    expect(mp3Duration(bytes)).toBeCloseTo(rendered / 22050, 6);
+  });
+
+  it.each(EXPECTED)('%s decodes like its master: the same loudness and envelope, no clipping', (path) => {
+    const def = SOUNDS.find((d) => d.path === path)!;
+    const src = master(path);
+    const out = load(path).samples;
+    const mode = def.loop ? 'integrated' : 'momentary';
+    // Noisy clicks lose a little of their top octave to the encoder's low-pass, and attacks smear a
+    // little in time (the opening 20 ms of a hard hit most, so the envelope is compared after it);
+    // a dropout or a level slip would be far past these bounds.
+    expect(Math.abs(loudness(out, mode) - loudness(src, mode))).toBeLessThan(3);
+    const a = envelope(src);
+    const b = envelope(out);
+    const top = Math.max(...a);
+    for (let i = 1; i < a.length; i++) if (a[i] > top - 30) expect(Math.abs(a[i] - b[i]), `${path} at ${i * 20} ms`).toBeLessThan(4.5);
+    expect(maxAbs(out)).toBeLessThan(1);
+  });
+
+  it('the sounds weigh a fifth of their 16-bit PCM', () => {
+    let pcm = 0;
+    let mp3 = 0;
+    for (const def of SOUNDS) {
+      pcm += renderSound(def).length * 2;
+      mp3 += load(def.path).bytes.length;
+    }
+    expect(mp3 * 4).toBeLessThan(pcm);
   });
 
   it.each(EXPECTED)('%s has a fitting length, a healthy level and no DC', (path) => {
-    const { samples } = load(path);
+    const samples = master(path);
     const seconds = samples.length / 22050;
     if (LOOPS.has(path)) {
       expect(seconds).toBeGreaterThanOrEqual(8);
@@ -121,7 +185,7 @@ describe('shipped sound files', () => {
   });
 
   it.each(EXPECTED.filter((p) => !LOOPS.has(p)))('%s starts and ends in silence without a click', (path) => {
-    const { samples } = load(path);
+    const samples = master(path);
     const ms = (n: number) => Math.round((n / 1000) * 22050);
     expect(Math.abs(samples[0])).toBeLessThanOrEqual(2 * LSB);
     expect(Math.abs(samples[samples.length - 1])).toBeLessThanOrEqual(2 * LSB);
@@ -133,7 +197,7 @@ describe('shipped sound files', () => {
 
   it('effects sit at the shared loudness (within their trim) and the music a little under it', () => {
     for (const def of SOUNDS) {
-      const measured = loudness(load(def.path).samples, def.loop ? 'integrated' : 'momentary');
+      const measured = loudness(master(def.path), def.loop ? 'integrated' : 'momentary');
       expect(Math.abs(measured - (LOUDNESS_DB + (def.trimDb ?? 0))), def.path).toBeLessThan(2);
       expect(Math.abs(def.trimDb ?? 0), def.path).toBeLessThanOrEqual(4);
     }
@@ -172,8 +236,8 @@ describe('shipped sound files', () => {
 
   it('every file is exactly what the generator renders, and renders repeat byte for byte', () => {
     for (const def of SOUNDS) {
-      const first = renderWav(def);
-      const again = renderWav(def);
+      const first = renderMp3(def);
+      const again = renderMp3(def);
       expect(Buffer.compare(Buffer.from(first), Buffer.from(again)), def.path).toBe(0);
       expect(Buffer.compare(Buffer.from(first), load(def.path).bytes), `${def.path} is stale: npm run gen:audio`).toBe(0);
     }

@@ -6,10 +6,12 @@ import { rotateToZeroCrossing } from './Sequencer';
 import { SAMPLE_RATE } from './Signal';
 import type { SoundDef } from './SoundDef';
 import { TANK_SOUNDS } from './tankSounds';
+import { BUBBLE_SOUNDS } from './bubbleSounds';
 import { encodeWav } from './Wav';
+import { encodeMp3 } from './Mp3';
 import { WOOD_SOUNDS } from './woodSounds';
 
-export const SOUNDS: SoundDef[] = [...HUB_SOUNDS, ...TANK_SOUNDS, ...PUSHBOX_SOUNDS, ...WOOD_SOUNDS];
+export const SOUNDS: SoundDef[] = [...HUB_SOUNDS, ...TANK_SOUNDS, ...PUSHBOX_SOUNDS, ...WOOD_SOUNDS, ...BUBBLE_SOUNDS];
 
 /** Shared loudness target (ear-weighted dB of the loudest 100 ms for effects, of the whole loop for music). */
 export const LOUDNESS_DB = -13;
@@ -35,4 +37,9 @@ export function renderSound(def: SoundDef): Float32Array {
 
 export function renderWav(def: SoundDef): Uint8Array {
   return encodeWav(renderSound(def), SAMPLE_RATE);
+}
+
+/** What ships: the mastered sound as a gapless MP3. */
+export function renderMp3(def: SoundDef): Uint8Array {
+  return encodeMp3(renderSound(def), SAMPLE_RATE);
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Log } from '../Log';
 import { FsAssetSource } from '../testing/FsAssetSource';
 import { FIXTURE_ASSETS } from '../testing/fixtures/fixtureAssets';
+import { splitManifest } from '../testing/buildManifest';
 import { AssetManager, AudioClip, BufferAsset, JsonAsset, SpriteFrame, TextAsset, normalisePath, type AssetBundle } from './Assets';
 
 let log: Log;
@@ -82,5 +83,48 @@ describe('asset bundle', () => {
     };
     const b = await new AssetManager(source, log).loadBundle('subpack');
     await expect(b.loadDir('pics', 'sprite')).rejects.toThrow('decode failed');
+  });
+});
+
+describe('a manifest split per top folder', () => {
+  /** The fixture bundle served as an index and one part per folder, counting the part reads. */
+  function splitSource(failing = new Set<string>()) {
+    const source = new FsAssetSource(FIXTURE_ASSETS);
+    const reads: string[] = [];
+    const full = source.manifest.bind(source);
+    source.manifest = async (b) => splitManifest(await full(b)).index;
+    (source as FsAssetSource & { manifestPart: (b: string, p: string) => Promise<unknown> }).manifestPart = async (b: string, part: string) => {
+      reads.push(part);
+      if (failing.has(part)) throw new Error('503');
+      return splitManifest(await full(b)).parts[part];
+    };
+    return { source, reads };
+  }
+
+  it('reads only the parts of the files asked for, each once, and lists what it has read', async () => {
+    const { source, reads } = splitSource();
+    const b = await new AssetManager(source, log).loadBundle('subpack');
+    expect(b.has('pics/red')).toBe(false);
+    const [red, again] = await Promise.all([b.load<SpriteFrame>('pics/red', 'sprite'), b.load<SpriteFrame>('pics/icon', 'sprite')]);
+    expect([red.width, again.width]).toEqual([3, 64]);
+    expect(reads).toEqual(['pics']);
+    expect(b.list('data')).toEqual([]);
+    expect((await b.loadDir<TextAsset>('data', 'text')).map((t) => t.name)).toEqual(['data/note']);
+    expect(reads).toEqual(['pics', 'data']);
+    await b.ensure('');
+    expect(b.list('').length).toBeGreaterThan(5);
+    expect(new Set(reads).size).toBe(reads.length);
+    expect(log.lines).toEqual([]);
+  });
+
+  it('a part that fails to arrive rejects its loads with a log line, and is asked for again next time', async () => {
+    const failing = new Set(['data']);
+    const { source, reads } = splitSource(failing);
+    const b = await new AssetManager(source, log).loadBundle('subpack');
+    await expect(b.load('data/note', 'text')).rejects.toThrow('503');
+    expect(log.lines.some((l) => l.includes('data/note'))).toBe(true);
+    failing.clear();
+    expect((await b.load<TextAsset>('data/note', 'text')).text).toBe('hello bundle\n');
+    expect(reads).toEqual(['data', 'data']);
   });
 });

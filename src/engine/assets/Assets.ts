@@ -1,6 +1,7 @@
 import { Rect, Size } from '../math';
 import type { Log } from '../Log';
-import type { AssetKind, Manifest, ManifestEntry } from './Manifest';
+import { partOf, type AssetKind, type Manifest, type ManifestEntry } from './Manifest';
+import { sceneChanges } from '../sceneChanges';
 
 /** A picture ready for drawing; source is absent headless. */
 export interface Texture {
@@ -10,6 +11,30 @@ export interface Texture {
   height: number;
   /** Source pixels per logical pixel (SVGs are rasterised at a higher density). */
   density: number;
+  /** Every pixel fully opaque (checked for large pictures), so whatever it covers need not be drawn. */
+  opaque?: boolean;
+  /** Pixels given back (a scene change); the next load of its picture fetches them again. */
+  released?: boolean;
+  /**
+   * For pictures drawn from a kept original (an SVG): gives back the raster, which the next
+   * use draws again. The renderer calls it for pictures nothing on screen has shown for a while.
+   */
+  drop?: () => void;
+  /** When the renderer last found it on screen (its clock, milliseconds). */
+  lastSeen?: number;
+}
+
+/** Frees a picture's pixels at once (a closed bitmap, an emptied canvas); frames keep the texture. */
+function freePixels(t: Texture): void {
+  t.released = true;
+  const src = t.source as { close?: () => void; width?: number; height?: number } | null;
+  t.source = null;
+  if (!src) return;
+  if (typeof src.close === 'function') src.close();
+  else if (typeof src.width === 'number') {
+    src.width = 0;
+    src.height = 0;
+  }
 }
 
 export class SpriteFrame {
@@ -65,6 +90,8 @@ export type LoadKind = 'text' | 'json' | 'binary' | 'sprite' | 'audio' | 'tmx';
 /** Where bundle files come from: fetch in the browser, the file system headless. */
 export interface AssetSource {
   manifest(bundle: string): Promise<Manifest>;
+  /** One part of a split manifest (Manifest.parts); a source that never splits may leave it out. */
+  manifestPart?(bundle: string, part: string): Promise<Manifest>;
   text(bundle: string, file: string): Promise<string>;
   binary(bundle: string, file: string): Promise<ArrayBuffer>;
   texture(bundle: string, file: string, entry: ManifestEntry): Promise<Texture>;
@@ -90,13 +117,56 @@ export function normalisePath(path: string): string {
 export class AssetBundle {
   private cache = new Map<string, Asset>();
   private pending = new Map<string, Promise<Asset>>();
+  /** Parts of a split manifest not read yet, and reads under way. */
+  private unread: Set<string>;
+  private reading = new Map<string, Promise<void>>();
 
   constructor(
     readonly name: string,
     readonly manifest: Manifest,
     private source: AssetSource,
     private log: Log,
-  ) {}
+  ) {
+    this.unread = new Set(manifest.parts ?? []);
+  }
+
+  /**
+   * Reads the manifest parts that cover a path or folder ("" reads them all); has, entry and
+   * list see only the parts read so far, load and loadDir read what they need themselves.
+   */
+  ensure(path: string): Promise<void> {
+    if (this.unread.size === 0) return Promise.resolve();
+    const key = normalisePath(path).replace(/\/+$/, '');
+    const wanted = key === '' ? [...this.unread] : [key.includes('/') ? partOf(key) : key].filter((p) => this.unread.has(p));
+    if (!wanted.length) return Promise.resolve();
+    return Promise.all(wanted.map((p) => this.readPart(p))).then(() => undefined);
+  }
+
+  private readPart(part: string): Promise<void> {
+    let p = this.reading.get(part);
+    if (!p) {
+      const read = this.source.manifestPart;
+      if (!read) return Promise.reject(new Error(`the source cannot read manifest part ${part}`));
+      p = read.call(this.source, this.name, part).then(
+        (m) => {
+          Object.assign(this.manifest.files, m.files);
+          this.unread.delete(part);
+          this.reading.delete(part);
+        },
+        (err) => {
+          this.reading.delete(part);
+          this.log.write(`manifest part load failed: ${this.name}/${part} (${err instanceof Error ? err.message : err})`);
+          throw err;
+        },
+      );
+      this.reading.set(part, p);
+    }
+    return p;
+  }
+
+  private partUnread(key: string): boolean {
+    return this.unread.size !== 0 && this.unread.has(partOf(key));
+  }
 
   has(path: string): boolean {
     return normalisePath(path) in this.manifest.files;
@@ -125,7 +195,17 @@ export class AssetBundle {
     const key = normalisePath(path);
     const ck = kind + ':' + key;
     const hit = this.cache.get(ck);
+    if (hit && hit instanceof SpriteFrame && hit.texture.released) return this.reload(key, hit) as Promise<T>;
     if (hit) return Promise.resolve(hit as T);
+    if (this.partUnread(key)) {
+      return this.readPart(partOf(key)).then(
+        () => this.load<T>(path, kind, opts),
+        (err) => {
+          if (!opts.quiet) this.log.write(`asset load failed: ${this.name}/${key} (${err instanceof Error ? err.message : err})`);
+          throw err;
+        },
+      );
+    }
     let p = this.pending.get(ck);
     if (!p) {
       p = this.fetch(key, kind).then(
@@ -184,6 +264,7 @@ export class AssetBundle {
   /** Loads everything under dir; progress(done, total) after each file. Fails on the first failure. */
   async loadDir<T extends Asset = Asset>(dir: string, kind: LoadKind, progress?: (done: number, total: number) => void): Promise<T[]> {
     const want: AssetKind = kind === 'sprite' ? 'image' : kind === 'binary' ? 'binary' : kind;
+    await this.ensure(dir);
     const paths = this.list(dir, want);
     let done = 0;
     return Promise.all(
@@ -194,6 +275,44 @@ export class AssetBundle {
         }),
       ),
     );
+  }
+
+  /** A released picture's pixels fetched again into the same texture, so every frame cut from it draws again. */
+  private reload(key: string, frame: SpriteFrame): Promise<SpriteFrame> {
+    const ck = 'reload:' + key;
+    let p = this.pending.get(ck) as Promise<SpriteFrame> | undefined;
+    if (!p) {
+      const entry = this.manifest.files[key];
+      p = this.source.texture(this.name, entry.file, entry).then(
+        (t) => {
+          this.pending.delete(ck);
+          // Descriptors, not values: a texture that draws its pixels on first use stays lazy.
+          Object.defineProperties(frame.texture, Object.getOwnPropertyDescriptors(t));
+          frame.texture.released = false;
+          sceneChanges.all = true;
+          return frame;
+        },
+        (err) => {
+          this.pending.delete(ck);
+          this.log.write(`asset load failed: ${this.name}/${key} (${err instanceof Error ? err.message : err})`);
+          throw err;
+        },
+      );
+      this.pending.set(ck, p);
+    }
+    return p;
+  }
+
+  /**
+   * Gives back the pixels of every loaded picture not in keep (bundle paths). Their frames stay
+   * in the cache, drawing nothing, until a load of the picture fetches the pixels again.
+   */
+  releasePictures(keep: Set<string>): void {
+    const kept = new Set([...keep].map(normalisePath));
+    for (const [k, a] of this.cache) {
+      if (!(a instanceof SpriteFrame) || a.texture.released || !k.startsWith('sprite:')) continue;
+      if (!kept.has(k.slice('sprite:'.length))) freePixels(a.texture);
+    }
   }
 
   /** Forgets a request that gave no answer, so that the next load asks again. */

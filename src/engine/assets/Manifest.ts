@@ -12,4 +12,15 @@ export interface ManifestEntry {
 export interface Manifest {
   version: number;
   files: Record<string, ManifestEntry>;
+  /**
+   * Top folders whose entries live in their own part ("manifest/<folder>.json" beside this
+   * one), read when something in that folder is first asked for: a screen reads only its part.
+   */
+  parts?: string[];
+}
+
+/** First path segment, the part a key belongs to ("" for a file at the top). */
+export function partOf(key: string): string {
+  const i = key.indexOf('/');
+  return i < 0 ? '' : key.slice(0, i);
 }

@@ -1,7 +1,8 @@
 import { engine } from '../Engine';
 import { BrowserClock } from '../Clock';
 import { LocalStorageBackend, MemoryBackend, type StorageBackend } from '../Storage';
-import { CanvasRenderer } from '../render/CanvasRenderer';
+import { CanvasRenderer, type RenderStats } from '../render/CanvasRenderer';
+import { liveSurfaceBytes } from '../render/canvasMemory';
 import type { Node } from '../Node';
 import { Label } from '../components/Label';
 import { BrowserAssetSource } from './BrowserAssets';
@@ -32,7 +33,9 @@ export interface GameHook {
   events(): [string, string][];
   logs(): string[];
   touches(): number;
-  stats(): { nodes: number; draws: number; cachedSubtrees: number; frameMs: number };
+  stats(): RenderStats & { frameMs: number };
+  /** Pixel bytes of the canvases and bitmaps alive (the main canvas, caches, layers, pictures). */
+  canvasBytes(): number;
   /** What the engine holds: scene nodes and components, timers, update lists, tweens, listeners. */
   census(): Census;
 }
@@ -117,15 +120,17 @@ export function nodeInfo(n: Node): NodeInfo {
  */
 export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: string; register: () => void | Promise<void> }): void {
   const clock = new BrowserClock();
+  const assets = new BrowserAssetSource('./');
   engine.init({
     clock,
     storage: openStorage(),
-    assets: new BrowserAssetSource('./'),
+    assets,
     audio: new HowlerAudio(),
     seed: (Date.now() ^ (performance.now() * 1000)) >>> 0,
   });
   const canvas = opts.canvas;
   const renderer = new CanvasRenderer(canvas, engine.view);
+  assets.screenPixels = () => canvas.width * canvas.height;
   const measure = document.createElement('canvas').getContext('2d')!;
   engine.measureText = (text, font) => {
     measure.font = font;
@@ -217,6 +222,7 @@ export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: s
     logs: () => engine.log.lines.slice(),
     touches: () => engine.input.delivered,
     stats: () => ({ ...renderer.stats, frameMs }),
+    canvasBytes: () => liveSurfaceBytes(),
     census,
   };
   (window as unknown as { __game: GameHook }).__game = hook;

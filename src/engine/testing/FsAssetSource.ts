@@ -3,8 +3,9 @@ import { join } from 'node:path';
 import type { AssetSource, Texture } from '../assets/Assets';
 import type { Manifest, ManifestEntry } from '../assets/Manifest';
 import { buildManifest, imageSize } from './buildManifest';
+import { mp3Duration } from '../assets/mp3Info';
 
-/** WAV length in seconds from its header; 1 s for anything else. */
+/** WAV length in seconds from its header; 1 s for anything unreadable. */
 function wavDuration(buf: Buffer): number {
   if (buf.length < 44 || buf.toString('ascii', 0, 4) !== 'RIFF') return 1;
   let off = 12;
@@ -51,6 +52,7 @@ export class FsAssetSource implements AssetSource {
     return { source: null, width: w, height: h, density: 1 };
   }
   async audio(bundle: string, file: string): Promise<{ handle: unknown; duration: number }> {
-    return { handle: null, duration: wavDuration(readFileSync(this.file(bundle, file))) };
+    const data = readFileSync(this.file(bundle, file));
+    return { handle: null, duration: file.endsWith('.mp3') ? mp3Duration(data) : wavDuration(data) };
   }
 }

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import type { AssetKind, Manifest, ManifestEntry } from '../assets/Manifest';
+import { partOf, type AssetKind, type Manifest, type ManifestEntry } from '../assets/Manifest';
 
 const KIND_BY_EXT: Record<string, AssetKind> = {
   '.json': 'json',
@@ -46,7 +46,7 @@ export function buildManifest(dir: string): Manifest {
       return;
     }
     for (const name of names) {
-      if (name.startsWith('.') || name === 'manifest.json') continue;
+      if (name.startsWith('.') || name === 'manifest.json' || (d === dir && name === 'manifest')) continue;
       const full = join(d, name);
       if (statSync(full).isDirectory()) {
         walk(full);
@@ -72,4 +72,19 @@ export function buildManifest(dir: string): Manifest {
   };
   walk(dir);
   return { version: 1, files };
+}
+
+/**
+ * Splits a manifest by top folder: the index keeps the files at the top and names the parts,
+ * each part lists one folder's files (written as "manifest/<folder>.json").
+ */
+export function splitManifest(m: Manifest): { index: Manifest; parts: Record<string, Manifest> } {
+  const top: Record<string, ManifestEntry> = {};
+  const parts: Record<string, Manifest> = {};
+  for (const [key, entry] of Object.entries(m.files)) {
+    const part = partOf(key);
+    if (!part) top[key] = entry;
+    else (parts[part] ??= { version: m.version, files: {} }).files[key] = entry;
+  }
+  return { index: { version: m.version, files: top, parts: Object.keys(parts).sort() }, parts };
 }

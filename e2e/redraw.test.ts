@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { find, launch, openApp } from './browser';
+import { decodePng } from './png';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const game = (page: Page, expr: string) => page.waitForFunction(`(() => { const g = window.__game; return ${expr}; })()`, null, { timeout: 20000 });
+
+async function tap(page: Page, path: string) {
+  const n = await find(page, path);
+  if (!n || !n.active) throw new Error(`${path} is not on screen`);
+  await page.mouse.click(n.x, n.y);
+}
+
+type Area = { x: number; y: number; width: number; height: number };
+
+/** Pixels that differ between two screenshots of one size, outside an area that animates on its own. */
+function differing(a: Buffer, b: Buffer, animated?: Area): number {
+  const p = decodePng(a);
+  const q = decodePng(b);
+  let n = 0;
+  for (let i = 0; i < p.rgba.length; i += 4) {
+    if (p.rgba[i] === q.rgba[i] && p.rgba[i + 1] === q.rgba[i + 1] && p.rgba[i + 2] === q.rgba[i + 2]) continue;
+    const x = (i / 4) % p.width;
+    const y = Math.floor(i / 4 / p.width);
+    if (animated && Math.abs(x - animated.x) <= animated.width / 2 + 2 && Math.abs(y - animated.y) <= animated.height / 2 + 2) continue;
+    n++;
+  }
+  return n;
+}
+
+/** What is on the canvas now, against the same screen drawn whole (a resize redraws everything). */
+async function partialAgainstFull(page: Page, animated?: Area): Promise<number> {
+  const partial = await page.screenshot();
+  await page.setViewportSize({ width: 721, height: 1280 });
+  await page.waitForTimeout(100);
+  await page.setViewportSize({ width: 720, height: 1280 });
+  await page.waitForTimeout(150);
+  return differing(partial, await page.screenshot(), animated);
+}
+
+/** The largest share of the screen redrawn by any frame while fn runs, and the frames left alone. */
+async function redrawDuring(page: Page, fn: () => Promise<void>): Promise<{ most: number; skipped: number }> {
+  await page.evaluate(`(() => {
+    const g = window.__game;
+    window.__redraw = { most: 0, skipped0: g.stats().skipped, on: true };
+    const loop = () => {
+      const s = g.stats();
+      if (s.skipped === window.__lastSkipped) window.__redraw.most = Math.max(window.__redraw.most, s.redrawn);
+      window.__lastSkipped = s.skipped;
+      if (window.__redraw.on) requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  })()`);
+  await fn();
+  return page.evaluate(
+    `(() => { window.__redraw.on = false; return { most: window.__redraw.most, skipped: window.__game.stats().skipped - window.__redraw.skipped0 }; })()`,
+  );
+}
+
+describe('drawing only what changed, in Chromium', () => {
+  it('leaves an idle hub alone, redraws a walking worker and its box in small pieces, and matches a full redraw', async () => {
+    const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+    await openApp(page);
+    await game(page, "g.find('bg/loading')?.active === false");
+    await page.waitForTimeout(400);
+    const idle = await redrawDuring(page, () => page.waitForTimeout(500));
+    expect(idle.skipped).toBeGreaterThan(20);
+    const before = await page.evaluate(() => (window as any).__game.stats());
+    expect(await partialAgainstFull(page)).toBe(0);
+    // The full redraws of the resize started from the opaque background picture, not a fill under it.
+    const after = await page.evaluate(() => (window as any).__game.stats());
+    expect(after.rects - before.rects).toBeGreaterThan(0);
+    expect(after.covered - before.covered).toBe(after.rects - before.rects);
+
+    await tap(page, 'bg/full/content/mode_box');
+    await game(page, "g.scene() === 'BoxGame' && g.find('bg/top/labTarget')?.text === '3'");
+    await page.waitForTimeout(600);
+    // Level 1: down, then a push to the left.
+    const walk = await redrawDuring(page, async () => {
+      for (const key of ['down', 'left']) {
+        await tap(page, 'bg/controls0/direction/' + key);
+        await page.waitForTimeout(450);
+      }
+    });
+    expect((await find(page, 'bg/top/labMoves'))!.text).toBe('2');
+    expect(walk.most).toBeGreaterThan(0);
+    expect(walk.most).toBeLessThan(0.25);
+    // The worker's idle animation keeps playing between the two pictures: leave out its cell.
+    const man = (await find(page, 'bg/content/man'))!;
+    const cell = (await find(page, 'bg/content/cells/floor_0_0'))!;
+    expect(await partialAgainstFull(page, { x: man.x, y: man.y, width: cell.width, height: cell.height })).toBe(0);
+    await page.close();
+  });
+});

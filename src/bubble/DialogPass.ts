@@ -1,0 +1,34 @@
+import { tween } from '../engine';
+import { Dialog } from '../shell/Dialog';
+import { Game } from '../shell/Game';
+import { BubbleSettings } from './BubbleSettings';
+
+/** The pass window: the stars won, the score and the best score; next level or the menu. */
+export class DialogPass extends Dialog {
+  protected override clickSound(): void {
+    BubbleSettings.playBtnDown();
+  }
+  protected override buttons(): Record<string, () => void> {
+    return {
+      'bg/btn_close': () => Game.setStage(BubbleSettings.STAGE_MENU),
+      'bg/btn_next': () => Game.getUserData('bubbleGame')?.next(),
+    };
+  }
+  showPass(stars: number, score: number, best: number): void {
+    this.open();
+    for (let k = 0; k < 3; k++) {
+      const en = this.node.getChildByPath(`bg/star${k}/enable`);
+      if (!en) continue;
+      en.active = false;
+      if (k >= stars) continue;
+      en.scale = 0;
+      tween(en)
+        .delay(0.3 * k)
+        .call(() => (en.active = true))
+        .by(0.3, { scale: 1 })
+        .start();
+    }
+    Game.setText(this.node.getChildByPath('bg/word_score/scoreLable'), score);
+    Game.setText(this.node.getChildByPath('bg/word_score/bestLable'), best);
+  }
+}

@@ -1,0 +1,4 @@
+import { SRB } from './SRB';
+
+/** The shooter keeps one; nothing in play reads it. */
+export class RateInfo extends SRB {}

@@ -1,0 +1,240 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { chooseShot } from '../../tools/bubble/bot';
+import { mulberry } from '../../tools/bubble/rng';
+import { createTestApp, type TestApp } from '../testing/createTestApp';
+import { Game } from '../shell/Game';
+import type { BubbleGame } from './BubbleGame';
+import { SHOT_X, SHOT_Y } from './BubbleBoard';
+import { BubbleSettings } from './BubbleSettings';
+import { SpeBubs } from './SpeBubs';
+
+let app: TestApp;
+afterEach(() => app?.dispose());
+
+const game = () => Game.getUserData('bubbleGame') as BubbleGame;
+const board = () => game().board!;
+
+/** Opens the game stage and lets the opening and the ready dialog run until the first shot is loaded. */
+async function openGame(storage: Record<string, string> = {}) {
+  app = createTestApp({ storage, seed: 7 });
+  await app.open('BubbleGame');
+  await app.step(3);
+  for (let i = 0; i < 40 && !game().emitter?.isReady; i++) await app.advance(0.25);
+}
+
+/** Aims by dragging on the shooter's area toward the angle and fires on release. */
+async function shoot(angle: number) {
+  const tx = SHOT_X + Math.cos(angle) * 300;
+  const ty = SHOT_Y + Math.sin(angle) * 300;
+  // The emitter node covers the screen and is centred, so design points are offsets from its centre.
+  await app.drag('ballEmitter', { x: tx, y: ty - 20 }, { x: tx, y: ty });
+}
+
+async function settle() {
+  for (let i = 0; i < 40 && (board().shot || !game().emitter?.isReady) && !board().finished; i++) await app.advance(0.1);
+}
+
+describe('bubble game stage', () => {
+  it('a fresh install opens level 1, a rotation level with 20 shots and the gem goal', async () => {
+    app = createTestApp({ seed: 3 });
+    await app.open('BubbleGame');
+    await app.step(3);
+    await app.advance(0.1);
+    expect(app.find('dialogs/dialog_ready/bg/word0')?.active).toBe(true);
+    expect(app.find('dialogs/dialog_ready/bg/word1')?.active).toBe(false);
+    for (let i = 0; i < 20 && !game().emitter?.isReady; i++) await app.advance(0.25);
+    expect(game().state.isRotationMode()).toBe(true);
+    expect(board().leftBalls).toBe(20);
+    expect(app.text('game_top/targetLabel')).toBe('0/1');
+    expect(app.text('ballEmitter/ballsContainer/leftBallLabel')).toBe('20');
+    expect(app.find('game_top/target2')?.active).toBe(true);
+    expect(app.sounds()).toContain('bubble/audio/bg_music');
+  });
+
+  it('aims by drag, fires on release, and the shot snaps into the grid', async () => {
+    await openGame();
+    const before = board().cells.size;
+    await shoot(Math.PI / 2);
+    expect(app.sounds()).toContain('bubble/audio/sound_bubComShoot');
+    await settle();
+    expect(board().leftBalls).toBe(19);
+    expect(board().cells.size).not.toBe(before);
+    expect(game().panel!.getSize()).toBe(board().cells.size);
+  });
+
+  it('the bot plays level 1 through the stage to the pass window: frontier, record, event and the line prop unlocked', async () => {
+    await openGame();
+    const look = mulberry(5);
+    for (let k = 0; k < 20 && !board().finished; k++) {
+      const { angle, swap } = chooseShot(board(), look);
+      if (swap) {
+        await app.tap('ballEmitter/shellGroup/btn_swap');
+        await app.advance(0.3);
+      }
+      await shoot(angle);
+      await settle();
+    }
+    expect(board().won).toBe(true);
+    await app.advance(5);
+    expect(app.find('dialogs/dialog_pass')?.active).toBe(true);
+    expect(app.events()).toContainEqual(['bubble_pass', '0']);
+    expect(BubbleSettings.getCurrentLevel()).toBe(1);
+    const rec = BubbleSettings.getLevInfo(0);
+    expect(rec.finishInfo).toBe(1);
+    expect(rec.maxScore).toBe(board().score);
+    expect(app.text('dialogs/dialog_pass/bg/word_score/scoreLable')).toBe(String(board().score));
+    expect(BubbleSettings.getPropLock(1)).toBe(false);
+    expect(app.sounds()).toContain('bubble/audio/sound_booster_unlocked');
+    await app.tap('dialogs/dialog_pass/bg/btn_next');
+    await app.step(3);
+    expect(app.scene()).toBe('BubbleGame');
+  });
+
+  it('a clear-top level is won only once the sixth star has flown to the display', async () => {
+    await openGame({ mix_bubble_current_level: '1' });
+    expect(game().state.isClearTopLevel()).toBe(true);
+    expect(game().topstars).toHaveLength(11);
+    const look = mulberry(9);
+    board().leftBalls = 60;
+    for (let k = 0; k < 60 && board().collectedStar < 6; k++) {
+      const { angle, swap } = chooseShot(board(), look);
+      if (swap) {
+        await app.tap('ballEmitter/shellGroup/btn_swap');
+        await app.advance(0.3);
+      }
+      await shoot(angle);
+      for (let i = 0; i < 40 && board().shot; i++) await app.step(1);
+      if (board().collectedStar >= 6) break;
+      await settle();
+    }
+    expect(board().collectedStar).toBeGreaterThanOrEqual(6);
+    // Shooting is locked while the stars fly; the win waits for them.
+    expect(game().state.isReadyForEmmit()).toBe(false);
+    expect(game().state.display_collected_star).toBeLessThan(6);
+    expect(app.find('dialogs/dialog_pass')?.active).toBe(false);
+    await app.advance(2);
+    expect(app.text('game_top/targetLabel')).toBe('6/6');
+    expect(game().state.isClearTop).toBe(true);
+    // Every shot left flies as a bonus, 0.15 s apart, before the window opens.
+    await app.advance(1.2 + (board().leftBalls + 1) * 0.15);
+    expect(app.find('dialogs/dialog_pass')?.active).toBe(true);
+  });
+
+  it('out of shots: the offer of five more resumes play after the video; closing it opens the fail window', async () => {
+    await openGame({ mix_bubble_current_level: '3' });
+    board().leftBalls = 1;
+    await shoot(Math.PI / 2);
+    await settle();
+    await app.advance(0.5);
+    if (board().won) return; // a lucky winning shot leaves nothing to test
+    expect(app.find('dialogs/dialog_addbubble')?.active).toBe(true);
+    await app.tap('dialogs/dialog_addbubble/bg/btn_watch');
+    await app.advance(0.6);
+    expect(board().leftBalls).toBe(5);
+    expect(board().finished).toBe(false);
+    expect(app.events()).toContainEqual(['bubbld_add_ball', '3']);
+    expect(app.find('dialogs/dialog_addbubble')?.active).toBe(false);
+    board().leftBalls = 1;
+    for (let i = 0; i < 10 && !game().emitter?.isReady; i++) await app.advance(0.1);
+    await shoot(Math.PI / 2);
+    await settle();
+    await app.advance(0.5);
+    if (board().won) return;
+    await app.tap('dialogs/dialog_addbubble/bg/btn_close');
+    expect(app.find('dialogs/dialog_fail')?.active).toBe(true);
+    expect(app.events()).toContainEqual(['bubble_fail', '3']);
+    await app.advance(0.5);
+    await app.tap('dialogs/dialog_fail/bg/btn_close');
+    await app.step(3);
+    expect(app.scene()).toBe('BubbleHead');
+  });
+
+  it('the pause window halts the flying shot until it is resumed', async () => {
+    await openGame({ mix_bubble_current_level: '5' });
+    await shoot(Math.PI / 2);
+    await app.step(2);
+    await app.tap('game_top/btn_pause');
+    const y = board().shot!.y;
+    await app.step(10);
+    expect(board().shot!.y).toBe(y);
+    expect(app.find('dialogs/dialog_pause')?.active).toBe(true);
+    expect(app.events()).toContainEqual(['bubble_pause', '5']);
+    await app.tap('dialogs/dialog_pause/bg/btn_resume');
+    await app.step(2);
+    expect(board().shot?.y ?? Infinity).not.toBe(y);
+  });
+
+  it('props: with 100 gold and no free use a press buys the bomb; a second press on a bomb shot costs nothing', async () => {
+    await openGame({ mix_bubble_current_level: '6', mix_bubble_bomb_lock: 'false', mix_bubble_bomb_num: '0', mix_bubble_gold: '100' });
+    expect(app.find('game_top/bombGroup')?.active).toBe(true);
+    expect(app.find('game_top/mulGroup')?.active).toBe(false);
+    expect(app.find('game_top/bombGroup/price_bg/price')?.active).toBe(true);
+    await app.tap('game_top/bombGroup');
+    expect(BubbleSettings.getGold()).toBe(0);
+    expect(board().shotCode).toBe(SpeBubs.bomb_s);
+    expect(app.find('game_top/bombGroup/price_bg/video')?.active).toBe(true);
+    await app.tap('game_top/bombGroup');
+    expect(BubbleSettings.getGold()).toBe(0);
+  });
+
+  it('a prop pressed before the first shot is loaded costs nothing', async () => {
+    app = createTestApp({ storage: { mix_bubble_current_level: '6', mix_bubble_mul_lock: 'false', mix_bubble_mul_num: '1' } });
+    await app.open('BubbleGame');
+    await app.step(5);
+    await app.tap('game_top/mulGroup');
+    expect(BubbleSettings.getPropNum(2)).toBe(1);
+  });
+
+  it('the line prop takes its free use once, shows its tick and lengthens the guide', async () => {
+    await openGame({ mix_bubble_current_level: '6', mix_bubble_line_lock: 'false' });
+    await app.tap('game_top/lineGroup');
+    expect(BubbleSettings.getPropNum(1)).toBe(0);
+    expect(app.find('game_top/lineGroup/prop_num_bg/tick')?.active).toBe(true);
+    expect(game().emitter!.longPointer!.longer).toBe(true);
+    BubbleSettings.setPropNum(1, 3);
+    await app.tap('game_top/lineGroup');
+    expect(BubbleSettings.getPropNum(1)).toBe(3);
+  });
+
+  it('after the last level the frontier is 160 and play starts at level 1 again', async () => {
+    await openGame({ mix_bubble_current_level: '160' });
+    expect(game().index).toBe(0);
+    expect(game().state.isRotationMode()).toBe(true);
+  });
+});
+
+describe('bubble menus', () => {
+  it('the menu plays the game through the loading stage and goes back to the hub', async () => {
+    app = createTestApp();
+    await app.open('BubbleHead');
+    await app.step(3);
+    expect(app.sounds()).toContain('bubble/audio/bg_music');
+    await app.tap('btnPlay');
+    await app.advance(1);
+    expect(app.scene()).toBe('BubbleGame');
+  });
+
+  it('the level map opens buttons up to the frontier with their stars and scrolls to the frontier page', async () => {
+    app = createTestApp({ storage: { mix_bubble_current_level: '0', mix_bubble_level0: '0,4000,2,1' } });
+    await app.open('BubbleLevel');
+    await app.step(3);
+    const content = 'ScrollView/view/content/';
+    expect(app.find(content + 'level1/unlock')?.active).toBe(true);
+    expect(app.find(content + 'level2/lock')?.active).toBe(true);
+    expect(app.find(content + 'level1/star1/enable')?.active).toBe(true);
+    expect(app.find(content + 'level1/star2/enable')?.active).toBe(false);
+    expect(app.text(content + 'level8/lable')).toBe('8');
+    // Level 7 is the first page's last entry; level 8 the second entry of a high page, level 18 the first of page 2.
+    const pos = (n: number) => [app.find(content + 'level' + n)!.x, app.find(content + 'level' + n)!.y];
+    expect(pos(7)[0]).toBeCloseTo((720 * 174) / 480 + 50);
+    expect(pos(8)).toEqual([(720 * 276) / 480 + 50, (1280 * 51) / 727 + 1280 + 80]);
+    expect(pos(18)).toEqual([(720 * 142) / 480 + 50, (1280 * -13) / 727 + 2560 + 80]);
+    expect(app.find(content)!.height).toBe(16 * 1280);
+    const { BubbleLevel } = await import('./BubbleLevel');
+    expect(BubbleLevel.offsetFor(0)).toBeCloseTo((16 - 23 / 22) * 1280);
+    // A closed level does nothing; an open one plays that level.
+    await app.tap(content + 'level2');
+    await app.step(3);
+    expect(app.scene()).toBe('BubbleLevel');
+  });
+});
