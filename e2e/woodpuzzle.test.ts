@@ -63,6 +63,9 @@ describe('shape-fill puzzle in Chromium', () => {
     expect(Number(store['mix_wood_coin_num'])).toBe(100 + pieces.length);
     await tap(page, 'windows/dialogWin/bg/btnPlay');
     await game(page, "g.scene() === 'WoodPuzzle' && g.find('bg/topBoard/redLevel1/label')?.text === '2'");
+    await game(page, "g.find('bg/topBoard/star_effect')?.active === true");
+    await tap(page, 'bg/topBoard/btnBack');
+    await game(page, "g.scene() === 'MainHead'");
     await page.close();
   });
 });

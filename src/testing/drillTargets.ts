@@ -82,7 +82,13 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
     scenes: [
       { name: 'WoodLoading', from: 'bg/full/content/mode_wood10', moves: [] },
       { name: 'Wood10Game', from: 'bg/full/content/mode_wood10', moves: ['bg/btnPause'] },
-      { name: 'WoodPuzzle', from: 'bg/full/content/mode_wood_puzzle', readyWhen: { path: 'loading', active: false }, moves: ['bg/btnHint', 'bg/btnReplay'] },
+      {
+        name: 'WoodPuzzle',
+        from: 'bg/full/content/mode_wood_puzzle',
+        readyWhen: { path: 'loading', active: false },
+        exit: ['bg/topBoard/btnBack'],
+        moves: ['bg/btnHint', 'bg/btnReplay'],
+      },
     ],
     keys: WOOD_KEYS,
     files: { picture: 'wood/ui/bg.svg', sound: 'wood/audio/block_back.mp3', level: 'wood/jigsaw.bin' },

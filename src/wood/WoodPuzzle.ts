@@ -1,9 +1,10 @@
-import { Component, Label, type Node, TouchEvents, instantiate, type BufferAsset, type EventTouch } from '../engine';
+import { Component, Label, engine, type Node, TouchEvents, instantiate, type BufferAsset, type EventTouch } from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { Actions } from '../shell/Actions';
 import { CommonSettings } from '../shell/CommonSettings';
 import { Game } from '../shell/Game';
-import { logFailure, need } from '../shell/lookup';
+import { need } from '../shell/lookup';
+import { Notice } from '../shell/Notice';
 import { Vrray } from '../shell/Vrray';
 import { wireClick } from '../shell/wireClick';
 import { TYPE_LIGHT_NORMAL, TYPE_NORMAL, TYPE_SHADOW, TYPE_SHADOW_FILL, TYPE_YELLOW } from './cellTypes';
@@ -41,6 +42,7 @@ export function winCoins(level: number, pieces: number): { step: number; coins: 
   return { step, coins: step === 4 ? 5 * pieces : pieces };
 }
 export const TRACK_WIDTHS = [0, 55, 140, 230, 320];
+const LEVEL_FAILED_TEXT = '关卡文件读取失败，请返回后重试';
 
 /** The shape-fill puzzle: pieces from the tray fill the map; hints place one; a win pays coins. */
 export class WoodPuzzle extends Component {
@@ -131,7 +133,13 @@ export class WoodPuzzle extends Component {
     this.wireTrayScroll(scroll);
     this.loadMap()
       .then((list) => this.readMap(list))
-      .catch(logFailure('WoodPuzzle level file'));
+      .catch((err: unknown) => this.levelFailed(err instanceof Error ? err.message : String(err)));
+  }
+
+  /** The level cannot be played: tell the player and lead back; the stored level stays as it is. */
+  private levelFailed(reason: string): void {
+    engine.log.write('[WoodPuzzle] level ' + this.current_level + ' ' + reason);
+    if (this.isValid) Notice.show(LEVEL_FAILED_TEXT, '返回大厅', () => Game.setStage(CommonSettings.STAGE_HEAD));
   }
 
   /** The level texts, parsed once per run and kept on the blackboard. */
@@ -140,7 +148,11 @@ export class WoodPuzzle extends Component {
     if (kept) return kept;
     const asset = await Game.loadResSync<BufferAsset>('wood/jigsaw', 'binary');
     const list = new Vrray<string>();
-    for (const t of parseLevelFile(new Uint8Array(asset.buffer))) list.add(t);
+    const texts = parseLevelFile(new Uint8Array(asset.buffer));
+    // A cut-short file is not kept: its last level would be short of cells, and later visits would never reload it.
+    if (texts.length !== WoodSettings.PUZZLE_MAX_LEVEL || texts.some((t) => t.length !== 4 + 2 * parseInt(t.slice(0, 2), 16) ** 2))
+      throw new Error(`level file holds ${texts.length} readable levels`);
+    for (const t of texts) list.add(t);
     Game.setUserData('levelDatas', list);
     return list;
   }
@@ -193,7 +205,15 @@ export class WoodPuzzle extends Component {
       }
     const cover = this.node.getChildByName('loading');
     if (cover) cover.active = false;
-    new Actions(top).moveTo(0, 560, 1, 'elasticOut').play();
+    const glow = top.getChildByName('star_effect');
+    if (glow) glow.active = false;
+    // The current badge's glow comes on once the bar has settled: from then on its buttons stay put under a finger.
+    new Actions(top)
+      .moveTo(0, 560, 1, 'elasticOut')
+      .run(() => {
+        if (glow) glow.active = true;
+      })
+      .play();
     new Actions(need(this.bg, 'btnReplay')).moveTo(-280, -218, 1, 'elasticOut').play();
     new Actions(need(this.bg, 'btnHint')).moveTo(280, -218, 1, 'elasticOut').play();
     new Actions(this.content).scaleTo(1, 1, 0.3).play();

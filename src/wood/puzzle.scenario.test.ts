@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { Game } from '../shell/Game';
@@ -192,5 +193,20 @@ describe('shape-fill puzzle: the chest level', () => {
     await app.tap(bg + '/btnPlay');
     await app.advance(1.5);
     expect(game().current_level).toBe(9);
+  });
+});
+
+describe('shape-fill puzzle: a damaged level file', () => {
+  it('a cut-short file shows the failure notice, leads back to the hub and is not kept', async () => {
+    const { Notice } = await import('../shell/Notice');
+    const { BufferAsset } = await import('../engine');
+    const full = new Uint8Array(readFileSync('assets/subpack/wood/jigsaw.bin'));
+    vi.spyOn(Game, 'loadResSync').mockResolvedValue(new BufferAsset('wood/jigsaw', full.slice(0, 20000).buffer));
+    await open();
+    expect(Notice.current()?.text).toBe('关卡文件读取失败，请返回后重试');
+    expect(Game.getUserData('levelDatas')).toBeFalsy();
+    await app.tap(app.find('notice/panel/btn')!);
+    await app.advance(1);
+    expect(app.scene()).toBe('MainHead');
   });
 });

@@ -66,7 +66,7 @@ const scene: SceneDesc = {
               badge(1),
               badge(2),
               badge(3),
-              hidden('star_effect', 'fx/glow', { active: true, scale: 0.5 }),
+              hidden('star_effect', 'fx/glow', { scale: 0.5 }),
             ],
           },
           // The board cells change only when the preview or a placement changes them: kept as one bitmap between.
@@ -189,7 +189,6 @@ const scene: SceneDesc = {
       },
     ],
   },
-  assets: [{ path: 'wood/jigsaw', kind: 'binary' }],
 };
 
 export default scene;
