@@ -36,3 +36,25 @@ export async function tankBattleSpeed(seconds = 3): Promise<number> {
   app.dispose();
   return rate;
 }
+
+/** Simulated seconds per real second of the screw physics on the 40-board stage while its boards fall. */
+export async function screwPhysicsSpeed(): Promise<number> {
+  const { StageSim } = await import('../tools/screw/sim');
+  const { readFileSync } = await import('node:fs');
+  const level = JSON.parse(readFileSync(new URL('../assets/subpack/screw/levels/lev120.json', import.meta.url), 'utf8'));
+  const sim = new StageSim(level);
+  const play = sim.play;
+  sim.step(10);
+  const t0 = performance.now();
+  let frames = 0;
+  // Take a screw out every 6 frames, as the frame benchmark does, and run until the boards are gone.
+  while (frames < 1800) {
+    if (frames % 6 === 0) {
+      const screw = play.holes.map((_, i) => play.screwInHole(i)).find((s) => s !== null);
+      if (screw) play.breakScrew(screw);
+    }
+    sim.step(1);
+    frames++;
+  }
+  return frames / 60 / ((performance.now() - t0) / 1000);
+}

@@ -7,7 +7,7 @@ import { chromiumPath } from '../e2e/browser';
 // @ts-expect-error plain JS helper
 import { serve } from '../scripts/serve.mjs';
 import { BENCH_CASES, GAME_CASES } from './scenes';
-import { headlessStepsPerSecond, tankBattleSpeed } from './headless';
+import { headlessStepsPerSecond, screwPhysicsSpeed, tankBattleSpeed } from './headless';
 import { measureBudget, measureFrames, printBudget, printFrames, type BudgetResult, type FrameRow } from './budget';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -79,12 +79,14 @@ async function main(): Promise<void> {
   const sps = await headlessStepsPerSecond();
   printFrames('game screen (test build)', gameRows);
   const battle = await tankBattleSpeed();
+  const screw = await screwPhysicsSpeed();
   console.log('\n| engine case (headless Chromium, 720×1280) | frame cost (update + render), mean | p95 |');
   console.log('|---|---|---|');
   for (const r of rows) console.log(`| ${r.join(' | ')} |`);
   console.log(`\n| headless stepping, 3,000 nodes with tweens | ${Math.round(sps).toLocaleString('en')} steps/s |`);
   console.log('|---|---|');
   console.log(`| headless busy tank battle (7 enemies) | ${Math.round(battle).toLocaleString('en')} simulated s per real s |`);
+  console.log(`| headless screw physics, lev120 (40 boards) while boards fall | ${screw.toFixed(1)} simulated s per real s |`);
 }
 
 main().catch((err) => {

@@ -39,6 +39,8 @@ export const GAME_CASES: GameCase[] = [
   { scene: 'Bench_puzzle_drag', label: 'wooden jigsaw: piece dragged over a 15×15 map (43 pieces)', warmupMs: 2500 },
   { scene: 'Bench_bubble_36rows', label: 'bubble: 36-row grid, shot in flight, bursts of 30', warmupMs: 3000 },
   { scene: 'Bench_bubble_rotation', label: 'bubble: rotation level spinning', warmupMs: 3000 },
+  // The last stage (40 boards), a screw taken out every 20 frames so boards keep falling.
+  { scene: 'Bench_screw_40', label: 'screw stage lev120 (40 boards) while boards fall', warmupMs: 3200 },
 ];
 
 /** Registers the benchmark scenes; each preloads the bundle's first picture when it opens. */
@@ -56,4 +58,15 @@ export async function registerBenchScenes(): Promise<void> {
   engine.director.registerScene('Bench_puzzle_drag', async () => ({ default: await puzzleBenchScene('Bench_puzzle_drag') }));
   engine.director.registerScene('Bench_bubble_36rows', () => ({ default: bubbleBench('Bench_bubble_36rows', { level: 153, spin: false }) }));
   engine.director.registerScene('Bench_bubble_rotation', () => ({ default: bubbleBench('Bench_bubble_rotation', { level: 0, spin: true }) }));
+  engine.director.registerScene('Bench_screw_40', async () => {
+    const [{ default: desc }, { ScrewSettings }, { ScrewDrop }, { comp }] = await Promise.all([
+      import('../src/screw/scenes/ScrewGame'),
+      import('../src/screw/ScrewSettings'),
+      import('./ScrewDrop'),
+      import('../src/engine'),
+    ]);
+    ScrewSettings.setCurrentLevel(60);
+    ScrewSettings.current_step = 1;
+    return { default: { ...desc, name: 'Bench_screw_40', root: { ...desc.root, components: [...(desc.root.components ?? []), comp(ScrewDrop)] } } };
+  });
 }

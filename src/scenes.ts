@@ -9,6 +9,8 @@ export function registerScenes(): void {
   d.registerScene('MainHead', () => import('./shell/scenes/MainHead'));
   d.registerScene('BoxGame', () => import('./pushbox/scenes/BoxGame'));
   d.registerScene('BoxLoading', () => import('./pushbox/scenes/BoxLoading'));
+  d.registerScene('ScrewHead', () => import('./screw/scenes/ScrewHead'));
+  d.registerScene('ScrewGame', () => import('./screw/scenes/ScrewGame'));
   d.registerScene('BubbleLoading', () => import('./bubble/scenes/BubbleLoading'));
   d.registerScene('BubbleGame', () => import('./bubble/scenes/BubbleGame'));
   d.registerScene('BubbleHead', () => import('./bubble/scenes/BubbleHead'));

@@ -1,5 +1,9 @@
+import { BubbleSettings } from '../bubble/BubbleSettings';
+import { PushBoxSettings } from '../pushbox/PushBoxSettings';
+import { ScrewSettings } from '../screw/ScrewSettings';
+import { TankSettings } from '../tank/TankSettings';
 import { WoodSettings } from '../wood/WoodSettings';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { comp, engine, Label, type SceneDesc } from '../engine';
 import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { CommonSettings } from './CommonSettings';
@@ -89,10 +93,10 @@ describe('hub', () => {
 
   it('stays on the hub and logs one line for a game not in the build', async () => {
     await openHub();
-    await app.tap('bg/full/content/mode_screw');
+    await app.tap('bg/full/content/mode_wood_puzzle');
     await app.step(2);
     expect(app.scene()).toBe('MainHead');
-    expect(app.logs().filter((l) => l.includes('ScrewHead'))).toHaveLength(1);
+    expect(app.logs().filter((l) => l.includes('WoodPuzzle'))).toHaveLength(1);
   });
 
   it('shows only the tank entry when the host does not open all modes, and does nothing unsigned', async () => {
@@ -135,6 +139,32 @@ describe('hub', () => {
     expect(app.find('dialogs/dialog_del')!.active).toBe(false);
     expect(host.calls).toContain('showPrivacy(3)');
     expect([WoodSettings.getBestScore(false), WoodSettings.getIsHaveData(false)]).toEqual([0, false]);
+  });
+
+  it('resets every game in the fixed order, then tells the host; cancelling changes nothing', async () => {
+    const host = androidHost();
+    await openHub({ hosts: { AndroidHost: host } });
+    const order: string[] = [];
+    const games = { tank: TankSettings, screw: ScrewSettings, wood: WoodSettings, pushbox: PushBoxSettings, bubble: BubbleSettings };
+    for (const [name, cls] of Object.entries(games)) {
+      const real = cls.reset.bind(cls);
+      vi.spyOn(cls, 'reset').mockImplementation(() => {
+        order.push(name);
+        real();
+      });
+    }
+    const before = host.calls.length;
+    await app.tap('bg/btns/btn_del');
+    await app.advance(0.6);
+    await app.tap('dialogs/dialog_del/bg/no');
+    expect([order, host.calls.slice(before)]).toEqual([[], []]);
+    await app.tap('bg/btns/btn_del');
+    await app.advance(0.6);
+    const atYes = host.calls.length;
+    await app.tap('dialogs/dialog_del/bg/yes');
+    expect(order).toEqual(['tank', 'screw', 'wood', 'pushbox', 'bubble']);
+    expect(host.calls.slice(atYes)).toEqual(['showPrivacy(3)']);
+    vi.restoreAllMocks();
   });
 
   it.each([

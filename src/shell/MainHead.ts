@@ -9,6 +9,7 @@ import { Notice } from './Notice';
 import { wireClick } from './wireClick';
 import { PushBoxSettings } from '../pushbox/PushBoxSettings';
 import { TankSettings } from '../tank/TankSettings';
+import { ScrewSettings } from '../screw/ScrewSettings';
 import { WoodSettings } from '../wood/WoodSettings';
 
 export interface ModeEntry {
@@ -164,6 +165,7 @@ export class MainHead extends Component {
   /** The account deletion: every game's progress back to a first start, in this order. */
   resetAllGames(): void {
     TankSettings.reset();
+    ScrewSettings.reset();
     WoodSettings.reset();
     PushBoxSettings.reset();
     BubbleSettings.reset();

@@ -4,6 +4,7 @@ import type { StoredKey } from '../shell/StoredKeys';
 import { PUSHBOX_KEYS } from '../pushbox/PushBoxSettings';
 import { TANK_KEYS } from '../tank/tankKeys';
 import { WOOD_KEYS } from '../wood/WoodSettings';
+import { SCREW_KEYS } from '../screw/ScrewSettings';
 
 /** One scene the drills open, and how a player gets there and acts in it. */
 export interface DrillScene {
@@ -58,6 +59,17 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
     scenes: [{ name: 'TankGame', moves: ['panelGroup/btn_pause', 'panelGroup/btn_shoot'] }],
     keys: TANK_KEYS,
     files: { picture: 'tank/ui/arrow.svg', sound: 'tank/audio/shoot.mp3', level: 'tank/tmx/map0.tmx' },
+  },
+  {
+    game: 'screw',
+    scenes: [
+      // The menu reads no stage file: the damaged-level drill is the stage's.
+      { name: 'ScrewHead', from: 'bg/full/content/mode_screw', moves: ['sound', 'music'] },
+      // The stage opens from the menu's play button; the drills open it directly.
+      { name: 'ScrewGame', readyWhen: { path: 'dialogs/dialog_ready', active: false }, moves: ['ui/btn_pause', 'ui/prop1'] },
+    ],
+    keys: SCREW_KEYS,
+    files: { picture: 'screw/shapes/base_shape.svg', sound: 'screw/audio/screwout.mp3', level: 'screw/levels/lev1.json' },
   },
   {
     game: 'bubble',

@@ -31,6 +31,23 @@ const TANK = [
   'home_boom',
 ];
 const PUSHBOX = ['click', 'touch', 'pull', 'win', 'boom', 'fly'];
+const SCREW = [
+  'click',
+  'screwout',
+  'screwin',
+  'screw_back',
+  'wood_slight',
+  'destroy_bar',
+  'break',
+  'back',
+  'countdown',
+  'alarm',
+  'fail',
+  'win',
+  'fly',
+  'coin_gain',
+  'bgm',
+];
 const BUBBLE = [
   'sound_btnDown',
   'bg_music',
@@ -67,8 +84,9 @@ const EXPECTED = [
   ...TANK.map((n) => `tank/audio/${n}`),
   ...PUSHBOX.map((n) => `pushbox/audio/${n}`),
   ...BUBBLE.map((n) => `bubble/audio/${n}`),
+  ...SCREW.map((n) => `screw/audio/${n}`),
 ];
-const LOOPS = new Set(['tank/audio/bg', 'wood/audio/burning', 'bubble/audio/bg_music']);
+const LOOPS = new Set(['tank/audio/bg', 'wood/audio/burning', 'bubble/audio/bg_music', 'screw/audio/bgm']);
 
 const decoded = new Map<string, Float32Array>();
 const mastered = new Map<string, Float32Array>();
@@ -113,7 +131,7 @@ const LSB = 1 / 32768;
 describe('shipped sound files', () => {
   it('the generator makes exactly the sounds the games load', () => {
     expect(SOUNDS.map((d) => d.path).sort()).toEqual([...EXPECTED].sort());
-    for (const dir of ['unblock/audio', 'tank/audio', 'pushbox/audio']) {
+    for (const dir of ['unblock/audio', 'tank/audio', 'pushbox/audio', 'screw/audio']) {
       const onDisk = readdirSync(join(BUNDLE, dir))
         .map((f) => `${dir}/${f}`)
         .sort();

@@ -1,6 +1,7 @@
 import { dcBlock } from './Filter';
 import { fadeEdges, normaliseEffect, normaliseMusic, trimTail } from './Effects';
 import { HUB_SOUNDS, PUSHBOX_SOUNDS } from './pushboxSounds';
+import { SCREW_SOUNDS } from './screwSounds';
 import { Rng } from '../common/Rng';
 import { rotateToZeroCrossing } from './Sequencer';
 import { SAMPLE_RATE } from './Signal';
@@ -11,7 +12,7 @@ import { encodeWav } from './Wav';
 import { encodeMp3 } from './Mp3';
 import { WOOD_SOUNDS } from './woodSounds';
 
-export const SOUNDS: SoundDef[] = [...HUB_SOUNDS, ...TANK_SOUNDS, ...PUSHBOX_SOUNDS, ...WOOD_SOUNDS, ...BUBBLE_SOUNDS];
+export const SOUNDS: SoundDef[] = [...HUB_SOUNDS, ...TANK_SOUNDS, ...PUSHBOX_SOUNDS, ...WOOD_SOUNDS, ...BUBBLE_SOUNDS, ...SCREW_SOUNDS];
 
 /** Shared loudness target (ear-weighted dB of the loudest 100 ms for effects, of the whole loop for music). */
 export const LOUDNESS_DB = -13;

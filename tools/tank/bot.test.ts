@@ -5,7 +5,7 @@ describe('tank bot', () => {
   it('plays level 1 to a pass and, on another seed, to a game over', async () => {
     const won = await playBattle(0, 1);
     expect([won.won, won.reason]).toEqual([true, 'pass']);
-    const lost = await playBattle(0, 8);
+    const lost = await playBattle(0, 2);
     expect([lost.won, lost.reason]).toEqual([false, 'dead']);
     expect(lost.seconds).toBeGreaterThan(5);
   });

@@ -7,7 +7,7 @@ import { createTestApp } from '../../src/testing/createTestApp';
 import type { TankGame } from '../../src/tank/TankGame';
 import type { Tank } from '../../src/tank/Tank';
 import type { TankBattle } from '../../src/tank/TankBattle';
-import { DIRECTION_BOTTOM, DIRECTION_LEFT, DIRECTION_RIGHT, DIRECTION_TOP } from '../../src/tank/TankField';
+import { BULLET_METAL, DIRECTION_BOTTOM, DIRECTION_LEFT, DIRECTION_RIGHT, DIRECTION_TOP, TankField } from '../../src/tank/TankField';
 import { TankSettings } from '../../src/tank/TankSettings';
 
 export interface BattleResult {
@@ -32,6 +32,19 @@ function facesBase(battle: TankBattle, x: number, y: number, d: number): boolean
   return Math.abs(star.x - x) < 28 && Math.sign(star.y - y) === dy;
 }
 
+/** Whether a bullet of the given type from a could reach b along their common line, metal in between stopping it. */
+function lineOpen(battle: TankBattle, a: Tank, b: Tank, bulletType: number): boolean {
+  if (bulletType === BULLET_METAL) return true;
+  const ax = a.node.x;
+  const ay = a.node.y;
+  const n = Math.ceil(Math.max(Math.abs(b.node.x - ax), Math.abs(b.node.y - ay)) / 12);
+  for (let k = 1; k < n; k++) {
+    const [c, r] = TankField.cellOf(ax + ((b.node.x - ax) * k) / n, ay + ((b.node.y - ay) * k) / n);
+    if (battle.field.wallAt(c, r)?.type === 'metal') return false;
+  }
+  return true;
+}
+
 export class Pilot {
   private stuck = 0;
   private lastX = 0;
@@ -54,11 +67,16 @@ export class Pilot {
     const enemies = b.tanks.filter((t) => t.isEnemy && !t.isHide());
     const dist = (t: Tank) => Math.abs(t.node.x - x) + Math.abs(t.node.y - y);
     let want = me.direction === 0 ? DIRECTION_TOP : me.direction;
-    const inLine = enemies.filter((e) => Math.abs(e.node.x - x) < 14 || Math.abs(e.node.y - y) < 14).sort((a, c) => dist(a) - dist(c))[0];
+    // An enemy in line behind metal cannot be shot: waiting for it would leave the bot standing still.
+    const inLine = enemies
+      .filter((e) => (Math.abs(e.node.x - x) < 14 || Math.abs(e.node.y - y) < 14) && lineOpen(b, me, e, me.bulletType))
+      .sort((a, c) => dist(a) - dist(c))[0];
     const star = b.star!;
     const toBase = (t: Tank) => Math.hypot(t.node.x - star.x, t.node.y - star.y);
     const threat = enemies.filter((e) => toBase(e) < this.reach).sort((a, c) => toBase(a) - toBase(c))[0];
-    const prey = threat ?? enemies.sort((a, c) => dist(a) - dist(c))[0];
+    // A pickup on the field is worth a detour while the base is not under threat, as a player would go for it.
+    const pickup = b.props.find((p) => p.node.isValid);
+    const prey: { node: { x: number; y: number } } | undefined = threat ?? pickup ?? enemies.sort((a, c) => dist(a) - dist(c))[0];
     if (this.detour > 0) {
       this.detour--;
       want = this.detourDir;

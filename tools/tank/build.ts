@@ -4,7 +4,6 @@
 import {
   BRICK,
   EMPTY,
-  GRASS,
   METAL,
   SAND,
   SEA,
@@ -33,7 +32,7 @@ export const SEED = 'quorvix-tank-maps-1';
 /** The canonical placement: base at the bottom centre, enemies along the top edge. */
 export const CANON_STAR: Cell = { c: 12, r: 24 };
 export const CANON_SPAWNS: Record<SpawnName, Cell> = {
-  start0: { c: 8, r: 24 },
+  start0: { c: 6, r: 24 },
   start2: { c: 0, r: 0 },
   start3: { c: 12, r: 0 },
   start4: { c: 24, r: 0 },
@@ -66,8 +65,11 @@ function put(g: Uint8Array, c: number, r: number, k: number): void {
   if (inField(c, r)) g[idx(c, r)] = k;
 }
 
-/** Clears the spawn areas and builds the base corner: ring, player spawn, and a defence variant. */
-function stampZones(g: Uint8Array, plan: LevelPlan, rng: Rng): void {
+/** Rows of brick stacked above the base's ring. */
+export const KEEP_ROWS = 8;
+
+/** Clears the spawn areas and builds the base corner: ring, keep and the player's way out. */
+function stampZones(g: Uint8Array, plan: LevelPlan): void {
   // Enemy spawns: the 2 × 2 area and a margin of one cell empty, and the way out (two more rows) free.
   for (const name of ['start2', 'start3', 'start4'] as const) {
     const s = CANON_SPAWNS[name];
@@ -77,21 +79,21 @@ function stampZones(g: Uint8Array, plan: LevelPlan, rng: Rng): void {
     }
   }
   // Base corner: cleared, then the ring of brick.
-  for (let r = 22; r < SIZE; r++) for (let c = 7; c <= 18; c++) put(g, c, r, EMPTY);
+  for (let r = 22; r < SIZE; r++) for (let c = 5; c <= 20; c++) put(g, c, r, EMPTY);
   for (let r = 23; r < SIZE; r++) for (let c = 11; c <= 14; c++) if (!inStar(CANON_STAR, c, r)) put(g, c, r, BRICK);
   // The way out of the player's spawn (and its mirror image) stays free of walls.
-  for (const c of [8, 9, 16, 17]) for (const r of [20, 21]) if (isTankBlock(g[idx(c, r)])) put(g, c, r, EMPTY);
-  const variant = rng.weighted([
-    ['lintel', 1.5 - plan.d],
-    ['posts', 1],
-    ['apron', 1],
-    ['plain', 0.5 + plan.d],
-    ['corners', plan.metal > 0 ? 1.5 : 0],
-  ] as const);
-  if (variant === 'lintel') for (let c = 11; c <= 14; c++) put(g, c, 21, BRICK);
-  if (variant === 'posts') for (const c of [10, 15]) for (const r of [21, 22]) put(g, c, r, BRICK);
-  if (variant === 'apron') for (let c = 10; c <= 15; c++) if (g[idx(c, 22)] === EMPTY) put(g, c, 22, GRASS);
-  if (variant === 'corners') for (const c of [10, 15]) put(g, c, 22, METAL);
+  for (const c of [6, 7, 18, 19]) for (const r of [20, 21]) if (isTankBlock(g[idx(c, r)])) put(g, c, r, EMPTY);
+  // The keep: enemies prefer to drive towards the base and fire at random, the middle spawn stands
+  // right above it, and tanks that reach the bottom edge fire along it, so a bare ring falls within
+  // seconds. A deep block of brick above the ring and a post three cells thick on each side take many
+  // shots to wear through. Once metal is in play the top row and the posts' foot are metal, so the
+  // keep's upper sides stay the way in.
+  for (let r = 22 - KEEP_ROWS + 1; r <= 22; r++) for (let c = 11; c <= 14; c++) put(g, c, r, BRICK);
+  for (const c of [8, 9, 10, 15, 16, 17]) for (let r = 22; r < SIZE; r++) put(g, c, r, BRICK);
+  if (plan.metal > 0) {
+    for (let c = 11; c <= 14; c++) put(g, c, 22, METAL);
+    for (const c of [8, 17]) for (const r of [24, 25]) put(g, c, r, METAL);
+  }
 }
 
 /**
@@ -186,7 +188,7 @@ export function buildLevel(level: number, layout: string, earlier: readonly Uint
     decorate(x);
     harden(x);
     const g = paint.g;
-    stampZones(g, plan, rng);
+    stampZones(g, plan);
     let repaired = 0;
     const spawnV = (n: SpawnName) => centreVertex(CANON_SPAWNS[n]);
     for (let round = 0; round < 8; round++) {

@@ -811,11 +811,15 @@ function open(p: Paint, c: number, r: number, w: number, h: number): boolean {
 export function harden(x: Ctx): void {
   const { p, rng, plan } = x;
   if (plan.metal <= 0) return;
-  const share = 0.45 + 0.55 * plan.metal;
+  const share = 0.3 + 0.4 * plan.metal;
   const styles = rng.shuffle([0, 1, 2]).slice(0, rng.int(1, 2));
   const isWall = (c: number, r: number) => (p.get(c, r) === BRICK || p.get(c, r) === METAL ? 1 : 0);
   const done = new Uint8Array(SIZE * SIZE);
+  // A wall across most of the field's width stays brick: studded with metal it leaves only a few
+  // places to break through, and tanks on both sides spend the battle stuck against it.
+  const across = (r: number) => Array.from({ length: SIZE }, (_, c) => isWall(c, r)).reduce((a: number, b) => a + b, 0) >= SIZE - 6;
   for (let r = BAND_TOP; r <= BAND_BOTTOM; r++) {
+    if (across(r)) continue;
     for (let c = 0; c < SIZE; c++) {
       if (p.get(c, r) !== BRICK || done[idx(c, r)]) continue;
       const around = isWall(c - 1, r) + isWall(c + 1, r) + isWall(c, r - 1) + isWall(c, r + 1);

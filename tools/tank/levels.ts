@@ -30,11 +30,11 @@ export const CHAPTER = 50;
 
 /** Enemy totals at the start and end of each chapter. */
 const TOTALS: [number, number][] = [
-  [6, 15],
-  [12, 18],
-  [14, 20],
-  [16, 22],
-  [18, 24],
+  [6, 9],
+  [7, 11],
+  [8, 12],
+  [9, 12],
+  [10, 13],
 ];
 
 /** Shares of the five enemy kinds at anchor levels, interpolated linearly between them. */
@@ -45,8 +45,8 @@ const SHARES: [number, number[]][] = [
   [49, [0.55, 0.2, 0.15, 0.1, 0]],
   [99, [0.42, 0.2, 0.18, 0.14, 0.06]],
   [149, [0.3, 0.2, 0.2, 0.15, 0.15]],
-  [199, [0.2, 0.2, 0.2, 0.2, 0.2]],
-  [249, [0.1, 0.2, 0.2, 0.22, 0.28]],
+  [199, [0.26, 0.2, 0.2, 0.19, 0.15]],
+  [249, [0.18, 0.22, 0.2, 0.24, 0.16]],
 ];
 
 function shares(level: number): number[] {
@@ -80,7 +80,7 @@ export function enemyTotal(level: number): number {
   const pos = level % CHAPTER;
   const [lo, hi] = TOTALS[chapter];
   let n = Math.round(lo + ((hi - lo) * pos) / (CHAPTER - 1));
-  if (pos % 10 === 9) n += 2; // the level before each chest is a harder one
+  if (pos % 10 === 9) n += 1; // the level before each chest is a harder one
   return n;
 }
 

@@ -1,4 +1,4 @@
-// npm run bot:tank [-- --runs 3 --from 0 --to 249 --step 1]
+// npm run bot:tank [-- --runs 5 --from 0 --to 249 --step 1]
 // Plays the shipped maps with the headless bot and prints the win rate and mean battle length per chapter.
 import { chapterTable, playBattle, type BattleResult } from './bot';
 
@@ -6,7 +6,7 @@ const arg = (name: string, def: number): number => {
   const i = process.argv.indexOf('--' + name);
   return i >= 0 ? Number(process.argv[i + 1]) : def;
 };
-const runs = arg('runs', 3);
+const runs = arg('runs', 5);
 const from = arg('from', 0);
 const to = arg('to', 249);
 const step = arg('step', 1);

@@ -90,8 +90,8 @@ describe('level rules', () => {
   it('a spawn area holding a wall of any kind is not free', () => {
     const m = fill(blank(), 0, 0, 1, 1, GRASS);
     expect(checkLevel(m)).toContain('start2 area cell (0, 0) is not free');
-    const n = fill(blank(), 9, 25, 1, 1, BRICK);
-    expect(checkLevel(n)).toContain('start0 area cell (9, 25) is not free');
+    const n = fill(blank(), 7, 25, 1, 1, BRICK);
+    expect(checkLevel(n)).toContain('start0 area cell (7, 25) is not free');
   });
 
   it('a brick right beside an enemy spawn is a problem, grass beside it is not', () => {
