@@ -93,10 +93,10 @@ describe('hub', () => {
 
   it('stays on the hub and logs one line for a game not in the build', async () => {
     await openHub();
-    await app.tap('bg/full/content/mode_tank');
+    await app.tap('bg/full/content/mode_wood_puzzle');
     await app.step(2);
     expect(app.scene()).toBe('MainHead');
-    expect(app.logs().filter((l) => l.includes('TankLevel'))).toHaveLength(1);
+    expect(app.logs().filter((l) => l.includes('WoodPuzzle'))).toHaveLength(1);
   });
 
   it('shows only the tank entry when the host does not open all modes, and does nothing unsigned', async () => {
