@@ -108,7 +108,8 @@ export class WoodSettings {
 
   static getCurrentLevel(): number {
     const v = WoodSettings.count(WOOD_KEYS.currentLevel.key, 1);
-    return Math.min(WoodSettings.PUZZLE_MAX_LEVEL, Math.max(1, v));
+    // No upper bound: the puzzle reads it modulo its level count, so winning level 300 leads to level 1.
+    return Math.max(1, v);
   }
   static setCurrentLevel(n: number): void {
     WoodSettings.putCount(WOOD_KEYS.currentLevel.key, n);

@@ -87,6 +87,18 @@ function screen(): void {
 <g transform="translate(0 1200)"><rect x="0" y="0" width="720" height="80" fill="${P.walnutDark}"/><rect x="0" y="0" width="720" height="6" fill="${P.walnutLight}"/>${grain(0, 10, 720, 60, P.walnutLight, 2, 0.4)}</g>`,
     `<radialGradient id="vig" cx=".5" cy=".45" r=".75"><stop offset=".6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#2a1505" stop-opacity=".45"/></radialGradient>`,
   );
+  // The puzzle's screen: the same planks, with a light sunken field for maps of any outline.
+  save(
+    'puzzle/bg.svg',
+    720,
+    1280,
+    `${planks}
+<rect x="0" y="0" width="720" height="1280" fill="url(#vig)"/>
+<rect x="4" y="124" width="712" height="760" rx="30" fill="${P.walnutDark}" opacity=".55"/>
+<rect x="10" y="130" width="700" height="748" rx="26" fill="#e9c48e"/>
+${grain(20, 140, 680, 720, P.honeyDark, 6, 0.3)}`,
+    `<radialGradient id="vig" cx=".5" cy=".45" r=".75"><stop offset=".6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#2a1505" stop-opacity=".45"/></radialGradient>`,
+  );
   save(
     'ui/score_plate.svg',
     300,
@@ -429,7 +441,95 @@ function digits(): void {
   strip('digits_prop', times, ['#fffaf0', '#ffeccc', '#f3d29a'], P.walnutDark);
 }
 
+// ---- shape-fill puzzle ----
+function puzzle(): void {
+  // Board groove and piece faces at the puzzle's 70-unit cell.
+  save(
+    'puzzle/groove.svg',
+    70,
+    70,
+    `<rect x="2" y="2" width="66" height="66" rx="10" fill="${P.walnutDark}"/><rect x="4" y="4" width="62" height="11" rx="5" fill="${P.shadow}" opacity=".3"/>`,
+  );
+  save('puzzle/piece.svg', 70, 70, block(70, P.honey, P.honeyDark, P.honeyLight));
+  save(
+    'puzzle/piece_light.svg',
+    70,
+    70,
+    block(70, '#ffe39a', '#f0a83a', '#fffbe6') + `<rect x="5" y="5" width="60" height="59" rx="11" fill="none" stroke="#fff8d0" stroke-width="3"/>`,
+  );
+  save('puzzle/prefilled.svg', 70, 70, block(70, '#b57a43', '#7d4c22', '#d49a5e'));
+  save(
+    'puzzle/target.svg',
+    70,
+    70,
+    `<rect x="4" y="4" width="62" height="62" rx="10" fill="${P.honey}" opacity=".5"/><rect x="6" y="6" width="58" height="58" rx="9" fill="none" stroke="${P.honeyLight}" stroke-width="3" stroke-dasharray="8 5"/>`,
+  );
+  // Hinted pieces: a darker, nailed face.
+  save(
+    'images/fixedwood.svg',
+    70,
+    70,
+    block(70, '#d98f3c', '#9a5a1e', '#f4c27a') +
+      `<g fill="${P.walnutDark}"><circle cx="17" cy="17" r="4"/><circle cx="53" cy="17" r="4"/><circle cx="17" cy="51" r="4"/><circle cx="53" cy="51" r="4"/></g>`,
+  );
+  save(
+    'puzzle/coin.svg',
+    50,
+    50,
+    `<circle cx="25" cy="27" r="22" fill="${P.shadow}" opacity=".3"/><circle cx="25" cy="25" r="22" fill="${P.goldDark}"/><circle cx="25" cy="23" r="20" fill="${P.gold}"/><circle cx="25" cy="23" r="14" fill="none" stroke="#fff3a0" stroke-width="3"/><path d="${starPath(25, 23, 8)}" fill="#fff3a0"/>`,
+  );
+  save('puzzle/coin_bar.svg', 200, 60, pill(200, 60, P.walnut, P.walnutDark));
+  save(
+    'puzzle/hint.svg',
+    120,
+    120,
+    roundWood(120, P.green, P.greenDark) +
+      `<circle cx="60" cy="50" r="20" fill="#fff6c0"/><rect x="50" y="68" width="20" height="14" rx="4" fill="${P.cream}"/><path d="M60 38v14M53 46l7 7 7-7" stroke="${P.goldDark}" stroke-width="4" fill="none" stroke-linecap="round"/>`,
+  );
+  save(
+    'puzzle/replay.svg',
+    120,
+    120,
+    roundWood(120) +
+      `<path d="M40 60a20 20 0 1 0 8-16" fill="none" stroke="${P.cream}" stroke-width="9" stroke-linecap="round"/><path d="M38 32v18h18z" fill="${P.cream}"/>`,
+  );
+  save(
+    'puzzle/back.svg',
+    90,
+    90,
+    roundWood(90) + `<path d="M52 26L32 45l20 19" fill="none" stroke="${P.cream}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+  save(
+    'puzzle/badge.svg',
+    80,
+    80,
+    `<circle cx="40" cy="43" r="34" fill="${P.shadow}" opacity=".3"/><circle cx="40" cy="40" r="34" fill="${P.redDark}"/><circle cx="40" cy="37" r="31" fill="${P.red}"/>`,
+  );
+  save('puzzle/badge_off.svg', 80, 80, `<circle cx="40" cy="40" r="34" fill="${P.walnutDark}"/><circle cx="40" cy="37" r="31" fill="${P.walnutLight}"/>`);
+  save('puzzle/strip.svg', 360, 16, `<rect x="0" y="0" width="360" height="16" rx="8" fill="${P.gold}"/>`);
+  save('puzzle/track_bg.svg', 340, 30, `<rect x="2" y="2" width="336" height="26" rx="13" fill="${P.walnutDark}"/>`);
+  save(
+    'puzzle/track_fill.svg',
+    320,
+    22,
+    `<rect x="0" y="0" width="320" height="22" rx="11" fill="${P.green}"/><rect x="6" y="3" width="308" height="6" rx="3" fill="#fff" opacity=".35"/>`,
+  );
+  save(
+    'puzzle/tick.svg',
+    44,
+    44,
+    `<circle cx="22" cy="22" r="19" fill="${P.greenDark}"/><path d="M12 22l7 7 13-14" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+  save(
+    'puzzle/tray.svg',
+    720,
+    250,
+    `<rect x="0" y="0" width="720" height="250" fill="${P.walnut}"/>${grain(10, 20, 700, 210, P.walnutLight, 5, 0.4)}<rect x="0" y="0" width="720" height="8" fill="${P.walnutDark}"/>`,
+  );
+}
+
 cells();
+puzzle();
 screen();
 props();
 effects();

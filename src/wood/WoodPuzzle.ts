@@ -1,0 +1,746 @@
+import { Component, Label, engine, type Node, TouchEvents, instantiate, type BufferAsset, type EventTouch } from '../engine';
+import { adUtils } from '../bridge/adUtils';
+import { Actions } from '../shell/Actions';
+import { CommonSettings } from '../shell/CommonSettings';
+import { Game } from '../shell/Game';
+import { need } from '../shell/lookup';
+import { Notice } from '../shell/Notice';
+import { Vrray } from '../shell/Vrray';
+import { wireClick } from '../shell/wireClick';
+import { TYPE_LIGHT_NORMAL, TYPE_NORMAL, TYPE_SHADOW, TYPE_SHADOW_FILL, TYPE_YELLOW } from './cellTypes';
+import { NO_CELL, PRE_FILLED, decodeLevel, parseLevelFile, piecesOf } from './jigsawFile';
+import { LightBox } from './LightBox';
+import { WoodSettings } from './WoodSettings';
+
+declare module '../shell/Blackboard' {
+  interface UserData {
+    levelDatas: Vrray<string>;
+    WoodPuzzle: WoodPuzzle;
+  }
+}
+
+/** A piece of the puzzle: its map cells, its node and where it lies. */
+export class PuzzlePiece {
+  links: LightBox[] = [];
+  isFixed = false;
+  home = { x: 0, y: 0 };
+  boardPos: { x: number; y: number } | null = null;
+  last: [number, number] = [-100, -100];
+  accepted = false;
+  constructor(
+    readonly index: number,
+    readonly node: Node,
+    readonly cells: LightBox[],
+    /** Bounding box in map cells. */
+    readonly bounds: { x: number; y: number; width: number; height: number },
+  ) {}
+}
+
+/** Coins for a won level by its step in the group of four: the fourth pays five per piece. */
+export function winCoins(level: number, pieces: number): { step: number; coins: number } {
+  const step = level % 4 === 0 ? 4 : level % 4;
+  return { step, coins: step === 4 ? 5 * pieces : pieces };
+}
+export const TRACK_WIDTHS = [0, 55, 140, 230, 320];
+const LEVEL_FAILED_TEXT = '关卡文件读取失败，请返回后重试';
+
+/** The shape-fill puzzle: pieces from the tray fill the map; hints place one; a win pays coins. */
+export class WoodPuzzle extends Component {
+  readonly ORIGIN_BLOCK_SIZE = 70;
+  readonly HINT_COST = 150;
+  readonly offX = 10;
+  current_level = 1;
+  mapHeightNum = 0;
+  isMaskMode = false;
+  // Picture levels play as plain ones until their pictures are drawn.
+  maskModeOpen = false;
+  BLOCK_SIZE = 70;
+  scale1 = 1;
+  readonly scale04 = 0.4;
+  readonly startX = 50;
+  readonly distance = 80;
+  offY = 0;
+  isBlockMoving = false;
+  use_video = false;
+  isWon = false;
+  content_offset_y = 0;
+  scroll_height = 0;
+  deltaY = 0;
+
+  mapLightBoxs: LightBox[] = [];
+  grid = new Map<string, LightBox>();
+  pieces: PuzzlePiece[] = [];
+  bottomBlocks: PuzzlePiece[] = [];
+  placedBlocks: PuzzlePiece[] = [];
+  arrPullLights: LightBox[] = [];
+  /** What the last win paid, for the dialog and the tests. */
+  lastWin: { step: number; coins: number; pieces: number } | null = null;
+
+  private bg!: Node;
+  private content!: Node;
+  private contentTop!: Node;
+  private tray!: Node;
+  private defLightBox!: Node;
+  private defBlock!: Node;
+  private cellOf = new Map<LightBox, [number, number]>();
+
+  override onLoad(): void {
+    Game.setUserData('WoodPuzzle', this);
+  }
+  override onDestroy(): void {
+    if (Game.getUserData('WoodPuzzle') === this) Game.setUserData('WoodPuzzle', null);
+  }
+
+  override start(): void {
+    adUtils.instance.setHideWhenUnFolded(true);
+    adUtils.instance.switchNativeToBanner();
+    const stored = WoodSettings.getCurrentLevel() % WoodSettings.PUZZLE_MAX_LEVEL;
+    this.current_level = stored === 0 ? WoodSettings.PUZZLE_MAX_LEVEL : stored;
+    this.bg = need(this.node, 'bg');
+    if (adUtils.instance.isBigBannerAndroid()) this.bg.setPosition(0, -30);
+    const sun = this.node.getChildByName('windows')?.getChildByName('dialogWin')?.getChildByName('bg')?.getChildByName('sunlight');
+    if (sun) new Actions(sun).rotateBy(-180, 2).foreverPlay();
+    wireClick(
+      this.bg,
+      'topBoard/btnBack',
+      () => Game.setStage('MainHead'),
+      () => WoodSettings.playClick(),
+    );
+    if (WoodSettings.getCoinNum() !== 0)
+      wireClick(
+        this.bg,
+        'btnReplay',
+        () => Game.setStage(WoodSettings.STAGE_PUZZLE),
+        () => WoodSettings.playClick(),
+      );
+    this.updateCoins();
+    wireClick(
+      this.bg,
+      'btnHint',
+      () => this.onHint(),
+      () => WoodSettings.playClick(),
+    );
+    this.updateHintStatus();
+    this.content = need(this.bg, 'content');
+    this.contentTop = need(this.bg, 'contentTop');
+    const scroll = need(this.bg, 'scroll');
+    this.tray = need(scroll, 'view/content');
+    this.defLightBox = need(this.node, 'defLightBox');
+    this.defBlock = need(this.node, 'defBlock');
+    this.content_offset_y = this.content.y;
+    this.scroll_height = scroll.height;
+    this.deltaY = scroll.y - this.contentTop.y;
+    this.wireTrayScroll(scroll);
+    this.loadMap()
+      .then((list) => this.readMap(list))
+      .catch((err: unknown) => this.levelFailed(err instanceof Error ? err.message : String(err)));
+  }
+
+  /** The level cannot be played: tell the player and lead back; the stored level stays as it is. */
+  private levelFailed(reason: string): void {
+    engine.log.write('[WoodPuzzle] level ' + this.current_level + ' ' + reason);
+    if (this.isValid) Notice.show(LEVEL_FAILED_TEXT, '返回大厅', () => Game.setStage(CommonSettings.STAGE_HEAD));
+  }
+
+  /** The level texts, parsed once per run and kept on the blackboard. */
+  async loadMap(): Promise<Vrray<string>> {
+    const kept = Game.getUserData('levelDatas');
+    if (kept) return kept;
+    const asset = await Game.loadResSync<BufferAsset>('wood/jigsaw', 'binary');
+    const list = new Vrray<string>();
+    const texts = parseLevelFile(new Uint8Array(asset.buffer));
+    // A cut-short file is not kept: its last level would be short of cells, and later visits would never reload it.
+    if (texts.length !== WoodSettings.PUZZLE_MAX_LEVEL || texts.some((t) => t.length !== 4 + 2 * parseInt(t.slice(0, 2), 16) ** 2))
+      throw new Error(`level file holds ${texts.length} readable levels`);
+    for (const t of texts) list.add(t);
+    Game.setUserData('levelDatas', list);
+    return list;
+  }
+
+  readMap(list: Vrray<string>): void {
+    if (!this.isValid) return;
+    WoodSettings.playNewGame();
+    const i0 = this.current_level - 1;
+    const group = Math.floor(i0 / 4);
+    const top = need(this.bg, 'topBoard');
+    for (let k = 0; k < 4; k++) {
+      const badge = top.getChildByName('redLevel' + k);
+      if (!badge) continue;
+      const lab = badge.getChildByName('label')?.getComponent(Label);
+      if (lab) lab.string = String(4 * group + k + 1);
+      const face = badge.getChildByName('face');
+      if (face) face.active = 4 * group + k <= i0;
+      if (4 * group + k === i0) {
+        const fx = top.getChildByName('star_effect');
+        if (fx) fx.setPosition(badge.x, badge.y);
+        const strip = top.getChildByName('loading');
+        if (strip) strip.width = 90 * k;
+      }
+    }
+    this.content.setScale(1.2, 1.2);
+    const text = list.get(i0) ?? list.get(0);
+    const map = decodeLevel(text);
+    const N = map.size;
+    this.mapHeightNum = N;
+    this.isMaskMode = map.picture && this.maskModeOpen && this.current_level !== 136;
+    this.BLOCK_SIZE = (720 - 2 * this.offX) / N;
+    this.scale1 = this.BLOCK_SIZE / this.ORIGIN_BLOCK_SIZE;
+    this.offY = this.isMaskMode ? -35 : 0;
+    for (let r = 0; r < N; r++)
+      for (let c = 0; c < N; c++) {
+        const v = map.cells[r * N + c];
+        if (v === NO_CELL) continue;
+        const n = instantiate(this.defLightBox);
+        n.active = true;
+        n.name = `${c}_${r}`;
+        n.setContentSize(this.BLOCK_SIZE - 1, this.BLOCK_SIZE - 1);
+        n.setScale(this.scale1, this.scale1);
+        n.setPosition(this.cellX(c), this.cellY(r));
+        this.content.addChild(n);
+        const box = n.getComponent(LightBox)!;
+        box.setType(v === PRE_FILLED ? TYPE_YELLOW : TYPE_SHADOW);
+        this.mapLightBoxs.push(box);
+        this.grid.set(c + ',' + r, box);
+        this.cellOf.set(box, [c, r]);
+      }
+    const cover = this.node.getChildByName('loading');
+    if (cover) cover.active = false;
+    const glow = top.getChildByName('star_effect');
+    if (glow) glow.active = false;
+    // The current badge's glow comes on once the bar has settled: from then on its buttons stay put under a finger.
+    new Actions(top)
+      .moveTo(0, 560, 1, 'elasticOut')
+      .run(() => {
+        if (glow) glow.active = true;
+      })
+      .play();
+    new Actions(need(this.bg, 'btnReplay')).moveTo(-280, -218, 1, 'elasticOut').play();
+    new Actions(need(this.bg, 'btnHint')).moveTo(280, -218, 1, 'elasticOut').play();
+    new Actions(this.content).scaleTo(1, 1, 0.3).play();
+    piecesOf(map).forEach((p, index) => this.pieces.push(this.makePiece(index, p.cells)));
+    this.bottomBlocks = [...this.pieces];
+    let x = this.startX;
+    for (const p of this.pieces) {
+      x += 0.25 * p.node.width;
+      this.addBlockListener(p, x, 0);
+      x += 0.25 * p.node.width + this.distance;
+    }
+    this.tray.width = x;
+  }
+
+  cellX(c: number): number {
+    return this.offX + (c + 0.5) * this.BLOCK_SIZE - 360;
+  }
+  cellY(r: number): number {
+    return this.offY + (this.mapHeightNum / 2 - r) * this.BLOCK_SIZE;
+  }
+
+  private makePiece(index: number, cells: [number, number][]): PuzzlePiece {
+    const xs = cells.map((c) => c[0]),
+      ys = cells.map((c) => c[1]);
+    const x = Math.min(...xs),
+      y = Math.min(...ys);
+    const width = Math.max(...xs) - x + 1,
+      height = Math.max(...ys) - y + 1;
+    const node = instantiate(this.defBlock);
+    node.active = true;
+    node.name = 'piece' + index;
+    node.setContentSize(width * 70, height * 70);
+    const boxes = cells.map(([c, r]) => {
+      const n = instantiate(this.defLightBox);
+      n.active = true;
+      n.setPosition((c - x - width / 2 + 0.5) * 70, -(r - y - height / 2 + 0.5) * 70);
+      node.addChild(n);
+      const b = n.getComponent(LightBox)!;
+      b.isBottomBlock = true;
+      b.setType(TYPE_NORMAL);
+      return b;
+    });
+    const outline = node.getChildByName('outline');
+    if (outline) {
+      outline.active = false;
+      outline.setContentSize(width * 70, height * 70);
+    }
+    return new PuzzlePiece(index, node, boxes, { x, y, width, height });
+  }
+
+  private showOutline(p: PuzzlePiece, on: boolean): void {
+    const o = p.node.getChildByName('outline');
+    if (o) o.active = on;
+  }
+
+  /** Each new tray piece slides in from the right to its place. */
+  addBlockListener(p: PuzzlePiece, x: number, y: number): void {
+    const n = p.node;
+    this.tray.addChild(n);
+    n.setPosition(1440, y);
+    n.setScale(this.scale04, this.scale04);
+    new Actions(n).moveTo(x, y, 0.5).play();
+    p.home = { x, y };
+    n.on(TouchEvents.START, (e: EventTouch) => this.onDown(p, e), this);
+    n.on(TouchEvents.MOVE, (e: EventTouch) => this.onMove(p, e), this);
+    n.on(TouchEvents.END, () => this.onUp(p), this);
+    n.on(TouchEvents.CANCEL, () => this.onUp(p), this);
+  }
+
+  updateBlockNodePos(n: Node, tx: number, ty: number, halfHeight: number): void {
+    n.setPosition(tx - 360, ty - 640 + halfHeight - this.content_offset_y + this.scroll_height / 2 + 20);
+  }
+
+  private onBoard(p: PuzzlePiece): boolean {
+    return this.placedBlocks.includes(p);
+  }
+
+  private onDown(p: PuzzlePiece, e: EventTouch): void {
+    if (this.isBlockMoving || this.isWon || p.isFixed) return;
+    e.propagationStopped = true;
+    this.isBlockMoving = true;
+    p.accepted = true;
+    p.boardPos = this.onBoard(p) ? { x: p.node.x, y: p.node.y } : null;
+    p.last = [-100, -100];
+    Actions.stop(p.node);
+    this.showOutline(p, false);
+    for (const c of p.cells) c.setType(TYPE_LIGHT_NORMAL);
+    this.contentTop.addChild(p.node);
+    p.node.setSiblingIndex(1000);
+    p.node.setScale(this.scale1, this.scale1);
+    const t = e.getUILocation();
+    this.updateBlockNodePos(p.node, t.x, t.y, (p.node.height * this.scale1) / 2);
+  }
+
+  private onMove(p: PuzzlePiece, e: EventTouch): void {
+    if (!p.accepted) return;
+    e.propagationStopped = true;
+    const t = e.getUILocation();
+    const halfH = (p.node.height * this.scale1) / 2,
+      halfW = (p.node.width * this.scale1) / 2;
+    this.updateBlockNodePos(p.node, t.x, t.y, halfH);
+    const step: [number, number] = [
+      Math.floor((2 * (p.node.x - halfW + 360 - this.offX)) / this.BLOCK_SIZE - 1),
+      Math.floor(this.mapHeightNum / 2 - (p.node.y - halfH - this.offY) / this.BLOCK_SIZE),
+    ];
+    if (step[0] !== p.last[0] || step[1] !== p.last[1]) {
+      p.last = step;
+      this.tryPutBox(p);
+    }
+  }
+
+  private onUp(p: PuzzlePiece): void {
+    if (!p.accepted) return;
+    p.accepted = false;
+    for (const c of p.cells) c.setType(TYPE_NORMAL);
+    if (this.tryPutBox(p)) {
+      WoodSettings.playSound('block_place');
+      for (const l of p.links) if (!this.placedBlocks.some((q) => q !== p && q.links.includes(l))) l.setType(TYPE_SHADOW);
+      p.links = [...this.arrPullLights];
+      for (const l of p.links) l.setType(TYPE_SHADOW_FILL);
+      this.closeAllLightBoxs();
+      this.bottomBlocks = this.bottomBlocks.filter((q) => q !== p);
+      if (!this.placedBlocks.includes(p)) this.placedBlocks.push(p);
+      const c = this.getCenter();
+      p.node.setPosition(c.x, c.y);
+      this.showOutline(p, true);
+      this.refushBlocks();
+      let hit: PuzzlePiece[] = [];
+      for (let k = this.placedBlocks.length - 1; k >= 0; k--) {
+        const q = this.placedBlocks[k];
+        if (q === p || !this.isIntersectBlocks(q, p)) continue;
+        if (q.isFixed) {
+          hit = [p];
+          break;
+        }
+        hit.push(q);
+      }
+      if (hit.length) this.goHome(hit);
+      else this.checkGameFinish();
+    } else {
+      WoodSettings.playBack();
+      this.closeAllLightBoxs();
+      const first = this.mapLightBoxs[0].node.y,
+        last = this.mapLightBoxs[this.mapLightBoxs.length - 1].node.y;
+      if (p.boardPos && p.node.y > last - this.BLOCK_SIZE && p.node.y < first + this.BLOCK_SIZE) {
+        const back = p.boardPos;
+        this.isBlockMoving = true;
+        new Actions(p.node)
+          .moveTo(back.x, back.y, 0.1)
+          .run(() => {
+            this.showOutline(p, true);
+            this.isBlockMoving = false;
+          })
+          .play();
+        return;
+      }
+      this.goHome([p]);
+    }
+    this.isBlockMoving = false;
+  }
+
+  closeAllLightBoxs(): void {
+    for (const b of this.mapLightBoxs) if (b.type !== TYPE_SHADOW_FILL && b.type !== TYPE_YELLOW && b.type !== TYPE_NORMAL) b.setType(TYPE_SHADOW);
+  }
+
+  /** Snap test: every cell of the piece over a free or covered board cell; lights the preview. */
+  tryPutBox(p: PuzzlePiece): boolean {
+    this.closeAllLightBoxs();
+    this.arrPullLights = [];
+    for (const cell of p.cells) {
+      const w = cell.node.getWorldPosition();
+      const l = this.content.convertToNodeSpaceAR(w);
+      const c = Math.round((l.x + 360 - this.offX) / this.BLOCK_SIZE - 0.5);
+      const r = Math.round(this.mapHeightNum / 2 - (l.y - this.offY) / this.BLOCK_SIZE);
+      const b = this.grid.get(c + ',' + r);
+      if (!b || b.type === TYPE_YELLOW || b.type === TYPE_NORMAL || this.arrPullLights.includes(b)) continue;
+      if (Math.abs(b.node.x - l.x) > this.BLOCK_SIZE / 2 || Math.abs(b.node.y - l.y) > this.BLOCK_SIZE / 2) continue;
+      this.arrPullLights.push(b);
+    }
+    const ok = this.arrPullLights.length === p.cells.length;
+    if (ok && !this.isMaskMode) for (const b of this.arrPullLights) b.setType(TYPE_LIGHT_NORMAL);
+    return ok;
+  }
+
+  getCenter(): { x: number; y: number } {
+    const xs = this.arrPullLights.map((b) => b.node.x),
+      ys = this.arrPullLights.map((b) => b.node.y);
+    return { x: (Math.min(...xs) + Math.max(...xs)) / 2, y: (Math.min(...ys) + Math.max(...ys)) / 2 };
+  }
+
+  /** Two placed pieces share a board cell; hinted pieces have no links, so their cells come from their place. */
+  isIntersectBlocks(a: PuzzlePiece, b: PuzzlePiece): boolean {
+    const cells = (p: PuzzlePiece) => (p.isFixed ? p.cells.map((c) => this.cellKeyAt(c.node)) : p.links.map((l) => this.cellOf.get(l)!.join(',')));
+    const A = new Set(cells(a));
+    return cells(b).some((k) => A.has(k));
+  }
+  private cellKeyAt(n: Node): string {
+    const l = this.content.convertToNodeSpaceAR(n.getWorldPosition());
+    return Math.round((l.x + 360 - this.offX) / this.BLOCK_SIZE - 0.5) + ',' + Math.round(this.mapHeightNum / 2 - (l.y - this.offY) / this.BLOCK_SIZE);
+  }
+
+  private toTray(p: PuzzlePiece): void {
+    this.placedBlocks = this.placedBlocks.filter((q) => q !== p);
+    if (!this.bottomBlocks.includes(p)) {
+      const at = this.bottomBlocks.findIndex((q) => q.index > p.index);
+      this.bottomBlocks.splice(at < 0 ? this.bottomBlocks.length : at, 0, p);
+      for (const l of p.links) l.setType(TYPE_SHADOW);
+      p.links = [];
+    }
+  }
+
+  goHome(list: PuzzlePiece[]): void {
+    for (const p of list) {
+      p.node.setSiblingIndex(1000);
+      this.showOutline(p, false);
+      this.toTray(p);
+    }
+    this.refushBlocks();
+    for (const p of list) {
+      const x = this.getPrefX(p);
+      p.home = { x, y: 0 };
+      Actions.stop(p.node);
+      if (p.node.parent === this.contentTop) {
+        new Actions(p.node).scaleTo(this.scale04, this.scale04, 0.2).play();
+        new Actions(p.node)
+          .moveTo(x + this.tray.x, this.deltaY, 0.2)
+          .run(() => {
+            this.tray.addChild(p.node);
+            p.node.setPosition(x, 0);
+          })
+          .play();
+      } else {
+        new Actions(p.node).scaleTo(this.scale04, this.scale04, 0.1).play();
+        new Actions(p.node).moveTo(x, 0, 0.1).play();
+      }
+    }
+  }
+
+  getPrefX(p: PuzzlePiece): number {
+    let x = this.startX;
+    for (const q of this.bottomBlocks) {
+      x += 0.25 * q.node.width;
+      if (q === p) return x;
+      x += 0.25 * q.node.width + this.distance;
+    }
+    return x;
+  }
+
+  refushBlocks(): void {
+    let x = this.startX;
+    for (const q of this.bottomBlocks) {
+      x += 0.25 * q.node.width;
+      q.home = { x, y: 0 };
+      if (q.node.parent === this.tray) new Actions(q.node).moveTo(x, 0, 0.2).play();
+      x += 0.25 * q.node.width + this.distance;
+    }
+    Actions.stop(this.tray);
+    const was = this.tray.width;
+    if (was > 720 && x <= 720) {
+      new Actions(this.tray)
+        .moveBy(-360 - this.tray.x, 0, 0.2)
+        .run(() => (this.tray.width = x))
+        .play();
+    } else this.tray.width = x;
+  }
+
+  /** A swipe on the tray scrolls it while no piece is held. */
+  private wireTrayScroll(scroll: Node): void {
+    scroll.on(
+      TouchEvents.MOVE,
+      (e: EventTouch) => {
+        if (this.isBlockMoving) return;
+        const d = e.getDelta();
+        const min = Math.min(-360, 360 - this.tray.width);
+        this.tray.x = Math.max(min, Math.min(-360, this.tray.x + d.x));
+      },
+      this,
+    );
+  }
+
+  // ---- hints ----
+  updateHintStatus(): void {
+    const hints = WoodSettings.getHintNum();
+    const btn = need(this.bg, 'btnHint');
+    const normal = need(btn, 'normal_bg'),
+      green = need(btn, 'green_bg');
+    const label = need(normal, 'label'),
+      video = need(normal, 'video');
+    if (hints > 0) {
+      normal.active = true;
+      label.active = true;
+      label.getComponent(Label)!.string = 'X' + hints;
+      video.active = false;
+      green.active = false;
+    } else if (WoodSettings.getCoinNum() >= this.HINT_COST) {
+      normal.active = false;
+      green.active = true;
+    } else {
+      normal.active = true;
+      label.active = false;
+      video.active = true;
+      green.active = false;
+    }
+  }
+
+  onHint(): void {
+    if (!this.bottomBlocks.length || this.isBlockMoving || this.isWon) return;
+    const hints = WoodSettings.getHintNum();
+    if (hints > 0) {
+      WoodSettings.setHintNum(hints - 1);
+      this.showHint();
+    } else if (WoodSettings.getCoinNum() >= this.HINT_COST) {
+      WoodSettings.setCoinNum(WoodSettings.getCoinNum() - this.HINT_COST);
+      this.updateCoins();
+      this.showHint();
+    } else {
+      this.use_video = true;
+      adUtils.instance.showRewardAd(() => this.showHint(), CommonSettings.WOOD_TIP);
+    }
+    this.updateHintStatus();
+  }
+
+  showHint(): void {
+    if (!this.bottomBlocks.length || this.isWon) return;
+    if (this.use_video) {
+      adUtils.instance.onEvent('wood_tip', String(this.current_level));
+      this.use_video = false;
+    }
+    this.isBlockMoving = true;
+    const p = this.bottomBlocks[0];
+    const N = this.mapHeightNum,
+      q = this.isMaskMode ? 0 : 0.5;
+    const { x, y, width, height } = p.bounds;
+    const w = p.node.getWorldPosition();
+    const at = this.contentTop.convertToNodeSpaceAR(w);
+    Actions.stop(p.node);
+    this.contentTop.addChild(p.node);
+    p.node.setPosition(at.x, at.y);
+    this.bottomBlocks = this.bottomBlocks.filter((b) => b !== p);
+    this.placedBlocks.push(p);
+    new Actions(p.node).scaleTo(this.scale1, this.scale1, 0.3).play();
+    new Actions(p.node)
+      .moveTo((-N / 2 + width / 2 + x) * this.BLOCK_SIZE, (N / 2 - height / 2 - y + q) * this.BLOCK_SIZE + this.offY, 0.3)
+      .run(() => {
+        this.showOutline(p, true);
+        p.isFixed = true;
+        p.node.off(TouchEvents.START);
+        for (const c of p.cells) {
+          const face = c.node.getChildByName('fixed');
+          if (face) face.active = true;
+        }
+        const hit = this.placedBlocks.filter((o) => o !== p && this.isIntersectBlocks(o, p));
+        if (hit.length) this.goHome(hit);
+        else this.checkGameFinish();
+      })
+      .delay(0.2)
+      .run(() => {
+        this.isBlockMoving = false;
+        this.refushBlocks();
+      })
+      .play();
+  }
+
+  private updateCoins(): void {
+    const bar =
+      this.bg.getChildByName('topBoard')?.getChildByName('coin_bar') ??
+      this.node.getChildByName('windows')?.getChildByName('dialogWin')?.getChildByName('coin_bar');
+    const lab = bar?.getChildByName('label')?.getComponent(Label);
+    if (lab) lab.string = String(WoodSettings.getCoinNum());
+  }
+
+  // ---- winning ----
+  checkGameFinish(): void {
+    if (this.isWon) return;
+    let total = this.mapLightBoxs.filter((b) => b.type === TYPE_YELLOW).length;
+    for (const p of this.placedBlocks) total += p.cells.length;
+    if (total < this.mapLightBoxs.length || this.bottomBlocks.length) return;
+    this.isWon = true;
+    this.winSequence();
+  }
+
+  private winSequence(): void {
+    WoodSettings.playLight();
+    adUtils.instance.showInterAd(CommonSettings.GAME_PASS, String(this.current_level));
+    adUtils.instance.onEvent('wood_pass', String(this.current_level));
+    WoodSettings.setCurrentLevel(this.current_level + 1);
+    const P = this.placedBlocks.length;
+    const win = winCoins(this.current_level, P);
+    this.lastWin = { ...win, pieces: P };
+    // Coins are kept before any animation, so leaving early loses nothing.
+    WoodSettings.setCoinNum(WoodSettings.getCoinNum() + win.coins);
+    const dlg = need(this.node, 'windows/dialogWin');
+    const bg = need(dlg, 'bg');
+    const top = need(this.bg, 'topBoard');
+    const back = need(top, 'btnBack');
+    const coinBar = need(top, 'coin_bar');
+    // The back button and the coin bar come above the dialog's shade, where they were on screen.
+    for (const n of [coinBar, back]) {
+      const at = dlg.convertToNodeSpaceAR(n.getWorldPosition());
+      dlg.addChild(n);
+      n.setPosition(at.x, at.y);
+    }
+    back.active = false;
+    const play = need(bg, 'btnPlay');
+    play.active = false;
+    wireClick(
+      bg,
+      'btnPlay',
+      () => Game.setStage(WoodSettings.STAGE_PUZZLE),
+      () => WoodSettings.playClick(),
+    );
+    // The finished shape, shrunk into the dialog.
+    const shown = need(bg, 'content');
+    for (const layer of [this.content, this.contentTop]) {
+      layer.setPosition(0, 0);
+      shown.addChild(layer);
+    }
+    new Actions(shown).scaleTo(0.45, 0.45, 0.5).play();
+    new Actions(shown).moveTo(0, 45, 0.5).play();
+    dlg.active = true;
+    bg.setPosition(0, 500);
+    bg.opacity = 0;
+    new Actions(bg).fadeIn(0.6).play();
+    new Actions(bg).moveTo(0, 0, 0.6, 'bounceOut').play();
+    const num = need(bg, 'labelNum');
+    num.getComponent(Label)!.string = '+' + P;
+    const track = need(bg, 'reward_board');
+    for (let k = 0; k < 4; k++) need(track, 'tick' + k).active = k <= win.step - 2;
+    const bar = need(track, 'reward_progress');
+    bar.width = TRACK_WIDTHS[win.step - 1];
+    new Actions(bar)
+      .delay(0.6)
+      .sizeTo(TRACK_WIDTHS[win.step], 'n', 0.3)
+      .run(() => (need(track, 'tick' + (win.step - 1)).active = true))
+      .play();
+    const landed = () => {
+      WoodSettings.playSound('addcoin');
+      back.active = true;
+      play.active = true;
+      this.updateCoins();
+    };
+    if (win.step < 4) {
+      const coin = need(bg, 'coin');
+      num.active = false;
+      new Actions(num)
+        .delay(1.2)
+        .run(() => {
+          num.setScale(5, 5);
+          num.active = true;
+        })
+        .scaleTo(1, 1, 0.5, 'bounceOut')
+        .play();
+      new Actions(coin)
+        .delay(0.9)
+        .run(() => {
+          coin.setScale(5, 5);
+          coin.opacity = 0;
+          coin.active = true;
+        })
+        .parallel(new Actions(coin).fadeIn(0.4).getTween(), new Actions(coin).scaleTo(1, 1, 0.6, 'bounceOut').getTween())
+        .delay(0.3)
+        .run(() => {
+          const target = bg.convertToNodeSpaceAR(need(coinBar, 'coin').getWorldPosition());
+          new Actions(coin).moveTo(target.x, target.y, 0.5).play();
+        })
+        .delay(0.5)
+        .run(() => {
+          coin.active = false;
+          num.active = false;
+          landed();
+        })
+        .play();
+    } else {
+      num.active = false;
+      const box = need(bg, 'box');
+      const reward = need(bg, 'box_reward');
+      const mask = need(bg, 'mask');
+      need(reward, 'labelNum').getComponent(Label)!.string = '+' + win.coins;
+      new Actions(need(reward, 'light')).rotateBy(360, 1).foreverPlay();
+      new Actions(box)
+        .delay(0.9)
+        .run(() => {
+          mask.active = true;
+          box.active = true;
+          box.setScale(0, 0);
+        })
+        .scaleTo(1, 1, 0.6)
+        .scaleTo(1, 0.5, 1)
+        .scaleTo(1, 1.2, 0.15)
+        .scaleTo(1, 1, 0.15)
+        .run(() => {
+          WoodSettings.playBoxOpen();
+          need(box, 'close').active = false;
+          need(box, 'open').active = true;
+          reward.setPosition(0, 67);
+          reward.setScale(0, 0);
+          reward.active = true;
+          new Actions(reward).moveTo(0, 127, 0.2).play();
+          new Actions(reward).scaleTo(1, 1, 0.2).play();
+          need(mask, 'reward_title').active = true;
+          need(mask, 'continue').active = true;
+          mask.once(TouchEvents.END, () => {
+            mask.active = false;
+            reward.active = false;
+            box.active = false;
+            landed();
+          });
+        })
+        .play();
+    }
+    let sparkle = 0;
+    this.schedule(() => {
+      if (++sparkle > 200) return;
+      const tpl = dlg.getChildByName('defStar');
+      if (!tpl) return;
+      const s = instantiate(tpl);
+      s.active = true;
+      const a = (Game.random(0, 360) * Math.PI) / 180,
+        n = Game.random(100, 300);
+      s.setPosition(Math.cos(a) * n, 100 + Math.sin(a) * n);
+      s.setScale(0, 0);
+      bg.addChild(s);
+      new Actions(s).scaleTo(3, 3, 2).play();
+      new Actions(s).rotateBy(-180, 2).play();
+      new Actions(s).moveTo(Math.cos(a - Math.PI / 2) * (n + 50), 100 + Math.sin(a - Math.PI / 2) * (n + 50), 2).play();
+      new Actions(s).fadeOut(2).destroy().play();
+    }, 0.1);
+    this.scheduleOnce(() => WoodSettings.playNewRecord(), 0.5);
+  }
+}

@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { engine } from '../engine';
+import { createTestApp, type TestApp } from '../testing/createTestApp';
+
+let app: TestApp;
+afterEach(() => app?.dispose());
+
+// The menu is a development scene (no stage opens it), so the test registers it as the dev build does.
+async function open() {
+  app = createTestApp();
+  engine.director.registerScene('WoodStageHead', () => import('./scenes/WoodStageHead'));
+  expect(await app.open('WoodStageHead')).toBe(true);
+  await app.step(2);
+}
+
+describe('wood menu', () => {
+  it.each([
+    ['bg/btnPlay1', 'Wood10Game'],
+    ['bg/btnPlay2', 'WoodPuzzle'],
+  ])('%s opens %s through the wood loading screen', async (button, scene) => {
+    await open();
+    await app.tap(button);
+    await app.step(1);
+    expect(app.sounds()).toContain('wood/audio/click');
+    await app.advance(3);
+    expect(app.scene()).toBe(scene);
+  });
+
+  it('the settings dialog slides in and switches the sound, showing the matching icon', async () => {
+    await open();
+    await app.tap('bg/btnSet');
+    await app.advance(0.4);
+    expect(app.find('windows/dialogSet')!.active).toBe(true);
+    expect(app.find('windows/dialogSet/bg')!.y).toBeCloseTo(0);
+    await app.tap('windows/dialogSet/bg/btnSound');
+    expect([app.find('windows/dialogSet/bg/btnSound/soundon')!.active, app.find('windows/dialogSet/bg/btnSound/soundoff')!.active]).toEqual([false, true]);
+    await app.tap('windows/dialogSet/bg/btnSound');
+    expect(app.find('windows/dialogSet/bg/btnSound/soundon')!.active).toBe(true);
+    await app.tap('windows/dialogSet/bg/btnClose');
+    expect(app.find('windows/dialogSet')!.active).toBe(false);
+  });
+});

@@ -1,0 +1,79 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { NO_CELL, PRE_FILLED, decodeLevel, parseLevelFile, piecesOf, type LevelMap } from '../../src/wood/jigsawFile';
+import { LEVEL_COUNT, encodeLevels, generateLevels, solve, validate } from './jigsaw';
+
+const shipped = new Uint8Array(readFileSync('assets/subpack/wood/jigsaw.bin'));
+
+describe('the puzzle level file', () => {
+  it('is what the generator makes, and validates: 300 maps read alike by search and by record', () => {
+    const again = encodeLevels(generateLevels().map((l) => l.map));
+    expect(Buffer.from(again).equals(Buffer.from(shipped))).toBe(true);
+    expect(validate(shipped)).toEqual([]);
+    expect(parseLevelFile(shipped)).toHaveLength(LEVEL_COUNT);
+  });
+
+  it('holds 10-to-15 square maps, picture levels 10 by 10 on multiples of 4, more pieces as levels rise', () => {
+    const maps = parseLevelFile(shipped).map(decodeLevel);
+    maps.forEach((m, k) => {
+      expect(m.size).toBeGreaterThanOrEqual(10);
+      expect(m.size).toBeLessThanOrEqual(15);
+      expect(m.picture).toBe((k + 1) % 4 === 0);
+      if (m.picture) expect(m.size).toBe(10);
+    });
+    const mean = (a: LevelMap[]) => a.reduce((s, m) => s + piecesOf(m).length, 0) / a.length;
+    expect(mean(maps.slice(250))).toBeGreaterThan(2 * mean(maps.slice(0, 50)));
+    expect(maps.slice(0, 50).some((m) => m.cells.includes(PRE_FILLED))).toBe(true);
+  });
+});
+
+// A 10 × 10 map: a 2 × 2 block of two dominoes in the corner, the rest outside.
+const small = (): LevelMap => {
+  const cells = new Array<number>(100).fill(NO_CELL);
+  cells[0] = 0x10;
+  cells[1] = 0x10;
+  cells[10] = 0x11;
+  cells[11] = 0x11;
+  return { size: 10, picture: false, cells };
+};
+const withMaps = (edit: (m: LevelMap) => void): Uint8Array => {
+  const maps = Array.from({ length: LEVEL_COUNT }, small);
+  edit(maps[4]);
+  return encodeLevels(maps);
+};
+
+describe('the validator', () => {
+  it('accepts a file of sound maps', () => {
+    expect(validate(withMaps(() => {}))).toEqual([]);
+  });
+
+  it.each<[string, (m: LevelMap) => void, RegExp]>([
+    ['a piece of one cell', (m) => (m.cells[1] = 0x12), /level 5: piece 18 has one cell/],
+    [
+      'a piece in two parts',
+      (m) => ((m.cells[1] = 0x11), (m.cells[10] = 0x10), (m.cells[0] = 0x10), (m.cells[11] = 0x11), (m.cells[2] = 0x10)),
+      /level 5: piece 16 is not connected/,
+    ],
+    ['a picture level off the multiples of 4', (m) => (m.picture = true), /level 5: a picture level/],
+    ['a cell value that makes a record marker inside the data', (m) => m.cells.splice(50, 4, 0x0a, 0x00, 0x0b, 0x00), /search/],
+  ])('reports %s', (_, edit, fault) => {
+    expect(validate(withMaps(edit)).join('\n')).toMatch(fault);
+  });
+
+  it('places every piece of a shipped map, by translation alone, covering each free cell once', () => {
+    const m = decodeLevel(parseLevelFile(shipped)[287]);
+    const at = solve(m)!;
+    const pieces = piecesOf(m);
+    const cover = new Map<number, number>();
+    pieces.forEach((p, k) => {
+      const [c0, r0] = p.cells[0];
+      for (const [c, r] of p.cells) {
+        const i = (r - r0 + at[k][1]) * m.size + (c - c0 + at[k][0]);
+        cover.set(i, (cover.get(i) ?? 0) + 1);
+      }
+    });
+    const free = m.cells.flatMap((v, i) => (v === NO_CELL || v === PRE_FILLED ? [] : [i]));
+    expect([...cover.keys()].sort((a, b) => a - b)).toEqual(free);
+    expect([...cover.values()].every((n) => n === 1)).toBe(true);
+  });
+});

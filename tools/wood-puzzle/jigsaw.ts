@@ -1,0 +1,299 @@
+import { Rng } from '../common/Rng';
+import { NO_CELL, PRE_FILLED, decodeLevel, parseLevelFile, piecesOf, type LevelMap } from '../../src/wood/jigsawFile';
+
+export const LEVEL_COUNT = 300;
+const HEADER = [...'WOODJIGSAW'].map((c) => c.charCodeAt(0)).concat([1, 44]);
+const TRAILER = [0xee, 0xee, 0xee, 0xee];
+
+/** A shape test on the square [-1, 1]²; y grows upwards. */
+type Outline = (x: number, y: number) => boolean;
+
+/** Letters as 5 × 5 drawings, stretched over the board; strokes meet edge to edge so each stays one part. */
+const LETTERS: Record<string, string[]> = {
+  A: ['#####', '#...#', '#####', '#...#', '#...#'],
+  H: ['#...#', '#...#', '#####', '#...#', '#...#'],
+  T: ['#####', '..#..', '..#..', '..#..', '..#..'],
+  L: ['#....', '#....', '#....', '#....', '#####'],
+  E: ['#####', '#....', '####.', '#....', '#####'],
+  U: ['#...#', '#...#', '#...#', '#...#', '#####'],
+  O: ['#####', '#...#', '#...#', '#...#', '#####'],
+  S: ['#####', '#....', '#####', '....#', '#####'],
+};
+const letter =
+  (k: string): Outline =>
+  (x, y) => {
+    const rows = LETTERS[k];
+    const c = Math.min(4, Math.floor(((x + 1) / 2) * 5));
+    const r = Math.min(4, Math.floor(((1 - y) / 2) * 5));
+    return rows[r][c] === '#';
+  };
+
+/** The outlines maps are cut from, each a thing a player can name. */
+export const OUTLINES: { name: string; test: Outline }[] = [
+  { name: 'heart', test: (x, y) => ((x * 1.2) ** 2 + (y * 1.2 - 0.15) ** 2 - 1) ** 3 - (x * 1.2) ** 2 * (y * 1.2 - 0.15) ** 3 <= 0 },
+  { name: 'diamond', test: (x, y) => Math.abs(x) + Math.abs(y) <= 1.02 },
+  { name: 'plus', test: (x, y) => Math.abs(x) < 0.36 || Math.abs(y) < 0.36 },
+  {
+    name: 'star',
+    test: (x, y) => {
+      const r = Math.hypot(x, y);
+      const a = Math.atan2(y, x) - Math.PI / 2;
+      const k = Math.cos(((((a % (0.4 * Math.PI)) + 0.4 * Math.PI) % (0.4 * Math.PI)) - 0.2 * Math.PI) * 1);
+      return r <= 0.42 + 0.6 * Math.max(0, (k - 0.81) / 0.19);
+    },
+  },
+  { name: 'circle', test: (x, y) => Math.hypot(x, y) <= 1.02 },
+  { name: 'ring', test: (x, y) => Math.hypot(x, y) <= 1.02 && Math.hypot(x, y) >= 0.42 },
+  { name: 'moon', test: (x, y) => Math.hypot(x, y) <= 1 && Math.hypot(x - 0.5, y - 0.25) > 0.72 },
+  {
+    name: 'house',
+    test: (x, y) => (y < 0.15 && Math.abs(x) < 0.75 && !(Math.abs(x) < 0.2 && y < -0.45)) || (y >= 0.15 && Math.abs(x) <= 1 - (y - 0.15) * 1.15),
+  },
+  {
+    name: 'tree',
+    test: (x, y) =>
+      (y < -0.6 && Math.abs(x) < 0.22) || (y >= -0.6 && y < 0.2 && Math.abs(x) <= 0.95 - (y + 0.6)) || (y >= 0.1 && Math.abs(x) <= 0.75 - (y - 0.1) * 0.85),
+  },
+  { name: 'arrow', test: (x, y) => (y >= 0 && Math.abs(x) <= 1 - y) || (y < 0 && Math.abs(x) < 0.38) },
+  { name: 'fish', test: (x, y) => ((x + 0.2) / 0.8) ** 2 + (y / 0.6) ** 2 <= 1 || (x > 0.45 && Math.abs(y) <= (x - 0.45) * 1.4) },
+  {
+    name: 'cup',
+    test: (x, y) => (Math.abs(x + 0.2) < 0.62 && y < 0.7 && y > -0.8) || (Math.hypot(x - 0.55, y) < 0.45 && Math.hypot(x - 0.55, y) > 0.2 && x > 0.4),
+  },
+  {
+    name: 'bell',
+    test: (x, y) =>
+      (y > -0.6 && Math.abs(x) <= 0.5 + 0.45 * ((0.6 - y) / 1.6) ** 2 && y < 0.75) || (y <= -0.6 && Math.abs(x) < 0.22) || Math.hypot(x, y - 0.82) < 0.18,
+  },
+  { name: 'mushroom', test: (x, y) => (y >= 0 && (x / 1) ** 2 + (y / 0.9) ** 2 <= 1) || (y < 0 && Math.abs(x) < 0.35) },
+  { name: 'hourglass', test: (x, y) => Math.abs(y) <= 0.95 && Math.abs(x) <= 0.2 + 0.8 * Math.abs(y) },
+  ...Object.keys(LETTERS).map((k) => ({ name: 'letter ' + k, test: letter(k) })),
+];
+
+export interface GeneratedLevel {
+  level: number;
+  outline: string;
+  map: LevelMap;
+}
+
+const neighbours = (i: number, n: number): number[] => {
+  const c = i % n,
+    r = Math.floor(i / n);
+  const out: number[] = [];
+  if (c > 0) out.push(i - 1);
+  if (c < n - 1) out.push(i + 1);
+  if (r > 0) out.push(i - n);
+  if (r < n - 1) out.push(i + n);
+  return out;
+};
+
+/** Board size, piece sizes and pre-filled share for a level: more, smaller pieces as levels rise. */
+export function bandOf(level: number): { size: number; minPiece: number; maxPiece: number; preFilled: number } {
+  const t = (level - 1) / (LEVEL_COUNT - 1);
+  const picture = level % 4 === 0;
+  const size = picture ? 10 : 10 + Math.min(5, Math.floor(t * 6));
+  const maxPiece = Math.max(4, Math.round(8 - 4 * t));
+  return { size, minPiece: 2, maxPiece, preFilled: 0.12 - 0.07 * t };
+}
+
+/** Keeps the largest 4-connected part of a shape. */
+function largestPart(inside: boolean[], n: number): boolean[] {
+  const seen = new Array<number>(n * n).fill(-1);
+  let best: number[] = [];
+  for (let i = 0; i < n * n; i++) {
+    if (!inside[i] || seen[i] >= 0) continue;
+    const part = [i];
+    seen[i] = i;
+    for (let k = 0; k < part.length; k++)
+      for (const j of neighbours(part[k], n))
+        if (inside[j] && seen[j] < 0) {
+          seen[j] = i;
+          part.push(j);
+        }
+    if (part.length > best.length) best = part;
+  }
+  const out = new Array<boolean>(n * n).fill(false);
+  for (const i of best) out[i] = true;
+  return out;
+}
+
+/** One map: the outline drawn at the band's size, some cells pre-filled, the rest cut into connected pieces. */
+export function makeLevel(level: number, rng: Rng): GeneratedLevel {
+  const band = bandOf(level);
+  const n = band.size;
+  const shape = OUTLINES[(level * 7 + Math.floor(level / OUTLINES.length)) % OUTLINES.length];
+  let inside = Array.from({ length: n * n }, (_, i) => shape.test(((i % n) + 0.5) / (n / 2) - 1, 1 - (Math.floor(i / n) + 0.5) / (n / 2)));
+  inside = largestPart(inside, n);
+  const cells: number[] = inside.map((on) => (on ? 0 : NO_CELL));
+  for (let i = 0; i < n * n; i++) if (inside[i] && rng.chance(band.preFilled)) cells[i] = PRE_FILLED;
+  // Pieces grow from the free cell with the fewest free neighbours, so few cells are left stranded.
+  const owner = new Array<number>(n * n).fill(-1);
+  const free = (i: number) => cells[i] === 0 && owner[i] < 0;
+  const freeDegree = (i: number) => neighbours(i, n).filter(free).length;
+  const pieces: number[][] = [];
+  for (;;) {
+    let seed = -1;
+    for (let i = 0; i < n * n; i++) if (free(i) && (seed < 0 || freeDegree(i) < freeDegree(seed))) seed = i;
+    if (seed < 0) break;
+    const target = rng.int(band.minPiece, band.maxPiece);
+    const piece = [seed];
+    owner[seed] = pieces.length;
+    while (piece.length < target) {
+      const edge = [...new Set(piece.flatMap((i) => neighbours(i, n)))].filter(free);
+      if (!edge.length) break;
+      edge.sort((a, b) => freeDegree(a) - freeDegree(b) || a - b);
+      const pick = edge[rng.int(0, Math.min(edge.length, 2) - 1)];
+      owner[pick] = pieces.length;
+      piece.push(pick);
+    }
+    pieces.push(piece);
+  }
+  // A lone cell joins a neighbouring piece, or becomes pre-filled when it has none.
+  for (let p = 0; p < pieces.length; p++) {
+    if (pieces[p].length !== 1) continue;
+    const i = pieces[p][0];
+    const host = neighbours(i, n)
+      .map((j) => owner[j])
+      .filter((o) => o >= 0 && o !== p)
+      .sort((a, b) => pieces[a].length - pieces[b].length)[0];
+    if (host === undefined) {
+      cells[i] = PRE_FILLED;
+      owner[i] = -1;
+    } else {
+      owner[i] = host;
+      pieces[host].push(i);
+    }
+    pieces[p] = [];
+  }
+  // Values count up from 0x10 in reading order: no zero high half-byte, so no record marker inside the cells.
+  const value = new Map<number, number>();
+  for (let i = 0; i < n * n; i++) {
+    if (owner[i] < 0) continue;
+    if (!value.has(owner[i])) value.set(owner[i], 0x10 + value.size);
+    cells[i] = value.get(owner[i])!;
+  }
+  if (value.size > 0xfd - 0x10) throw new Error(`level ${level}: too many pieces`);
+  return { level, outline: shape.name, map: { size: n, picture: level % 4 === 0, cells } };
+}
+
+export function generateLevels(seed = 20261223): GeneratedLevel[] {
+  const rng = Rng.sfc32(seed);
+  return Array.from({ length: LEVEL_COUNT }, (_, k) => makeLevel(k + 1, rng));
+}
+
+export function encodeLevels(levels: readonly LevelMap[]): Uint8Array {
+  const out: number[] = [...HEADER];
+  levels.forEach((m, k) => {
+    out.push(m.size, 0, m.size, 0, m.picture ? 1 : 0, ...m.cells);
+    if (k < levels.length - 1) out.push(...TRAILER);
+  });
+  return Uint8Array.from(out);
+}
+
+/** The maps read structurally, record after record, without any search. */
+export function readStructurally(bytes: Uint8Array): LevelMap[] {
+  const maps: LevelMap[] = [];
+  let at = 12;
+  while (at < bytes.length) {
+    const n = bytes[at];
+    if (n < 10 || n > 15 || bytes[at + 1] !== 0 || bytes[at + 2] < 10 || bytes[at + 2] > 15 || bytes[at + 3] !== 0) throw new Error(`no record at byte ${at}`);
+    const cells = Array.from(bytes.subarray(at + 5, at + 5 + n * n));
+    if (cells.length !== n * n) throw new Error(`record at byte ${at} is cut short`);
+    maps.push({ size: n, picture: bytes[at + 4] === 1, cells });
+    at += 5 + n * n + 4;
+  }
+  return maps;
+}
+
+/**
+ * Places the pieces, without rotation, on the free cells: each step covers the first free cell
+ * in reading order with the reading-order first cell of an unused piece. Returns one placement
+ * per piece (its offset) or null when the pieces cannot fill the map.
+ */
+export function solve(map: LevelMap, budget = 2_000_000): [number, number][] | null {
+  const n = map.size;
+  const pieces = piecesOf(map).map((p) => p.cells.map(([c, r]) => [c - p.cells[0][0], r - p.cells[0][1]] as [number, number]));
+  const filled = map.cells.map((v) => v === NO_CELL || v === PRE_FILLED);
+  const used = new Array<boolean>(pieces.length).fill(false);
+  const at: [number, number][] = new Array(pieces.length);
+  let steps = 0;
+  const go = (from: number): boolean => {
+    if (++steps > budget) throw new Error('solver budget spent');
+    let i = from;
+    while (i < n * n && filled[i]) i++;
+    if (i === n * n) return true;
+    const c0 = i % n,
+      r0 = Math.floor(i / n);
+    const tried = new Set<string>();
+    for (let p = 0; p < pieces.length; p++) {
+      if (used[p]) continue;
+      const key = JSON.stringify(pieces[p]);
+      if (tried.has(key)) continue;
+      tried.add(key);
+      const spots = pieces[p].map(([dc, dr]) => [c0 + dc, r0 + dr]);
+      if (!spots.every(([c, r]) => c >= 0 && c < n && r < n && !filled[r * n + c])) continue;
+      for (const [c, r] of spots) filled[r * n + c] = true;
+      used[p] = true;
+      at[p] = [c0, r0];
+      if (go(i + 1)) return true;
+      used[p] = false;
+      for (const [c, r] of spots) filled[r * n + c] = false;
+    }
+    return false;
+  };
+  return go(0) ? at : null;
+}
+
+const connected = (cells: [number, number][]): boolean => {
+  const key = new Set(cells.map(([c, r]) => c + ',' + r));
+  const seen = new Set([cells[0][0] + ',' + cells[0][1]]);
+  const todo = [cells[0]];
+  while (todo.length) {
+    const [c, r] = todo.pop()!;
+    for (const [dc, dr] of [
+      [1, 0],
+      [-1, 0],
+      [0, 1],
+      [0, -1],
+    ]) {
+      const k = c + dc + ',' + (r + dr);
+      if (key.has(k) && !seen.has(k)) {
+        seen.add(k);
+        todo.push([c + dc, r + dr]);
+      }
+    }
+  }
+  return seen.size === cells.length;
+};
+
+/** Every fault of a level file; empty when it holds 300 sound maps, read alike by the game's search and record by record. */
+export function validate(bytes: Uint8Array): string[] {
+  const faults: string[] = [];
+  let structural: LevelMap[];
+  try {
+    structural = readStructurally(bytes);
+  } catch (e) {
+    return [(e as Error).message];
+  }
+  const searched = parseLevelFile(bytes).map(decodeLevel);
+  if (structural.length !== LEVEL_COUNT) faults.push(`${structural.length} records, not ${LEVEL_COUNT}`);
+  if (searched.length !== structural.length) faults.push(`the search finds ${searched.length} levels, the records are ${structural.length}`);
+  structural.forEach((m, k) => {
+    const L = k + 1;
+    const s = searched[k];
+    if (!s || s.size !== m.size || s.picture !== m.picture || s.cells.join() !== m.cells.join()) faults.push(`level ${L}: the search reads another map`);
+    if (m.picture && (m.size !== 10 || L % 4 !== 0)) faults.push(`level ${L}: a picture level must be 10 by 10 on a multiple of 4`);
+    const pieces = piecesOf(m);
+    if (!pieces.length) faults.push(`level ${L}: no pieces`);
+    for (const p of pieces) {
+      if (p.cells.length < 2) faults.push(`level ${L}: piece ${p.value} has one cell`);
+      if (!connected(p.cells)) faults.push(`level ${L}: piece ${p.value} is not connected`);
+    }
+    try {
+      if (!solve(m)) faults.push(`level ${L}: the pieces cannot fill the map`);
+    } catch (e) {
+      faults.push(`level ${L}: ${(e as Error).message}`);
+    }
+  });
+  return faults;
+}
