@@ -93,10 +93,14 @@ describe('hub', () => {
 
   it('stays on the hub and logs one line for a game not in the build', async () => {
     await openHub();
+    // Every game is in this build: take one out of the director's view.
+    const has = engine.director.hasScene.bind(engine.director);
+    vi.spyOn(engine.director, 'hasScene').mockImplementation((name) => name !== 'WoodPuzzle' && has(name));
     await app.tap('bg/full/content/mode_wood_puzzle');
     await app.step(2);
     expect(app.scene()).toBe('MainHead');
     expect(app.logs().filter((l) => l.includes('WoodPuzzle'))).toHaveLength(1);
+    vi.restoreAllMocks();
   });
 
   it('shows only the tank entry when the host does not open all modes, and does nothing unsigned', async () => {
