@@ -62,7 +62,8 @@ describe('shape-fill puzzle in Chromium', () => {
     expect(store['mix_wood_current_level']).toBe('2');
     expect(Number(store['mix_wood_coin_num'])).toBe(100 + pieces.length);
     await tap(page, 'windows/dialogWin/bg/btnPlay');
-    await game(page, "g.scene() === 'WoodPuzzle' && g.find('bg/topBoard/redLevel1/label')?.text === '2'");
+    // The new board, not the old one behind its win dialog.
+    await game(page, "g.scene() === 'WoodPuzzle' && g.find('windows/dialogWin')?.active === false && g.find('bg/topBoard/redLevel1/label')?.text === '2'");
     await game(page, "g.find('bg/topBoard/star_effect')?.active === true");
     await tap(page, 'bg/topBoard/btnBack');
     await game(page, "g.scene() === 'MainHead'");
