@@ -28,9 +28,9 @@ export function runtimeImports(source: string): string[] {
   return out;
 }
 
-function resolveSpecifier(from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(from), spec);
+function resolveSpecifier(from: string, specifier: string): string | null {
+  if (!specifier.startsWith('.')) return null;
+  const base = resolve(dirname(from), specifier);
   for (const c of [base, base + '.ts', join(base, 'index.ts')]) {
     try {
       if (statSync(c).isFile()) return c;
@@ -55,8 +55,8 @@ export function importGraph(root: string): ImportGraph {
   const g: ImportGraph = new Map();
   for (const file of walk(root, [])) {
     const deps: string[] = [];
-    for (const spec of runtimeImports(readFileSync(file, 'utf8'))) {
-      const r = resolveSpecifier(file, spec);
+    for (const specifier of runtimeImports(readFileSync(file, 'utf8'))) {
+      const r = resolveSpecifier(file, specifier);
       if (r) deps.push(relative(root, r));
     }
     g.set(relative(root, file), deps);
