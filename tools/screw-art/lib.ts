@@ -1,24 +1,13 @@
 // Small helpers of the screw picture scripts: document frame, file output, numbers.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { resolve } from 'node:path';
+import { n, saverIn, svg } from '../art/svgFile.ts';
+
+export { n, svg };
 
 export const root = resolve(import.meta.dirname, '../../assets/subpack/screw');
 export const SHADOW = '#3b2a1a';
 
-export const svg = (w: number, h: number, body: string, defs = ''): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n` +
-  (defs ? `<defs>${defs}</defs>\n` : '') +
-  body.trim() +
-  '\n</svg>\n';
-
-export const save = (rel: string, text: string): void => {
-  const file = resolve(root, rel);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, text);
-};
-
-/** Rounds to two decimals so generated paths stay short. */
-export const n = (v: number): string => String(Math.round(v * 100) / 100);
+export const save = saverIn(root);
 
 export interface Tone {
   face: string;

@@ -1,25 +1,14 @@
 // Small helpers of the tank picture scripts: document frame, file output, numbers and digit strokes.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { resolve } from 'node:path';
+import { n, saverIn, svg } from '../art/svgFile.ts';
+
+export { n, svg };
 
 export const root = resolve(import.meta.dirname, '../../assets/subpack/tank');
 /** Shadow colour shared with the hub and the push-box pictures. */
 export const SHADOW = '#1d3b66';
 
-export const svg = (w: number, h: number, body: string, defs = ''): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n` +
-  (defs ? `<defs>${defs}</defs>\n` : '') +
-  body.trim() +
-  '\n</svg>\n';
-
-export const save = (rel: string, text: string): void => {
-  const file = resolve(root, rel);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, text);
-};
-
-/** Rounds to two decimals so generated paths stay short. */
-export const n = (v: number): string => String(Math.round(v * 100) / 100);
+export const save = saverIn(root);
 
 /** A five-point star path centred at (cx, cy). */
 export const starPath = (cx: number, cy: number, ro: number, ri: number, rot = -90): string => {
