@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { find, launch, openApp } from './browser';
+import { find, launch, openApp, tap, waitGame } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,14 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const game = (page: Page, expr: string, timeout = 20000) => page.waitForFunction(`(() => { const g = window.__game; return ${expr}; })()`, null, { timeout });
-
-async function tap(page: Page, path: string) {
-  const n = await find(page, path);
-  if (!n || !n.active) throw new Error(`${path} is not on screen`);
-  await page.mouse.click(n.x, n.y);
-}
 
 interface Seen {
   shot: number;
@@ -61,11 +53,11 @@ describe('bubble shooter in Chromium', () => {
   it('goes from the hub into level 1 and plays it to the pass window by dragging to aim and releasing to fire', async () => {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
     await openApp(page);
-    await game(page, "g.find('bg/loading')?.active === false");
+    await waitGame(page, "g.find('bg/loading')?.active === false");
     await tap(page, 'bg/full/content/mode_bubble');
-    await game(page, "g.scene() === 'BubbleGame' && g.find('game_top/targetLabel')?.text === '0/1'");
+    await waitGame(page, "g.scene() === 'BubbleGame' && g.find('game_top/targetLabel')?.text === '0/1'");
     expect((await find(page, 'game_top/levelLable'))!.text).toBe('1');
-    await game(page, "g.find('dialogs/dialog_ready') === null");
+    await waitGame(page, "g.find('dialogs/dialog_ready') === null");
     let shots = 0;
     for (; shots < 80; shots++) {
       if (await page.evaluate(() => (window as any).__game.find('dialogs/dialog_pass')?.active)) break;
@@ -100,7 +92,7 @@ describe('bubble shooter in Chromium', () => {
       await page.mouse.up();
       await page.waitForTimeout(900);
     }
-    await game(page, "g.find('dialogs/dialog_pass')?.active === true", 30000);
+    await waitGame(page, "g.find('dialogs/dialog_pass')?.active === true", 30000);
     const sounds = await page.evaluate(() => (window as any).__game.sounds() as string[]);
     expect(sounds).toContain('bubble/audio/sound_bubComShoot');
     expect(sounds).toContain('bubble/audio/sound_success');
@@ -108,10 +100,10 @@ describe('bubble shooter in Chromium', () => {
     expect(store['mix_bubble_current_level']).toBe('1');
     expect(store['mix_bubble_line_lock']).toBe('false');
     // The menu button of the pass window returns to the hub.
-    await game(page, "g.find('dialogs/dialog_unlock')?.active === false", 10000);
+    await waitGame(page, "g.find('dialogs/dialog_unlock')?.active === false", 10000);
     await page.waitForTimeout(300);
     await tap(page, 'dialogs/dialog_pass/bg/btn_close');
-    await game(page, "g.scene() === 'MainHead'");
+    await waitGame(page, "g.scene() === 'MainHead'");
     await page.close();
   }, 240000);
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { find, launch, openApp } from './browser';
+import type { Browser } from 'playwright-core';
+import { find, launch, openApp, tap, waitGame } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,39 +10,31 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const game = (page: Page, expr: string) => page.waitForFunction(`(() => { const g = window.__game; return ${expr}; })()`, null, { timeout: 20000 });
-
-async function tap(page: Page, path: string) {
-  const n = await find(page, path);
-  if (!n || !n.active) throw new Error(`${path} is not on screen`);
-  await page.mouse.click(n.x, n.y);
-}
-
 describe('screw puzzle in Chromium', () => {
   it('goes from the hub through the menu into level 1, moves the screw by taps, and reaches the second stage', async () => {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
     await openApp(page);
-    await game(page, "g.find('bg/loading')?.active === false");
+    await waitGame(page, "g.find('bg/loading')?.active === false");
     await tap(page, 'bg/full/content/mode_screw');
-    await game(page, "g.scene() === 'ScrewHead' && g.find('loading')?.active === false");
+    await waitGame(page, "g.scene() === 'ScrewHead' && g.find('loading')?.active === false");
     expect((await find(page, 'btn_play/Label'))!.text).toBe('关卡1');
     await tap(page, 'btn_play');
-    await game(page, "g.scene() === 'ScrewGame' && !!g.find('screws/screw_1') && g.find('dialogs/dialog_ready')?.active === false");
+    await waitGame(page, "g.scene() === 'ScrewGame' && !!g.find('screws/screw_1') && g.find('dialogs/dialog_ready')?.active === false");
     expect((await find(page, 'prompt'))!.active).toBe(true);
     if (process.env.SCREW_SHOTS) await page.screenshot({ path: '/tmp/screw-lev1.png' });
 
     await tap(page, 'screws/screw_1');
     await page.waitForTimeout(300);
     await tap(page, 'holes/hole_0');
-    await game(page, "g.find('ui/tick')?.active === true && g.sounds().includes('screw/audio/win')");
+    await waitGame(page, "g.find('ui/tick')?.active === true && g.sounds().includes('screw/audio/win')");
     const sounds = await page.evaluate(() => (window as any).__game.sounds() as string[]);
     expect(sounds, sounds.join()).toEqual(
       expect.arrayContaining(['screw/audio/screwout', 'screw/audio/screwin', 'screw/audio/destroy_bar', 'screw/audio/win']),
     );
 
     // The second stage of level 1 opens with the "hard" banner, then plays.
-    await game(page, "g.scene() === 'ScrewGame' && g.find('dialogs/dialog_hard')?.active === true");
-    await game(page, "g.find('dialogs/dialog_hard')?.active === false && g.find('ui/time/Label')?.text === '03:00'");
+    await waitGame(page, "g.scene() === 'ScrewGame' && g.find('dialogs/dialog_hard')?.active === true");
+    await waitGame(page, "g.find('dialogs/dialog_hard')?.active === false && g.find('ui/time/Label')?.text === '03:00'");
     if (process.env.SCREW_SHOTS) await page.screenshot({ path: '/tmp/screw-lev2.png' });
     const store = await page.evaluate(() => (window as any).__game.storage());
     expect(store['mix_screw_coin']).toBe('1');

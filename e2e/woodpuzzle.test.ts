@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { find, launch, openApp } from './browser';
+import type { Browser } from 'playwright-core';
+import { find, launch, openApp, tap, waitGame } from './browser';
 import { decodeLevel, parseLevelFile, piecesOf } from '../src/wood/jigsawFile';
 
 let browser: Browser;
@@ -12,14 +12,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const game = (page: Page, expr: string) => page.waitForFunction(`(() => { const g = window.__game; return ${expr}; })()`, null, { timeout: 20000 });
-
-async function tap(page: Page, path: string) {
-  const n = await find(page, path);
-  if (!n || !n.active) throw new Error(`${path} is not on screen`);
-  await page.mouse.click(n.x, n.y);
-}
-
 // Page pixels per design unit (540 × 960 shows the 720 × 1280 design area whole).
 const S = 0.75;
 const level1 = decodeLevel(parseLevelFile(new Uint8Array(readFileSync('assets/subpack/wood/jigsaw.bin')))[0]);
@@ -28,9 +20,9 @@ describe('shape-fill puzzle in Chromium', () => {
   it('goes from the hub into level 1, takes a hint, drags every other piece onto the board and wins', async () => {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
     await openApp(page);
-    await game(page, "g.find('bg/loading')?.active === false");
+    await waitGame(page, "g.find('bg/loading')?.active === false");
     await tap(page, 'bg/full/content/mode_wood_puzzle');
-    await game(page, "g.scene() === 'WoodPuzzle' && g.find('loading')?.active === false");
+    await waitGame(page, "g.scene() === 'WoodPuzzle' && g.find('loading')?.active === false");
     await page.waitForTimeout(1200);
     const pieces = piecesOf(level1);
     const N = level1.size,
@@ -56,17 +48,17 @@ describe('shape-fill puzzle in Chromium', () => {
       await page.mouse.up();
       await page.waitForTimeout(350);
     }
-    await game(page, "g.find('windows/dialogWin')?.active === true");
-    await game(page, "g.find('windows/dialogWin/bg/btnPlay')?.active === true");
+    await waitGame(page, "g.find('windows/dialogWin')?.active === true");
+    await waitGame(page, "g.find('windows/dialogWin/bg/btnPlay')?.active === true");
     const store = await page.evaluate(() => (window as any).__game.storage());
     expect(store['mix_wood_current_level']).toBe('2');
     expect(Number(store['mix_wood_coin_num'])).toBe(100 + pieces.length);
     await tap(page, 'windows/dialogWin/bg/btnPlay');
     // The new board, not the old one behind its win dialog.
-    await game(page, "g.scene() === 'WoodPuzzle' && g.find('windows/dialogWin')?.active === false && g.find('bg/topBoard/redLevel1/label')?.text === '2'");
-    await game(page, "g.find('bg/topBoard/star_effect')?.active === true");
+    await waitGame(page, "g.scene() === 'WoodPuzzle' && g.find('windows/dialogWin')?.active === false && g.find('bg/topBoard/redLevel1/label')?.text === '2'");
+    await waitGame(page, "g.find('bg/topBoard/star_effect')?.active === true");
     await tap(page, 'bg/topBoard/btnBack');
-    await game(page, "g.scene() === 'MainHead'");
+    await waitGame(page, "g.scene() === 'MainHead'");
     await page.close();
   });
 });
