@@ -1,5 +1,6 @@
-import { Component, Node, ParticleSystem, Sprite, instantiate, tween } from '../engine';
+import { Component, Node, ParticleSystem, Sprite, tween } from '../engine';
 import { Ball } from './Ball';
+import { FxPool } from './FxPool';
 import { ballAssets } from './ballAssets';
 import { D, ballsHeight, cellX, cellY } from './gridGeometry';
 import { Level } from './Level';
@@ -33,6 +34,9 @@ export class BallsPanel extends Component {
   host: PanelHost | null = null;
   /** The node effects are shown on (the game node). */
   effectRoot: Node | null = null;
+  /** Burst effects by template name, and those playing (given back when their last particle is gone). */
+  private fxPools = new Map<string, FxPool>();
+  private playing: { pool: FxPool; ps: ParticleSystem }[] = [];
 
   static getBallsHeight(r: number): number {
     return ballsHeight(r);
@@ -113,14 +117,37 @@ export class BallsPanel extends Component {
 
   /** A leaf or bubble burst from the scene's particle templates at a panel point. */
   showEffect(x: number, y: number, kind: number): void {
-    const tpl = ballAssets.prefab?.getChildByName(kind === BallsPanel.LEAF_EFFECT ? 'leaf' : 'bubble');
+    const name = kind === BallsPanel.LEAF_EFFECT ? 'leaf' : 'bubble';
     const root = this.effectRoot;
-    if (!tpl || !root) return;
-    const fx = instantiate(tpl);
-    fx.active = true;
+    let pool = this.fxPools.get(name);
+    if (!pool) {
+      const tpl = ballAssets.prefab?.getChildByName(name);
+      if (!tpl || !root) return;
+      // A pooled copy stays when its particles are gone, to be shown again.
+      pool = new FxPool(tpl, root, (n) => {
+        const ps = n.getComponent(ParticleSystem);
+        if (ps) ps.autoRemoveOnFinish = false;
+      });
+      this.fxPools.set(name, pool);
+    }
+    const fx = pool.take();
     fx.setPosition(x, y + this.getY());
-    root.addChild(fx);
-    fx.getComponent(ParticleSystem)?.resetSystem();
+    const ps = fx.getComponent(ParticleSystem);
+    if (!ps) return pool.give(fx);
+    ps.resetSystem();
+    this.playing.push({ pool, ps });
+  }
+
+  /** Gives back the burst effects whose particles are all gone. */
+  private recycleEffects(): void {
+    const list = this.playing;
+    let w = 0;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (e.ps.active) list[w++] = e;
+      else e.pool.give(e.ps.node);
+    }
+    list.length = w;
   }
 
   /** The opening: normal levels climb into place, rotation levels appear at the top at once. */
@@ -137,6 +164,7 @@ export class BallsPanel extends Component {
   }
 
   override update(): void {
+    if (this.playing.length) this.recycleEffects();
     if (this.mode === Level.MODE_ROTATE || !this.host?.isScrolling()) return;
     this.panel_bottom = this.host.panelBottom();
     const gap = this.PANEL_BOTTOM - this.panel_bottom;

@@ -1,4 +1,4 @@
-import { Component, KeyEvents, Label, Node, Sprite, engine, instantiate, tween, type KeyEvent } from '../engine';
+import { Component, KeyEvents, Label, Node, Sprite, Tween, engine, instantiate, tween, type KeyEvent } from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { CommonSettings } from '../shell/CommonSettings';
 import { Game } from '../shell/Game';
@@ -6,6 +6,7 @@ import { ImageFont } from '../shell/ImageFont';
 import { Notice } from '../shell/Notice';
 import { BallEmitter } from './BallEmitter';
 import { BallsPanel } from './BallsPanel';
+import { FxPool } from './FxPool';
 import type { Ball } from './Ball';
 import { ballAssets } from './ballAssets';
 import { type BoardEvent, LEVEL_BIRD, LEVEL_ROTATION, SHOT_X, SHOT_Y, TARGET_STAR } from './BubbleBoard';
@@ -480,22 +481,30 @@ export class BubbleGame extends Component {
     for (const p of this.props) p.onGoldChange();
   }
 
-  /** Points float up from a ball in bitmap digits (cheap to draw, even thirty at once). */
+  private scorePool: FxPool | null = null;
+  /** Points float up from a ball in bitmap digits (cheap to draw, even thirty at once); the digit nodes are pooled. */
   private addScoreAnim(x: number, y: number, points: number): void {
-    const tpl = this.find('ballEmitter/ballsContainer/add_score_num');
-    if (!tpl) return;
-    const n = instantiate(tpl);
-    n.active = true;
-    this.find('fx')!.addChild(n);
-    n.getComponent(ImageFont)?.init(11, 0.8).setAlignType(ImageFont.ALIGN.REAL_CENTER).setText(points);
+    if (!this.scorePool) {
+      const tpl = this.find('ballEmitter/ballsContainer/add_score_num');
+      if (!tpl) return;
+      this.scorePool = new FxPool(tpl, this.find('fx')!, (n) => n.getComponent(ImageFont)?.init(11, 0.8).setAlignType(ImageFont.ALIGN.REAL_CENTER));
+    }
+    const pool = this.scorePool;
+    const n = pool.take();
+    n.getComponent(ImageFont)?.setText(points);
     n.setPosition(x, y);
     n.scale = 0.2;
+    n.opacity = 255;
     tween(n).to(0.3, { scale: 0.7 }).start();
     tween(n).delay(0.3).to(0.5, { opacity: 0 }).start();
     tween(n)
       .by(0.5, { y: 50 })
       .delay(0.3)
-      .call(() => n.destroy())
+      .call(() => {
+        // Its fade may end on the same frame: stopped, so a copy taken again starts clean.
+        Tween.stopAllByTarget(n);
+        pool.give(n);
+      })
       .start();
   }
 

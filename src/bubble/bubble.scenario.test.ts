@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { chooseShot } from '../../tools/bubble/bot';
 import { mulberry } from '../../tools/bubble/rng';
+import { ParticleSystem } from '../engine';
 import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { Game } from '../shell/Game';
 import type { BubbleGame } from './BubbleGame';
@@ -194,6 +195,45 @@ describe('bubble game stage', () => {
     BubbleSettings.setPropNum(1, 3);
     await app.tap('game_top/lineGroup');
     expect(BubbleSettings.getPropNum(1)).toBe(3);
+  });
+
+  it('bursts reuse their particle effects and score digits: each pops where its ball was, nothing piles up', async () => {
+    await openGame({ mix_bubble_current_level: '20' });
+    const fx = game().node.getChildByPath('fx')!;
+    /** Bursts the n lowest balls as the rules report a match, with the usual one-after-another delays. */
+    const burst = (n: number) => {
+      const b = board();
+      const cells = [...b.cells.values()].sort((p, q) => q.r - p.r).slice(0, n);
+      cells.forEach((c, k) => {
+        const [x, y] = b.centre(c.c, c.r);
+        b.cells.delete((c.r + 1) * 32 + c.c + 1);
+        b.events.push({ t: 'burst', c: c.c, r: c.r, code: c.code, delay: k + 1, factor: k + 1, x, y });
+      });
+      return cells.map((c) => b.centre(c.c, c.r));
+    };
+    const shown = (name: string) => fx.children.filter((c) => c.name === name && c.active);
+    burst(6);
+    await app.advance(2);
+    const kept = fx.childrenCount;
+    const firstCopies = new Set(fx.children.filter((c) => c.name === 'bubble' || c.name === 'add_score_num'));
+    expect(firstCopies.size).toBe(12);
+    expect(shown('bubble')).toHaveLength(0);
+    expect(shown('add_score_num')).toHaveLength(0);
+    const where = burst(6);
+    // All six have popped (0.03 s apart), none has faded yet.
+    await app.advance(0.25);
+    const pops = shown('bubble');
+    expect(pops).toHaveLength(6);
+    expect(pops.every((p) => firstCopies.has(p))).toBe(true);
+    expect(pops.every((p) => (p.getComponent(ParticleSystem)?.particleCount ?? 0) > 0)).toBe(true);
+    const panelY = game().panel!.node.y;
+    for (const [x, y] of where) expect(pops.some((p) => Math.abs(p.x - x) < 1 && Math.abs(p.y - (y + panelY)) < 60)).toBe(true);
+    const digits = shown('add_score_num').map((n) => n.children.filter((c) => c.active).length);
+    expect(digits.sort()).toEqual([2, 2, 2, 2, 2, 2]);
+    await app.advance(2);
+    expect(fx.childrenCount).toBe(kept);
+    expect(shown('bubble')).toHaveLength(0);
+    expect(shown('add_score_num')).toHaveLength(0);
   });
 
   it('after the last level the frontier is 160 and play starts at level 1 again', async () => {

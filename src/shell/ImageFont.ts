@@ -24,6 +24,20 @@ export class ImageFont extends Component {
   align_type: ALIGN = ALIGN.LEFT;
   width = 0;
 
+  /**
+   * A copied node (a template instantiated for each score that floats up) draws with the digit
+   * nodes copied along with it. Sharing the original's list instead would let every copy move the
+   * first copy's digits, and show nothing once that one is gone.
+   */
+  onCloned(): void {
+    this.sectionSprites = new Vrray(this.sectionSprites);
+    this.word = new Vrray();
+    for (const c of this.node.children) {
+      const sp = c.name === 'char' ? c.getComponent(Sprite) : null;
+      if (sp) this.word.add(sp);
+    }
+  }
+
   init(cells: number, spacing = 1): this {
     const f = this.num_sprite;
     this.sectionSprites = new Vrray();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node, SpriteFrame, Sprite, engine } from '../engine';
+import { Node, SpriteFrame, Sprite, engine, instantiate } from '../engine';
 import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { FrameAnimation } from './FrameAnimation';
 import { ALIGN, ImageFont } from './ImageFont';
@@ -89,6 +89,26 @@ describe('ImageFont', () => {
     expect(visible(f).map((s) => s.spriteFrame!.rect.x / 40)).toEqual([3, 10, 5]);
     f.setText('-');
     expect(visible(f)[0].spriteFrame!.rect.x).toBe(0);
+  });
+
+  it('each copy of a template draws its own digits, also after another copy is gone', () => {
+    const tpl = font(10);
+    const a = instantiate(tpl.node);
+    const b = instantiate(tpl.node);
+    engine.director.getRoot()!.addChild(a);
+    engine.director.getRoot()!.addChild(b);
+    const fa = a.getComponent(ImageFont)!.setText('12');
+    const fb = b.getComponent(ImageFont)!.setText('345');
+    expect(a.children.map((c) => c.getComponent(Sprite)!.spriteFrame!.rect.x / 40)).toEqual([1, 2]);
+    expect(b.children.map((c) => c.getComponent(Sprite)!.spriteFrame!.rect.x / 40)).toEqual([3, 4, 5]);
+    expect(tpl.node.childrenCount).toBe(0);
+    a.destroy();
+    fb.setText('6');
+    expect(visible(fb).map((s) => s.node.parent)).toEqual([b]);
+    // A copy of a copy that already shows digits takes its own copies of them.
+    const c = instantiate(b).getComponent(ImageFont)!;
+    expect(c.word.items.map((s) => s.node.parent)).toEqual([c.node, c.node, c.node]);
+    expect(fa.word).not.toBe(fb.word);
   });
 
   it.each([

@@ -61,6 +61,8 @@ export class ParticleSystem extends Component {
   }
 
   resetSystem(): void {
+    // Particles still on screen go at once, so their place is drawn again.
+    if (this.__particles.length) this.node?.markDirty();
     this.__particles = [];
     this.emitting = true;
     this.elapsed = 0;
@@ -100,6 +102,7 @@ export class ParticleSystem extends Component {
       if (this.duration >= 0 && this.elapsed >= this.duration) this.emitting = false;
     }
     const list = this.__particles;
+    const before = list.length;
     let w = 0;
     for (let i = 0; i < list.length; i++) {
       const p = list[i];
@@ -113,7 +116,8 @@ export class ParticleSystem extends Component {
       list[w++] = p;
     }
     list.length = w;
-    this.node.markDirty();
+    // An emitter with nothing to show (between bursts, or done) leaves the screen as it is.
+    if (before || w) this.node.markDirty();
     if (!this.emitting && w === 0 && this.autoRemoveOnFinish) this.node.destroy();
   }
 }

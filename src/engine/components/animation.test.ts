@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../Node';
 import { engine } from '../Engine';
+import { sceneChanges } from '../sceneChanges';
 import { createHeadlessApp, type TestApp } from '../testing/createHeadlessApp';
 import { ParticleSystem } from './ParticleSystem';
 import { SkeletonAnimation } from './SkeletonAnimation';
@@ -85,5 +86,42 @@ describe('ParticleSystem', () => {
     await app.step(40);
     expect(ps.particleCount).toBe(0);
     expect(n.isValid).toBe(false);
+  });
+
+  it('asks for a redraw only while it has particles, and once more when the last goes', async () => {
+    const n = new Node('burst');
+    const ps = n.addComponent(ParticleSystem);
+    Object.assign(ps, { emissionRate: 60, life: 0.2, lifeVar: 0, duration: 0.1, totalParticles: 100, playOnLoad: false });
+    engine.director.getRoot()!.addChild(n);
+    sceneChanges.tracking = true;
+    try {
+      const changedAfterStep = async () => {
+        sceneChanges.changed.clear();
+        await app.step(1);
+        return sceneChanges.changed.has(n);
+      };
+      // Never started: nothing to draw, nothing to redraw.
+      expect(await changedAfterStep()).toBe(false);
+      ps.resetSystem();
+      const seen: boolean[] = [];
+      let lastWithParticles = -1;
+      for (let f = 0; f < 30; f++) {
+        seen.push(await changedAfterStep());
+        if (ps.particleCount > 0) lastWithParticles = f;
+      }
+      expect(lastWithParticles).toBeGreaterThan(5);
+      // Every frame with particles, and the frame they vanish, redraw; the idle frames after do not.
+      expect(seen.slice(0, lastWithParticles + 2).every(Boolean)).toBe(true);
+      expect(seen.slice(lastWithParticles + 2).some(Boolean)).toBe(false);
+      // Restarted with particles still showing: their place is redrawn at once.
+      ps.resetSystem();
+      await app.step(3);
+      sceneChanges.changed.clear();
+      ps.resetSystem();
+      expect(sceneChanges.changed.has(n)).toBe(true);
+    } finally {
+      sceneChanges.tracking = false;
+      sceneChanges.changed.clear();
+    }
   });
 });

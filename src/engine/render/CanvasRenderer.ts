@@ -246,7 +246,8 @@ export class CanvasRenderer {
 
   /** Pictures on screen are marked by the bounds pass and by drawing; a cached subtree's are not, once drawn. */
   private seen(t: Texture): void {
-    if (!t.drop) return;
+    // Many nodes share a picture: once a frame is enough.
+    if (!t.drop || t.lastSeen === this.now) return;
     t.lastSeen = this.now;
     this.rasters.add(t);
   }
@@ -321,7 +322,10 @@ export class CanvasRenderer {
     let y1 = -Infinity;
     const own = this.ownExtent(n, opacity);
     if (own) {
-      const [lx0, ly0, lx1, ly1] = own;
+      const lx0 = own[0],
+        ly0 = own[1],
+        lx1 = own[2],
+        ly1 = own[3];
       for (let k = 0; k < 4; k++) {
         const lx = k & 1 ? lx1 : lx0;
         const ly = k & 2 ? ly1 : ly0;
@@ -360,13 +364,29 @@ export class CanvasRenderer {
     return true;
   }
 
-  /** Local rectangle the node's own components may paint, or null when they paint nothing. */
+  /** The local rectangle ownExtent found, [x0, y0, x1, y1]; reused, as it runs for every node every frame. */
+  private ext: Box = [0, 0, 0, 0];
+  private extEmpty = true;
+
+  private grow(x0: number, y0: number, x1: number, y1: number): void {
+    const e = this.ext;
+    if (this.extEmpty) {
+      e[0] = x0;
+      e[1] = y0;
+      e[2] = x1;
+      e[3] = y1;
+      this.extEmpty = false;
+      return;
+    }
+    if (x0 < e[0]) e[0] = x0;
+    if (y0 < e[1]) e[1] = y0;
+    if (x1 > e[2]) e[2] = x1;
+    if (y1 > e[3]) e[3] = y1;
+  }
+
+  /** Local rectangle the node's own components may paint (in `ext`, valid until the next call), or null when they paint nothing. */
   private ownExtent(n: Node, opacity: number): Box | null {
-    let e: Box | null = null;
-    const grow = (x0: number, y0: number, x1: number, y1: number) => {
-      if (!e) e = [x0, y0, x1, y1];
-      else e = [Math.min(e[0], x0), Math.min(e[1], y0), Math.max(e[2], x1), Math.max(e[3], y1)];
-    };
+    this.extEmpty = true;
     const rx = -n.anchorX * n.width;
     const ry = -n.anchorY * n.height;
     const stencil = (n.__mask as Mask | null)?.spriteFrame?.texture;
@@ -378,9 +398,9 @@ export class CanvasRenderer {
       if (c instanceof Sprite) {
         const t = c.spriteFrame?.texture;
         if (t) this.seen(t);
-        if (t?.source && c.color.a > 0) grow(rx, ry, rx + n.width, ry + n.height);
+        if (t?.source && c.color.a > 0) this.grow(rx, ry, rx + n.width, ry + n.height);
       } else if (c instanceof Label) {
-        if (c.string) grow(rx, ry, rx + n.width, ry + n.height);
+        if (c.string) this.grow(rx, ry, rx + n.width, ry + n.height);
       } else if (c instanceof Graphics) {
         for (const cmd of c.commands) {
           const pad = cmd.kind === 'stroke' ? cmd.lineWidth / 2 : 0;
@@ -388,31 +408,33 @@ export class CanvasRenderer {
             switch (p.op) {
               case 'move':
               case 'line':
-                grow(p.x - pad, p.y - pad, p.x + pad, p.y + pad);
+                this.grow(p.x - pad, p.y - pad, p.x + pad, p.y + pad);
                 break;
               case 'rect':
               case 'roundRect':
-                grow(Math.min(p.x, p.x + p.w) - pad, Math.min(p.y, p.y + p.h) - pad, Math.max(p.x, p.x + p.w) + pad, Math.max(p.y, p.y + p.h) + pad);
+                this.grow(Math.min(p.x, p.x + p.w) - pad, Math.min(p.y, p.y + p.h) - pad, Math.max(p.x, p.x + p.w) + pad, Math.max(p.y, p.y + p.h) + pad);
                 break;
               case 'circle':
               case 'arc':
-                grow(p.x - p.r - pad, p.y - p.r - pad, p.x + p.r + pad, p.y + p.r + pad);
+                this.grow(p.x - p.r - pad, p.y - p.r - pad, p.x + p.r + pad, p.y + p.r + pad);
                 break;
               case 'ellipse':
-                grow(p.x - p.rx - pad, p.y - p.ry - pad, p.x + p.rx + pad, p.y + p.ry + pad);
+                this.grow(p.x - p.rx - pad, p.y - p.ry - pad, p.x + p.rx + pad, p.y + p.ry + pad);
                 break;
             }
           }
         }
       } else if (c instanceof ParticleSystem) {
         if (c.spriteFrame) this.seen(c.spriteFrame.texture);
-        for (const p of c.__particles) {
+        const list = c.__particles;
+        for (let k = 0; k < list.length; k++) {
+          const p = list[k];
           const r = Math.max(p.size0, p.size1) / 2;
-          grow(p.x - r, p.y - r, p.x + r, p.y + r);
+          this.grow(p.x - r, p.y - r, p.x + r, p.y + r);
         }
       }
     }
-    return opacity > 0.5 ? e : null;
+    return opacity > 0.5 && !this.extEmpty ? this.ext : null;
   }
 
   /** Does the node's own drawing fill its rectangle with opaque pixels? */
