@@ -86,6 +86,36 @@ async function main(): Promise<void> {
     );
     const top = [...self.entries()].filter(([k]) => k !== '(idle)').sort((a, b) => b[1] - a[1]);
     for (const [k, us] of top.slice(0, 25)) console.log(`${((us / busy) * 100).toFixed(1).padStart(5)} %  ${k}`);
+    if (process.env.LONG) {
+      // The longest frames: runs of samples inside the frame callback, and what their time went to.
+      const parent = new Map<number, number>();
+      for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+      const stack = (id: number): string[] => {
+        const out: string[] = [];
+        for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) out.push(byId.get(at)!.callFrame.functionName);
+        return out;
+      };
+      const runs: { us: number; ids: number[] }[] = [];
+      let cur: { us: number; ids: number[] } | null = null;
+      profile.samples.forEach((id, i) => {
+        const inFrame = stack(id).includes('frame');
+        if (inFrame) {
+          cur ??= { us: 0, ids: [] };
+          cur.us += profile.timeDeltas[i] ?? 0;
+          cur.ids.push(id);
+        } else if (cur) {
+          runs.push(cur);
+          cur = null;
+        }
+      });
+      runs.sort((a, b) => b.us - a.us);
+      for (const r of runs.slice(0, Number(process.env.LONG))) {
+        const incl = new Map<string, number>();
+        for (const id of r.ids) for (const f of new Set(stack(id))) incl.set(f, (incl.get(f) ?? 0) + 1);
+        const top = [...incl].sort((a, b) => b[1] - a[1]).slice(2, Number(process.env.LONG_DEPTH ?? 16));
+        console.log(`frame of ${(r.us / 1000).toFixed(1)} ms: ` + top.map(([f, k]) => `${f || '(anon)'} ${Math.round((k / r.ids.length) * 100)}%`).join(', '));
+      }
+    }
     if (process.env.TREE) {
       const own = new Map<number, number>();
       profile.samples.forEach((id, i) => own.set(id, (own.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));

@@ -337,7 +337,7 @@ export class CanvasRenderer {
         if (py > y1) y1 = py;
       }
       // Under a mask a picture may be cut short of its rectangle, so it covers nothing for sure.
-      if (!inCache && !masked && m.b === 0 && m.c === 0 && opacity >= 255 && this.opaqueCover(n)) {
+      if (!inCache && !masked && m.b === 0 && m.c === 0 && opacity >= 255 && this.extOpaque && !n.__mask) {
         this.occluders.push([n.__order, Math.round(x0), Math.round(y0), Math.round(x1), Math.round(y1)]);
       }
     }
@@ -367,6 +367,8 @@ export class CanvasRenderer {
   /** The local rectangle ownExtent found, [x0, y0, x1, y1]; reused, as it runs for every node every frame. */
   private ext: Box = [0, 0, 0, 0];
   private extEmpty = true;
+  /** The node's own drawing fills its rectangle with opaque pixels (a plain opaque picture). */
+  private extOpaque = false;
 
   private grow(x0: number, y0: number, x1: number, y1: number): void {
     const e = this.ext;
@@ -387,6 +389,7 @@ export class CanvasRenderer {
   /** Local rectangle the node's own components may paint (in `ext`, valid until the next call), or null when they paint nothing. */
   private ownExtent(n: Node, opacity: number): Box | null {
     this.extEmpty = true;
+    this.extOpaque = false;
     const rx = -n.anchorX * n.width;
     const ry = -n.anchorY * n.height;
     const stencil = (n.__mask as Mask | null)?.spriteFrame?.texture;
@@ -398,7 +401,10 @@ export class CanvasRenderer {
       if (c instanceof Sprite) {
         const t = c.spriteFrame?.texture;
         if (t) this.seen(t);
-        if (t?.source && c.color.a > 0) this.grow(rx, ry, rx + n.width, ry + n.height);
+        if (t?.source && c.color.a > 0) {
+          this.grow(rx, ry, rx + n.width, ry + n.height);
+          if (c.type === 'simple' && c.color.a === 255 && t.opaque) this.extOpaque = true;
+        }
       } else if (c instanceof Label) {
         if (c.string) this.grow(rx, ry, rx + n.width, ry + n.height);
       } else if (c instanceof Graphics) {
@@ -435,18 +441,6 @@ export class CanvasRenderer {
       }
     }
     return opacity > 0.5 && !this.extEmpty ? this.ext : null;
-  }
-
-  /** Does the node's own drawing fill its rectangle with opaque pixels? */
-  private opaqueCover(n: Node): boolean {
-    if (n.__mask) return false;
-    const comps = n.components;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
-      if (c instanceof Sprite && c.__active && c.type === 'simple' && c.color.a === 255 && c.spriteFrame?.texture.source && c.spriteFrame.texture.opaque)
-        return true;
-    }
-    return false;
   }
 
   // ---- drawing ----
