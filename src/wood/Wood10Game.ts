@@ -10,6 +10,7 @@ import { wireClick } from '../shell/wireClick';
 import { TYPE_GREY, TYPE_LIGHT_NORMAL, TYPE_NONE, TYPE_NORMAL, TYPE_SHADOW } from './cellTypes';
 import { DialogWoodOver } from './DialogWoodOver';
 import { DialogWoodRevive } from './DialogWoodRevive';
+import { EffectPool } from './effectPool';
 import { LightBox } from './LightBox';
 import { LightStar } from './LightStar';
 import { StarLoading } from './StarLoading';
@@ -485,14 +486,20 @@ export class Wood10Game extends Component implements PieceHost, PropsHost, Dialo
     });
   }
 
+  private effectPools = new Map<Node, EffectPool>();
+  private effectPool(tpl: Node): EffectPool {
+    let p = this.effectPools.get(tpl);
+    if (!p) this.effectPools.set(tpl, (p = new EffectPool(tpl)));
+    return p;
+  }
+
   /** A cleared cell falls off the board. */
   breakBlock(x: number, y: number): void {
     const tpl = this.defLightOneBox;
     if (!tpl) return;
-    const n = instantiate(tpl);
-    n.active = true;
+    const pool = this.effectPool(tpl);
+    const n = pool.take(this.content);
     n.setPosition(x, y);
-    this.content.addChild(n);
     const drift = Game.randomFloat(0, 1) * 66 * Game.randomSign();
     const h = Game.randomFloat(2, 2.5) * 66;
     const a = 0.2;
@@ -503,7 +510,7 @@ export class Wood10Game extends Component implements PieceHost, PropsHost, Dialo
       .rotateBy(spin, a + r)
       .remove()
       .delay(0.1)
-      .destroy()
+      .run(() => pool.give(n))
       .play();
     new Actions(n).scaleTo(1.5, 1.5, a + r).play();
   }
@@ -539,11 +546,10 @@ export class Wood10Game extends Component implements PieceHost, PropsHost, Dialo
   showEvaluate(name: string, x: number, y: number): void {
     const tpl = this.template('defEvaluate');
     if (!tpl) return;
-    const n = instantiate(tpl);
+    const pool = this.effectPool(tpl);
+    const n = pool.take(this.content);
     for (const c of n.children) c.active = c.name === name;
-    n.active = true;
     n.setPosition(x, y);
-    this.content.addChild(n);
     n.opacity = 0;
     new Actions(n).alphaTo(1, 0.2).delay(0.8).alphaTo(0, 0.2).play();
     n.setScale(0, 0);
@@ -556,21 +562,28 @@ export class Wood10Game extends Component implements PieceHost, PropsHost, Dialo
       .scaleTo(1.3, 1.3, 0.2)
       .remove()
       .delay(0.1)
-      .destroy()
+      .run(() => pool.give(n))
       .play();
   }
 
   showBonus(text: string, x: number, y: number): void {
-    const tpl = need(this.bg, 'defNumBonus');
-    const n = instantiate(tpl);
-    n.active = true;
+    const pool = this.effectPool(need(this.bg, 'defNumBonus'));
+    const n = pool.take(this.content);
     n.setPosition(x, y);
-    this.content.addChild(n);
     this.digitLabel(n, text, 11, 1);
     n.opacity = 0;
     new Actions(n).alphaTo(1, 0.2).delay(0.8).alphaTo(0, 0.2).play();
     n.setScale(0, 0);
-    new Actions(n).scaleTo(0.9, 0.9, 0.2).scaleTo(0.6, 0.6, 0.1).scaleTo(0.8, 0.8, 0.1).scaleTo(0.7, 0.7, 0.1).delay(1.9).remove().delay(0.1).destroy().play();
+    new Actions(n)
+      .scaleTo(0.9, 0.9, 0.2)
+      .scaleTo(0.6, 0.6, 0.1)
+      .scaleTo(0.8, 0.8, 0.1)
+      .scaleTo(0.7, 0.7, 0.1)
+      .delay(1.9)
+      .remove()
+      .delay(0.1)
+      .run(() => pool.give(n))
+      .play();
   }
 
   // ---- end of a game ----

@@ -162,6 +162,36 @@ describe('ten-by-ten game: clearing and combos', () => {
     expect(game().intScore).toBe(10 + 90 + 10 + bonus);
     expect(app.sounds().includes('wood/audio/sfx_combo_2')).toBe(combo);
   });
+
+  it('a later clearing throws its cells from where they were, upright and full size, with the copies of the first one', async () => {
+    await open();
+    tray(3, 3);
+    fill(...row(0, '#########.'));
+    fill(...row(1, '#########.'));
+    const content = app.find('bg/content')!;
+    const falling = () => content.children.filter((n) => n.name === 'defLightOneBox');
+    const effects = () => content.children.filter((n) => ['defLightOneBox', 'defEvaluate', 'defNumBonus'].includes(n.name));
+    await dragPiece(0, 9, 0);
+    const first = new Set(falling());
+    expect(first.size).toBe(10);
+    await app.advance(4);
+    expect(effects()).toHaveLength(0);
+    await dragPiece(0, 9, 1);
+    const second = falling();
+    expect(second).toHaveLength(10);
+    expect(second.every((n) => first.has(n))).toBe(true);
+    const row1 = game().cellPosition(game().board.index(0, 1))[1];
+    for (const n of second) {
+      // One frame into its throw: just above its cell.
+      expect(n.y - row1).toBeGreaterThanOrEqual(0);
+      expect(n.y - row1).toBeLessThan(40);
+      expect(Math.abs(n.angle)).toBeLessThan(10);
+      expect(n.scaleX).toBeLessThan(1.1);
+    }
+    expect(new Set(second.map((n) => Math.round(n.x))).size).toBe(10);
+    await app.advance(4);
+    expect(effects()).toHaveLength(0);
+  });
 });
 
 describe('ten-by-ten game: the end, revive and the record', () => {
