@@ -475,7 +475,8 @@ export abstract class WoodBlockGame<P extends WoodPiece> extends Component imple
       const at = cellAtPoint(w.x - origin.x, w.y - origin.y, this.CELL_WIDTH, this.CELL_NUM);
       if (!at) return false;
       const i = this.board.index(at[0], at[1]);
-      if (this.board.cells[i].type === TYPE_NORMAL || this.toPutBlocks.includes(i)) return false;
+      // A cell of a clearing still under way takes no piece until its turn has come.
+      if (this.board.cells[i].type === TYPE_NORMAL || this.board.pending.has(i) || this.toPutBlocks.includes(i)) return false;
       this.board.set(i, this.board.cells[i].type, piece.hasStar(c), false);
       this.toPutBlocks.push(i);
     }

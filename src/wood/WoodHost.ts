@@ -1,6 +1,7 @@
 import type { Node } from '../engine';
 import type { WoodBoard } from './WoodBoard';
 import type { WoodBlock10 } from './WoodBlock10';
+import type { WoodPiece } from './WoodPiece';
 
 /** What a piece needs from the running block game: the cell size, the templates and the star chance. */
 export interface PieceHost {
@@ -48,6 +49,13 @@ export interface PropsHost extends BoxHost {
   sendStars(cells: number[]): void;
   /** Prop kind the last rewarded advertisement was asked for. */
   current_prop: number;
+}
+
+/** The nine-by-nine game as its rotation prop sees it. */
+export interface RotaHost extends BoxHost {
+  readonly isFinish: boolean;
+  /** The tray pieces and the parked piece. */
+  rotatablePieces(): readonly WoodPiece[];
 }
 
 /** The game as its dialogs see it. */
