@@ -163,7 +163,9 @@ export class Wood9Game extends WoodBlockGame<WoodBlock> implements RotaHost {
   protected vanish(list: number[]): void {
     if (list.length) WoodSettings.playBlock();
     this.board.addPending(list);
-    let stars = 0;
+    // Each arriving star of this clearing rings one step higher, as in the ten-by-ten game.
+    let arrived = 0;
+    const count = () => ++arrived;
     list.forEach((i, k) => {
       const turn = () => {
         this.board.donePending(i);
@@ -171,10 +173,7 @@ export class Wood9Game extends WoodBlockGame<WoodBlock> implements RotaHost {
         if (!box?.node.isValid) return;
         this.setCell(i, TYPE_NONE);
         this.vanishEffect(...this.cellPosition(i));
-        if (this.board.cells[i].isStar) {
-          stars++;
-          this.launchStar(i, list.length, () => stars);
-        }
+        if (this.board.cells[i].isStar) this.launchStar(i, list.length, count);
       };
       if (k === 0) turn();
       else this.later(0.02 * k, turn);
