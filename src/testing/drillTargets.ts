@@ -105,6 +105,8 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
     scenes: [
       { name: 'WoodLoading', from: 'bg/full/content/mode_wood10', moves: [] },
       { name: 'Wood10Game', from: 'bg/full/content/mode_wood10', moves: ['bg/btnPause'] },
+      // No hub button leads to the nine-by-nine game (the wood menu does, in development builds): the drills open it directly.
+      { name: 'Wood9Game', readyWhen: { path: 'bg/content/piece', active: true }, moves: ['bg/btnRote', 'bg/btnPause'], readsNoLevel: true },
       {
         name: 'WoodPuzzle',
         from: 'bg/full/content/mode_wood_puzzle',
