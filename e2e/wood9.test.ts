@@ -34,7 +34,7 @@ describe('nine-by-nine blocks in Chromium', () => {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
     await openApp(page);
     // A saved game: the bottom row full but for its last cell, one more cell at (4, 4); a single square and a domino in the tray.
-    const board = Array.from({ length: 81 }, (_, i) => ({ type: (i < 8 || i === 40) ? 1 : 4, isStar: false, isCandy: false }));
+    const board = Array.from({ length: 81 }, (_, i) => ({ type: i < 8 || i === 40 ? 1 : 4, isStar: false, isCandy: false }));
     const piece = (id: number, x: number) => ({ sons: [], id, x, y: -492 });
     await page.evaluate(
       ([b, t]) => {

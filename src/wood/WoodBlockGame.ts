@@ -25,7 +25,13 @@ import { WoodScore } from './WoodScore';
 import { WoodSettings } from './WoodSettings';
 
 /** The dialogs that act on the game they are given. */
-const HOSTED_DIALOGS: ComponentClass<Component & { host: DialogHost | null }>[] = [DialogWoodRevive, DialogWoodOver, DialogWoodPause, DialogWoodExit, DialogWoodProp];
+const HOSTED_DIALOGS: ComponentClass<Component & { host: DialogHost | null }>[] = [
+  DialogWoodRevive,
+  DialogWoodOver,
+  DialogWoodPause,
+  DialogWoodExit,
+  DialogWoodProp,
+];
 
 /** One finger on one piece. */
 export interface Grip {
@@ -733,7 +739,9 @@ export abstract class WoodBlockGame<P extends WoodPiece> extends Component imple
 
   showFailDialog(): void {
     WoodSettings.setIsHaveData(false, this.ISMODE9);
-    this.dialog('dialogGameOver').getComponent(DialogWoodOver)?.show(WoodSettings.getBestScore(this.ISMODE9), this.intScore, this.break_record, this.scoreTemplate);
+    this.dialog('dialogGameOver')
+      .getComponent(DialogWoodOver)
+      ?.show(WoodSettings.getBestScore(this.ISMODE9), this.intScore, this.break_record, this.scoreTemplate);
   }
 
   // ---- saving ----

@@ -137,9 +137,26 @@ describe('the nine-by-nine board: squares clear like lines', () => {
     ['the bottom-left square alone', 1, 9, [[0, 2, 0, 2]]],
     ['the middle square alone', 1, 9, [[3, 5, 3, 5]]],
     ['a square off the 3-grid', 0, 0, [[1, 3, 1, 3]]],
-    ['a row through a square', 2, 18, [[0, 2, 0, 2], [3, 8, 0, 0]]],
+    [
+      'a row through a square',
+      2,
+      18,
+      [
+        [0, 2, 0, 2],
+        [3, 8, 0, 0],
+      ],
+    ],
     ['three rows: three squares too', 6, 54, [[0, 8, 0, 2]]],
-    ['a column, a row and the square where they cross', 3, 27, [[0, 2, 0, 2], [0, 0, 3, 8], [3, 8, 0, 0]]],
+    [
+      'a column, a row and the square where they cross',
+      3,
+      27,
+      [
+        [0, 2, 0, 2],
+        [0, 0, 3, 8],
+        [3, 8, 0, 0],
+      ],
+    ],
   ] as [string, number, number, [number, number, number, number][]][])('%s: %i groups, %i entries', (_, groups, entries, areas) => {
     const r = nine(...areas).completeLines();
     expect(r.groups).toBe(groups);

@@ -287,7 +287,12 @@ describe('nine-by-nine game: rotation and the prize box', () => {
     expect(flyingStars()).toBe(0);
     expect(app.sounds()).toContain('wood/audio/box_open');
     // The star sounds rise with each arrival.
-    expect(app.sounds().filter((s) => s.includes('starAdd')).slice(0, 3)).toEqual(['wood/audio/starAdd1', 'wood/audio/starAdd2', 'wood/audio/starAdd3']);
+    expect(
+      app
+        .sounds()
+        .filter((s) => s.includes('starAdd'))
+        .slice(0, 3),
+    ).toEqual(['wood/audio/starAdd1', 'wood/audio/starAdd2', 'wood/audio/starAdd3']);
     await app.advance(1.5);
     expect(game().intRotate).toBe(2);
     expect(app.find('bg/starLoading')!.getComponent(StarLoading)!.rate).toBe(0);

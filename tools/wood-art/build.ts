@@ -238,7 +238,10 @@ function holding(): void {
     [10, S - 10, 1, -1],
     [S - 10, S - 10, -1, -1],
   ]
-    .map(([x, y, dx, dy]) => `<path d="M${x} ${y + 30 * dy}V${y}H${x + 30 * dx}" fill="none" stroke="${P.gold}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`)
+    .map(
+      ([x, y, dx, dy]) =>
+        `<path d="M${x} ${y + 30 * dy}V${y}H${x + 30 * dx}" fill="none" stroke="${P.gold}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+    )
     .join('');
   save(
     'ui/slot.svg',

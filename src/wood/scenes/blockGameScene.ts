@@ -287,7 +287,11 @@ export function blockGameScene(l: BlockGameLayout): SceneDesc {
                 children: [
                   { name: 'light', y: 260, opacity: 150, scale: 0.8, components: [pic('ui/light')] },
                   ...titled('游戏结束'),
-                  hidden('piaodai', 'ui/ribbon', { y: 380, scale: 0.8, children: [{ name: 'text', y: 12, components: [outlinedText('新纪录!', 44, RED_INK)] }] }),
+                  hidden('piaodai', 'ui/ribbon', {
+                    y: 380,
+                    scale: 0.8,
+                    children: [{ name: 'text', y: 12, components: [outlinedText('新纪录!', 44, RED_INK)] }],
+                  }),
                   ...scoreHolder('labelBest', 150, '最高分'),
                   ...scoreHolder('labelScore', 10, '本局得分'),
                   adButton('btnPlay', -120, '再来一局', false),
