@@ -12,7 +12,7 @@ export interface DrillScene {
   /** The hub's button that leads here; absent for the hub itself. */
   from?: string;
   /** Page path of the node that shows the scene is ready for the player; absent: any frame. */
-  readyWhen?: { path: string; active: boolean };
+  readyWhen?: { path: string; active: boolean; /** A node that is destroyed once done counts as ready when gone. */ orGone?: boolean };
   /** Paths of buttons an ordinary move presses (the damaged-save drill presses the first). */
   moves: string[];
   /** Buttons that lead back to the hub, pressed in order (absent: the push-box pause, then exit). */
@@ -66,7 +66,8 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
         readsNoLevel: true,
         exit: ['btn_back'],
       },
-      { name: 'TankGame', moves: ['panelGroup/btn_pause', 'panelGroup/btn_shoot'] },
+      // The curtain opens once the map has loaded and the tanks are placed.
+      { name: 'TankGame', readyWhen: { path: 'curtainGroup', active: false }, moves: ['panelGroup/btn_pause', 'panelGroup/btn_shoot'] },
     ],
     keys: TANK_KEYS,
     files: { picture: 'tank/ui/arrow.svg', sound: 'tank/audio/shoot.mp3', level: 'tank/tmx/map0.tmx' },
@@ -104,7 +105,15 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
     game: 'wood',
     scenes: [
       { name: 'WoodLoading', from: 'bg/full/content/mode_wood10', moves: [] },
-      { name: 'Wood10Game', from: 'bg/full/content/mode_wood10', moves: ['bg/btnPause'] },
+      {
+        name: 'Wood10Game',
+        from: 'bg/full/content/mode_wood10',
+        // The opening doors take every touch until their halves have slid away and been destroyed.
+        readyWhen: { path: 'bg/door/left', active: false, orGone: true },
+        moves: ['bg/btnPause'],
+        exit: ['bg/btnPause', 'windows/dialogPause/bg/btnHome', 'windows/dialogExit/bg/btnOk'],
+        readsNoLevel: true,
+      },
       {
         name: 'WoodPuzzle',
         from: 'bg/full/content/mode_wood_puzzle',
