@@ -17,6 +17,8 @@ export interface DrillScene {
   moves: string[];
   /** Buttons that lead back to the hub, pressed in order (absent: the push-box pause, then exit). */
   exit?: string[];
+  /** A loading screen that hands over to the game by itself: judged by the scene it leads to. */
+  passesOn?: boolean;
   /** The scene reads none of the game's level files (a damaged one is not its business). */
   readsNoLevel?: boolean;
 }
@@ -44,7 +46,7 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
   {
     game: 'pushbox',
     scenes: [
-      { name: 'BoxLoading', from: 'bg/full/content/mode_box', moves: [] },
+      { name: 'BoxLoading', from: 'bg/full/content/mode_box', moves: [], passesOn: true },
       {
         name: 'BoxGame',
         from: 'bg/full/content/mode_box',
@@ -76,7 +78,7 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
     game: 'screw',
     scenes: [
       // The menu reads no stage file: the damaged-level drill is the stage's.
-      { name: 'ScrewHead', from: 'bg/full/content/mode_screw', moves: ['sound', 'music'] },
+      { name: 'ScrewHead', from: 'bg/full/content/mode_screw', moves: ['sound', 'music'], readsNoLevel: true },
       // The stage opens from the menu's play button; the drills open it directly.
       { name: 'ScrewGame', readyWhen: { path: 'dialogs/dialog_ready', active: false }, moves: ['ui/btn_pause', 'ui/prop1'] },
     ],
@@ -86,7 +88,7 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
   {
     game: 'bubble',
     scenes: [
-      { name: 'BubbleLoading', from: 'bg/full/content/mode_bubble', moves: [] },
+      { name: 'BubbleLoading', from: 'bg/full/content/mode_bubble', moves: [], passesOn: true },
       {
         name: 'BubbleGame',
         from: 'bg/full/content/mode_bubble',
@@ -95,8 +97,8 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
         moves: ['ballEmitter/shellGroup/btn_swap', 'game_top/btn_pause', 'dialogs/dialog_pause/bg/btn_resume'],
         exit: ['game_top/btn_pause', 'dialogs/dialog_pause/bg/btn_menu'],
       },
-      { name: 'BubbleHead', moves: ['btnPlay'] },
-      { name: 'BubbleLevel', moves: ['ScrollView/view/content/level1'] },
+      { name: 'BubbleHead', moves: ['btnPlay'], readsNoLevel: true },
+      { name: 'BubbleLevel', moves: ['ScrollView/view/content/level1'], readsNoLevel: true },
     ],
     keys: BUBBLE_KEYS,
     files: { picture: 'bubble/game_main/ball1.svg', sound: 'bubble/audio/sound_bubDel.mp3', level: 'bubble/level/level1.json' },
@@ -104,7 +106,7 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
   {
     game: 'wood',
     scenes: [
-      { name: 'WoodLoading', from: 'bg/full/content/mode_wood10', moves: [] },
+      { name: 'WoodLoading', from: 'bg/full/content/mode_wood10', moves: [], passesOn: true },
       {
         name: 'Wood10Game',
         from: 'bg/full/content/mode_wood10',

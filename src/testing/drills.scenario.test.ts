@@ -230,7 +230,7 @@ describe('reliability drills (headless)', () => {
     for (const t of DRILL_TARGETS) {
       for (const [kind, file] of Object.entries(t.files)) {
         for (const fault of FAULTS) {
-          for (const s of t.scenes.filter((x) => x.readyWhen)) {
+          for (const s of t.scenes.filter((x) => !x.passesOn)) {
             tried++;
             newApp({ assets: damaged(file, fault) });
             void enter(s);
