@@ -2,8 +2,7 @@ import { type Node, Tween, instantiate } from '../engine';
 
 /**
  * Copies of an effect template used again once their animation is over, instead of one copy built
- * and destroyed each time: clearing four lines throws forty falling cells at once, and each new
- * copy of a praise word lays out and draws its text afresh.
+ * and destroyed each time: clearing four lines throws forty falling cells at once.
  */
 export class EffectPool {
   private free: Node[] = [];
