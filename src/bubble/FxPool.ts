@@ -35,9 +35,4 @@ export class FxPool {
     n.active = false;
     this.free.push(n);
   }
-
-  /** Copies waiting to be used again. */
-  get idle(): number {
-    return this.free.length;
-  }
 }
