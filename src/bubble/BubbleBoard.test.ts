@@ -83,6 +83,23 @@ describe('bubble matching', () => {
     expect(codeAt(b, 1, 0)).toBe(2);
   });
 
+  // The ball at (2, 1), on an odd row, held through exactly one of its six neighbours (or none).
+  it.each([
+    ['the ball above', ['. . 1', '. . 2'], false],
+    ['the other ball above', ['. . . 1', '. . 2'], false],
+    ['the ball on its left', ['. 1', '. 1 2'], false],
+    ['the ball on its right', ['. . . . 1', '. . 2 1'], false],
+    ['the ball below', ['1', '1 . 2', '. 1 1'], false],
+    ['the other ball below', ['. . . . 1', '. . 2 . 1', '. . . 1 1'], false],
+    ['nothing', ['. . . . 1', '. . 2'], true],
+  ])('a ball held only by %s falls: %s', (_by, rows, falls) => {
+    const b = board(rows);
+    b.events.length = 0;
+    b.removeLeftBalls();
+    expect(of(b.events, 'fall').some((e) => e.c === 2 && e.r === 1)).toBe(falls);
+    expect(of(b.events, 'fall')).toHaveLength(falls ? 1 : 0);
+  });
+
   it('balls hanging only from removed balls fall bottom-up; a target among them is collected', () => {
     // (1,1) hangs from (1,0) and (2,0) only; the target (1,2) hangs from (1,1).
     const b = board(['3 1 1 3 3 3 3 3 3 3 3', '. 2 . . . . . . . . .', '. 70 . . . . . . . . .']);

@@ -841,7 +841,23 @@ export class BubbleBoard {
         if (b) add(b);
       }
     for (const b of this.cells.values()) if (b.code === B.fixedPoint && this.around(b.c, b.r).length) add(b);
-    for (let i = 0; i < order.length; i++) for (const n of this.around(order[i].c, order[i].r)) add(n);
+    // The walk reaches every ball of a full grid after each shot: its six neighbours are looked up
+    // in place rather than listed (the order of the walk does not matter, only who is reached).
+    const visit = (c: number, r: number) => {
+      if (!this.inBounds(c, r)) return;
+      const b = this.cells.get(key(c, r));
+      if (b) add(b);
+    };
+    for (let i = 0; i < order.length; i++) {
+      const { c, r } = order[i];
+      const side = (r & 1) === 0 ? c - 1 : c + 1;
+      visit(c - 1, r);
+      visit(c + 1, r);
+      visit(c, r - 1);
+      visit(c, r + 1);
+      visit(side, r - 1);
+      visit(side, r + 1);
+    }
     return set;
   }
 
