@@ -2,6 +2,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { P, block, grain, n, panel, pill, rays, roundWood, save, sparklePath, starPath, written } from './lib.ts';
+import { MASK_PICTURES, MASK_SIZE, pictureBody, silhouetteBody } from './maskPictures.ts';
 
 const C = 66;
 
@@ -528,8 +529,17 @@ function puzzle(): void {
   );
 }
 
+/** Picture level L shows mask L/4 in its pieces; shape L/4 (the same silhouette, white) draws its tinted outline. */
+function masks(): void {
+  MASK_PICTURES.forEach((p, k) => {
+    save(`mask/mask${k + 1}.svg`, MASK_SIZE, MASK_SIZE, pictureBody(p));
+    save(`mask/shape${k + 1}.svg`, MASK_SIZE, MASK_SIZE, silhouetteBody(p));
+  });
+}
+
 cells();
 puzzle();
+masks();
 screen();
 props();
 effects();
