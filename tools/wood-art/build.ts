@@ -458,6 +458,13 @@ function puzzle(): void {
     70,
     block(70, '#ffe39a', '#f0a83a', '#fffbe6') + `<rect x="5" y="5" width="60" height="59" rx="11" fill="none" stroke="#fff8d0" stroke-width="3"/>`,
   );
+  // The relief over a cell of a picture piece: a lit top-left rim and a shaded bottom-right one.
+  save(
+    'puzzle/pic_edge.svg',
+    70,
+    70,
+    `<path d="M3 67V12a9 9 0 0 1 9-9h55" fill="none" stroke="#fff" stroke-width="4" opacity=".45"/><path d="M3 67h55a9 9 0 0 0 9-9V3" fill="none" stroke="${P.shadow}" stroke-width="4" opacity=".35"/>`,
+  );
   save('puzzle/prefilled.svg', 70, 70, block(70, '#b57a43', '#7d4c22', '#d49a5e'));
   save(
     'puzzle/target.svg',
