@@ -536,11 +536,15 @@ function puzzle(): void {
   );
 }
 
-/** Picture level L shows mask L/4 in its pieces; shape L/4 (the same silhouette, white) draws its tinted outline. */
+/**
+ * Picture level L shows mask L/4 in its pieces; shape L/4 (the same silhouette, white) draws its tinted outline.
+ * The silhouette is drawn at half size and stretched: an outline needs no detail, and its two tinted copies
+ * then take a quarter of the memory.
+ */
 function masks(): void {
   MASK_PICTURES.forEach((p, k) => {
     save(`mask/mask${k + 1}.svg`, MASK_SIZE, MASK_SIZE, pictureBody(p));
-    save(`mask/shape${k + 1}.svg`, MASK_SIZE, MASK_SIZE, silhouetteBody(p));
+    save(`mask/shape${k + 1}.svg`, MASK_SIZE / 2, MASK_SIZE / 2, `<g transform="scale(0.5)">${silhouetteBody(p)}</g>`);
   });
 }
 

@@ -72,9 +72,10 @@ const scene: SceneDesc = {
           },
           // A picture level's outline: its silhouette widened in two colours under the board; it never changes.
           { name: 'outLine', y: 110, cache: true, active: false, children: [{ name: 'yellow' }, { name: 'brown' }] },
-          // The board cells change only when the preview or a placement changes them: kept as one bitmap between.
-          // On a picture level they show through the picture's silhouette (700 × 700, the 10 × 10 board).
-          { name: 'content', y: 110, width: 700, height: 700, cache: true, components: [comp(Mask, { type: 'picture' }, false)] },
+          // Not one cached bitmap: a preview lights a few cells at every grid step of a drag, and re-drawing the
+          // whole board for it cost more than drawing the cells under the moving piece. On a picture level the
+          // cells show through the picture's silhouette (700 × 700, the 10 × 10 board).
+          { name: 'content', y: 110, width: 700, height: 700, components: [comp(Mask, { type: 'picture' }, false)] },
           { name: 'contentTop', y: 110 },
           {
             name: 'scroll',
