@@ -20,7 +20,10 @@ const storage = (page: Page) => page.evaluate(() => (window as any).__game.stora
 async function enterFromHub(page: Page, level: number): Promise<void> {
   await waitGame(page, "g.find('bg/loading')?.active === false");
   await tap(page, 'bg/full/content/mode_wood_puzzle');
-  await waitGame(page, `g.scene() === 'WoodPuzzle' && g.find('loading')?.active === false && g.find('bg/topBoard/redLevel${(level - 1) % 4}/label')?.text === '${level}'`);
+  await waitGame(
+    page,
+    `g.scene() === 'WoodPuzzle' && g.find('loading')?.active === false && g.find('bg/topBoard/redLevel${(level - 1) % 4}/label')?.text === '${level}'`,
+  );
   // The top bar and the buttons settle, and the pieces slide into the tray.
   await page.waitForTimeout(1200);
 }
@@ -71,7 +74,7 @@ describe('shape-fill puzzle in Chromium', () => {
     await page.waitForTimeout(800);
     await fill(page, levels[0], false, 1);
     await waitGame(page, "g.find('windows/dialogWin/bg/btnPlay')?.active === true");
-    let store = await storage(page);
+    const store = await storage(page);
     expect(store['mix_wood_current_level']).toBe('2');
     expect(Number(store['mix_wood_coin_num'])).toBe(100 + piecesOf(levels[0]).length);
     await playOn(page, 2);

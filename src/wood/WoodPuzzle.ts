@@ -1,4 +1,17 @@
-import { Color, Component, Label, Mask, Sprite, engine, type Node, TouchEvents, instantiate, type BufferAsset, type EventTouch, type SpriteFrame } from '../engine';
+import {
+  Color,
+  Component,
+  Label,
+  Mask,
+  Sprite,
+  engine,
+  type Node,
+  TouchEvents,
+  instantiate,
+  type BufferAsset,
+  type EventTouch,
+  type SpriteFrame,
+} from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { Actions } from '../shell/Actions';
 import { CommonSettings } from '../shell/CommonSettings';

@@ -141,7 +141,6 @@ describe('shape-fill puzzle: dragging, push-back and winning', () => {
   });
 });
 
-
 describe('shape-fill puzzle: hints', () => {
   it.each<[string, number, number, string[]]>([
     ['a free hint while hints last', 2, 0, ['bg/btnHint/normal_bg/label']],
@@ -276,7 +275,10 @@ describe('shape-fill puzzle: picture levels', () => {
     await app.advance(0.4);
     expect([visible(bg + '/mask'), visible(bg + '/box'), visible(bg + '/btnPlay')]).toEqual([false, false, true]);
     // The reward's coin, moved out of the hidden reward into the dialog, has landed on the bar's icon.
-    const flown = app.find(bg)!.children.filter((n) => n.name === 'coin').at(-1)!;
+    const flown = app
+      .find(bg)!
+      .children.filter((n) => n.name === 'coin')
+      .at(-1)!;
     expect(flown.activeInHierarchy).toBe(true);
     expect(distance(flown, app.find('windows/dialogWin/coin_bar/coin')!)).toBeLessThan(1);
     expect(app.text('windows/dialogWin/coin_bar/label')).toBe(String(5 * P));
@@ -290,7 +292,7 @@ describe('shape-fill puzzle: picture levels', () => {
 /** The map cells of a piece, from its level's map, in reading order. */
 function piecesOfPiece(p: PuzzlePiece): number[][] {
   const g = game();
-  const text = Game.getUserData('levelDatas')!.get(g.current_level - 1)!;
+  const text = Game.getUserData('levelDatas')!.get(g.current_level - 1);
   return piecesOf(decodeLevel(text))[p.index].cells;
 }
 

@@ -188,7 +188,10 @@ const scene: SceneDesc = {
       {
         name: 'defMaskBlock',
         active: false,
-        children: [hidden('outline', 'puzzle/target', { opacity: 0 }), { name: 'mask', width: 700, height: 700, components: [comp(Mask, { type: 'picture' })] }],
+        children: [
+          hidden('outline', 'puzzle/target', { opacity: 0 }),
+          { name: 'mask', width: 700, height: 700, components: [comp(Mask, { type: 'picture' })] },
+        ],
       },
       // A picture cut to the board: a cell's share of a picture level's picture, or a copy of its silhouette.
       { name: 'defSprite', active: false, components: [comp(Sprite, { sizeMode: 'custom' })], children: [hidden('edge', 'puzzle/pic_edge')] },
