@@ -59,7 +59,6 @@ export const TRACK_WIDTHS = [0, 55, 140, 230, 320];
 export const PLAIN_PICTURE_LEVEL = 136;
 const OUTLINE_YELLOW = new Color(218, 167, 109);
 const OUTLINE_BROWN = new Color(71, 16, 16);
-const LEVEL_FAILED_TEXT = '关卡文件读取失败，请返回后重试';
 
 /** The shape-fill puzzle: pieces from the tray fill the map; hints place one; a win pays coins. */
 export class WoodPuzzle extends Component {
@@ -162,7 +161,7 @@ export class WoodPuzzle extends Component {
   /** The level cannot be played: tell the player and lead back; the stored level stays as it is. */
   private levelFailed(reason: string): void {
     engine.log.write('[WoodPuzzle] level ' + this.current_level + ' ' + reason);
-    if (this.isValid) Notice.show(LEVEL_FAILED_TEXT, '返回大厅', () => Game.setStage(CommonSettings.STAGE_HEAD));
+    if (this.isValid) Notice.show(Game.LEVEL_FAILED_TEXT, '返回大厅', () => Game.setStage(CommonSettings.STAGE_HEAD));
   }
 
   /** The level texts, parsed once per run and kept on the blackboard. */
