@@ -297,6 +297,16 @@ function piecesOfPiece(p: PuzzlePiece): number[][] {
 }
 
 describe('shape-fill puzzle: a damaged level file', () => {
+  it('a picture level whose picture does not load shows the failure notice and keeps its level unsolved', async () => {
+    const { Notice } = await import('../shell/Notice');
+    const real = Game.getSpriteFrame.bind(Game);
+    vi.spyOn(Game, 'getSpriteFrame').mockImplementation((path) => (path.startsWith('wood/mask/') ? Promise.reject(new Error('gone')) : real(path)));
+    await open(key(WOOD_KEYS.currentLevel, 12));
+    expect(Notice.current()?.text).toBe(Game.LEVEL_FAILED_TEXT);
+    expect(game().pieces).toHaveLength(0);
+    expect(app.storage()['mix_' + WOOD_KEYS.currentLevel.key]).toBe('12');
+  });
+
   it('a cut-short file shows the failure notice, leads back to the hub and is not kept', async () => {
     const { Notice } = await import('../shell/Notice');
     const { BufferAsset } = await import('../engine');
