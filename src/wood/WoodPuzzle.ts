@@ -850,9 +850,8 @@ export class WoodPuzzle extends Component {
         .moveBy(0, -180, 0.3, 'bounceOut')
         .play();
     }
-    let sparkle = 0;
+    // Sparkles around the finished shape for as long as the dialog lives; each is gone after 2 s.
     this.schedule(() => {
-      if (++sparkle > 200) return;
       const tpl = dlg.getChildByName('defStar');
       if (!tpl) return;
       const s = instantiate(tpl);
@@ -861,7 +860,7 @@ export class WoodPuzzle extends Component {
         n = Game.random(100, 300);
       s.setPosition(Math.cos(a) * n, 100 + Math.sin(a) * n);
       s.setScale(0, 0);
-      bg.addChild(s);
+      shown.addChild(s);
       new Actions(s).scaleTo(3, 3, 2).play();
       new Actions(s).rotateBy(-180, 2).play();
       new Actions(s).moveTo(Math.cos(a - Math.PI / 2) * (n + 50), 100 + Math.sin(a - Math.PI / 2) * (n + 50), 2).play();

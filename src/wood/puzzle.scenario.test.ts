@@ -255,8 +255,10 @@ describe('shape-fill puzzle: picture levels', () => {
     expect(g.lastWin).toEqual({ step: 4, coins: 5 * P, pieces: P });
     expect(app.storage()['mix_' + WOOD_KEYS.coinNum.key]).toBe(String(5 * P));
     const bg = 'windows/dialogWin/bg';
-    // The outline and the board, pieces and all, make up the picture inside the dialog.
-    expect(app.find(bg + '/content')!.children.map((n) => n.name)).toEqual(['outLine', 'content', 'contentTop']);
+    // The outline and the board, pieces and all, make up the picture inside the dialog, sparkles above them.
+    const inDialog = app.find(bg + '/content')!.children.map((n) => n.name);
+    expect(inDialog.slice(0, 3)).toEqual(['outLine', 'content', 'contentTop']);
+    expect(inDialog.slice(3).every((n) => n === 'defStar')).toBe(true);
     expect(app.find(bg + '/content/outLine')!.position).toMatchObject({ x: 0, y: 0 });
     expect(app.find(bg + '/reward_board/reward_progress')!.width).toBe(TRACK_WIDTHS[3]);
     expect(visible(bg + '/labelNum')).toBe(false);
