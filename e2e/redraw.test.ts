@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { find, launch, openApp } from './browser';
+import { find, launch, openApp, waitGame } from './browser';
 import { decodePng } from './png';
 
 let browser: Browser;
@@ -11,7 +11,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const game = (page: Page, expr: string) => page.waitForFunction(`(() => { const g = window.__game; return ${expr}; })()`, null, { timeout: 20000 });
+const game = (page: Page, expr: string) => waitGame(page, expr);
 
 async function tap(page: Page, path: string) {
   const n = await find(page, path);
