@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, find, launch, openApp, tap, waitGame } from './browser';
+import { enterGame, goHome, HUB_UP, PROGRESS, TRIPS } from './hubTrips';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,65 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Progress of every game; a round trip through the games leaves it as it was. */
-const PROGRESS: Record<string, string> = {
-  mix_tank_level: '3',
-  mix_tank_best_score: '420',
-  mix_tank_first_in: 'false',
-  mix_pushbox_current_level: '12',
-  mix_bubble_current_level: '4',
-  mix_screw_current_level: '5',
-  mix_wood_current_level: '7',
-  mix_wood_best_score_10: '900',
-};
-
-interface Trip {
-  mode: string;
-  /** The game's play screen is up and answering. */
-  playing: string;
-  /** The buttons a player takes back to the hub, each awaited before it is tapped. */
-  home: string[];
-  /** Between the game's own first screen and its play screen. */
-  before?: string[];
-}
-
-const on = (path: string) => `g.find('${path}')?.active === true`;
-
-const TRIPS: Trip[] = [
-  {
-    mode: 'mode_tank',
-    before: ['bg/continueBg'],
-    playing: "g.scene() === 'TankGame' && g.find('curtainGroup')?.active === false && g.find('infoGroup/labLevel')?.text === '4'",
-    home: ['panelGroup/btn_pause', 'pauseDialog/pause_bg/btn_home', 'btn_back'],
-  },
-  {
-    mode: 'mode_screw',
-    before: ['btn_play'],
-    playing: "g.scene() === 'ScrewGame' && g.find('dialogs/dialog_ready')?.active === false && g.find('ui/btn_pause')?.active === true",
-    home: ['ui/btn_pause', 'dialogs/dialog_pause/bg/home', 'btn_back'],
-  },
-  {
-    mode: 'mode_wood10',
-    playing: "g.scene() === 'Wood10Game' && g.find('bg/content/piece') !== null && g.find('bg/door/left') === null",
-    home: ['bg/btnPause', 'windows/dialogPause/bg/btnHome', 'windows/dialogExit/bg/btnOk'],
-  },
-  {
-    mode: 'mode_wood_puzzle',
-    playing: "g.scene() === 'WoodPuzzle' && g.find('loading')?.active === false && g.find('bg/topBoard/redLevel2/label')?.text === '7'",
-    home: ['bg/topBoard/btnBack'],
-  },
-  {
-    mode: 'mode_bubble',
-    playing: "g.scene() === 'BubbleGame' && g.find('dialogs/dialog_ready') === null && g.find('game_top/levelLable')?.text === '5'",
-    home: ['game_top/btn_pause', 'dialogs/dialog_pause/bg/btn_menu'],
-  },
-  {
-    mode: 'mode_box',
-    playing: "g.scene() === 'BoxGame' && g.find('bg/top/labLevel')?.text === '13' && g.find('bg/top/labTarget')?.text !== '0'",
-    home: ['bg/top/btnPasue', 'dialogPasue/bg/btnExit'],
-  },
-];
 
 /** Everything the page does that its policy forbids or that leaves its origin. */
 function watchPolicy(page: Page): string[] {
@@ -99,24 +41,11 @@ describe('hub links in Chromium', () => {
       for (const [k, v] of Object.entries(p)) localStorage.setItem(k, v);
     }, PROGRESS);
     await page.reload();
-    await waitGame(page, "g.ready() && g.scene() === 'MainHead' && g.find('bg/loading')?.active === false");
+    await waitGame(page, HUB_UP);
 
     for (const trip of TRIPS) {
-      await tap(page, 'bg/full/content/' + trip.mode);
-      for (const path of trip.before ?? []) {
-        await waitGame(page, `g.scene() !== 'MainHead' && ${on(path)}`);
-        // A tap in the very frame a scene appears comes before its buttons are wired.
-        await page.waitForTimeout(300);
-        await tap(page, path);
-      }
-      await waitGame(page, trip.playing, 30000);
-      for (const path of trip.home) {
-        await waitGame(page, on(path));
-        // Dialogs pop in; the player taps what has come to rest.
-        await page.waitForTimeout(400);
-        await tap(page, path);
-      }
-      await waitGame(page, "g.scene() === 'MainHead' && g.find('bg/loading')?.active === false");
+      await enterGame(page, trip);
+      await goHome(page, trip);
       // The hub answers: its sound switch flips the stored switch.
       const before = (await page.evaluate(() => (window as any).__game.storage()['mix_isSound'] ?? '')) as string;
       await page.waitForTimeout(300);
