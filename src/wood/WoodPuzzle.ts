@@ -42,7 +42,6 @@ export function winCoins(level: number, pieces: number): { step: number; coins: 
   return { step, coins: step === 4 ? 5 * pieces : pieces };
 }
 export const TRACK_WIDTHS = [0, 55, 140, 230, 320];
-const LEVEL_FAILED_TEXT = '关卡文件读取失败，请返回后重试';
 
 /** The shape-fill puzzle: pieces from the tray fill the map; hints place one; a win pays coins. */
 export class WoodPuzzle extends Component {
@@ -139,7 +138,7 @@ export class WoodPuzzle extends Component {
   /** The level cannot be played: tell the player and lead back; the stored level stays as it is. */
   private levelFailed(reason: string): void {
     engine.log.write('[WoodPuzzle] level ' + this.current_level + ' ' + reason);
-    if (this.isValid) Notice.show(LEVEL_FAILED_TEXT, '返回大厅', () => Game.setStage(CommonSettings.STAGE_HEAD));
+    if (this.isValid) Notice.show(Game.LEVEL_FAILED_TEXT, '返回大厅', () => Game.setStage(CommonSettings.STAGE_HEAD));
   }
 
   /** The level texts, parsed once per run and kept on the blackboard. */
