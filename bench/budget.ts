@@ -113,7 +113,7 @@ async function openHub(page: Page, url: string): Promise<LoadRow> {
   })()`);
   await page.goto(url);
   await hook(page, 'window.__hubUpAt > 0', 60000);
-  const hidden = (await page.evaluate(() => (window as unknown as { __hubUpAt: number }).__hubUpAt)) as number;
+  const hidden = await page.evaluate<number>(() => (window as unknown as { __hubUpAt: number }).__hubUpAt);
   const sizes = await requestsBetween(page, 0, hidden);
   return { labelHiddenMs: hidden, firstScreenBytes: sizes.bytes, requests: sizes.requests, scripts: sizes.scripts };
 }
@@ -153,9 +153,9 @@ export async function measureFirstScreens(browser: Browser, base: string): Promi
     await openHub(page, base);
     // The hub's own late loads (the tank's sounds, a second after it is up) are not the game's.
     await page.waitForTimeout(3000);
-    const t0 = (await page.evaluate(() => performance.now())) as number;
+    const t0 = await page.evaluate<number>(() => performance.now());
     await enterGame(page, trip);
-    const t1 = (await page.evaluate(() => performance.now())) as number;
+    const t1 = await page.evaluate<number>(() => performance.now());
     const r = await requestsBetween(page, t0, t1);
     out.push({ game: trip.game, bytes: r.bytes, requests: r.requests, ms: t1 - t0 });
     await ctx.close();
@@ -230,4 +230,3 @@ export async function measureBudget(browser: Browser, base: string, distDir: str
   const js = gzippedBytes(distDir, load.scripts);
   return { frames, load, hubJs: { ...js, files: new Set(load.scripts).size }, hubMiB, boxMiB };
 }
-

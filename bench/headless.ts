@@ -98,10 +98,22 @@ export async function gameSpeeds(): Promise<SpeedRow[]> {
     // Past the curtain and until seven enemies are out.
     ['tank battle', 'busy battle, 7 enemies', () => scriptedSpeed('Bench_tank_battle', () => tankBenchScene('Bench_tank_battle'), 8)],
     ['push box', 'level 900 solution replay', () => pushBoxReplaySpeed()],
-    ['bubble', '36-row grid, shots and bursts of 30', () => scriptedSpeed('Bench_bubble_36rows', () => ({ default: bubbleBench('Bench_bubble_36rows', { level: 153, spin: false }) }), 3)],
+    [
+      'bubble',
+      '36-row grid, shots and bursts of 30',
+      () => scriptedSpeed('Bench_bubble_36rows', () => ({ default: bubbleBench('Bench_bubble_36rows', { level: 153, spin: false }) }), 3),
+    ],
     ['screw', 'lev120 physics (40 boards) while boards fall', () => screwPhysicsSpeed()],
-    ['wood 10×10', 'four lines clearing, effects and stars', () => scriptedSpeed('Bench_wood10_clear', async () => ({ default: await woodBenchScene('Bench_wood10_clear', 'clear') }), 2.5)],
-    ['wood puzzle', 'piece dragged over a 15×15 map', () => scriptedSpeed('Bench_puzzle_drag', async () => ({ default: await puzzleBenchScene('Bench_puzzle_drag') }), 2.5)],
+    [
+      'wood 10×10',
+      'four lines clearing, effects and stars',
+      () => scriptedSpeed('Bench_wood10_clear', async () => ({ default: await woodBenchScene('Bench_wood10_clear', 'clear') }), 2.5),
+    ],
+    [
+      'wood puzzle',
+      'piece dragged over a 15×15 map',
+      () => scriptedSpeed('Bench_puzzle_drag', async () => ({ default: await puzzleBenchScene('Bench_puzzle_drag') }), 2.5),
+    ],
   ];
   const out: SpeedRow[] = [];
   for (const [game, what, run] of rows) out.push({ game, what, simulatedPerReal: await run() });

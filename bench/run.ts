@@ -49,7 +49,9 @@ function print(rows: Row[]): void {
   console.log('|---|---|---|---|');
   for (const r of rows) console.log(`| ${r.what} | ${r.figure} | ${r.target} | ${r.met === undefined ? '' : r.met ? 'ok' : '**MISS**'} |`);
   const misses = rows.filter((r) => r.met === false).length;
-  console.log(`\nBusy-scene frame figures: main-thread work a frame, mean at 1×, then frame rate at 4× CPU slow-down. ${misses ? misses + ' miss(es).' : 'Every target met.'}`);
+  console.log(
+    `\nBusy-scene frame figures: main-thread work a frame, mean at 1×, then frame rate at 4× CPU slow-down. ${misses ? misses + ' miss(es).' : 'Every target met.'}`,
+  );
 }
 
 function build(mode: string): void {
@@ -90,7 +92,12 @@ async function main(): Promise<void> {
 
     const budget = await measureBudget(browser, prodBase, root + 'dist/');
     for (const f of budget.frames) more.push(frameRow(f.label + ' (production build)', f));
-    load.push({ what: 'hub: first interactive frame (loading label hidden), localhost', figure: `${Math.round(budget.load.labelHiddenMs)} ms`, target: `≤ ${MAX_HUB_MS} ms`, met: budget.load.labelHiddenMs <= MAX_HUB_MS });
+    load.push({
+      what: 'hub: first interactive frame (loading label hidden), localhost',
+      figure: `${Math.round(budget.load.labelHiddenMs)} ms`,
+      target: `≤ ${MAX_HUB_MS} ms`,
+      met: budget.load.labelHiddenMs <= MAX_HUB_MS,
+    });
     load.push({ what: 'hub: first-screen bytes', figure: `${kb(budget.load.firstScreenBytes)} in ${budget.load.requests} requests`, target: '—' });
     load.push({
       what: 'hub: first-screen JavaScript, gzipped',
@@ -100,7 +107,11 @@ async function main(): Promise<void> {
     });
     if (!budgetOnly) {
       for (const s of await measureFirstScreens(browser, prodBase)) {
-        load.push({ what: `${s.game}: first-screen bytes, hub tap to play screen`, figure: `${kb(s.bytes)} in ${s.requests} requests, ${Math.round(s.ms)} ms`, target: '—' });
+        load.push({
+          what: `${s.game}: first-screen bytes, hub tap to play screen`,
+          figure: `${kb(s.bytes)} in ${s.requests} requests, ${Math.round(s.ms)} ms`,
+          target: '—',
+        });
       }
     }
     more.push({ what: 'canvas memory at density 2, hub (3 s on)', figure: `${budget.hubMiB.toFixed(1)} MiB`, target: '—' });
@@ -133,9 +144,17 @@ async function main(): Promise<void> {
   }
   if (!budgetOnly) {
     for (const s of await gameSpeeds()) {
-      speed.push({ what: `${s.game} headless: ${s.what}`, figure: `${Math.round(s.simulatedPerReal).toLocaleString('en')} simulated s per real s`, target: '—' });
+      speed.push({
+        what: `${s.game} headless: ${s.what}`,
+        figure: `${Math.round(s.simulatedPerReal).toLocaleString('en')} simulated s per real s`,
+        target: '—',
+      });
     }
-    engineRows.push({ what: 'engine headless: 3,000 nodes with tweens', figure: `${Math.round(await headlessStepsPerSecond()).toLocaleString('en')} steps/s`, target: '—' });
+    engineRows.push({
+      what: 'engine headless: 3,000 nodes with tweens',
+      figure: `${Math.round(await headlessStepsPerSecond()).toLocaleString('en')} steps/s`,
+      target: '—',
+    });
   }
   print([...busy, ...speed, ...load, ...more, ...engineRows]);
 }

@@ -44,15 +44,14 @@ export function find(page: Page, path: string): Promise<NodeInfo | null> {
  */
 export async function waitFor(page: Page, expr: string, timeout = 15000, everyMs = 16): Promise<void> {
   const end = Date.now() + timeout;
-  let last = '';
   for (;;) {
+    let failure = '';
     try {
       if (await page.evaluate(expr)) return;
-      last = '';
     } catch (err) {
-      last = err instanceof Error ? err.message.split('\n')[0] : String(err);
+      failure = err instanceof Error ? err.message.split('\n')[0] : String(err);
     }
-    if (Date.now() > end) throw new Error(`timed out after ${timeout} ms waiting for ${expr}${last ? ' (' + last + ')' : ''}`);
+    if (Date.now() > end) throw new Error(`timed out after ${timeout} ms waiting for ${expr}${failure ? ' (' + failure + ')' : ''}`);
     await new Promise((r) => setTimeout(r, everyMs));
   }
 }

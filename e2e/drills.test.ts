@@ -27,8 +27,7 @@ function report(drill: string, tried: number, faults: string[]): void {
   expect(faults).toEqual([]);
 }
 
-const G = (page: Page, expr: string, timeout = 15000) =>
-  waitGame(page, expr, timeout, 50);
+const G = (page: Page, expr: string, timeout = 15000) => waitGame(page, expr, timeout, 50);
 const readyExpr = (s: DrillScene) =>
   `g.ready() && g.scene() === '${s.name}'` +
   (s.readyWhen ? ` && (g.find('${s.readyWhen.path}') ? g.find('${s.readyWhen.path}').active === ${s.readyWhen.active} : ${!!s.readyWhen.orGone})` : '');

@@ -33,7 +33,7 @@ describe('the check itself', () => {
     ['a.js', 'fetch("https://stats.example.com/p")', 'address of another origin'],
     ['a.css', '@import "//fonts.example.net/a.css";', 'address of another origin'],
     ['index.html', policy("default-src 'self'; script-src 'self' 'unsafe-eval'"), 'content security policy'],
-    ['index.html', policy("default-src *"), 'content security policy'],
+    ['index.html', policy('default-src *'), 'content security policy'],
     ['index.html', '<script>alert(1)</script>', 'content security policy'],
     ['index.html', policy("default-src 'self'") + '<script>boot()</script>', 'inline script'],
     ['index.html', policy("default-src 'self'") + '<style>body{}</style>', 'inline style or handler'],
