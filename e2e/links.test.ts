@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, find, launch, openApp, tap, waitGame } from './browser';
 import { enterGame, goHome, HUB_UP, PROGRESS, TRIPS } from './hubTrips';
+import { decodePng } from './png';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,6 +11,15 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+/** Share of pixels that differ between two screenshots of one size. */
+function differingShare(a: Buffer, b: Buffer): number {
+  const p = decodePng(a);
+  const q = decodePng(b);
+  let n = 0;
+  for (let i = 0; i < p.rgba.length; i += 4) if (p.rgba[i] !== q.rgba[i] || p.rgba[i + 1] !== q.rgba[i + 1] || p.rgba[i + 2] !== q.rgba[i + 2]) n++;
+  return n / (p.width * p.height);
+}
 
 /** Everything the page does that its policy forbids or that leaves its origin. */
 function watchPolicy(page: Page): string[] {
@@ -42,10 +52,17 @@ describe('hub links in Chromium', () => {
     }, PROGRESS);
     await page.reload();
     await waitGame(page, HUB_UP);
+    await page.waitForTimeout(1500);
+    const fresh = await page.screenshot();
 
+    const looks: Record<string, number> = {};
     for (const trip of TRIPS) {
       await enterGame(page, trip);
       await goHome(page, trip);
+      // The hub looks as it did on the first visit: its pictures, fetched again after the game
+      // gave them back, are drawn whole, and nothing of the game's screen is left over.
+      await page.waitForTimeout(1500);
+      looks[trip.mode] = differingShare(fresh, await page.screenshot());
       // The hub answers: its sound switch flips the stored switch.
       const before = (await page.evaluate(() => (window as any).__game.storage()['mix_isSound'] ?? '')) as string;
       await page.waitForTimeout(300);
@@ -54,6 +71,8 @@ describe('hub links in Chromium', () => {
       expect((await find(page, 'bg/full/checkSound/off'))!.active, trip.mode).toBe(before !== 'false');
     }
 
+    console.log('[links] share of the hub picture changed after each game:', JSON.stringify(looks));
+    for (const [mode, share] of Object.entries(looks)) expect([mode, share < 0.02]).toEqual([mode, true]);
     const store = (await page.evaluate(() => (window as any).__game.storage())) as Record<string, string>;
     expect(Object.fromEntries(Object.keys(PROGRESS).map((k) => [k, store[k]]))).toEqual(PROGRESS);
     const violations = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
