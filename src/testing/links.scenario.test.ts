@@ -137,3 +137,38 @@ describe('hub links: every game and back', () => {
     await until('the game again', () => app.scene() !== 'MainHead');
   });
 });
+
+describe('hub links: the tank progress of an earlier release', () => {
+  /** An Android host that still reports the tank progress of the earlier release. */
+  const host = {
+    callStaticMethod(_cls: string, method: string) {
+      if (method === 'getCurrentLevel') return 7;
+      if (method === 'getBestScore') return 1234;
+      if (method === 'getChannel') return 'huawei';
+      if (method === 'isSignIn' || method === 'isAllOpen' || method === 'isDelShow') return true;
+      return undefined;
+    },
+  };
+
+  it('reaches the tank level select, and is taken over again on the next start after an account deletion', async () => {
+    app = createTestApp({ hosts: { AndroidHost: host } });
+    await app.open('MainHead');
+    await until('hub up', () => app.find('bg/loading')?.active === false);
+    await press('bg/full/content/mode_tank');
+    await until('tank level select', inScene('TankLevel', 'bg/continueBg'));
+    await app.step(2);
+    expect(app.text('bg/continueBg/lable-3')).toBe('第8关');
+    await app.advance(0.6);
+    await press('btn_back');
+    await until('back on the hub', () => app.scene() === 'MainHead' && app.find('bg/loading')?.active === false);
+
+    await press('bg/btns/btn_del');
+    await app.advance(0.6);
+    await press('dialogs/dialog_del/bg/yes');
+    // The Android host keeps the store without the toolkit's prefix.
+    expect([app.storage()['tank_level'], app.storage()['tank_best_score']]).toEqual(['0', '0']);
+    await app.open('MainHead');
+    await until('hub up again', () => app.find('bg/loading')?.active === false);
+    expect([app.storage()['tank_level'], app.storage()['tank_best_score']]).toEqual(['7', '1234']);
+  });
+});
