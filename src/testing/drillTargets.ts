@@ -116,6 +116,14 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
         exit: ['bg/btnPause', 'windows/dialogPause/bg/btnHome', 'windows/dialogExit/bg/btnOk'],
         readsNoLevel: true,
       },
+      // No hub button leads to the nine-by-nine game (the wood menu does, in development builds): the drills open it directly.
+      {
+        name: 'Wood9Game',
+        readyWhen: { path: 'bg/door/left', active: false, orGone: true },
+        moves: ['bg/btnRote', 'bg/btnPause'],
+        exit: ['bg/btnPause', 'windows/dialogPause/bg/btnHome', 'windows/dialogExit/bg/btnOk'],
+        readsNoLevel: true,
+      },
       {
         name: 'WoodPuzzle',
         from: 'bg/full/content/mode_wood_puzzle',
