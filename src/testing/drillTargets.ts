@@ -127,8 +127,9 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
       {
         name: 'WoodPuzzle',
         from: 'bg/full/content/mode_wood_puzzle',
-        // Without a ready marker the browser's leak round trips leave the puzzle out: its exit by the back button
-        // missed the hub now and then there (not yet understood); the headless drills cover it whole.
+        // The top bar drops in with an elastic overshoot: its back button stays put under a finger only once the
+        // current badge's glow comes on.
+        readyWhen: { path: 'bg/topBoard/star_effect', active: true },
         exit: ['bg/topBoard/btnBack'],
         moves: ['bg/btnHint', 'bg/btnReplay'],
       },

@@ -2,6 +2,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { P, block, grain, n, panel, pill, rays, roundWood, save, sparklePath, starPath, written } from './lib.ts';
+import { MASK_PICTURES, MASK_SIZE, pictureBody, silhouetteBody } from './maskPictures.ts';
 
 const C = 66;
 
@@ -555,6 +556,13 @@ function puzzle(): void {
     70,
     block(70, '#ffe39a', '#f0a83a', '#fffbe6') + `<rect x="5" y="5" width="60" height="59" rx="11" fill="none" stroke="#fff8d0" stroke-width="3"/>`,
   );
+  // The relief over a cell of a picture piece: a lit top-left rim and a shaded bottom-right one.
+  save(
+    'puzzle/pic_edge.svg',
+    70,
+    70,
+    `<path d="M3 67V12a9 9 0 0 1 9-9h55" fill="none" stroke="#fff" stroke-width="4" opacity=".45"/><path d="M3 67h55a9 9 0 0 0 9-9V3" fill="none" stroke="${P.shadow}" stroke-width="4" opacity=".35"/>`,
+  );
   save('puzzle/prefilled.svg', 70, 70, block(70, '#b57a43', '#7d4c22', '#d49a5e'));
   save(
     'puzzle/target.svg',
@@ -626,9 +634,22 @@ function puzzle(): void {
   );
 }
 
+/**
+ * Picture level L shows mask L/4 in its pieces; shape L/4 (the same silhouette, white) draws its tinted outline.
+ * The silhouette is drawn at half size and stretched: an outline needs no detail, and its two tinted copies
+ * then take a quarter of the memory.
+ */
+function masks(): void {
+  MASK_PICTURES.forEach((p, k) => {
+    save(`mask/mask${k + 1}.svg`, MASK_SIZE, MASK_SIZE, pictureBody(p));
+    save(`mask/shape${k + 1}.svg`, MASK_SIZE / 2, MASK_SIZE / 2, `<g transform="scale(0.5)">${silhouetteBody(p)}</g>`);
+  });
+}
+
 cells();
 holding();
 puzzle();
+masks();
 screen();
 props();
 effects();
