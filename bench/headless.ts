@@ -112,7 +112,7 @@ export async function gameSpeeds(): Promise<SpeedRow[]> {
     [
       'wood puzzle',
       'piece dragged over a 15×15 map',
-      () => scriptedSpeed('Bench_puzzle_drag', async () => ({ default: await puzzleBenchScene('Bench_puzzle_drag') }), 2.5),
+      () => scriptedSpeed('Bench_puzzle_drag', async () => ({ default: await puzzleBenchScene('Bench_puzzle_drag', 299) }), 2.5),
     ],
   ];
   const out: SpeedRow[] = [];
