@@ -456,6 +456,11 @@ export class ScrewGame extends Component implements ScrewPlayHost, ScrewDialogHo
 
   setupBoardLook(board: Node, index: number, ownHoles: readonly Vec2[]): void {
     const frame = ScrewSettings.shape_sprite.get(index === 0 ? 'hole_gold_tex' : 'hole_tex') ?? null;
+    // The back panel and its holes never change: one bitmap. A board turns as a whole, and a
+    // turned picture costs many times an upright one: its picture and holes make one bitmap in
+    // its own frame, drawn turned (a bar is nine pieces, a hole one more each).
+    if (index === 0) board.cacheAsBitmap = true;
+    else board.cacheInOwnFrame = true;
     if (index > 0) {
       const group = this.play?.groupOf(board) ?? 4;
       const sprite = board.getComponent(Sprite);
