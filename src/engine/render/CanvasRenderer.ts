@@ -46,6 +46,8 @@ export interface RenderStats {
   /** Rectangles redrawn so far, and those of them an opaque picture covered (no background fill). */
   rects: number;
   covered: number;
+  /** Bitmaps kept in their node's own frame drawn anew so far (a change inside them, or a new scale). */
+  ownFrameRedraws: number;
 }
 
 /** A device-pixel rectangle [x0, y0, x1, y1). */
@@ -118,7 +120,7 @@ export class CanvasRenderer {
   private mats: Mat23[] = [];
   /** Scratch layers for picture masks, one per nesting depth, reused and grown as needed. */
   private layers: HTMLCanvasElement[] = [];
-  readonly stats: RenderStats = { nodes: 0, draws: 0, cachedSubtrees: 0, skipped: 0, redrawn: 0, rects: 0, covered: 0 };
+  readonly stats: RenderStats = { nodes: 0, draws: 0, cachedSubtrees: 0, skipped: 0, redrawn: 0, rects: 0, covered: 0, ownFrameRedraws: 0 };
   clearColor = '#000000';
   backgroundColor = '#1b1f2a';
   /** Bitmap caches of static subtrees; off, every node is drawn every frame. */
@@ -672,6 +674,7 @@ export class CanvasRenderer {
       cctx.setTransform(1, 0, 0, 1, 0, 0);
       cctx.clearRect(0, 0, c.canvas.width, c.canvas.height);
       this.stats.nodes++;
+      this.stats.ownFrameRedraws++;
       const sox = this.ox;
       const soy = this.oy;
       const scull = this.cull;
