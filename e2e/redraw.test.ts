@@ -129,4 +129,27 @@ describe('drawing only what changed, in Chromium', () => {
     expect(await partialAgainstFull(page)).toBe(0);
     await page.close();
   });
+
+  it('draws the screw stage with its boards kept as bitmaps like the stage drawn piece by piece', async () => {
+    const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+    // Forty boards of every shape at 0, 45, 90, 180 and 270 degrees, still during the two-second intro.
+    await openApp(page, 'scene=Bench_screw_40');
+    await game(page, "g.scene() === 'Bench_screw_40' && g.find('dialogs/dialog_hard')?.active === true");
+    await page.waitForTimeout(600);
+    const cached = decodePng(await page.screenshot());
+    await page.evaluate(() => (window as any).__game.bitmapCache(false));
+    await page.waitForTimeout(100);
+    const plain = decodePng(await page.screenshot());
+    expect((await find(page, 'dialogs/dialog_hard'))!.active).toBe(true);
+    // The intro banner and its arrows move on their own: leave out their band.
+    const banner = (await find(page, 'dialogs/dialog_hard/bg'))!;
+    let off = 0;
+    for (let i = 0; i < cached.rgba.length; i += 4) {
+      const y = Math.floor(i / 4 / cached.width);
+      if (Math.abs(y - banner.y) < 200) continue;
+      if (Math.max(...[0, 1, 2].map((k) => Math.abs(cached.rgba[i + k] - plain.rgba[i + k]))) > 48) off++;
+    }
+    expect(off).toBeLessThan(3000);
+    await page.close();
+  });
 });

@@ -687,9 +687,11 @@ export class CanvasRenderer {
       n.__cache!.dirty = false;
     }
     const t = this.ownFrameMatrix(c, m, this.scratch);
+    ctx.save();
     ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
     ctx.globalAlpha = opacity / 255;
     ctx.drawImage(c.canvas, 0, 0, c.w, c.h, 0, 0, c.w, c.h);
+    ctx.restore();
     this.stats.draws++;
     this.stats.cachedSubtrees++;
   }
