@@ -3,6 +3,10 @@
 // records a CPU profile and a trace for three seconds (at CPU slow-down `rate`, 1 by default),
 // and prints self time by function and main-thread time by trace event.
 // With `--frames` it measures instead, as `npm run bench` does, on fresh pages three times.
+// With `--raster` it times each frame's script and then the canvas drawing it queued (forced by
+// reading one pixel back): the canvas is desynchronized, so the DevTools task time of a frame
+// leaves out most of that drawing, which still runs on the main thread and is slowed down by
+// the CPU throttle like the rest.
 import { spawnSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import { chromium } from 'playwright-core';
@@ -15,6 +19,7 @@ import { GAME_CASES } from './scenes';
 const root = new URL('..', import.meta.url).pathname;
 const framesOnly = process.argv.includes('--frames');
 const withTrace = process.argv.includes('--trace');
+const rasterOnly = process.argv.includes('--raster');
 const [scene = 'Bench_screw_40', warmup = '3200', rate = '1'] = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 const SECONDS = 3;
 
@@ -66,8 +71,51 @@ async function frames(): Promise<void> {
   }
 }
 
+async function raster(): Promise<void> {
+  const b = spawnSync('npx', ['--no-install', 'vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  if (b.status !== 0) process.exit(1);
+  const server = (await serve(root + 'dist-test/', 0)) as Server;
+  const port = (server.address() as { port: number }).port;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    for (let run = 0; run < 3; run++) {
+      const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+      // The app's one desynchronized context is the screen's.
+      await page.addInitScript(`(() => {
+        const get = HTMLCanvasElement.prototype.getContext;
+        HTMLCanvasElement.prototype.getContext = function (k, o) { const c = get.call(this, k, o); if (o && o.desynchronized) window.__screen = c; return c; };
+      })()`);
+      await page.goto(`http://127.0.0.1:${port}/?scene=${scene}`);
+      await page.waitForFunction((s) => (window as any).__game?.scene() === s, scene, { timeout: 60000 });
+      await page.waitForTimeout(Number(warmup));
+      const r = await page.evaluate<string>(`new Promise((resolve) => {
+        const js = [], drawn = [];
+        const end = performance.now() + ${SECONDS * 1000};
+        const loop = () => {
+          const t0 = performance.now();
+          window.__screen.getImageData(0, 0, 1, 1);
+          drawn.push(performance.now() - t0);
+          js.push(window.__game.stats().frameMs);
+          if (performance.now() < end) requestAnimationFrame(loop);
+          else {
+            const mean = (a) => (a.reduce((x, y) => x + y, 0) / a.length).toFixed(2);
+            resolve('script ' + mean(js) + ' ms + canvas drawing ' + mean(drawn) + ' ms a frame over ' + js.length + ' frames');
+          }
+        };
+        requestAnimationFrame(loop);
+      })`);
+      console.log(`${scene} run ${run + 1}: ${r}`);
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
 async function main(): Promise<void> {
   if (framesOnly) return frames();
+  if (rasterOnly) return raster();
   const b = spawnSync('npx', ['--no-install', 'vite', 'build', '--mode', 'test', '--minify', 'false', '--outDir', 'dist-profile', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',

@@ -130,7 +130,7 @@ describe('drawing only what changed, in Chromium', () => {
     await page.close();
   });
 
-  it('draws the screw stage with its boards kept as bitmaps like the stage drawn piece by piece', async () => {
+  it('draws the screw stage with its boards and screws kept as bitmaps like the stage drawn piece by piece', async () => {
     const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
     // Forty boards of every shape at 0, 45, 90, 180 and 270 degrees, still during the two-second intro.
     await openApp(page, 'scene=Bench_screw_40');
