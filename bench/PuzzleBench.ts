@@ -2,7 +2,7 @@ import { Component, comp, engine, type SceneDesc } from '../src/engine';
 import { Game } from '../src/shell/Game';
 import { WoodSettings } from '../src/wood/WoodSettings';
 
-/** Drives the puzzle for the frame benchmark: a piece held and swept over a 15 × 15 board. */
+/** Drives the puzzle for the frame benchmark: a piece held and swept over the board. */
 export class PuzzleBenchDriver extends Component {
   private frame = 0;
 
@@ -22,9 +22,9 @@ export class PuzzleBenchDriver extends Component {
   }
 }
 
-/** The last band's 15 × 15 level 299 (the pieces of its map as they are dealt), with the driver. */
-export async function puzzleBenchScene(name: string): Promise<SceneDesc> {
-  WoodSettings.setCurrentLevel(299);
+/** A puzzle level (299: the last band's 15 × 15 map; 300: the last picture level) with the driver. */
+export async function puzzleBenchScene(name: string, level: number): Promise<SceneDesc> {
+  WoodSettings.setCurrentLevel(level);
   const desc = (await import('../src/wood/scenes/WoodPuzzle')).default;
   return { ...desc, name, root: { ...desc.root, components: [...(desc.root.components ?? []), comp(PuzzleBenchDriver)] } };
 }

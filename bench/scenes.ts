@@ -38,7 +38,9 @@ export const GAME_CASES: GameCase[] = [
   { scene: 'Bench_tank_levels', label: 'tank level grid, 250 levels, recycling while it scrolls', warmupMs: 1500 },
   { scene: 'Bench_wood10_drag', label: 'wooden blocks: piece dragged over a nearly full board, line preview', warmupMs: 2500 },
   { scene: 'Bench_wood10_clear', label: 'wooden blocks: four lines clearing with effects and stars', warmupMs: 2500 },
+  { scene: 'Bench_wood9_clear', label: 'nine-by-nine blocks: a row and a square clearing cell by cell, with effects and stars', warmupMs: 2500 },
   { scene: 'Bench_puzzle_drag', label: 'wooden jigsaw: piece dragged over a 15×15 map (43 pieces)', warmupMs: 2500 },
+  { scene: 'Bench_puzzle_picture_drag', label: 'wooden jigsaw: piece dragged over picture level 300 (10×10, mask and outline)', warmupMs: 2500 },
   { scene: 'Bench_bubble_36rows', label: 'bubble: 36-row grid, shot in flight, bursts of 30', warmupMs: 3000 },
   { scene: 'Bench_bubble_rotation', label: 'bubble: rotation level spinning', warmupMs: 3000 },
   // The last stage (40 boards), a screw taken out every 20 frames so boards keep falling.
@@ -58,7 +60,9 @@ export async function registerBenchScenes(): Promise<void> {
   engine.director.registerScene('Bench_tank_levels', () => tankLevelBenchScene('Bench_tank_levels'));
   engine.director.registerScene('Bench_wood10_drag', async () => ({ default: await woodBenchScene('Bench_wood10_drag', 'drag') }));
   engine.director.registerScene('Bench_wood10_clear', async () => ({ default: await woodBenchScene('Bench_wood10_clear', 'clear') }));
-  engine.director.registerScene('Bench_puzzle_drag', async () => ({ default: await puzzleBenchScene('Bench_puzzle_drag') }));
+  engine.director.registerScene('Bench_wood9_clear', async () => ({ default: await woodBenchScene('Bench_wood9_clear', 'clear9') }));
+  engine.director.registerScene('Bench_puzzle_drag', async () => ({ default: await puzzleBenchScene('Bench_puzzle_drag', 299) }));
+  engine.director.registerScene('Bench_puzzle_picture_drag', async () => ({ default: await puzzleBenchScene('Bench_puzzle_picture_drag', 300) }));
   engine.director.registerScene('Bench_bubble_36rows', () => ({ default: bubbleBench('Bench_bubble_36rows', { level: 153, spin: false }) }));
   engine.director.registerScene('Bench_bubble_rotation', () => ({ default: bubbleBench('Bench_bubble_rotation', { level: 0, spin: true }) }));
   engine.director.registerScene('Bench_screw_40', async () => {

@@ -30,7 +30,8 @@ function report(drill: string, tried: number, faults: string[]): void {
 const G = (page: Page, expr: string, timeout = 15000) =>
   page.waitForFunction(`(() => { const g = window.__game; return !!g && (${expr}); })()`, null, { timeout, polling: 50 });
 const readyExpr = (s: DrillScene) =>
-  `g.ready() && g.scene() === '${s.name}'` + (s.readyWhen ? ` && g.find('${s.readyWhen.path}')?.active === ${s.readyWhen.active}` : '');
+  `g.ready() && g.scene() === '${s.name}'` +
+  (s.readyWhen ? ` && (g.find('${s.readyWhen.path}') ? g.find('${s.readyWhen.path}').active === ${s.readyWhen.active} : ${!!s.readyWhen.orGone})` : '');
 
 /** Taps the notice's button once its panel has grown to full size. */
 async function pressNotice(page: Page): Promise<void> {

@@ -17,6 +17,7 @@ export function registerScenes(): void {
   d.registerScene('BubbleLevel', () => import('./bubble/scenes/BubbleLevel'));
   d.registerScene('WoodLoading', () => import('./wood/scenes/WoodLoading'));
   d.registerScene('Wood10Game', () => import('./wood/scenes/Wood10Game'));
+  d.registerScene('Wood9Game', () => import('./wood/scenes/Wood9Game'));
   d.registerScene('WoodPuzzle', () => import('./wood/scenes/WoodPuzzle'));
   d.registerScene('TankGame', () => import('./tank/scenes/TankGame'));
   d.registerScene('TankLevel', () => import('./tank/scenes/TankLevel'));

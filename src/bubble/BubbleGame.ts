@@ -31,7 +31,6 @@ declare module '../shell/Blackboard' {
   }
 }
 
-const LEVEL_FAILED_TEXT = '关卡文件读取失败，请返回后重试';
 const HUD_TARGET: [number, number] = [144, 601];
 const HUD_GOLD: [number, number] = [-310, 602];
 const PRAISE = ['不错！', '很好！', '太棒了！', '精彩！', '完美！', '无敌！'];
@@ -112,7 +111,7 @@ export class BubbleGame extends Component {
       await this.state.init(index);
     } catch {
       // Logged by the loader; the player is told and led back instead of facing an empty stage.
-      if (this.node.isValid) Notice.show(LEVEL_FAILED_TEXT, '返回', () => Game.setStage(BubbleSettings.STAGE_MENU));
+      if (this.node.isValid) Notice.show(Game.LEVEL_FAILED_TEXT, '返回', () => Game.setStage(BubbleSettings.STAGE_MENU));
       return;
     }
     if (!this.node.isValid) return;

@@ -23,8 +23,6 @@ import { Worker } from './Worker';
 export { CELL, PAD_SHAPES } from './boardRules';
 export { PROP_BOMB, PROP_HINT, PROP_PASS } from './ToolPane';
 
-const LEVEL_FAILED_TEXT = '关卡文件读取失败，请返回后重试';
-
 /**
  * The push-box board scene's controller: reads the level, turns input into moves, counts and
  * rates them, and hands the tools and the hint replay to their own parts.
@@ -159,7 +157,7 @@ export class BoxGame extends Component implements BoxGameHost, ToolHost, ReplayH
   /** The level cannot be played: tell the player and lead back; the saved progress stays as it is. */
   private levelFailed(index: number, reason: string): void {
     engine.log.write('[BoxGame] level ' + (index + 1) + ' ' + reason);
-    if (this.node.isValid) Notice.show(LEVEL_FAILED_TEXT, '返回大厅', () => Game.setStage(CommonSettings.STAGE_HEAD));
+    if (this.node.isValid) Notice.show(Game.LEVEL_FAILED_TEXT, '返回大厅', () => Game.setStage(CommonSettings.STAGE_HEAD));
   }
 
   async loadMap(index: number): Promise<void> {

@@ -70,6 +70,8 @@ export class Game {
    */
   static readonly events = new EventEmitter();
   static readonly LOAD_FAILED_TEXT = '加载失败，请检查网络后重试';
+  /** Shown when a game's level file is missing or unreadable. */
+  static readonly LEVEL_FAILED_TEXT = '关卡文件读取失败，请返回后重试';
 
   private static rectA = new Rect();
   private static rectB = new Rect();

@@ -91,3 +91,25 @@ describe('a loading screen whose scene cannot be opened', () => {
     expect(noticeText()).toBe(null);
   });
 });
+
+describe('a tank battle whose map cannot be read', () => {
+  it.each(['missing', 'truncated', 'stalled'] as const)('a %s map: a notice leads to the level list, and a later try plays', async (fault) => {
+    const files = new Map<string, FileFault>([['tank/tmx/map0.tmx', fault]]);
+    app = createTestApp({
+      loadWaitMs: 50,
+      storage: { mix_tank_first_in: 'false' },
+      assets: (fs) => Object.assign(new FaultyAssetSource(fs), { faults: files }),
+    });
+    await app.open('TankGame');
+    await app.advance(16);
+    expect(noticeText()).toBe('关卡文件读取失败，请返回后重试');
+    expect(app.find('curtainGroup')!.active).toBe(true);
+    files.clear();
+    await app.tap(app.find('notice/panel/btn')!);
+    await app.advance(1);
+    expect(app.scene()).toBe('TankLevel');
+    await app.open('TankGame');
+    await app.advance(2);
+    expect([noticeText(), app.find('curtainGroup')!.active]).toEqual([null, false]);
+  });
+});

@@ -1,7 +1,7 @@
 // The battlefield half of the battle controller: reading a level's map into walls, the base and the
 // spawn points, the default directions, the ring around the base and its fortification, and the
 // rule that decides what a bullet does to walls.
-import { type Node, Rect, Tween, Vec2, engine, instantiate, tween } from '../engine';
+import { type Node, Rect, Tween, Vec2, engine, instantiate, tween, withTimeLimit } from '../engine';
 import { TiledMap } from '../engine/tiled/TiledMap';
 import { loadTiledMap } from '../engine/tiled/loadTiledMap';
 import { TankSettings } from './TankSettings';
@@ -111,10 +111,16 @@ export class TankField {
    */
   async loadLevelMap(level: number, mapNode: Node): Promise<number[] | null> {
     let loaded;
+    const path = TankSettings.FOLD_PATH + 'tmx/map' + level;
     try {
-      loaded = await loadTiledMap(TankSettings.FOLD_PATH + 'tmx/map' + level);
+      // A map that never arrives must not keep the curtain shut for good; abandoned on timeout, so the next try asks again.
+      loaded = await withTimeLimit(loadTiledMap(path), engine.director.timeLimitMs, engine, path, () =>
+        engine.assets.getBundle('subpack')?.abandon(path, 'tmx'),
+      );
     } catch (err) {
       engine.log.write('load tmx/map' + level + ' failed ' + (err instanceof Error ? err.message : String(err)));
+      // A file that arrived unreadable is not kept: the next try reads it afresh.
+      engine.assets.getBundle('subpack')?.release(path);
       return null;
     }
     if (!this.host.isValid || !mapNode.isValid) return null;

@@ -6,6 +6,7 @@ import { CommonSettings } from '../shell/CommonSettings';
 import { Game } from '../shell/Game';
 import { ImageFont } from '../shell/ImageFont';
 import { logFailure, need, needComp } from '../shell/lookup';
+import { Notice } from '../shell/Notice';
 import type { Dialog } from '../shell/Dialog';
 import { TankBattle, type TankBattleView } from './TankBattle';
 import { TankControls, type TankControlsHost } from './TankControls';
@@ -73,7 +74,10 @@ export class TankGame extends Component implements TankBattleView, TankControlsH
     this.battle
       .load(level)
       .then((ok) => {
-        if (ok && this.isValid) this.showCurtain();
+        if (!this.isValid) return;
+        if (ok) this.showCurtain();
+        // An unreadable map would leave the curtain closed for ever.
+        else Notice.show(Game.LEVEL_FAILED_TEXT, '返回', () => Game.setStage(TankSettings.STAGE_LEVEL));
       })
       .catch(logFailure('TankGame'));
   }

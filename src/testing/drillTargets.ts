@@ -12,11 +12,13 @@ export interface DrillScene {
   /** The hub's button that leads here; absent for the hub itself. */
   from?: string;
   /** Page path of the node that shows the scene is ready for the player; absent: any frame. */
-  readyWhen?: { path: string; active: boolean };
+  readyWhen?: { path: string; active: boolean; /** A node that is destroyed once done counts as ready when gone. */ orGone?: boolean };
   /** Paths of buttons an ordinary move presses (the damaged-save drill presses the first). */
   moves: string[];
   /** Buttons that lead back to the hub, pressed in order (absent: the push-box pause, then exit). */
   exit?: string[];
+  /** A loading screen that hands over to the game by itself: judged by the scene it leads to. */
+  passesOn?: boolean;
   /** The scene reads none of the game's level files (a damaged one is not its business). */
   readsNoLevel?: boolean;
 }
@@ -44,7 +46,7 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
   {
     game: 'pushbox',
     scenes: [
-      { name: 'BoxLoading', from: 'bg/full/content/mode_box', moves: [] },
+      { name: 'BoxLoading', from: 'bg/full/content/mode_box', moves: [], passesOn: true },
       {
         name: 'BoxGame',
         from: 'bg/full/content/mode_box',
@@ -66,7 +68,8 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
         readsNoLevel: true,
         exit: ['btn_back'],
       },
-      { name: 'TankGame', moves: ['panelGroup/btn_pause', 'panelGroup/btn_shoot'] },
+      // The curtain opens once the map has loaded and the tanks are placed.
+      { name: 'TankGame', readyWhen: { path: 'curtainGroup', active: false }, moves: ['panelGroup/btn_pause', 'panelGroup/btn_shoot'] },
     ],
     keys: TANK_KEYS,
     files: { picture: 'tank/ui/arrow.svg', sound: 'tank/audio/shoot.mp3', level: 'tank/tmx/map0.tmx' },
@@ -75,7 +78,7 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
     game: 'screw',
     scenes: [
       // The menu reads no stage file: the damaged-level drill is the stage's.
-      { name: 'ScrewHead', from: 'bg/full/content/mode_screw', moves: ['sound', 'music'] },
+      { name: 'ScrewHead', from: 'bg/full/content/mode_screw', moves: ['sound', 'music'], readsNoLevel: true },
       // The stage opens from the menu's play button; the drills open it directly.
       { name: 'ScrewGame', readyWhen: { path: 'dialogs/dialog_ready', active: false }, moves: ['ui/btn_pause', 'ui/prop1'] },
     ],
@@ -85,7 +88,7 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
   {
     game: 'bubble',
     scenes: [
-      { name: 'BubbleLoading', from: 'bg/full/content/mode_bubble', moves: [] },
+      { name: 'BubbleLoading', from: 'bg/full/content/mode_bubble', moves: [], passesOn: true },
       {
         name: 'BubbleGame',
         from: 'bg/full/content/mode_bubble',
@@ -94,8 +97,8 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
         moves: ['ballEmitter/shellGroup/btn_swap', 'game_top/btn_pause', 'dialogs/dialog_pause/bg/btn_resume'],
         exit: ['game_top/btn_pause', 'dialogs/dialog_pause/bg/btn_menu'],
       },
-      { name: 'BubbleHead', moves: ['btnPlay'] },
-      { name: 'BubbleLevel', moves: ['ScrollView/view/content/level1'] },
+      { name: 'BubbleHead', moves: ['btnPlay'], readsNoLevel: true },
+      { name: 'BubbleLevel', moves: ['ScrollView/view/content/level1'], readsNoLevel: true },
     ],
     keys: BUBBLE_KEYS,
     files: { picture: 'bubble/game_main/ball1.svg', sound: 'bubble/audio/sound_bubDel.mp3', level: 'bubble/level/level1.json' },
@@ -103,13 +106,30 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
   {
     game: 'wood',
     scenes: [
-      { name: 'WoodLoading', from: 'bg/full/content/mode_wood10', moves: [] },
-      { name: 'Wood10Game', from: 'bg/full/content/mode_wood10', moves: ['bg/btnPause'] },
+      { name: 'WoodLoading', from: 'bg/full/content/mode_wood10', moves: [], passesOn: true },
+      {
+        name: 'Wood10Game',
+        from: 'bg/full/content/mode_wood10',
+        // The opening doors take every touch until their halves have slid away and been destroyed.
+        readyWhen: { path: 'bg/door/left', active: false, orGone: true },
+        moves: ['bg/btnPause'],
+        exit: ['bg/btnPause', 'windows/dialogPause/bg/btnHome', 'windows/dialogExit/bg/btnOk'],
+        readsNoLevel: true,
+      },
+      // No hub button leads to the nine-by-nine game (the wood menu does, in development builds): the drills open it directly.
+      {
+        name: 'Wood9Game',
+        readyWhen: { path: 'bg/door/left', active: false, orGone: true },
+        moves: ['bg/btnRote', 'bg/btnPause'],
+        exit: ['bg/btnPause', 'windows/dialogPause/bg/btnHome', 'windows/dialogExit/bg/btnOk'],
+        readsNoLevel: true,
+      },
       {
         name: 'WoodPuzzle',
         from: 'bg/full/content/mode_wood_puzzle',
-        // Without a ready marker the browser's leak round trips leave the puzzle out: its exit by the back button
-        // missed the hub now and then there (not yet understood); the headless drills cover it whole.
+        // The top bar drops in with an elastic overshoot: its back button stays put under a finger only once the
+        // current badge's glow comes on.
+        readyWhen: { path: 'bg/topBoard/star_effect', active: true },
         exit: ['bg/topBoard/btnBack'],
         moves: ['bg/btnHint', 'bg/btnReplay'],
       },

@@ -41,7 +41,8 @@ function isReady(s: DrillScene): boolean {
   if (app.scene() !== s.name || engine.director.switching !== null) return false;
   if (!s.readyWhen) return true;
   const n = app.find(s.readyWhen.path);
-  return !!n && n.activeInHierarchy === s.readyWhen.active;
+  if (!n) return !!s.readyWhen.orGone;
+  return n.activeInHierarchy === s.readyWhen.active;
 }
 
 async function waitReady(s: DrillScene, seconds: number): Promise<boolean> {
@@ -65,10 +66,39 @@ async function enter(s: DrillScene): Promise<void> {
   } else await app.open(s.name);
 }
 
+/** Every store key any scene read or wrote, so an undeclared key (which the drills would never damage) shows up. */
+const touched = new Set<string>();
+
 function newApp(opts: TestAppOptions = {}): TestApp {
   app?.dispose();
   app = createTestApp({ seed: 7, loadWaitMs: 100, ...opts });
+  const store = engine.storage;
+  const get = store.getItem.bind(store);
+  const set = store.setItem.bind(store);
+  store.getItem = (k) => (touched.add(k), get(k));
+  store.setItem = (k, v) => (touched.add(k), set(k, v));
   return app;
+}
+
+/** True when the store key is one of the declared keys (an indexed key: within its indices). */
+function isDeclared(storeKey: string): boolean {
+  for (const keys of declaredKeys().values())
+    for (const k of keys) {
+      const base = Game.gameName + k.key;
+      if (storeKey === base && !k.indexed) return true;
+      if (k.indexed && storeKey.startsWith(base)) {
+        const i = storeKey.slice(base.length);
+        if (/^\d+$/.test(i) && Number(i) < k.indexed) return true;
+      }
+    }
+  return false;
+}
+
+/** Store keys touched since the last call that no game declared: the damaged-save drill would miss them. */
+function undeclaredTouched(): string[] {
+  const out = [...touched].filter((k) => !isDeclared(k)).map((k) => `undeclared store key ${k}`);
+  touched.clear();
+  return out;
 }
 
 // Scene code is imported once up front: a step's short wait for loads then only gives up on
@@ -146,6 +176,7 @@ describe('reliability drills (headless)', () => {
       await app.open('MainHead');
       if (!(await waitReady(HUB, 4))) faults.push(`${s.name}: the hub no longer answers after random play`);
     }
+    faults.push(...undeclaredTouched());
     report('random play (headless)', tried, faults);
   });
 
@@ -168,6 +199,7 @@ describe('reliability drills (headless)', () => {
         for (const l of errorLines()) faults.push(`${label} / ${s.name}: ${l.split('\n')[0]}`);
       }
     }
+    faults.push(...undeclaredTouched());
     report('damaged saves (headless)', tried, faults);
   });
 
@@ -198,7 +230,7 @@ describe('reliability drills (headless)', () => {
     for (const t of DRILL_TARGETS) {
       for (const [kind, file] of Object.entries(t.files)) {
         for (const fault of FAULTS) {
-          for (const s of t.scenes.filter((x) => x.readyWhen)) {
+          for (const s of t.scenes.filter((x) => !x.passesOn)) {
             tried++;
             newApp({ assets: damaged(file, fault) });
             void enter(s);

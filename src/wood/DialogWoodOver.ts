@@ -5,7 +5,7 @@ import { Dialog } from '../shell/Dialog';
 import { Game } from '../shell/Game';
 import { need } from '../shell/lookup';
 import { pulse, scoreLabel } from './DialogWoodRevive';
-import type { DialogHost } from './Wood10Host';
+import type { DialogHost } from './WoodHost';
 import { WoodSettings } from './WoodSettings';
 
 /** The result: best and score, the record ribbon, a new game or the hub. */
@@ -19,7 +19,7 @@ export class DialogWoodOver extends Dialog {
 
   protected override buttons(): Record<string, () => void> {
     return {
-      'bg/btnPlay': () => Game.setStage(WoodSettings.STAGE_10GAME),
+      'bg/btnPlay': () => Game.setStage(this.host?.stageName ?? WoodSettings.STAGE_10GAME),
       'bg/btnHome': () => Game.setStage(CommonSettings.STAGE_HEAD),
     };
   }

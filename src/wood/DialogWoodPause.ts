@@ -1,11 +1,13 @@
 import { Dialog } from '../shell/Dialog';
 import { Game } from '../shell/Game';
 import { need } from '../shell/lookup';
+import type { DialogHost } from './WoodHost';
 import { WoodSettings } from './WoodSettings';
 
 /** Pause: play on, start again, leave (through the exit dialog), sound on or off. */
 export class DialogWoodPause extends Dialog {
   protected override popIn = true;
+  host: DialogHost | null = null;
 
   protected override buttons(): Record<string, () => void> {
     return {
@@ -15,13 +17,15 @@ export class DialogWoodPause extends Dialog {
       },
       'bg/btnReplay': () => {
         WoodSettings.playPopup();
-        WoodSettings.setIsHaveData(false, false);
-        Game.setStage(WoodSettings.STAGE_10GAME);
+        const host = this.host;
+        if (!host) return;
+        WoodSettings.setIsHaveData(false, host.ISMODE9);
+        Game.setStage(host.stageName);
       },
       'bg/btnHome': () => {
         WoodSettings.playPopup();
         this.close();
-        Game.getUserData('Wood10Dialogs')?.showExit();
+        this.host?.showExit();
       },
       'bg/btnSound': () => {
         Game.setSoundOn(!Game.isSoundOn());

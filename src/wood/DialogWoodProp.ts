@@ -1,12 +1,13 @@
 import { adUtils } from '../bridge/adUtils';
 import { Dialog } from '../shell/Dialog';
-import { Game } from '../shell/Game';
+import type { DialogHost } from './WoodHost';
 import { WoodSettings } from './WoodSettings';
 
 /** A prop dialog: watch an advertisement for one charge of its kind, or close. */
 export class DialogWoodProp extends Dialog {
   kind = 0;
   tag = '';
+  host: DialogHost | null = null;
 
   protected override clickSound(): void {
     WoodSettings.playPopup();
@@ -15,7 +16,7 @@ export class DialogWoodProp extends Dialog {
   protected override buttons(): Record<string, () => void> {
     return {
       'bg/btnAd': () => {
-        const game = Game.getUserData('Wood10Dialogs');
+        const game = this.host;
         if (!game) return;
         game.current_prop = this.kind;
         adUtils.instance.showRewardAd(() => game.onRewardProp(), this.tag);

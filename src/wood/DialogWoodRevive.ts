@@ -6,7 +6,7 @@ import { Dialog } from '../shell/Dialog';
 import { Game } from '../shell/Game';
 import { ALIGN, ImageFont } from '../shell/ImageFont';
 import { need } from '../shell/lookup';
-import type { DialogHost } from './Wood10Host';
+import type { DialogHost } from './WoodHost';
 import { WoodSettings } from './WoodSettings';
 
 /** Pulses a button and sweeps the light across it, for ever. */
@@ -42,7 +42,7 @@ export class DialogWoodRevive extends Dialog {
 
   protected override buttons(): Record<string, () => void> {
     return {
-      'bg/btnAd': () => adUtils.instance.showRewardAd(() => this.host?.onRevive(), CommonSettings.WOOD10_REVIVE),
+      'bg/btnAd': () => adUtils.instance.showRewardAd(() => this.host?.onRevive(), this.host?.reviveTag ?? CommonSettings.WOOD10_REVIVE),
       'bg/btnClose': () => this.host?.onGameOver(),
     };
   }

@@ -1,4 +1,4 @@
-import { Color, TouchEvents, instantiate, type EventTouch, type Node } from '../engine';
+import { TouchEvents, instantiate, type EventTouch, type Node } from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { Actions } from '../shell/Actions';
 import { FrameAnimation } from '../shell/FrameAnimation';
@@ -8,8 +8,9 @@ import { wireClick } from '../shell/wireClick';
 import { TYPE_LIGHT_NORMAL, TYPE_NONE, TYPE_NORMAL } from './cellTypes';
 import { DialogWoodProp } from './DialogWoodProp';
 import { LightBox } from './LightBox';
-import type { PropsDemoHost, PropsHost } from './Wood10Host';
+import type { PropsHost } from './WoodHost';
 import { WoodBlock10 } from './WoodBlock10';
+import { WoodPrizeBox } from './WoodPrizeBox';
 import { WoodSettings } from './WoodSettings';
 
 export const PROP_ROTA = 0;
@@ -24,7 +25,7 @@ const BUTTON_POS: [number, number][] = [
   [-45, -335],
   [200, -335],
 ];
-const YELLOW = new Color(250, 226, 129);
+const TIP_ICONS = ['prop_icon0', 'prop_icon1', 'prop_icon2'];
 const BOMB_REST: [number, number] = [0, -491];
 
 const charges = {
@@ -37,7 +38,7 @@ const charges = {
 };
 
 /** The three props of the ten-by-ten game, the bomb, the prize box and the prop dialogs' demonstrations. */
-export class Wood10Props implements PropsDemoHost {
+export class Wood10Props {
   enableRotation = false;
   isNeedDecrease = false;
   enableBomb = false;
@@ -45,9 +46,11 @@ export class Wood10Props implements PropsDemoHost {
   private bg: Node;
   private refreshSamples: WoodBlock10[] = [];
   private bombCells: Node[] = [];
+  private readonly box: WoodPrizeBox;
 
   constructor(private readonly game: PropsHost) {
     this.bg = need(game.node, 'bg');
+    this.box = new WoodPrizeBox(game);
   }
 
   private n(path: string): Node {
@@ -58,7 +61,7 @@ export class Wood10Props implements PropsDemoHost {
   }
 
   start(): void {
-    this.decorateBox();
+    this.box.decorate(TIP_ICONS);
     BUTTONS.forEach((b, kind) => {
       this.refreshLabel(kind);
       const outline = this.bg.getChildByPath(b + '/prop_bg/outline');
@@ -326,129 +329,32 @@ export class Wood10Props implements PropsDemoHost {
   }
 
   // ---- prize box ----
-  private decorateBox(): void {
-    const light = this.n('box/boxlight');
-    new Actions(light).rotateBy(-180, 3).foreverPlay();
-    const light2 = this.n('box/boxlight2');
-    light2.setScale(0, 0);
-    new Actions(light2).delay(3).alphaTo(1).scaleTo(1.1, 1.1, 2).fadeOut(0.5).scaleTo(0, 0).foreverPlay();
-    for (const k of ['boxOpen', 'prop_bg', 'prop_icon0', 'prop_icon1', 'prop_icon2']) this.n('box/' + k).active = false;
-    const tpl = this.game.template('defLight');
-    const box = this.n('box');
-    this.game.every(0.1, () => {
-      if (!tpl) return;
-      const p = instantiate(tpl);
-      p.active = true;
-      Game.setColor(p, YELLOW);
-      const k = Game.randomFloat(0.8, 1.2);
-      p.setScale(k, k);
-      p.setPosition(light.x, light.y);
-      box.addChild(p);
-      const a = Game.random(-Math.PI, Math.PI);
-      new Actions(p)
-        .moveBy(50 * Math.cos(a), 50 * Math.sin(a), 1)
-        .destroy()
-        .play();
-      new Actions(p).scaleTo(0, 0, 1).play();
-    });
-  }
-
   showBoxPropTip(): void {
-    const kind = WoodSettings.getBoxProp(false);
-    const bubble = this.n('box/prop_bg');
-    const icon = this.n('box/prop_icon' + kind);
-    for (let k = 0; k < 3; k++) {
-      const other = this.n('box/prop_icon' + k);
-      Actions.stop(other);
-      other.active = false;
-    }
-    Actions.stop(bubble);
-    bubble.setScale(1, 0);
-    bubble.active = true;
-    new Actions(bubble).scaleTo(1, 1.2, 0.2).scaleTo(1, 1, 0.1).delay(1.5).hide().play();
-    icon.setScale(1, 0);
-    icon.active = true;
-    new Actions(icon).delay(0.2).scaleTo(1, 1, 0.1).delay(1.5).hide().play();
+    this.box.showTip('prop_icon' + WoodSettings.getBoxProp(false), TIP_ICONS);
   }
 
   openBox(): void {
-    WoodSettings.playBoxOpen();
-    const closed = this.n('box/box');
-    new Actions(closed)
-      .scaleBy(0, -0.1, 0.05)
-      .scaleBy(0, 0.2, 0.1)
-      .scaleBy(0, -0.2, 0.1)
-      .scaleTo(1, 1)
-      .run(() => (this.n('box/boxOpen').active = true))
-      .play();
     const kind = WoodSettings.getBoxProp(false);
-    this.game.later(0.3, () => {
-      const tpl = this.game.template('defPropIcon' + kind);
-      if (!tpl) return;
-      const content = this.n('content');
-      const icon = instantiate(tpl);
-      const box = this.n('box');
-      const w = box.getWorldPosition();
-      icon.setPosition(w.x - 360, w.y - 640 - this.bg.y);
-      content.addChild(icon);
-      icon.setScale(0.5, 0.5);
-      icon.active = true;
-      const [bx, by] = BUTTON_POS[kind];
-      new Actions(icon).moveBy(0, 40, 0.2).moveBy(0, -20, 0.1).play();
-      new Actions(icon)
-        .scaleBy(0.3, 0.3, 0.3)
-        .moveTo(bx, by, 0.6)
-        .run(() => {
-          const r = Game.random(0, 10);
-          WoodSettings.setBoxProp(r < 5 ? PROP_ROTA : r < 9 ? PROP_REFRESH : PROP_BOMB, false);
-          this.closeBox();
-          this.game.resetStarBar();
-          this.landFlash(content, bx, by);
-          charges.set[kind](charges.get[kind]() + 1);
-          this.refreshLabel(kind);
-          icon.destroy();
-        })
-        .play();
+    const [bx, by] = BUTTON_POS[kind];
+    this.box.open({
+      icon: 'defPropIcon' + kind,
+      to: [bx, by],
+      flashAt: [bx, by],
+      labelAt: [bx + 70, by],
+      closing: () => {
+        const r = Game.random(0, 10);
+        WoodSettings.setBoxProp(r < 5 ? PROP_ROTA : r < 9 ? PROP_REFRESH : PROP_BOMB, false);
+        this.closeBox();
+      },
+      award: () => {
+        charges.set[kind](charges.get[kind]() + 1);
+        this.refreshLabel(kind);
+      },
     });
   }
 
-  private landFlash(content: Node, x: number, y: number): void {
-    const light = this.game.template('defLight');
-    if (light) {
-      const f = instantiate(light);
-      f.setPosition(x, y);
-      f.setScale(2, 2);
-      f.opacity = 51;
-      f.active = true;
-      content.addChild(f);
-      new Actions(f).alphaTo(1, 0.3).alphaTo(0, 0.3).destroy().play();
-      new Actions(f).delay(0.1).scaleTo(0.6, 0.6, 0.3).play();
-    }
-    const bar = this.game.template('defBarLight')?.getChildByName('barlight');
-    if (bar) {
-      const b = instantiate(bar);
-      b.opacity = 128;
-      b.setScale(0, 0);
-      b.setPosition(x, y);
-      b.active = true;
-      content.addChild(b);
-      new Actions(b).scaleTo(1, 1, 0.6).destroy().play();
-    }
-    const num = this.n('defNumBonus');
-    const label = instantiate(num);
-    label.active = true;
-    label.setPosition(x + 70, y);
-    content.addChild(label);
-    this.game.digitLabel(label, '/1', 11, 1);
-    label.setScale(0.4, 0.4);
-    label.opacity = 0;
-    new Actions(label).alphaTo(1, 0.2).delay(0.8).alphaTo(0, 0.3).destroy().play();
-    new Actions(label).moveBy(0, 40, 0.2).play();
-  }
-
   closeBox(): void {
-    this.n('box/boxOpen').active = false;
-    this.n('box/box').active = true;
+    this.box.closeBox();
     this.showBoxPropTip();
   }
 
@@ -456,22 +362,9 @@ export class Wood10Props implements PropsDemoHost {
   private buildDemos(): void {
     const defBlock = this.game.node.getChildByName('defBlock');
     const rota = this.win('dialogRotaProp');
-    const roteicon = rota.getChildByPath('bg/roteicon');
-    if (roteicon) new Actions(roteicon).rotateBy(-180, 2).foreverPlay();
     const help = rota.getChildByPath('bg/helpBlock');
-    const hand = rota.getChildByPath('bg/hand');
-    if (defBlock && help) {
-      const sample = this.sample(defBlock, 17, 0.7, help, 0, 0);
-      if (hand && sample)
-        this.game.every(1.2, () => {
-          new Actions(hand).scaleTo(0.8, 0.8, 0.4).scaleTo(1, 1, 0.2).play();
-          new Actions(hand)
-            .rotateTo(20, 0.4)
-            .run(() => new Actions(sample.node).rotateBy(-90, 0.3).play())
-            .rotateTo(0, 0.3)
-            .play();
-        });
-    }
+    const sample = defBlock && help ? this.sample(defBlock, 17, 0.7, help, 0, 0) : null;
+    WoodPrizeBox.rotationDemo(this.game, rota.getChildByPath('bg/roteicon'), rota.getChildByPath('bg/hand'), sample?.node ?? null);
     const mask = this.win('dialogRefreshProp').getChildByPath('bg/help_mask');
     if (defBlock && mask)
       [5, 15, 24, 0, 1, 3].forEach((id, k) => {

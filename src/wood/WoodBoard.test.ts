@@ -124,6 +124,72 @@ describe('placement and lines', () => {
   });
 });
 
+describe('the nine-by-nine board: squares clear like lines', () => {
+  /** A 9 × 9 board with these cells filled, given as [x, y] ranges: [x0, x1, y0, y1] inclusive. */
+  function nine(...blocks: [number, number, number, number][]): WoodBoard {
+    const b = new WoodBoard(9, 3);
+    for (const [x0, x1, y0, y1] of blocks) for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++) b.set(b.index(x, y), TYPE_NORMAL);
+    return b;
+  }
+
+  it.each([
+    // groups found, cells listed (duplicates included), filled areas
+    ['the bottom-left square alone', 1, 9, [[0, 2, 0, 2]]],
+    ['the middle square alone', 1, 9, [[3, 5, 3, 5]]],
+    ['a square off the 3-grid', 0, 0, [[1, 3, 1, 3]]],
+    [
+      'a row through a square',
+      2,
+      18,
+      [
+        [0, 2, 0, 2],
+        [3, 8, 0, 0],
+      ],
+    ],
+    ['three rows: three squares too', 6, 54, [[0, 8, 0, 2]]],
+    [
+      'a column, a row and the square where they cross',
+      3,
+      27,
+      [
+        [0, 2, 0, 2],
+        [0, 0, 3, 8],
+        [3, 8, 0, 0],
+      ],
+    ],
+  ] as [string, number, number, [number, number, number, number][]][])('%s: %i groups, %i entries', (_, groups, entries, areas) => {
+    const r = nine(...areas).completeLines();
+    expect(r.groups).toBe(groups);
+    expect(r.cells).toHaveLength(entries);
+  });
+
+  it('lists squares first (square rows outermost), then columns, then rows; a shared cell once per group', () => {
+    const b = nine([0, 2, 0, 2], [3, 8, 0, 0], [6, 8, 6, 8]);
+    const r = b.completeLines();
+    expect(r.groups).toBe(3);
+    expect(r.cells.slice(0, 3)).toEqual([b.index(0, 0), b.index(1, 0), b.index(2, 0)]);
+    expect(r.cells.slice(9, 12)).toEqual([b.index(6, 6), b.index(7, 6), b.index(8, 6)]);
+    expect(r.cells.slice(18)).toEqual(Array.from({ length: 9 }, (_, x) => b.index(x, 0)));
+    expect(r.cells.filter((i) => i === b.index(1, 0))).toHaveLength(2);
+    expect(WoodScore.lineBonus(1, 0)).toBe(90);
+  });
+
+  it('counts cells of a clearing under way as empty, for fitting and for finding groups, until their last turn', () => {
+    const b = nine([0, 8, 0, 8]);
+    expect(b.canFit(S[3])).toBe(false);
+    const row = Array.from({ length: 9 }, (_, x) => b.index(x, 4));
+    b.addPending([...row, b.index(0, 4)]);
+    expect(b.findFit(S[29])).toEqual([0, 4]);
+    // No group through a cell already on its way out is found again: no column, no row 4, none of the middle squares.
+    expect(b.completeLines().groups).toBe(8 + 6);
+    for (const i of row) b.donePending(i);
+    // (0, 4) was listed twice: one turn is still to come.
+    expect([...b.pending.keys()]).toEqual([b.index(0, 4)]);
+    b.donePending(b.index(0, 4));
+    expect(b.pending.size).toBe(0);
+  });
+});
+
 describe('scores, tiers and stars', () => {
   it('pays the line bonus by lines and combo', () => {
     expect([1, 2, 3, 4, 5, 6].map((g) => WoodScore.lineBonus(g, 0))).toEqual([90, 270, 540, 900, 1350, 1890]);

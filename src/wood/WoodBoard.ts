@@ -8,7 +8,7 @@ export interface CellState {
 }
 
 export interface LineResult {
-  /** Cell indices of every complete column, then every complete row; a crossing cell appears twice. */
+  /** Cell indices of every complete group (square, column, row, in that order); a shared cell appears once per group. */
   cells: number[];
   /** Number of complete lines. */
   groups: number;
@@ -16,13 +16,37 @@ export interface LineResult {
 
 /**
  * The square board of a block game as plain data: one type and two markers per cell, indexed
- * 10·y + x from the bottom-left. The scene's cell nodes only draw what this holds.
+ * size·y + x from the bottom-left. The scene's cell nodes only draw what this holds. With a
+ * square size, the squares of that size tiling the board clear like lines (the nine-by-nine game).
  */
 export class WoodBoard {
   readonly cells: CellState[];
+  /**
+   * Cells of a clearing still under way, with how many of their turns are left: they count as
+   * empty already, so a check in the middle of a clearing sees the board as it will be after it.
+   */
+  readonly pending = new Map<number, number>();
 
-  constructor(readonly size = 10) {
+  constructor(
+    readonly size = 10,
+    readonly square = 0,
+  ) {
     this.cells = Array.from({ length: size * size }, () => ({ type: TYPE_NONE, isStar: false, isCandy: false }));
+  }
+
+  /** Marks the cells of a clearing that will vanish one by one (duplicates count twice). */
+  addPending(cells: readonly number[]): void {
+    for (const i of cells) this.pending.set(i, (this.pending.get(i) ?? 0) + 1);
+  }
+  /** One turn of a pending cell has come. */
+  donePending(i: number): void {
+    const left = (this.pending.get(i) ?? 0) - 1;
+    if (left > 0) this.pending.set(i, left);
+    else this.pending.delete(i);
+  }
+  /** Filled for the placement rules: a filled cell whose clearing has not reached it yet is not. */
+  private blocked(i: number): boolean {
+    return this.cells[i].type === TYPE_NORMAL && !this.pending.has(i);
   }
 
   index(x: number, y: number): number {
@@ -46,7 +70,7 @@ export class WoodBoard {
     for (let r = 0; r < shape.length; r++)
       for (let c = 0; c < shape[r].length; c++) {
         if (!shape[r][c]) continue;
-        if (!this.isInBoard(x + c, y + r) || this.typeAt(x + c, y + r) === TYPE_NORMAL) return false;
+        if (!this.isInBoard(x + c, y + r) || this.blocked(this.index(x + c, y + r))) return false;
       }
     return true;
   }
@@ -69,25 +93,31 @@ export class WoodBoard {
     return out;
   }
 
-  /** Complete lines; a preview cell counts as filled, so a dragged piece shows what it would clear. */
+  /**
+   * Complete groups: the squares (when the board has them, square rows outermost), then every
+   * column, then every row. A preview cell counts as filled, so a dragged piece shows what it
+   * would clear; a cell still vanishing counts as empty, so a clearing under way is not found twice.
+   */
   completeLines(): LineResult {
     const n = this.size;
     const cells: number[] = [];
     let groups = 0;
-    const full = (at: (k: number) => number) => {
-      for (let k = 0; k < n; k++) if (this.cells[at(k)].type === TYPE_NONE) return false;
-      return true;
+    const free = (i: number) => this.cells[i].type === TYPE_NONE || this.pending.has(i);
+    const take = (group: number[]) => {
+      if (group.some(free)) return;
+      groups++;
+      cells.push(...group);
     };
-    for (let x = 0; x < n; x++)
-      if (full((k) => this.index(x, k))) {
-        groups++;
-        for (let k = 0; k < n; k++) cells.push(this.index(x, k));
-      }
-    for (let y = 0; y < n; y++)
-      if (full((k) => this.index(k, y))) {
-        groups++;
-        for (let k = 0; k < n; k++) cells.push(this.index(k, y));
-      }
+    const q = this.square;
+    if (q > 0)
+      for (let t = 0; t < n / q; t++)
+        for (let e = 0; e < n / q; e++) {
+          const group: number[] = [];
+          for (let s = 0; s < q; s++) for (let o = 0; o < q; o++) group.push(this.index(q * e + o, q * t + s));
+          take(group);
+        }
+    for (let x = 0; x < n; x++) take(Array.from({ length: n }, (_, k) => this.index(x, k)));
+    for (let y = 0; y < n; y++) take(Array.from({ length: n }, (_, k) => this.index(k, y)));
     return { cells, groups };
   }
 

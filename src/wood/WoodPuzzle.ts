@@ -1,4 +1,17 @@
-import { Component, Label, engine, type Node, TouchEvents, instantiate, type BufferAsset, type EventTouch } from '../engine';
+import {
+  Color,
+  Component,
+  Label,
+  Mask,
+  Sprite,
+  engine,
+  type Node,
+  TouchEvents,
+  instantiate,
+  type BufferAsset,
+  type EventTouch,
+  type SpriteFrame,
+} from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { Actions } from '../shell/Actions';
 import { CommonSettings } from '../shell/CommonSettings';
@@ -8,7 +21,7 @@ import { Notice } from '../shell/Notice';
 import { Vrray } from '../shell/Vrray';
 import { wireClick } from '../shell/wireClick';
 import { TYPE_LIGHT_NORMAL, TYPE_NORMAL, TYPE_SHADOW, TYPE_SHADOW_FILL, TYPE_YELLOW } from './cellTypes';
-import { NO_CELL, PRE_FILLED, decodeLevel, parseLevelFile, piecesOf } from './jigsawFile';
+import { NO_CELL, PRE_FILLED, decodeLevel, parseLevelFile, piecesOf, type LevelMap } from './jigsawFile';
 import { LightBox } from './LightBox';
 import { WoodSettings } from './WoodSettings';
 
@@ -42,7 +55,10 @@ export function winCoins(level: number, pieces: number): { step: number; coins: 
   return { step, coins: step === 4 ? 5 * pieces : pieces };
 }
 export const TRACK_WIDTHS = [0, 55, 140, 230, 320];
-const LEVEL_FAILED_TEXT = '关卡文件读取失败，请返回后重试';
+/** Picture levels are the multiples of 4; level 136 is always played plain. */
+export const PLAIN_PICTURE_LEVEL = 136;
+const OUTLINE_YELLOW = new Color(218, 167, 109);
+const OUTLINE_BROWN = new Color(71, 16, 16);
 
 /** The shape-fill puzzle: pieces from the tray fill the map; hints place one; a win pays coins. */
 export class WoodPuzzle extends Component {
@@ -52,8 +68,7 @@ export class WoodPuzzle extends Component {
   current_level = 1;
   mapHeightNum = 0;
   isMaskMode = false;
-  // Picture levels play as plain ones until their pictures are drawn.
-  maskModeOpen = false;
+  maskModeOpen = true;
   BLOCK_SIZE = 70;
   scale1 = 1;
   readonly scale04 = 0.4;
@@ -82,6 +97,11 @@ export class WoodPuzzle extends Component {
   private tray!: Node;
   private defLightBox!: Node;
   private defBlock!: Node;
+  private defMaskBlock!: Node;
+  private defSprite!: Node;
+  /** The level's picture and its silhouette, on a picture level. */
+  private picture: SpriteFrame | null = null;
+  private silhouette: SpriteFrame | null = null;
   private cellOf = new Map<LightBox, [number, number]>();
 
   override onLoad(): void {
@@ -127,6 +147,8 @@ export class WoodPuzzle extends Component {
     this.tray = need(scroll, 'view/content');
     this.defLightBox = need(this.node, 'defLightBox');
     this.defBlock = need(this.node, 'defBlock');
+    this.defMaskBlock = need(this.node, 'defMaskBlock');
+    this.defSprite = need(this.node, 'defSprite');
     this.content_offset_y = this.content.y;
     this.scroll_height = scroll.height;
     this.deltaY = scroll.y - this.contentTop.y;
@@ -139,7 +161,7 @@ export class WoodPuzzle extends Component {
   /** The level cannot be played: tell the player and lead back; the stored level stays as it is. */
   private levelFailed(reason: string): void {
     engine.log.write('[WoodPuzzle] level ' + this.current_level + ' ' + reason);
-    if (this.isValid) Notice.show(LEVEL_FAILED_TEXT, '返回大厅', () => Game.setStage(CommonSettings.STAGE_HEAD));
+    if (this.isValid) Notice.show(Game.LEVEL_FAILED_TEXT, '返回大厅', () => Game.setStage(CommonSettings.STAGE_HEAD));
   }
 
   /** The level texts, parsed once per run and kept on the blackboard. */
@@ -180,9 +202,65 @@ export class WoodPuzzle extends Component {
     this.content.setScale(1.2, 1.2);
     const text = list.get(i0) ?? list.get(0);
     const map = decodeLevel(text);
+    this.isMaskMode = map.picture && this.maskModeOpen && this.current_level !== PLAIN_PICTURE_LEVEL;
+    const mask = this.content.getComponent(Mask)!;
+    if (!this.isMaskMode) {
+      mask.enabled = false;
+      this.buildBoard(map);
+      return;
+    }
+    const n = this.current_level / 4;
+    Promise.all([Game.getSpriteFrame('wood/mask/mask' + n), Game.getSpriteFrame('wood/mask/shape' + n)])
+      .then(([picture, silhouette]) => {
+        if (!this.isValid) return;
+        this.picture = picture;
+        this.silhouette = silhouette;
+        const out = need(this.bg, 'outLine');
+        out.active = true;
+        out.setPosition(0, this.content_offset_y);
+        out.setScale(1.2, 1.2);
+        new Actions(out).scaleTo(1, 1, 0.3).play();
+        this.creatOutLine(need(out, 'yellow'), 12, OUTLINE_YELLOW);
+        this.creatOutLine(need(out, 'brown'), 6, OUTLINE_BROWN);
+        mask.spriteFrame = picture;
+        mask.enabled = true;
+        need(this.defMaskBlock, 'mask').getComponent(Mask)!.spriteFrame = picture;
+        this.buildBoard(map);
+      })
+      .catch((err: unknown) => this.levelFailed('picture: ' + (err instanceof Error ? err.message : String(err))));
+  }
+
+  /** The picture's silhouette widened by radius in every direction: 24 tinted copies around it. */
+  creatOutLine(node: Node, radius: number, colour: Color): void {
+    for (let s = 0; s < 24; s++) {
+      const a = (15 * s * Math.PI) / 180;
+      const copy = this.pictureSprite(this.silhouette!, 700);
+      copy.getComponent(Sprite)!.color = colour;
+      copy.setPosition(Math.cos(a) * radius, Math.sin(a) * radius);
+      node.addChild(copy);
+    }
+  }
+
+  private pictureSprite(frame: SpriteFrame, size: number): Node {
+    const n = instantiate(this.defSprite);
+    n.active = true;
+    n.setContentSize(size, size);
+    n.getComponent(Sprite)!.spriteFrame = frame;
+    return n;
+  }
+
+  /** A picture level's cell shows its share of the picture, with a wooden rim. */
+  private addPictureCell(cell: Node, c: number, r: number): void {
+    const n = this.pictureSprite(this.picture!.sub('cell', c * 70, r * 70, 70, 70), 70);
+    n.name = 'pic';
+    need(n, 'edge').active = true;
+    cell.addChild(n);
+  }
+
+  private buildBoard(map: LevelMap): void {
+    const top = need(this.bg, 'topBoard');
     const N = map.size;
     this.mapHeightNum = N;
-    this.isMaskMode = map.picture && this.maskModeOpen && this.current_level !== 136;
     this.BLOCK_SIZE = (720 - 2 * this.offX) / N;
     this.scale1 = this.BLOCK_SIZE / this.ORIGIN_BLOCK_SIZE;
     this.offY = this.isMaskMode ? -35 : 0;
@@ -198,7 +276,9 @@ export class WoodPuzzle extends Component {
         n.setPosition(this.cellX(c), this.cellY(r));
         this.content.addChild(n);
         const box = n.getComponent(LightBox)!;
+        box.isMask = this.isMaskMode;
         box.setType(v === PRE_FILLED ? TYPE_YELLOW : TYPE_SHADOW);
+        if (this.isMaskMode && v === PRE_FILLED) this.addPictureCell(n, c, r);
         this.mapLightBoxs.push(box);
         this.grid.set(c + ',' + r, box);
         this.cellOf.set(box, [c, r]);
@@ -242,18 +322,33 @@ export class WoodPuzzle extends Component {
       y = Math.min(...ys);
     const width = Math.max(...xs) - x + 1,
       height = Math.max(...ys) - y + 1;
-    const node = instantiate(this.defBlock);
+    const node = instantiate(this.isMaskMode ? this.defMaskBlock : this.defBlock);
     node.active = true;
     node.name = 'piece' + index;
     node.setContentSize(width * 70, height * 70);
+    const N = this.mapHeightNum;
+    // A picture piece keeps its cells at their board places under "mask", which is moved so the piece is centred
+    // on its node: the picture stays in register with the board wherever the piece goes.
+    const mask = this.isMaskMode ? need(node, 'mask') : null;
+    if (mask) {
+      mask.getComponent(Mask)!.spriteFrame = this.picture;
+      mask.setPosition((N / 2 - width / 2 - x) * 70, (-N / 2 + height / 2 + y) * 70);
+    }
     const boxes = cells.map(([c, r]) => {
       const n = instantiate(this.defLightBox);
       n.active = true;
-      n.setPosition((c - x - width / 2 + 0.5) * 70, -(r - y - height / 2 + 0.5) * 70);
-      node.addChild(n);
+      if (mask) {
+        n.setPosition(10 + (c + 0.5) * 70 - 360, -35 + (N / 2 - r) * 70);
+        mask.addChild(n);
+      } else {
+        n.setPosition((c - x - width / 2 + 0.5) * 70, -(r - y - height / 2 + 0.5) * 70);
+        node.addChild(n);
+      }
       const b = n.getComponent(LightBox)!;
       b.isBottomBlock = true;
+      b.isMask = this.isMaskMode;
       b.setType(TYPE_NORMAL);
+      if (mask) this.addPictureCell(n, c, r);
       return b;
     });
     const outline = node.getChildByName('outline');
@@ -556,7 +651,7 @@ export class WoodPuzzle extends Component {
     this.placedBlocks.push(p);
     new Actions(p.node).scaleTo(this.scale1, this.scale1, 0.3).play();
     new Actions(p.node)
-      .moveTo((-N / 2 + width / 2 + x) * this.BLOCK_SIZE, (N / 2 - height / 2 - y + q) * this.BLOCK_SIZE + this.offY, 0.3)
+      .moveTo((-N / 2 + width / 2 + x) * this.BLOCK_SIZE, (N / 2 - height / 2 - y + q) * this.BLOCK_SIZE, 0.3)
       .run(() => {
         this.showOutline(p, true);
         p.isFixed = true;
@@ -627,6 +722,11 @@ export class WoodPuzzle extends Component {
     );
     // The finished shape, shrunk into the dialog.
     const shown = need(bg, 'content');
+    const outline = need(this.bg, 'outLine');
+    if (outline.active) {
+      shown.addChild(outline);
+      outline.setPosition(0, outline.y - this.content_offset_y);
+    }
     for (const layer of [this.content, this.contentTop]) {
       layer.setPosition(0, 0);
       shown.addChild(layer);
@@ -655,6 +755,12 @@ export class WoodPuzzle extends Component {
       play.active = true;
       this.updateCoins();
     };
+    // A coin flies from where it is (in the dialog's "bg") onto the coin bar's icon, shrinking to the icon's size.
+    const flyToBar = (coin: Node, seconds: number, then: () => void) => {
+      const target = bg.convertToNodeSpaceAR(need(coinBar, 'coin').getWorldPosition());
+      new Actions(coin).sizeTo(50, 50, seconds).play();
+      new Actions(coin).moveTo(target.x, target.y, seconds).run(then).play();
+    };
     if (win.step < 4) {
       const coin = need(bg, 'coin');
       num.active = false;
@@ -672,19 +778,16 @@ export class WoodPuzzle extends Component {
           coin.setScale(5, 5);
           coin.opacity = 0;
           coin.active = true;
+          new Actions(coin).fadeIn(0.4).play();
         })
-        .parallel(new Actions(coin).fadeIn(0.4).getTween(), new Actions(coin).scaleTo(1, 1, 0.6, 'bounceOut').getTween())
+        .scaleTo(1, 1, 0.6, 'bounceOut')
         .delay(0.3)
-        .run(() => {
-          const target = bg.convertToNodeSpaceAR(need(coinBar, 'coin').getWorldPosition());
-          new Actions(coin).moveTo(target.x, target.y, 0.5).play();
-        })
-        .delay(0.5)
-        .run(() => {
-          coin.active = false;
-          num.active = false;
-          landed();
-        })
+        .run(() =>
+          flyToBar(coin, 0.5, () => {
+            num.active = false;
+            landed();
+          }),
+        )
         .play();
     } else {
       num.active = false;
@@ -693,6 +796,18 @@ export class WoodPuzzle extends Component {
       const mask = need(bg, 'mask');
       need(reward, 'labelNum').getComponent(Label)!.string = '+' + win.coins;
       new Actions(need(reward, 'light')).rotateBy(360, 1).foreverPlay();
+      const collect = () => {
+        mask.active = false;
+        reward.active = false;
+        box.active = false;
+        // The reward's coin leaves the hidden reward for the dialog, where it was on screen, and flies to the bar.
+        const coin = need(reward, 'coin');
+        const at = bg.convertToNodeSpaceAR(coin.getWorldPosition());
+        bg.addChild(coin);
+        coin.setPosition(at.x, at.y);
+        flyToBar(coin, 0.3, landed);
+      };
+      // The chest squashes and springs open ...
       new Actions(box)
         .delay(0.9)
         .run(() => {
@@ -708,25 +823,35 @@ export class WoodPuzzle extends Component {
           WoodSettings.playBoxOpen();
           need(box, 'close').active = false;
           need(box, 'open').active = true;
+        })
+        .play();
+      // ... while it hops, shakes, rises to show its reward and, once the reward can be collected, drops back.
+      const hop = new Actions(box).delay(0.9).moveWithG(box.x, -120, -50, 0.6);
+      for (let k = 0; k < 10; k++) hop.rotateTo(5, 0.1).rotateTo(-5, 0.1);
+      hop
+        .rotateTo(0)
+        .moveBy(0, 180, 0.3)
+        .run(() => {
+          need(box, 'star_effect').active = true;
+          need(box, 'light').active = true;
           reward.setPosition(0, 67);
           reward.setScale(0, 0);
           reward.active = true;
           new Actions(reward).moveTo(0, 127, 0.2).play();
-          new Actions(reward).scaleTo(1, 1, 0.2).play();
-          need(mask, 'reward_title').active = true;
-          need(mask, 'continue').active = true;
-          mask.once(TouchEvents.END, () => {
-            mask.active = false;
-            reward.active = false;
-            box.active = false;
-            landed();
-          });
+          new Actions(reward)
+            .scaleTo(1, 1, 0.2)
+            .run(() => {
+              need(mask, 'reward_title').active = true;
+              need(mask, 'continue').active = true;
+              mask.once(TouchEvents.END, collect);
+            })
+            .play();
         })
+        .moveBy(0, -180, 0.3, 'bounceOut')
         .play();
     }
-    let sparkle = 0;
+    // Sparkles around the finished shape for as long as the dialog lives; each is gone after 2 s.
     this.schedule(() => {
-      if (++sparkle > 200) return;
       const tpl = dlg.getChildByName('defStar');
       if (!tpl) return;
       const s = instantiate(tpl);
@@ -735,7 +860,7 @@ export class WoodPuzzle extends Component {
         n = Game.random(100, 300);
       s.setPosition(Math.cos(a) * n, 100 + Math.sin(a) * n);
       s.setScale(0, 0);
-      bg.addChild(s);
+      shown.addChild(s);
       new Actions(s).scaleTo(3, 3, 2).play();
       new Actions(s).rotateBy(-180, 2).play();
       new Actions(s).moveTo(Math.cos(a - Math.PI / 2) * (n + 50), 100 + Math.sin(a - Math.PI / 2) * (n + 50), 2).play();

@@ -25,6 +25,15 @@ export class WoodScore {
     return 10;
   }
 
+  /** The nine-by-nine game's star chance: a little rarer than on the bigger board. */
+  static starRate9(score: number, best: number): number {
+    if (best === 0 && score < 3000) return 6;
+    if (best < 5000 && score < 5000) return 7;
+    if (best < 10000 && score < 5000) return 8;
+    if (best < 15000 && score < 10000) return 9;
+    return 10;
+  }
+
   /** Praise for g lines at once: picture name and sound, or null. */
   static praise(groups: number): { name: string; sound: string } | null {
     if (groups === 2) return { name: 'good', sound: 'effectGood' };

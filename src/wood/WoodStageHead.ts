@@ -10,7 +10,7 @@ export class WoodStageHead extends Component {
   override start(): void {
     const bg = need(this.node, 'bg');
     const click = () => WoodSettings.playClick();
-    // The nine-by-nine game has no stage yet, so its button is left out of the menu.
+    wireClick(bg, 'btnPlay0', () => Game.loadStage(WoodSettings.STAGE_9GAME, WoodSettings.STAGE_LOADING), click);
     wireClick(bg, 'btnPlay1', () => Game.loadStage(WoodSettings.STAGE_10GAME, WoodSettings.STAGE_LOADING), click);
     wireClick(bg, 'btnPlay2', () => Game.loadStage(WoodSettings.STAGE_PUZZLE, WoodSettings.STAGE_LOADING), click);
     const dlg = need(this.node, 'windows/dialogSet');

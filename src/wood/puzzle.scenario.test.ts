@@ -2,10 +2,12 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { Game } from '../shell/Game';
+import { Mask, Sprite, type Node } from '../engine';
 import { TYPE_SHADOW, TYPE_SHADOW_FILL } from './cellTypes';
 import { TRACK_WIDTHS } from './WoodPuzzle';
 import type { PuzzlePiece, WoodPuzzle } from './WoodPuzzle';
 import { WOOD_KEYS } from './WoodSettings';
+import { decodeLevel, piecesOf } from './jigsawFile';
 
 let app: TestApp;
 afterEach(() => {
@@ -47,6 +49,12 @@ async function drag(p: PuzzlePiece, at: { x: number; y: number }) {
 }
 
 const key = (k: { key: string }, v: number, more: Record<string, string> = {}) => ({ ['mix_' + k.key]: String(v), ...more });
+const visible = (path: string) => app.find(path)?.activeInHierarchy ?? false;
+const distance = (a: Node, b: Node) => {
+  const p = a.getWorldPosition(),
+    q = b.getWorldPosition();
+  return Math.hypot(p.x - q.x, p.y - q.y);
+};
 
 describe('shape-fill puzzle: board and pieces', () => {
   it('builds level 1 from the level file: its cells, its pieces in the tray, none on the board', async () => {
@@ -117,14 +125,21 @@ describe('shape-fill puzzle: dragging, push-back and winning', () => {
     expect(g.lastWin).toEqual({ step: 1, coins: g.pieces.length, pieces: g.pieces.length });
     expect(app.storage()['mix_' + WOOD_KEYS.currentLevel.key]).toBe('2');
     expect(app.storage()['mix_' + WOOD_KEYS.coinNum.key]).toBe(String(3 + g.pieces.length));
-    await app.advance(3);
-    const dlg = g.node.getChildByName('windows')!.getChildByName('dialogWin')!;
-    expect(dlg.active).toBe(true);
-    expect(dlg.getChildByName('bg')!.getChildByName('btnPlay')!.active).toBe(true);
+    // The coin is in the air until about 2.3 s after the win; the way on appears when it lands on the coin bar.
+    await app.advance(1.4);
+    const bg = 'windows/dialogWin/bg';
+    expect(visible(bg + '/btnPlay')).toBe(false);
+    expect(visible(bg + '/labelNum')).toBe(true);
+    expect(app.text('windows/dialogWin/coin_bar/label')).toBe('3');
+    await app.advance(0.7);
+    expect(visible(bg + '/btnPlay')).toBe(true);
+    expect(visible('windows/dialogWin/topBoard/btnBack') || visible('windows/dialogWin/btnBack')).toBe(true);
+    expect(visible(bg + '/labelNum')).toBe(false);
+    expect(app.text('windows/dialogWin/coin_bar/label')).toBe(String(3 + g.pieces.length));
+    expect(distance(app.find(bg + '/coin')!, app.find('windows/dialogWin/coin_bar/coin')!)).toBeLessThan(1);
+    expect(app.sounds()).toContain('wood/audio/addcoin');
   });
 });
-
-const visible = (path: string) => app.find(path)?.activeInHierarchy ?? false;
 
 describe('shape-fill puzzle: hints', () => {
   it.each<[string, number, number, string[]]>([
@@ -171,8 +186,68 @@ describe('shape-fill puzzle: hints', () => {
 
 const WoodSettingsHints = () => Number(app.storage()['mix_' + WOOD_KEYS.hintNum.key]);
 
-describe('shape-fill puzzle: the chest level', () => {
-  it('winning level 8 pays five coins a piece, fills the track to its end and waits for a tap on the chest', async () => {
+describe('shape-fill puzzle: picture levels', () => {
+  /** The map cell under a piece cell, read from where the cell is on screen. */
+  const cellUnder = (n: Node) => {
+    const g = game();
+    const w = n.getWorldPosition();
+    const board = g.node.getChildByName('bg')!.getChildByName('content')!.getWorldPosition();
+    return [Math.round((w.x - board.x + 350) / 70 - 0.5), Math.round((350 - (w.y - board.y)) / 70 - 0.5)];
+  };
+
+  it('level 12 shows the board and every piece through picture 3, outlined in yellow and brown, each cell its share of it', async () => {
+    await open(key(WOOD_KEYS.currentLevel, 12));
+    const g = game();
+    expect([g.isMaskMode, g.offY, g.BLOCK_SIZE]).toEqual([true, -35, 70]);
+    const mask = app.find('bg/content')!.getComponent(Mask)!;
+    expect([mask.enabled, mask.type, mask.spriteFrame?.name]).toEqual([true, 'picture', 'wood/mask/mask3']);
+    for (const [layer, r, colour] of [
+      ['yellow', 12, [218, 167, 109]],
+      ['brown', 6, [71, 16, 16]],
+    ] as const) {
+      const copies = app.find('bg/outLine/' + layer)!.children;
+      expect(copies).toHaveLength(24);
+      expect(copies[6].position).toMatchObject({ x: expect.closeTo(0, 6), y: expect.closeTo(r, 6) });
+      const sp = copies[0].getComponent(Sprite)!;
+      expect([sp.spriteFrame?.name, sp.color.r, sp.color.g, sp.color.b]).toEqual(['wood/mask/shape3', ...colour]);
+    }
+    for (const p of g.pieces) {
+      expect(p.node.getChildByName('mask')!.getComponent(Mask)!.spriteFrame?.name).toBe('wood/mask/mask3');
+      // Each cell shows the picture's square of the board cell it belongs on.
+      const rects = p.cells.map((c) => c.node.getChildByName('pic')!.getComponent(Sprite)!.spriteFrame!.rect);
+      const own = piecesOfPiece(p);
+      expect(rects.map((r) => [r.x / 70, r.y / 70, r.width, r.height])).toEqual(own.map(([c, r]) => [c, r, 70, 70]));
+    }
+  });
+
+  it('a picture piece dropped on its place lines its cells, and its picture, up with the board', async () => {
+    await open(key(WOOD_KEYS.currentLevel, 12));
+    const g = game();
+    const p = g.pieces[1];
+    await drag(p, solutionCentre(p));
+    expect(g.placedBlocks).toEqual([p]);
+    expect(p.cells.map((c) => cellUnder(c.node))).toEqual(piecesOfPiece(p));
+  });
+
+  it('a hint on a picture level puts the piece exactly on its cells', async () => {
+    await open(key(WOOD_KEYS.currentLevel, 12, { ['mix_' + WOOD_KEYS.hintNum.key]: '1' }));
+    const g = game();
+    const first = g.bottomBlocks[0];
+    await app.tap('bg/btnHint');
+    await app.advance(0.7);
+    expect(first.isFixed).toBe(true);
+    expect(first.cells.map((c) => cellUnder(c.node))).toEqual(piecesOfPiece(first));
+  });
+
+  it('level 136, marked as a picture level, is played plain', async () => {
+    await open(key(WOOD_KEYS.currentLevel, 136));
+    const g = game();
+    expect([g.isMaskMode, g.offY]).toEqual([false, 0]);
+    expect(app.find('bg/content')!.getComponent(Mask)!.enabled).toBe(false);
+    expect(visible('bg/outLine')).toBe(false);
+  });
+
+  it('winning picture level 8 pays five coins a piece, shows the finished picture and opens the chest; a tap sends the coins to the bar', async () => {
     await open(key(WOOD_KEYS.currentLevel, 8, { ['mix_' + WOOD_KEYS.coinNum.key]: '0' }));
     const g = game();
     const P = g.pieces.length;
@@ -180,15 +255,35 @@ describe('shape-fill puzzle: the chest level', () => {
     expect(g.lastWin).toEqual({ step: 4, coins: 5 * P, pieces: P });
     expect(app.storage()['mix_' + WOOD_KEYS.coinNum.key]).toBe(String(5 * P));
     const bg = 'windows/dialogWin/bg';
+    // The outline and the board, pieces and all, make up the picture inside the dialog, sparkles above them.
+    const inDialog = app.find(bg + '/content')!.children.map((n) => n.name);
+    expect(inDialog.slice(0, 3)).toEqual(['outLine', 'content', 'contentTop']);
+    expect(inDialog.slice(3).every((n) => n === 'defStar')).toBe(true);
+    expect(app.find(bg + '/content/outLine')!.position).toMatchObject({ x: 0, y: 0 });
     expect(app.find(bg + '/reward_board/reward_progress')!.width).toBe(TRACK_WIDTHS[3]);
-    await app.advance(4);
+    expect(visible(bg + '/labelNum')).toBe(false);
+    await app.advance(2.5);
+    // Opened, still rising: the reward cannot be collected yet.
+    expect([visible(bg + '/box/open'), visible(bg + '/box/close'), visible(bg + '/mask/continue')]).toEqual([true, false, false]);
+    await app.tap(bg + '/mask');
+    await app.advance(1.3);
     expect(app.find(bg + '/reward_board/reward_progress')!.width).toBe(TRACK_WIDTHS[4]);
     expect([0, 1, 2, 3].map((k) => visible(bg + '/reward_board/tick' + k))).toEqual([true, true, true, true]);
+    expect([visible(bg + '/box/light'), visible(bg + '/box_reward'), visible(bg + '/mask/continue')]).toEqual([true, true, true]);
+    expect(app.text(bg + '/box_reward/labelNum')).toBe('+' + 5 * P);
     expect(visible(bg + '/btnPlay')).toBe(false);
-    expect(visible(bg + '/mask/continue')).toBe(true);
+    expect(app.text('windows/dialogWin/coin_bar/label')).toBe('0');
     await app.tap(bg + '/mask');
-    await app.step(2);
-    expect(visible(bg + '/btnPlay')).toBe(true);
+    await app.advance(0.4);
+    expect([visible(bg + '/mask'), visible(bg + '/box'), visible(bg + '/btnPlay')]).toEqual([false, false, true]);
+    // The reward's coin, moved out of the hidden reward into the dialog, has landed on the bar's icon.
+    const flown = app
+      .find(bg)!
+      .children.filter((n) => n.name === 'coin')
+      .at(-1)!;
+    expect(flown.activeInHierarchy).toBe(true);
+    expect(distance(flown, app.find('windows/dialogWin/coin_bar/coin')!)).toBeLessThan(1);
+    expect(app.text('windows/dialogWin/coin_bar/label')).toBe(String(5 * P));
     expect(app.sounds()).toContain('wood/audio/addcoin');
     await app.tap(bg + '/btnPlay');
     await app.advance(1.5);
@@ -196,7 +291,24 @@ describe('shape-fill puzzle: the chest level', () => {
   });
 });
 
+/** The map cells of a piece, from its level's map, in reading order. */
+function piecesOfPiece(p: PuzzlePiece): number[][] {
+  const g = game();
+  const text = Game.getUserData('levelDatas')!.get(g.current_level - 1);
+  return piecesOf(decodeLevel(text))[p.index].cells;
+}
+
 describe('shape-fill puzzle: a damaged level file', () => {
+  it('a picture level whose picture does not load shows the failure notice and keeps its level unsolved', async () => {
+    const { Notice } = await import('../shell/Notice');
+    const real = Game.getSpriteFrame.bind(Game);
+    vi.spyOn(Game, 'getSpriteFrame').mockImplementation((path) => (path.startsWith('wood/mask/') ? Promise.reject(new Error('gone')) : real(path)));
+    await open(key(WOOD_KEYS.currentLevel, 12));
+    expect(Notice.current()?.text).toBe(Game.LEVEL_FAILED_TEXT);
+    expect(game().pieces).toHaveLength(0);
+    expect(app.storage()['mix_' + WOOD_KEYS.currentLevel.key]).toBe('12');
+  });
+
   it('a cut-short file shows the failure notice, leads back to the hub and is not kept', async () => {
     const { Notice } = await import('../shell/Notice');
     const { BufferAsset } = await import('../engine');

@@ -15,6 +15,7 @@ async function open() {
 
 describe('wood menu', () => {
   it.each([
+    ['bg/btnPlay0', 'Wood9Game'],
     ['bg/btnPlay1', 'Wood10Game'],
     ['bg/btnPlay2', 'WoodPuzzle'],
   ])('%s opens %s through the wood loading screen', async (button, scene) => {

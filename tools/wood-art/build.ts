@@ -2,23 +2,61 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { P, block, grain, n, panel, pill, rays, roundWood, save, sparklePath, starPath, written } from './lib.ts';
+import { MASK_PICTURES, MASK_SIZE, pictureBody, silhouetteBody } from './maskPictures.ts';
 
 const C = 66;
 
 // ---- board and cells ----
-/** The hundred empty grooves of the board, centred where the game puts its cells (53 + 66·k). */
-const grooves = (): string => {
+/** The empty grooves of a board of size × size squares of side c, centred where the game puts its cells (53 + c·k). */
+const grooves = (size = 10, c = C): string => {
   let out = '';
-  for (let y = 0; y < 10; y++)
-    for (let x = 0; x < 10; x++) {
-      const cx = 53 + 66 * x,
-        cy = 53 + 66 * y;
-      out += `<rect x="${cx - 32}" y="${cy - 32}" width="64" height="64" rx="9" fill="${P.walnutDark}"/><rect x="${cx - 30}" y="${cy - 29}" width="60" height="10" rx="5" fill="${P.shadow}" opacity=".25"/>`;
+  const g = c - 2,
+    h = g / 2;
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) {
+      const cx = 53 + c * x,
+        cy = 53 + c * y;
+      out += `<rect x="${cx - h}" y="${cy - h}" width="${g}" height="${g}" rx="9" fill="${P.walnutDark}"/><rect x="${cx - h + 2}" y="${cy - h + 3}" width="${g - 4}" height="10" rx="5" fill="${P.shadow}" opacity=".25"/>`;
     }
   return out;
 };
 
+/** Lighter seams between the nine-by-nine board's 3 × 3 squares, so the squares that clear read at a glance. */
+const squareSeams = (c: number): string => {
+  let out = '';
+  const from = 53 - c / 2,
+    len = 9 * c;
+  for (const k of [3, 6]) {
+    const at = n(from + k * c - 2);
+    out += `<rect x="${at}" y="${n(from)}" width="4" height="${len}" rx="2" fill="${P.honeyDark}" opacity=".8"/>`;
+    out += `<rect x="${n(from)}" y="${at}" width="${len}" height="4" rx="2" fill="${P.honeyDark}" opacity=".8"/>`;
+  }
+  return out;
+};
+
+/** The cell pictures of a board of side c, under folder. */
+function cellSet(folder: string, c: number): void {
+  save(`${folder}/block.svg`, c, c, block(c, P.honey, P.honeyDark, P.honeyLight));
+  save(
+    `${folder}/block_light.svg`,
+    c,
+    c,
+    block(c, '#ffe39a', '#f0a83a', '#fffbe6') + `<rect x="4" y="4" width="${c - 8}" height="${c - 9}" rx="10" fill="none" stroke="#fff8d0" stroke-width="3"/>`,
+  );
+  save(`${folder}/block_grey.svg`, c, c, block(c, P.grey, P.greyDark, '#c9c1b6'));
+  // The preview of the dragged piece: a sunken, half-lit honey square.
+  save(
+    `${folder}/shadow.svg`,
+    c,
+    c,
+    `
+<rect x="3" y="3" width="${c - 6}" height="${c - 6}" rx="9" fill="${P.honey}" opacity=".45"/>
+<rect x="5" y="5" width="${c - 10}" height="${c - 10}" rx="8" fill="none" stroke="${P.honeyLight}" stroke-width="3" stroke-dasharray="8 5" opacity=".9"/>`,
+  );
+}
+
 function cells(): void {
+  cellSet('cell9', 74);
   save('cell/block.svg', C, C, block(C, P.honey, P.honeyDark, P.honeyLight));
   save(
     'cell/block_light.svg',
@@ -56,14 +94,14 @@ function cells(): void {
   );
 }
 
-/** The board frame: a walnut tray with the ten by ten grooves drawn in, so an empty square costs no draw of its own. */
-const boardFrame = (): string => `
-<rect x="0" y="8" width="700" height="692" rx="34" fill="${P.shadow}" opacity=".35"/>
-<rect x="0" y="0" width="700" height="692" rx="34" fill="${P.walnutDark}"/>
-<rect x="4" y="4" width="692" height="680" rx="30" fill="${P.walnutLight}"/>
+/** The board frame: a walnut tray with the grooves drawn in, so an empty square costs no draw of its own. */
+const boardFrame = (inner = grooves(), h = 692): string => `
+<rect x="0" y="8" width="700" height="${h}" rx="34" fill="${P.shadow}" opacity=".35"/>
+<rect x="0" y="0" width="700" height="${h}" rx="34" fill="${P.walnutDark}"/>
+<rect x="4" y="4" width="692" height="${h - 12}" rx="30" fill="${P.walnutLight}"/>
 ${grain(14, 0, 672, 20, P.honeyDark, 1, 0.6)}
-<rect x="14" y="14" width="672" height="664" rx="22" fill="${P.groove}"/>
-${grooves()}`;
+<rect x="14" y="14" width="672" height="${h - 28}" rx="22" fill="${P.groove}"/>
+${inner}`;
 
 // ---- screen ----
 function screen(): void {
@@ -84,6 +122,17 @@ function screen(): void {
     `${planks}
 <rect x="0" y="0" width="720" height="1280" fill="url(#vig)"/>
 <g transform="translate(9 223)">${boardFrame()}</g>
+<g transform="translate(0 1200)"><rect x="0" y="0" width="720" height="80" fill="${P.walnutDark}"/><rect x="0" y="0" width="720" height="6" fill="${P.walnutLight}"/>${grain(0, 10, 720, 60, P.walnutLight, 2, 0.4)}</g>`,
+    `<radialGradient id="vig" cx=".5" cy=".45" r=".75"><stop offset=".6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#2a1505" stop-opacity=".45"/></radialGradient>`,
+  );
+  // The nine-by-nine screen: the same, with 9 × 9 grooves of 74 and the seams of the 3 × 3 squares.
+  save(
+    'ui/bg9.svg',
+    720,
+    1280,
+    `${planks}
+<rect x="0" y="0" width="720" height="1280" fill="url(#vig)"/>
+<g transform="translate(9 223)">${boardFrame(squareSeams(74) + grooves(9, 74), 704)}</g>
 <g transform="translate(0 1200)"><rect x="0" y="0" width="720" height="80" fill="${P.walnutDark}"/><rect x="0" y="0" width="720" height="6" fill="${P.walnutLight}"/>${grain(0, 10, 720, 60, P.walnutLight, 2, 0.4)}</g>`,
     `<radialGradient id="vig" cx=".5" cy=".45" r=".75"><stop offset=".6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#2a1505" stop-opacity=".45"/></radialGradient>`,
   );
@@ -178,6 +227,56 @@ ${grain(0, 0, 360, 720, P.walnutLight, 12, 0.5)}
     `
 <path d="M32 104C18 90 10 72 14 62C17 56 24 58 28 64L30 20C30 12 42 12 42 20L42 50L44 42C46 34 56 36 56 44L56 52C58 45 68 46 68 54L68 58C70 52 80 54 80 62L78 84C76 96 70 104 62 104Z" fill="#ffe2c4" stroke="${P.ink}" stroke-width="4" stroke-linejoin="round"/>`,
   );
+}
+
+// ---- nine-by-nine: holding slot, its arrow, the rotation button's lit ring and the dialog's sample piece ----
+function holding(): void {
+  const S = 190;
+  // A sunken walnut tray with brass corners: clearly a place to put a piece aside.
+  const corners = [
+    [10, 10, 1, 1],
+    [S - 10, 10, -1, 1],
+    [10, S - 10, 1, -1],
+    [S - 10, S - 10, -1, -1],
+  ]
+    .map(
+      ([x, y, dx, dy]) =>
+        `<path d="M${x} ${y + 30 * dy}V${y}H${x + 30 * dx}" fill="none" stroke="${P.gold}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+    )
+    .join('');
+  save(
+    'ui/slot.svg',
+    S,
+    S,
+    `
+<rect x="4" y="8" width="${S - 8}" height="${S - 10}" rx="26" fill="${P.shadow}" opacity=".35"/>
+<rect x="4" y="4" width="${S - 8}" height="${S - 10}" rx="26" fill="${P.walnutDark}"/>
+<rect x="12" y="12" width="${S - 24}" height="${S - 26}" rx="20" fill="${P.groove}"/>
+${grain(16, 20, S - 32, S - 40, P.walnut, 3, 0.6)}
+${corners}`,
+  );
+  save(
+    'ui/slot_on.svg',
+    S,
+    S,
+    `<rect x="6" y="6" width="${S - 12}" height="${S - 14}" rx="24" fill="${P.honeyLight}" opacity=".28"/><rect x="6" y="6" width="${S - 12}" height="${S - 14}" rx="24" fill="none" stroke="#fff6a0" stroke-width="7"/>`,
+  );
+  save(
+    'ui/down_arrow.svg',
+    60,
+    66,
+    `<path d="M18 6H42V32H56L30 60L4 32H18Z" fill="${P.goldDark}" transform="translate(0 4)" opacity=".5"/><path d="M18 4H42V30H56L30 58L4 30H18Z" fill="${P.gold}" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>`,
+  );
+  save(
+    'prop/rote_on.svg',
+    122,
+    122,
+    `<circle cx="61" cy="61" r="54" fill="${P.sky}" opacity=".25"/><circle cx="61" cy="61" r="55" fill="none" stroke="${P.sky}" stroke-width="7"/><circle cx="61" cy="61" r="55" fill="none" stroke="#fff" stroke-width="2.5"/>`,
+  );
+  // The dialog's sample piece: an L of three honey blocks (two on top, one below the left).
+  const b = 56;
+  const at = (x: number, y: number) => `<g transform="translate(${x} ${y})">${block(b, P.honey, P.honeyDark, P.honeyLight)}</g>`;
+  save('ui/help_block.svg', 2 * b, 3 * b, at(0, 0) + at(b, 0) + at(0, b) + at(0, 2 * b));
 }
 
 // ---- props, bomb and prize box ----
@@ -457,6 +556,13 @@ function puzzle(): void {
     70,
     block(70, '#ffe39a', '#f0a83a', '#fffbe6') + `<rect x="5" y="5" width="60" height="59" rx="11" fill="none" stroke="#fff8d0" stroke-width="3"/>`,
   );
+  // The relief over a cell of a picture piece: a lit top-left rim and a shaded bottom-right one.
+  save(
+    'puzzle/pic_edge.svg',
+    70,
+    70,
+    `<path d="M3 67V12a9 9 0 0 1 9-9h55" fill="none" stroke="#fff" stroke-width="4" opacity=".45"/><path d="M3 67h55a9 9 0 0 0 9-9V3" fill="none" stroke="${P.shadow}" stroke-width="4" opacity=".35"/>`,
+  );
   save('puzzle/prefilled.svg', 70, 70, block(70, '#b57a43', '#7d4c22', '#d49a5e'));
   save(
     'puzzle/target.svg',
@@ -528,8 +634,22 @@ function puzzle(): void {
   );
 }
 
+/**
+ * Picture level L shows mask L/4 in its pieces; shape L/4 (the same silhouette, white) draws its tinted outline.
+ * The silhouette is drawn at half size and stretched: an outline needs no detail, and its two tinted copies
+ * then take a quarter of the memory.
+ */
+function masks(): void {
+  MASK_PICTURES.forEach((p, k) => {
+    save(`mask/mask${k + 1}.svg`, MASK_SIZE, MASK_SIZE, pictureBody(p));
+    save(`mask/shape${k + 1}.svg`, MASK_SIZE / 2, MASK_SIZE / 2, `<g transform="scale(0.5)">${silhouetteBody(p)}</g>`);
+  });
+}
+
 cells();
+holding();
 puzzle();
+masks();
 screen();
 props();
 effects();

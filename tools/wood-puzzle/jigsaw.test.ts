@@ -36,10 +36,17 @@ const small = (): LevelMap => {
   cells[11] = 0x11;
   return { size: 10, picture: false, cells };
 };
-const withMaps = (edit: (m: LevelMap) => void): Uint8Array => {
-  const maps = Array.from({ length: LEVEL_COUNT }, small);
-  edit(maps[4]);
+/** The shipped maps with level 5 replaced by the small map, then edited. */
+const withMaps = (edit: (maps: LevelMap[]) => void): Uint8Array => {
+  const maps = parseLevelFile(shipped).map(decodeLevel);
+  maps[4] = small();
+  edit(maps);
   return encodeLevels(maps);
+};
+/** Level 8 (a picture level) with its top-left corner, outside the picture, made a cell of a new domino. */
+const cornerInPicture = (maps: LevelMap[]) => {
+  const m = maps[7];
+  m.cells[0] = m.cells[1] = 0xf0;
 };
 
 describe('the validator', () => {
@@ -47,15 +54,18 @@ describe('the validator', () => {
     expect(validate(withMaps(() => {}))).toEqual([]);
   });
 
-  it.each<[string, (m: LevelMap) => void, RegExp]>([
-    ['a piece of one cell', (m) => (m.cells[1] = 0x12), /level 5: piece 18 has one cell/],
+  const at5 = (f: (m: LevelMap) => void) => (maps: LevelMap[]) => f(maps[4]);
+  it.each<[string, (maps: LevelMap[]) => void, RegExp]>([
+    ['a piece of one cell', at5((m) => (m.cells[1] = 0x12)), /level 5: piece 18 has one cell/],
     [
       'a piece in two parts',
-      (m) => ((m.cells[1] = 0x11), (m.cells[10] = 0x10), (m.cells[0] = 0x10), (m.cells[11] = 0x11), (m.cells[2] = 0x10)),
+      at5((m) => ((m.cells[1] = 0x11), (m.cells[10] = 0x10), (m.cells[0] = 0x10), (m.cells[11] = 0x11), (m.cells[2] = 0x10))),
       /level 5: piece 16 is not connected/,
     ],
-    ['a picture level off the multiples of 4', (m) => (m.picture = true), /level 5: a picture level/],
-    ['a cell value that makes a record marker inside the data', (m) => m.cells.splice(50, 4, 0x0a, 0x00, 0x0b, 0x00), /search/],
+    ['a picture level off the multiples of 4', at5((m) => (m.picture = true)), /level 5: picture levels are the multiples of 4/],
+    ['a multiple of 4 played without its picture', (maps) => (maps[7].picture = false), /level 8: picture levels are the multiples of 4/],
+    ['a picture level cell the picture does not cover', cornerInPicture, /level 8: cells 0, 1 lie outside its picture/],
+    ['a cell value that makes a record marker inside the data', at5((m) => m.cells.splice(50, 4, 0x0a, 0x00, 0x0b, 0x00)), /search/],
   ])('reports %s', (_, edit, fault) => {
     expect(validate(withMaps(edit)).join('\n')).toMatch(fault);
   });

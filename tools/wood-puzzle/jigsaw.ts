@@ -1,5 +1,6 @@
 import { Rng } from '../common/Rng';
 import { NO_CELL, PRE_FILLED, decodeLevel, parseLevelFile, piecesOf, type LevelMap } from '../../src/wood/jigsawFile';
+import { MASK_PICTURES, cellCover } from '../wood-art/maskPictures';
 
 export const LEVEL_COUNT = 300;
 const HEADER = [...'WOODJIGSAW'].map((c) => c.charCodeAt(0)).concat([1, 44]);
@@ -117,12 +118,27 @@ function largestPart(inside: boolean[], n: number): boolean[] {
   return out;
 }
 
-/** One map: the outline drawn at the band's size, some cells pre-filled, the rest cut into connected pieces. */
-export function makeLevel(level: number, rng: Rng): GeneratedLevel {
+/** A board cell belongs to a picture level's map when the picture covers at least half of it. */
+export const PICTURE_COVER = 0.5;
+
+/** The picture of picture level L (a multiple of 4): mask L/4. */
+export const pictureOf = (level: number) => MASK_PICTURES[level / 4 - 1];
+
+/**
+ * One map: the outline drawn at the band's size, some cells pre-filled, the rest cut into
+ * connected pieces. A picture level takes its outline from its picture, cell by cell.
+ */
+export function makeLevel(level: number, rng: Rng, picture = false): GeneratedLevel {
   const band = bandOf(level);
   const n = band.size;
-  const shape = OUTLINES[(level * 7 + Math.floor(level / OUTLINES.length)) % OUTLINES.length];
-  let inside = Array.from({ length: n * n }, (_, i) => shape.test(((i % n) + 0.5) / (n / 2) - 1, 1 - (Math.floor(i / n) + 0.5) / (n / 2)));
+  const shape = picture
+    ? { name: 'picture ' + pictureOf(level).name, test: () => false }
+    : OUTLINES[(level * 7 + Math.floor(level / OUTLINES.length)) % OUTLINES.length];
+  let inside = Array.from({ length: n * n }, (_, i) =>
+    picture
+      ? cellCover(pictureOf(level), i % n, Math.floor(i / n)) >= PICTURE_COVER
+      : shape.test(((i % n) + 0.5) / (n / 2) - 1, 1 - (Math.floor(i / n) + 0.5) / (n / 2)),
+  );
   inside = largestPart(inside, n);
   const cells: number[] = inside.map((on) => (on ? 0 : NO_CELL));
   for (let i = 0; i < n * n; i++) if (inside[i] && rng.chance(band.preFilled)) cells[i] = PRE_FILLED;
@@ -178,7 +194,12 @@ export function makeLevel(level: number, rng: Rng): GeneratedLevel {
 
 export function generateLevels(seed = 20261223): GeneratedLevel[] {
   const rng = Rng.sfc32(seed);
-  return Array.from({ length: LEVEL_COUNT }, (_, k) => makeLevel(k + 1, rng));
+  return Array.from({ length: LEVEL_COUNT }, (_, k) => {
+    const plain = makeLevel(k + 1, rng);
+    if (!plain.map.picture) return plain;
+    // The shared sequence advances as it would for an outline map, so the plain levels keep their maps.
+    return makeLevel(k + 1, Rng.sfc32(seed + k + 1), true);
+  });
 }
 
 export function encodeLevels(levels: readonly LevelMap[]): Uint8Array {
@@ -282,7 +303,12 @@ export function validate(bytes: Uint8Array): string[] {
     const L = k + 1;
     const s = searched[k];
     if (!s || s.size !== m.size || s.picture !== m.picture || s.cells.join() !== m.cells.join()) faults.push(`level ${L}: the search reads another map`);
-    if (m.picture && (m.size !== 10 || L % 4 !== 0)) faults.push(`level ${L}: a picture level must be 10 by 10 on a multiple of 4`);
+    if (m.picture !== (L % 4 === 0)) faults.push(`level ${L}: picture levels are the multiples of 4, and only they`);
+    if (m.picture && m.size !== 10) faults.push(`level ${L}: a picture level must be 10 by 10`);
+    if (m.picture && m.size === 10 && L % 4 === 0) {
+      const off = m.cells.flatMap((v, i) => (v !== NO_CELL && cellCover(pictureOf(L), i % 10, Math.floor(i / 10)) < PICTURE_COVER ? [i] : []));
+      if (off.length) faults.push(`level ${L}: cells ${off.join(', ')} lie outside its picture`);
+    }
     const pieces = piecesOf(m);
     if (!pieces.length) faults.push(`level ${L}: no pieces`);
     for (const p of pieces) {

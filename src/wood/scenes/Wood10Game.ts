@@ -1,46 +1,8 @@
-import { Color, Mask, comp, type NodeDesc, type SceneDesc } from '../../engine';
+import { Mask, comp, type NodeDesc } from '../../engine';
 import { FrameAnimation } from '../../shell/FrameAnimation';
 import { ImageFont } from '../../shell/ImageFont';
-import { button, dialog, outlinedText, picturesIn, text } from '../../shell/sceneKit';
-import { DialogWoodExit } from '../DialogWoodExit';
-import { DialogWoodOver } from '../DialogWoodOver';
-import { DialogWoodPause } from '../DialogWoodPause';
-import { DialogWoodProp } from '../DialogWoodProp';
-import { DialogWoodRevive } from '../DialogWoodRevive';
-import { LightBox } from '../LightBox';
-import { LightStar } from '../LightStar';
-import { StarLoading } from '../StarLoading';
 import { Wood10Game } from '../Wood10Game';
-
-const pic = picturesIn('wood/');
-const INK = new Color(90, 52, 22);
-const BROWN = new Color(74, 42, 18);
-const GREEN_INK = new Color(40, 100, 30);
-const RED_INK = new Color(150, 40, 25);
-const ORANGE_INK = new Color(150, 85, 25);
-
-const hidden = (name: string, frame: string, extra: Partial<NodeDesc> = {}): NodeDesc => ({ name, active: false, ...extra, components: [pic(frame)] });
-
-/** A board square: the groove, and one layer per display type. */
-const lightBox: NodeDesc = {
-  name: 'defLightBox',
-  active: false,
-  width: 66,
-  height: 66,
-  // Its empty groove is drawn in the board picture beneath it.
-  components: [comp(LightBox)],
-  children: [
-    hidden('dark', 'cell/shadow'),
-    hidden('top', 'cell/block'),
-    hidden('light', 'cell/block_light'),
-    hidden('grey', 'cell/block_grey'),
-    hidden('yellow', 'cell/block_yellow'),
-    hidden('candy', 'cell/candy'),
-    hidden('star', 'cell/star', { y: 5 }),
-  ],
-};
-
-const caption = (s: string, size = 30, color = BROWN) => text(s, size, color, { bold: true });
+import { blockGameScene, caption, hidden, pic, propDialog } from './blockGameScene';
 
 const propButton = (name: string, kind: number, x: number, bomb = false): NodeDesc => ({
   name,
@@ -67,306 +29,81 @@ const propButton = (name: string, kind: number, x: number, bomb = false): NodeDe
   ],
 });
 
-/** A pill button with a caption. */
-const pillButton = (name: string, x: number, y: number, face: string, label: string, ink: Color, extra: NodeDesc[] = []): NodeDesc => {
-  const b = button(name, x, y, pic('ui/' + face), outlinedText(label, 34, ink));
-  b.children = [...(b.children ?? []), ...extra];
-  return b;
-};
-
-const adButton = (name: string, y: number, label: string, video = true): NodeDesc =>
-  pillButton(name, 0, y, 'btn_green', label, GREEN_INK, [
-    ...(video ? [{ name: 'video', x: -95, y: 4, components: [pic('ui/video')] }] : []),
-    { name: 'lightMask', width: 240, height: 76, y: 6, components: [comp(Mask)], children: [{ name: 'light', x: -550, components: [pic('ui/sweep')] }] },
-  ]);
-
-const closeButton = (x: number, y: number): NodeDesc => ({ name: 'btnClose', x, y, components: [pic('ui/btn_close')] });
-
-const titled = (title: string): NodeDesc[] => [
-  { name: 'title', y: 300, components: [pic('ui/title')], children: [{ name: 'text', y: 6, components: [outlinedText(title, 38, INK)] }] },
-];
-
-const propDialog = (name: string, kind: number, title: string, captionText: string, demo: NodeDesc[]): NodeDesc =>
-  dialog(name, DialogWoodProp, [
+export default blockGameScene({
+  name: 'Wood10Game',
+  controller: Wood10Game,
+  cell: 66,
+  cellFolder: 'cell',
+  background: 'ui/bg',
+  tipIcons: [0, 1, 2].map((k) => hidden('prop_icon' + k, 'prop/icon' + k, { x: -120, y: 26 })),
+  controls: [propButton('prop_rota', 0, -294), propButton('prop_refresh', 1, -45), propButton('prop_bomb', 2, 200, true)],
+  overTray: [
     {
-      name: 'bg',
-      components: [pic('ui/dialog')],
+      name: 'bomb',
       children: [
-        ...titled(title),
-        { name: 'caption', y: 200, components: [caption(captionText, 30)] },
-        ...demo,
-        adButton('btnAd', -220, '免费获得'),
-        closeButton(262, 290),
-        { name: 'kind', active: false, components: [pic('prop/icon' + kind)] },
+        {
+          name: 'suqa',
+          active: false,
+          components: [pic('bomb/square')],
+          children: [
+            { name: '0', x: -141, y: 141, components: [pic('bomb/corner')] },
+            { name: '1', x: 141, y: 141, angle: -90, components: [pic('bomb/corner')] },
+            { name: '2', x: 141, y: -141, angle: 180, components: [pic('bomb/corner')] },
+            { name: '3', x: -141, y: -141, angle: 90, components: [pic('bomb/corner')] },
+          ],
+        },
+        {
+          name: 'bomb_target',
+          x: 0,
+          y: -491,
+          width: 330,
+          height: 330,
+          active: false,
+          children: [
+            { name: 'bombPic', components: [pic('bomb/bomb')] },
+            hidden('fire_target', 'bomb/target'),
+            hidden('fire_effect', 'bomb/fire', { x: 36, y: 52 }),
+          ],
+        },
+        {
+          name: 'bomb_anim',
+          active: false,
+          components: [
+            pic('bomb/explode0'),
+            comp(FrameAnimation, { spriteFrames: Array.from({ length: 8 }, (_, i) => 'wood/bomb/explode' + i), frameDuration: 0.07, isAutoRemove: true }),
+          ],
+        },
       ],
     },
-  ]);
-
-const scoreHolder = (name: string, y: number, label: string): NodeDesc[] => [
-  { name: name + 'Caption', y: y + 50, components: [caption(label, 28)] },
-  { name, y, scale: 0.9 },
-];
-
-const scene: SceneDesc = {
-  name: 'Wood10Game',
-  root: {
-    name: 'Canvas',
-    components: [comp(Wood10Game)],
-    children: [
+  ],
+  templates: [0, 1, 2].map((k) => hidden('defPropIcon' + k, 'prop/icon' + k)),
+  dialogs: [
+    propDialog('dialogRotaProp', 0, '旋转', '观看一小段视频来获得旋转道具!', [
+      { name: 'roteicon', x: -160, y: 40, components: [pic('ui/roteicon')] },
+      { name: 'helpBlock', y: 40 },
+      { name: 'hand', x: 60, y: 0, components: [pic('ui/hand')] },
+      { name: 'variant', active: false, components: [caption('观看视频获得旋转道具！', 30)] },
+    ]),
+    propDialog('dialogRefreshProp', 1, '刷新', '获得3个新块', [{ name: 'help_mask', y: 40, width: 480, height: 200, components: [comp(Mask)] }]),
+    propDialog('dialogBombProp', 2, '炸弹', '炸掉5x5区域内的所有块', [
       {
-        name: 'bg',
-        components: [pic('ui/bg')],
-        children: [
-          {
-            name: 'starLoading',
-            x: -50,
-            y: 462,
-            scale: 0.62,
-            components: [comp(StarLoading)],
-            children: [
-              { name: 'back', components: [pic('ui/star_bar_bg')] },
-              { name: 'top', x: -433, anchorX: 0, scale: [0, 1], components: [pic('ui/star_bar_fill')] },
-              { name: 'star', x: -433, components: [pic('ui/star_big')] },
-            ],
-          },
-          {
-            name: 'box',
-            x: 300,
-            y: 470,
-            scale: 0.8,
-            children: [
-              { name: 'boxlight', components: [pic('box/light')] },
-              { name: 'boxlight2', components: [pic('box/light2')] },
-              { name: 'box', width: 130, height: 124, components: [pic('box/box')] },
-              hidden('boxOpen', 'box/box_open'),
-              hidden('prop_bg', 'box/tip', { x: -120, y: 20 }),
-              ...[0, 1, 2].map((k) => hidden('prop_icon' + k, 'prop/icon' + k, { x: -120, y: 26 })),
-            ],
-          },
-          {
-            name: 'bestPlate',
-            x: -200,
-            y: 566,
-            components: [pic('ui/score_plate')],
-            scale: 0.7,
-            children: [{ name: 'crown', x: -105, y: 4, components: [pic('ui/crown')] }],
-          },
-          { name: 'numBest', x: -190, y: 566, scale: 0.75, components: [comp(ImageFont, { num_sprite: 'wood/ui/digits_gold' })] },
-          { name: 'numScore', x: 40, y: 562, scale: 1.2, components: [comp(ImageFont, { num_sprite: 'wood/ui/digits_score' })] },
-          { name: 'btnPause', x: 300, y: 572, components: [pic('ui/btn_pause')] },
-          // The cells change only when a piece moves to another square or lines clear: kept as one bitmap between.
-          { name: 'bContent', cache: true },
-          propButton('prop_rota', 0, -294),
-          propButton('prop_refresh', 1, -45),
-          propButton('prop_bomb', 2, 200, true),
-          // The strip itself is drawn in the background picture.
-          { name: 'rectbottomleft', y: -600, width: 720, height: 80 },
-          { name: 'content' },
-          {
-            name: 'bomb',
-            children: [
-              {
-                name: 'suqa',
-                active: false,
-                components: [pic('bomb/square')],
-                children: [
-                  { name: '0', x: -141, y: 141, components: [pic('bomb/corner')] },
-                  { name: '1', x: 141, y: 141, angle: -90, components: [pic('bomb/corner')] },
-                  { name: '2', x: 141, y: -141, angle: 180, components: [pic('bomb/corner')] },
-                  { name: '3', x: -141, y: -141, angle: 90, components: [pic('bomb/corner')] },
-                ],
-              },
-              {
-                name: 'bomb_target',
-                x: 0,
-                y: -491,
-                width: 330,
-                height: 330,
-                active: false,
-                children: [
-                  { name: 'bombPic', components: [pic('bomb/bomb')] },
-                  hidden('fire_target', 'bomb/target'),
-                  hidden('fire_effect', 'bomb/fire', { x: 36, y: 52 }),
-                ],
-              },
-              {
-                name: 'bomb_anim',
-                active: false,
-                components: [
-                  pic('bomb/explode0'),
-                  comp(FrameAnimation, { spriteFrames: Array.from({ length: 8 }, (_, i) => 'wood/bomb/explode' + i), frameDuration: 0.07, isAutoRemove: true }),
-                ],
-              },
-            ],
-          },
-          {
-            name: 'door',
-            x: -1,
-            y: 67,
-            children: [
-              { name: 'left', x: -180, components: [pic('ui/door_left')] },
-              { name: 'right', x: 180, components: [pic('ui/door_right')] },
-            ],
-          },
-          {
-            name: 'new_best',
-            y: 180,
-            active: false,
-            children: [
-              { name: 'light', components: [pic('ui/light')] },
-              { name: 'hat', y: 90, scale: 2, components: [pic('ui/crown')] },
-              { name: 'word', components: [pic('ui/ribbon')], children: [{ name: 'text', y: 12, components: [outlinedText('新纪录!', 48, RED_INK)] }] },
-            ],
-          },
-          {
-            name: 'best_end',
-            y: 120,
-            active: false,
-            children: [
-              { name: 'light', y: 40, components: [pic('ui/light')] },
-              { name: 'desk', y: -130, components: [pic('ui/desk')] },
-              { name: 'cup', y: 20, components: [pic('ui/cup')] },
-              {
-                name: 'piaodai',
-                y: 230,
-                components: [pic('ui/ribbon')],
-                children: [{ name: 'text', y: 12, components: [outlinedText('新纪录!', 48, RED_INK)] }],
-              },
-            ],
-          },
-          { name: 'defNumBonus', active: false, components: [comp(ImageFont, { num_sprite: 'wood/ui/digits_gold' })] },
-        ],
+        name: 'help_mask',
+        y: 40,
+        width: 480,
+        height: 230,
+        components: [comp(Mask)],
+        children: [{ name: 'bg' }],
       },
-      // Templates copied by the controller.
-      hidden('defLight', 'fx/sparkle'),
-      { name: 'defBlock', active: false, width: 330, height: 330, children: [hidden('roteicon', 'ui/roteicon', { x: 0, y: 0, scale: 1.6 })] },
-      hidden('defStar', 'cell/star'),
-      hidden('defCandy', 'cell/candy'),
-      { name: 'defLightStar', active: false, components: [pic('fx/star_fly'), comp(LightStar)] },
-      { name: 'defBarLight', active: false, components: [pic('fx/glow')], children: [{ name: 'barlight', components: [pic('fx/bar_light')] }] },
-      lightBox,
-      hidden('defLightOneBox', 'cell/block_light'),
-      hidden('defGayOneBox', 'cell/block_grey'),
-      hidden('defBlockRoto', 'cell/block'),
+      { name: 'blocks', y: 40, scale: 0.4 },
       {
-        name: 'defEvaluate',
+        name: 'bomb',
+        x: 200,
+        y: 110,
+        scale: 0.6,
         active: false,
-        children: [
-          ...[2, 3, 4, 5, 6, 7, 8, 9].map((k): NodeDesc => ({
-            name: 'combo' + k,
-            active: false,
-            components: [pic('fx/combo')],
-            children: [{ name: 'text', y: 6, components: [outlinedText('连击 ×' + k, 46, new Color(30, 80, 150))] }],
-          })),
-          ...[
-            ['good', '不错!'],
-            ['great', '很棒!'],
-            ['amazing', '惊人!'],
-            ['perfect', '完美!'],
-          ].map(([k, s]): NodeDesc => ({
-            name: k,
-            active: false,
-            components: [pic('fx/praise')],
-            children: [{ name: 'text', y: 8, components: [outlinedText(s, 54, RED_INK)] }],
-          })),
-        ],
+        children: [{ name: 'bomb', components: [pic('bomb/bomb')] }, hidden('suqa', 'bomb/square', { scale: 0.66 })],
       },
-      ...[0, 1, 2].map((k) => hidden('defPropIcon' + k, 'prop/icon' + k)),
-      {
-        name: 'windows',
-        children: [
-          dialog('dialogPause', DialogWoodPause, [
-            {
-              name: 'bg',
-              components: [pic('ui/dialog')],
-              children: [
-                ...titled('暂停'),
-                pillButton('btnPlay', 0, 150, 'btn_green', '继续游戏', GREEN_INK),
-                pillButton('btnReplay', 0, 30, 'btn_orange', '重新开始', ORANGE_INK),
-                pillButton('btnHome', 0, -90, 'btn_orange', '返回主页', ORANGE_INK),
-                {
-                  name: 'btnSound',
-                  y: -215,
-                  width: 84,
-                  height: 84,
-                  components: [pic('prop/btn', { sizeMode: 'custom' })],
-                  children: [{ name: 'soundon', components: [pic('ui/sound_on')] }, hidden('soundoff', 'ui/sound_off')],
-                },
-              ],
-            },
-          ]),
-          dialog('dialogExit', DialogWoodExit, [
-            {
-              name: 'bg',
-              components: [pic('ui/dialog')],
-              children: [
-                ...titled('提示'),
-                { name: 'caption', y: 80, components: [caption('进度将保存， 是否返回主页?', 34)] },
-                pillButton('btnOk', 130, -150, 'btn_green', '确定', GREEN_INK),
-                pillButton('btnNot', -130, -150, 'btn_orange', '取消', ORANGE_INK),
-              ],
-            },
-          ]),
-          dialog('dialogRevive', DialogWoodRevive, [
-            {
-              name: 'bg',
-              components: [pic('ui/dialog')],
-              children: [
-                ...titled('没有空间了'),
-                { name: 'bestCaption', y: 200, components: [caption('最高分', 28)] },
-                { name: 'labBest', y: 160, components: [text('0', 34, BROWN, { bold: true })] },
-                ...scoreHolder('labScore', 40, '得分'),
-                adButton('btnAd', -120, '复活继续'),
-                { name: 'btnClose', y: -240, components: [caption('放弃', 30, new Color(140, 110, 80))], width: 160, height: 60 },
-              ],
-            },
-          ]),
-          dialog('dialogGameOver', DialogWoodOver, [
-            {
-              name: 'bg',
-              components: [pic('ui/dialog')],
-              children: [
-                { name: 'light', y: 260, opacity: 150, scale: 0.8, components: [pic('ui/light')] },
-                ...titled('游戏结束'),
-                hidden('piaodai', 'ui/ribbon', { y: 380, scale: 0.8, children: [{ name: 'text', y: 12, components: [outlinedText('新纪录!', 44, RED_INK)] }] }),
-                ...scoreHolder('labelBest', 150, '最高分'),
-                ...scoreHolder('labelScore', 10, '本局得分'),
-                adButton('btnPlay', -120, '再来一局', false),
-                pillButton('btnHome', 0, -235, 'btn_orange', '返回主页', ORANGE_INK),
-              ],
-            },
-          ]),
-          propDialog('dialogRotaProp', 0, '旋转', '观看一小段视频来获得旋转道具!', [
-            { name: 'roteicon', x: -160, y: 40, components: [pic('ui/roteicon')] },
-            { name: 'helpBlock', y: 40 },
-            { name: 'hand', x: 60, y: 0, components: [pic('ui/hand')] },
-            { name: 'variant', active: false, components: [caption('观看视频获得旋转道具！', 30)] },
-          ]),
-          propDialog('dialogRefreshProp', 1, '刷新', '获得3个新块', [{ name: 'help_mask', y: 40, width: 480, height: 200, components: [comp(Mask)] }]),
-          propDialog('dialogBombProp', 2, '炸弹', '炸掉5x5区域内的所有块', [
-            {
-              name: 'help_mask',
-              y: 40,
-              width: 480,
-              height: 230,
-              components: [comp(Mask)],
-              children: [{ name: 'bg' }],
-            },
-            { name: 'blocks', y: 40, scale: 0.4 },
-            {
-              name: 'bomb',
-              x: 200,
-              y: 110,
-              scale: 0.6,
-              active: false,
-              children: [{ name: 'bomb', components: [pic('bomb/bomb')] }, hidden('suqa', 'bomb/square', { scale: 0.66 })],
-            },
-            hidden('hand', 'ui/hand', { x: 243, y: 59 }),
-          ]),
-        ],
-      },
-    ],
-  },
-};
-
-export default scene;
+      hidden('hand', 'ui/hand', { x: 243, y: 59 }),
+    ]),
+  ],
+});

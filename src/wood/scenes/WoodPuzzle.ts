@@ -1,4 +1,4 @@
-import { Color, comp, type NodeDesc, type SceneDesc } from '../../engine';
+import { Color, Mask, Sprite, comp, type NodeDesc, type SceneDesc } from '../../engine';
 import { dimOverlay, outlinedText, picturesIn, text } from '../../shell/sceneKit';
 import { LightBox } from '../LightBox';
 import { WoodPuzzle } from '../WoodPuzzle';
@@ -19,6 +19,7 @@ const lightBox: NodeDesc = {
   components: [comp(LightBox)],
   children: [
     hidden('dark', 'puzzle/groove'),
+    hidden('mask_dark', 'puzzle/groove'),
     hidden('top', 'puzzle/piece'),
     hidden('light', 'puzzle/target'),
     hidden('mask_light', 'puzzle/piece_light'),
@@ -69,8 +70,12 @@ const scene: SceneDesc = {
               hidden('star_effect', 'fx/glow', { scale: 0.5 }),
             ],
           },
-          // The board cells change only when the preview or a placement changes them: kept as one bitmap between.
-          { name: 'content', y: 110, cache: true },
+          // A picture level's outline: its silhouette widened in two colours under the board; it never changes.
+          { name: 'outLine', y: 110, cache: true, active: false, children: [{ name: 'yellow' }, { name: 'brown' }] },
+          // Not one cached bitmap: a preview lights a few cells at every grid step of a drag, and re-drawing the
+          // whole board for it cost more than drawing the cells under the moving piece. On a picture level the
+          // cells show through the picture's silhouette (700 × 700, the 10 × 10 board).
+          { name: 'content', y: 110, width: 700, height: 700, components: [comp(Mask, { type: 'picture' }, false)] },
           { name: 'contentTop', y: 110 },
           {
             name: 'scroll',
@@ -180,6 +185,16 @@ const scene: SceneDesc = {
       },
       lightBox,
       { name: 'defBlock', active: false, children: [hidden('outline', 'puzzle/target', { opacity: 0 })] },
+      {
+        name: 'defMaskBlock',
+        active: false,
+        children: [
+          hidden('outline', 'puzzle/target', { opacity: 0 }),
+          { name: 'mask', width: 700, height: 700, components: [comp(Mask, { type: 'picture' })] },
+        ],
+      },
+      // A picture cut to the board: a cell's share of a picture level's picture, or a copy of its silhouette.
+      { name: 'defSprite', active: false, components: [comp(Sprite, { sizeMode: 'custom' })], children: [hidden('edge', 'puzzle/pic_edge')] },
       {
         name: 'loading',
         width: 720,

@@ -26,8 +26,9 @@ const scene: SceneDesc = {
         components: [pic('puzzle/bg')],
         children: [
           { name: 'title', y: 380, components: [outlinedText('木块游戏', 72, INK)] },
-          play('btnPlay1', 60, '十乘十'),
-          play('btnPlay2', -80, '木块拼图'),
+          play('btnPlay0', 120, '九乘九'),
+          play('btnPlay1', -20, '十乘十'),
+          play('btnPlay2', -160, '木块拼图'),
           { name: 'btnSet', x: 290, y: 560, components: [pic('ui/btn_pause')] },
         ],
       },

@@ -1,6 +1,7 @@
 import type { Node } from '../engine';
 import type { WoodBoard } from './WoodBoard';
 import type { WoodBlock10 } from './WoodBlock10';
+import type { WoodPiece } from './WoodPiece';
 
 /** What a piece needs from the running block game: the cell size, the templates and the star chance. */
 export interface PieceHost {
@@ -12,9 +13,23 @@ export interface PieceHost {
   getStarRate(): number;
 }
 
-/** The game as its props part sees it: the board, the tray, the shared touch guard and scoring. */
-export interface PropsHost {
+/** The game as its prize box sees it: timers, templates, the star bar and digit labels. */
+export interface BoxHost {
   readonly node: Node;
+  /** Runs fn every interval seconds for as long as the scene lives. */
+  every(interval: number, fn: () => void): void;
+  /** Runs fn after the delay unless the scene has gone. */
+  later(seconds: number, fn: () => void): void;
+  /** An icon template, the sparkle template or another root template by name. */
+  template(name: string): Node | null;
+  /** Resets the star bar after the prize box opened. */
+  resetStarBar(): void;
+  /** Updates a digit label. */
+  digitLabel(node: Node | null, text: string, glyphs?: number, spacing?: number): void;
+}
+
+/** The ten-by-ten game as its props part sees it: the board, the tray, the shared touch guard and scoring. */
+export interface PropsHost extends BoxHost {
   readonly isFinish: boolean;
   prop_touch_enabled: boolean;
   readonly blocks: WoodBlock10[];
@@ -34,20 +49,23 @@ export interface PropsHost {
   sendStars(cells: number[]): void;
   /** Prop kind the last rewarded advertisement was asked for. */
   current_prop: number;
-  /** Runs fn every interval seconds for as long as the scene lives. */
-  every(interval: number, fn: () => void): void;
-  /** Runs fn after the delay unless the scene has gone. */
-  later(seconds: number, fn: () => void): void;
-  /** An icon template, the sparkle template or another root template by name. */
-  template(name: string): Node | null;
-  /** Resets the star bar after the prize box opened. */
-  resetStarBar(): void;
-  /** Updates the digit label of a prop button. */
-  digitLabel(node: Node | null, text: string, glyphs?: number, spacing?: number): void;
+}
+
+/** The nine-by-nine game as its rotation prop sees it. */
+export interface RotaHost extends BoxHost {
+  readonly isFinish: boolean;
+  /** The tray pieces and the parked piece. */
+  rotatablePieces(): readonly WoodPiece[];
 }
 
 /** The game as its dialogs see it. */
 export interface DialogHost {
+  /** The game's stage, reloaded for a new game. */
+  readonly stageName: string;
+  /** Which block game's stored values the dialogs touch. */
+  readonly ISMODE9: boolean;
+  /** Placement tag of the revive advertisement. */
+  readonly reviveTag: string;
   onRevive(): void;
   onGameOver(): void;
   saveGame(): void;
@@ -56,20 +74,15 @@ export interface DialogHost {
   /** Prop kind the next rewarded advertisement is for. */
   current_prop: number;
   readonly intScore: number;
-  readonly propsDemo: PropsDemoHost;
-}
-
-/** Demonstrations of the prop dialogs. */
-export interface PropsDemoHost {
-  showRefreshPrompt(): void;
-  showBombPrompt(): void;
 }
 
 declare module '../shell/Blackboard' {
   interface UserData {
     /** The running ten-by-ten game, for its pieces. */
     Wood10Game: PieceHost;
-    /** The same game, for its dialogs. */
+    /** The same game, for tests and benchmarks that drive it. */
     Wood10Dialogs: DialogHost;
+    /** The running nine-by-nine game, for its pieces. */
+    Wood9Game: PieceHost;
   }
 }
