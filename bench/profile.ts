@@ -1,12 +1,12 @@
 // Where a scene's frame time goes: `npx tsx bench/profile.ts Bench_screw_40 [warmupMs] [rate]`.
-// Builds the test site unminified into dist-profile/, opens the scene in headless Chromium,
-// records a CPU profile and a trace for three seconds (at CPU slow-down `rate`, 1 by default),
-// and prints self time by function and main-thread time by trace event.
-// With `--frames` it measures instead, as `npm run bench` does, on fresh pages three times.
-// With `--raster` it times each frame's script and then the canvas drawing it queued (forced by
-// reading one pixel back): the canvas is desynchronized, so the DevTools task time of a frame
-// leaves out most of that drawing, which still runs on the main thread and is slowed down by
-// the CPU throttle like the rest.
+// Builds the test site unminified (into dist-test/, as the browser tests do), opens the scene in
+// headless Chromium, records a CPU profile for three seconds (at CPU slow-down `rate`, 1 by
+// default) and prints self and inclusive time by function; `--trace` adds main-thread time by
+// trace event. `--frames` measures as `npm run bench` does, on three fresh pages. `--raster`
+// times each frame's script and then the canvas drawing it queued (forced by reading one pixel
+// back): the canvas is desynchronized, so the task time `npm run bench` counts leaves out most
+// of that drawing, which still runs on the main thread and slows down with the CPU like the
+// rest. PROFILE_DIST=dir measures another build with `--frames` or `--raster`.
 import { spawnSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import { chromium } from 'playwright-core';
@@ -43,15 +43,18 @@ interface TraceEvent {
 }
 
 function top(map: Map<string, number>, total: number, n: number): void {
-  for (const [k, v] of [...map].sort((a, b) => b[1] - a[1]).slice(0, n)) console.log(`${((100 * v) / total).toFixed(1).padStart(5)}%  ${(v / 1000).toFixed(0).padStart(6)} ms  ${k}`);
+  for (const [k, v] of [...map].sort((a, b) => b[1] - a[1]).slice(0, n))
+    console.log(`${((100 * v) / total).toFixed(1).padStart(5)}%  ${(v / 1000).toFixed(0).padStart(6)} ms  ${k}`);
 }
 
 async function frames(): Promise<void> {
-  const b = spawnSync('npx', ['--no-install', 'vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-  if (b.status !== 0) process.exit(1);
-  const server = (await serve(root + 'dist-test/', 0)) as Server;
+  const server = await testBuild();
   const port = (server.address() as { port: number }).port;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   const c = GAME_CASES.find((g) => g.scene === scene);
   try {
     for (let run = 0; run < 3; run++) {
@@ -62,7 +65,9 @@ async function frames(): Promise<void> {
       await page.waitForFunction((s) => (window as any).__game?.scene() === s, scene, { timeout: 60000 });
       await page.waitForTimeout(c?.warmupMs ?? Number(warmup));
       const r = await measureFrames(page, cdp, scene);
-      console.log(`${scene} run ${run + 1}: ${r.taskMsPerFrame.toFixed(2)} ms a frame at 1x, ${r.slowFps.toFixed(1)} fps at 4x, gaps over 20 ms ${r.slowLongGaps}`);
+      console.log(
+        `${scene} run ${run + 1}: ${r.taskMsPerFrame.toFixed(2)} ms a frame at 1x, ${r.slowFps.toFixed(1)} fps at 4x, gaps over 20 ms ${r.slowLongGaps}`,
+      );
       await page.close();
     }
   } finally {
@@ -71,12 +76,24 @@ async function frames(): Promise<void> {
   }
 }
 
+/** The test build, or an other build given in PROFILE_DIST (to compare with an older one). */
+async function testBuild(): Promise<Server> {
+  const dir = process.env.PROFILE_DIST;
+  if (!dir) {
+    const b = spawnSync('npx', ['--no-install', 'vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    if (b.status !== 0) process.exit(1);
+  }
+  return (await serve(dir ?? root + 'dist-test/', 0)) as Server;
+}
+
 async function raster(): Promise<void> {
-  const b = spawnSync('npx', ['--no-install', 'vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-  if (b.status !== 0) process.exit(1);
-  const server = (await serve(root + 'dist-test/', 0)) as Server;
+  const server = await testBuild();
   const port = (server.address() as { port: number }).port;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
     for (let run = 0; run < 3; run++) {
       const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
@@ -116,14 +133,18 @@ async function raster(): Promise<void> {
 async function main(): Promise<void> {
   if (framesOnly) return frames();
   if (rasterOnly) return raster();
-  const b = spawnSync('npx', ['--no-install', 'vite', 'build', '--mode', 'test', '--minify', 'false', '--outDir', 'dist-profile', '--logLevel', 'warn'], {
+  const b = spawnSync('npx', ['--no-install', 'vite', 'build', '--mode', 'test', '--minify', 'false', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
   });
   if (b.status !== 0) process.exit(1);
-  const server = (await serve(root + 'dist-profile/', 0)) as Server;
+  const server = (await serve(root + 'dist-test/', 0)) as Server;
   const port = (server.address() as { port: number }).port;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
     const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
     const cdp = await page.context().newCDPSession(page);
@@ -147,7 +168,9 @@ async function main(): Promise<void> {
       await cdp.send('Tracing.end');
       await done;
     }
-    console.log(`${scene}: ${frames} frames in ${SECONDS} s at ${rate}x; rects ${after.rects - before.rects}, covered ${after.covered - before.covered}, last redrawn share ${after.redrawn}`);
+    console.log(
+      `${scene}: ${frames} frames in ${SECONDS} s at ${rate}x; rects ${after.rects - before.rects}, covered ${after.covered - before.covered}, last redrawn share ${after.redrawn}`,
+    );
 
     // CPU profile: self time by function, and inclusive time of our own functions.
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -186,7 +209,9 @@ async function main(): Promise<void> {
       byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur);
       if (e.name === 'RunTask') traced += e.dur;
     }
-    console.log(`\ntrace, main thread RunTask ${(traced / 1000).toFixed(0)} ms (${(traced / 1000 / frames).toFixed(2)} ms a frame); events (nested, so they overlap):`);
+    console.log(
+      `\ntrace, main thread RunTask ${(traced / 1000).toFixed(0)} ms (${(traced / 1000 / frames).toFixed(2)} ms a frame); events (nested, so they overlap):`,
+    );
     top(byName, traced, 30);
   } finally {
     await browser.close();
