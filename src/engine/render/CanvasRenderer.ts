@@ -706,7 +706,11 @@ export class CanvasRenderer {
     const ox = this.ox;
     const oy = this.oy;
     let c = this.subtrees.get(n);
-    if (c?.own) c = undefined;
+    if (c?.own) {
+      // Switched from its own frame to the screen's: that bitmap goes now, not when collected.
+      c.canvas.width = c.canvas.height = 0;
+      c = undefined;
+    }
     const ma = m.a,
       mb = m.b,
       mc = m.c,
