@@ -1,7 +1,12 @@
 // Frame and load budget in headless Chromium on the production build: all main-thread work per
 // frame (the DevTools protocol's task duration, so canvas drawing counts, not only JS), frame
 // rate under a 4× CPU slow-down, the hub's first screen, and canvas memory at density 2.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { tap, waitGame } from '../e2e/browser';
+import { enterGame, PROGRESS, TRIPS } from '../e2e/hubTrips';
 
 export interface FrameRow {
   label: string;
@@ -14,18 +19,14 @@ export interface LoadRow {
   labelHiddenMs: number;
   firstScreenBytes: number;
   requests: number;
+  /** Paths (from the site's root) of the scripts loaded until then. */
+  scripts: string[];
 }
 
 const SECONDS = 3;
 
-const hook = (page: Page, expr: string, timeout = 60000) =>
-  page.waitForFunction(`(() => { const g = window.__game; return g && (${expr}); })()`, null, { timeout, polling: 50 });
-
-async function tap(page: Page, path: string): Promise<void> {
-  const n = (await page.evaluate((p) => (window as any).__game.find(p), path)) as { x: number; y: number; active: boolean } | null;
-  if (!n || !n.active) throw new Error(`${path} is not on screen`);
-  await page.mouse.click(n.x, n.y);
-}
+// The page's policy forbids evaluating strings in it, so waits poll from here.
+const hook = (page: Page, expr: string, timeout = 60000) => waitGame(page, expr, timeout, 50);
 
 /** Animation frames and the frame gaps over 20 ms during a window of wall time. */
 function countFrames(page: Page, seconds: number): Promise<{ frames: number; long: number; gaps: number }> {
@@ -78,28 +79,95 @@ async function canvasMiB(page: Page, cdp: CDPSession): Promise<number> {
   return ((await page.evaluate(() => (window as any).__game.canvasBytes())) as number) / (1024 * 1024);
 }
 
-/** Opens the hub; the time from navigation to the frame where "数据加载中..." is gone, and the bytes asked for until then. */
+/** Bytes and requests the page asked for in a window of its own clock (the navigation too when from 0). */
+async function requestsBetween(page: Page, from: number, to: number): Promise<{ bytes: number; requests: number; scripts: string[] }> {
+  return page.evaluate(
+    ([a, b]) => {
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      const res = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime >= a && e.startTime <= b);
+      const withNav = a === 0 && nav ? [nav, ...res] : res;
+      return {
+        bytes: withNav.reduce((s, e) => s + e.transferSize, 0),
+        requests: withNav.length,
+        scripts: res.map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js')),
+      };
+    },
+    [from, to],
+  );
+}
+
+/**
+ * Opens the hub; the time from navigation to the frame where "数据加载中..." is gone (its controls
+ * answer from then on), and the bytes asked for until then. A watcher set before the page's own
+ * code notes the frame, as the page's policy allows no polling code from outside.
+ */
 async function openHub(page: Page, url: string): Promise<LoadRow> {
-  await page.goto(url);
-  const hidden = (await (
-    await page.waitForFunction(
-      `(() => { const g = window.__game; const l = g && g.find('bg/loading'); return l && !l.active ? performance.now() : 0; })()`,
-      null,
-      { timeout: 60000, polling: 'raf' },
-    )
-  ).jsonValue()) as number;
-  const sizes = await page.evaluate<{ bytes: number; requests: number }>(`(() => {
-    const cut = ${hidden};
-    const nav = performance.getEntriesByType('navigation')[0];
-    const res = performance.getEntriesByType('resource').filter((e) => e.startTime <= cut);
-    return { bytes: (nav ? nav.transferSize : 0) + res.reduce((s, e) => s + e.transferSize, 0), requests: res.length + 1 };
+  // A string, so the bundler's helpers never end up in the page.
+  await page.addInitScript(`(() => {
+    const look = () => {
+      const l = window.__game && window.__game.find('bg/loading');
+      if (l && !l.active) window.__hubUpAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
   })()`);
-  return { labelHiddenMs: hidden, firstScreenBytes: sizes.bytes, requests: sizes.requests };
+  await page.goto(url);
+  await hook(page, 'window.__hubUpAt > 0', 60000);
+  const hidden = await page.evaluate<number>(() => (window as unknown as { __hubUpAt: number }).__hubUpAt);
+  const sizes = await requestsBetween(page, 0, hidden);
+  return { labelHiddenMs: hidden, firstScreenBytes: sizes.bytes, requests: sizes.requests, scripts: sizes.scripts };
+}
+
+/** Gzipped size (node:zlib, default level) of each script as built, summed. */
+function gzippedBytes(distDir: string, scripts: string[]): { raw: number; gz: number } {
+  let raw = 0;
+  let gz = 0;
+  for (const p of new Set(scripts)) {
+    const body = readFileSync(join(distDir, decodeURIComponent(p)));
+    raw += body.length;
+    gz += gzipSync(body).length;
+  }
+  return { raw, gz };
+}
+
+export interface FirstScreen {
+  game: string;
+  bytes: number;
+  requests: number;
+  ms: number;
+}
+
+/**
+ * Every game's first screen: what the page asks for from the tap on the game's hub entry until its
+ * play screen is up, on a first visit (no offline cache, nothing in the browser's cache but the hub's).
+ */
+export async function measureFirstScreens(browser: Browser, base: string): Promise<FirstScreen[]> {
+  const out: FirstScreen[] = [];
+  for (const trip of TRIPS) {
+    const ctx = await browser.newContext({ viewport: { width: 720, height: 1280 }, serviceWorkers: 'block' });
+    const page = await ctx.newPage();
+    await page.addInitScript((p) => {
+      if (!sessionStorage.getItem('seeded')) for (const [k, v] of Object.entries(p)) localStorage.setItem(k, v);
+      sessionStorage.setItem('seeded', '1');
+    }, PROGRESS);
+    await openHub(page, base);
+    // The hub's own late loads (the tank's sounds, a second after it is up) are not the game's.
+    await page.waitForTimeout(3000);
+    const t0 = await page.evaluate<number>(() => performance.now());
+    await enterGame(page, trip);
+    const t1 = await page.evaluate<number>(() => performance.now());
+    const r = await requestsBetween(page, t0, t1);
+    out.push({ game: trip.game, bytes: r.bytes, requests: r.requests, ms: t1 - t0 });
+    await ctx.close();
+  }
+  return out;
 }
 
 export interface BudgetResult {
   frames: FrameRow[];
   load: LoadRow;
+  /** The hub's first-screen scripts, as built and gzipped. */
+  hubJs: { raw: number; gz: number; files: number };
   hubMiB: number;
   boxMiB: number;
 }
@@ -107,7 +175,7 @@ export interface BudgetResult {
 /** Push-box level 900 is the saved frontier, so the hub's hand-off opens it. */
 const LEVEL_900 = `localStorage.setItem('mix_pushbox_current_level', '899')`;
 
-export async function measureBudget(browser: Browser, base: string): Promise<BudgetResult> {
+export async function measureBudget(browser: Browser, base: string, distDir: string): Promise<BudgetResult> {
   const frames: FrameRow[] = [];
   let load: LoadRow;
   {
@@ -159,22 +227,6 @@ export async function measureBudget(browser: Browser, base: string): Promise<Bud
     boxMiB = await canvasMiB(page, cdp);
     await ctx.close();
   }
-  return { frames, load, hubMiB, boxMiB };
-}
-
-/** One table of frame rows: main-thread work per frame at 1×, frame rate and long gaps at 4×. */
-export function printFrames(title: string, rows: FrameRow[]): void {
-  console.log(`\n| ${title} | main-thread work per frame, 1× | fps at 4× CPU slow-down | frame gaps over 20 ms at 4× |`);
-  console.log('|---|---|---|---|');
-  for (const f of rows) console.log(`| ${f.label} | ${f.taskMsPerFrame.toFixed(2)} ms | ${f.slowFps.toFixed(1)} | ${f.slowLongGaps} |`);
-}
-
-export function printBudget(r: BudgetResult): void {
-  printFrames('scene (production build, 720×1280)', r.frames);
-  console.log('\n| hub first screen | |');
-  console.log('|---|---|');
-  console.log(`| loading label hidden after | ${Math.round(r.load.labelHiddenMs)} ms |`);
-  console.log(`| bytes requested until then | ${(r.load.firstScreenBytes / 1024).toFixed(0)} KB in ${r.load.requests} requests |`);
-  console.log(`| canvas memory at density 2, hub (3 s on) | ${r.hubMiB.toFixed(1)} MiB |`);
-  console.log(`| canvas memory at density 2, push-box level 900 (3 s on) | ${r.boxMiB.toFixed(1)} MiB |`);
+  const js = gzippedBytes(distDir, load.scripts);
+  return { frames, load, hubJs: { ...js, files: new Set(load.scripts).size }, hubMiB, boxMiB };
 }

@@ -1,133 +1,218 @@
-// Where a game screen's frame time goes: `npx tsx bench/profile.ts <scene> [WxH] [warmupMs]`.
-// Builds the test site unminified (names stay readable), opens the scene, then samples the CPU
-// for three seconds at a 4× slow-down and prints the functions with the most self time, the
-// garbage collector's share, and what the renderer reported per frame (redrawn share, draws,
-// nodes, tweens) so a cost can be told apart as script, drawing or collection.
+// Where a scene's frame time goes: `npx tsx bench/profile.ts Bench_screw_40 [warmupMs] [rate]`.
+// Builds the test site unminified (into dist-test/, as the browser tests do), opens the scene in
+// headless Chromium, records a CPU profile for three seconds (at CPU slow-down `rate`, 1 by
+// default) and prints self and inclusive time by function; `--trace` adds main-thread time by
+// trace event. `--frames` measures as `npm run bench` does, on three fresh pages. `--raster`
+// times each frame's script and then the canvas drawing it queued (forced by reading one pixel
+// back): the canvas is desynchronized, so the task time `npm run bench` counts leaves out most
+// of that drawing, which still runs on the main thread and slows down with the CPU like the
+// rest. PROFILE_DIST=dir measures another build with `--frames` or `--raster`.
 import { spawnSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
 // @ts-expect-error plain JS helper
 import { serve } from '../scripts/serve.mjs';
+import { measureFrames } from './budget';
+import { GAME_CASES } from './scenes';
 
 const root = new URL('..', import.meta.url).pathname;
-// Inside the project (the build's offline step reads it back), where test builds go and nothing is committed.
-const out = root + 'dist-test/profile';
+const framesOnly = process.argv.includes('--frames');
+const withTrace = process.argv.includes('--trace');
+const rasterOnly = process.argv.includes('--raster');
+const [scene = 'Bench_screw_40', warmup = '3200', rate = '1'] = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const SECONDS = 3;
 
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number };
   children?: number[];
 }
+interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { name?: string };
+}
 
-async function main(): Promise<void> {
-  const [scene, size = '720x1280', warm = '3000'] = process.argv.slice(2);
-  if (!scene) throw new Error('usage: bench/profile.ts <scene> [WxH] [warmupMs]');
-  if (!process.argv.includes('--no-build')) {
-    const b = spawnSync(
-      'npx',
-      ['--no-install', 'vite', 'build', '--mode', 'test', '--minify', 'false', '--outDir', 'dist-test/profile', '--emptyOutDir', '--logLevel', 'warn'],
-      {
-        cwd: root,
-        stdio: 'inherit',
-      },
-    );
-    if (b.status !== 0) process.exit(1);
-  }
-  const [vw, vh] = size.split('x').map(Number);
-  const server = (await serve(out + '/', 0)) as Server;
+function top(map: Map<string, number>, total: number, n: number): void {
+  for (const [k, v] of [...map].sort((a, b) => b[1] - a[1]).slice(0, n))
+    console.log(`${((100 * v) / total).toFixed(1).padStart(5)}%  ${(v / 1000).toFixed(0).padStart(6)} ms  ${k}`);
+}
+
+async function frames(): Promise<void> {
+  const server = await testBuild();
   const port = (server.address() as { port: number }).port;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const c = GAME_CASES.find((g) => g.scene === scene);
+  try {
+    for (let run = 0; run < 3; run++) {
+      const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await page.goto(`http://127.0.0.1:${port}/?scene=${scene}`);
+      await page.waitForFunction((s) => (window as any).__game?.scene() === s, scene, { timeout: 60000 });
+      await page.waitForTimeout(c?.warmupMs ?? Number(warmup));
+      const r = await measureFrames(page, cdp, scene);
+      console.log(
+        `${scene} run ${run + 1}: ${r.taskMsPerFrame.toFixed(2)} ms a frame at 1x, ${r.slowFps.toFixed(1)} fps at 4x, gaps over 20 ms ${r.slowLongGaps}`,
+      );
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+/** The test build, or an other build given in PROFILE_DIST (to compare with an older one). */
+async function testBuild(): Promise<Server> {
+  const dir = process.env.PROFILE_DIST;
+  if (!dir) {
+    const b = spawnSync('npx', ['--no-install', 'vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    if (b.status !== 0) process.exit(1);
+  }
+  return (await serve(dir ?? root + 'dist-test/', 0)) as Server;
+}
+
+async function raster(): Promise<void> {
+  const server = await testBuild();
+  const port = (server.address() as { port: number }).port;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const page = await browser.newPage({ viewport: { width: vw, height: vh } });
+    for (let run = 0; run < 3; run++) {
+      const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+      // The app's one desynchronized context is the screen's.
+      await page.addInitScript(`(() => {
+        const get = HTMLCanvasElement.prototype.getContext;
+        HTMLCanvasElement.prototype.getContext = function (k, o) { const c = get.call(this, k, o); if (o && o.desynchronized) window.__screen = c; return c; };
+      })()`);
+      await page.goto(`http://127.0.0.1:${port}/?scene=${scene}`);
+      await page.waitForFunction((s) => (window as any).__game?.scene() === s, scene, { timeout: 60000 });
+      await page.waitForTimeout(Number(warmup));
+      const r = await page.evaluate<string>(`new Promise((resolve) => {
+        const js = [], drawn = [];
+        const end = performance.now() + ${SECONDS * 1000};
+        const loop = () => {
+          const t0 = performance.now();
+          window.__screen.getImageData(0, 0, 1, 1);
+          drawn.push(performance.now() - t0);
+          js.push(window.__game.stats().frameMs);
+          if (performance.now() < end) requestAnimationFrame(loop);
+          else {
+            const mean = (a) => (a.reduce((x, y) => x + y, 0) / a.length).toFixed(2);
+            resolve('script ' + mean(js) + ' ms + canvas drawing ' + mean(drawn) + ' ms a frame over ' + js.length + ' frames');
+          }
+        };
+        requestAnimationFrame(loop);
+      })`);
+      console.log(`${scene} run ${run + 1}: ${r}`);
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+async function main(): Promise<void> {
+  if (framesOnly) return frames();
+  if (rasterOnly) return raster();
+  const b = spawnSync('npx', ['--no-install', 'vite', 'build', '--mode', 'test', '--minify', 'false', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (b.status !== 0) process.exit(1);
+  const server = (await serve(root + 'dist-test/', 0)) as Server;
+  const port = (server.address() as { port: number }).port;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
     const cdp = await page.context().newCDPSession(page);
     await page.goto(`http://127.0.0.1:${port}/?scene=${scene}`);
     await page.waitForFunction((s) => (window as any).__game?.scene() === s, scene, { timeout: 60000 });
-    await page.waitForTimeout(Number(warm));
-    const rate = Number(process.env.RATE ?? 4);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.waitForTimeout(Number(warmup));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(rate) });
     await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])));
+    if (withTrace) await cdp.send('Tracing.start', { categories: 'devtools.timeline,blink,cc', transferMode: 'ReportEvents' });
     await cdp.send('Profiler.start');
-    const frames = await page.evaluate<{ n: number; redrawn: number; draws: number; nodes: number; tweens: number; full: number }>(`new Promise((resolve) => {
-      const acc = { n: 0, redrawn: 0, draws: 0, nodes: 0, tweens: 0, full: 0 };
-      const end = performance.now() + 3000;
-      const loop = () => {
-        const s = window.__game.stats();
-        acc.n++; acc.redrawn += s.redrawn; acc.draws += s.draws; if (s.redrawn >= 0.999) acc.full++;
-        if (acc.n % 30 === 1) { const c = window.__game.census(); acc.nodes = Math.max(acc.nodes, c.nodes); acc.tweens = Math.max(acc.tweens, c.tweens); }
-        if (performance.now() < end) requestAnimationFrame(loop); else resolve(acc);
-      };
-      requestAnimationFrame(loop);
-    })`);
-    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] } };
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    const self = new Map<string, number>();
-    let total = 0;
-    profile.samples.forEach((id, i) => {
-      const n = byId.get(id)!;
-      const f = n.callFrame;
-      const file = f.url.split('/').pop() ?? '';
-      const key = f.url ? `${f.functionName || '(anon)'} ${file}:${f.lineNumber + 1}` : f.functionName;
-      const dt = profile.timeDeltas[i] ?? 0;
-      self.set(key, (self.get(key) ?? 0) + dt);
-      total += dt;
-    });
-    const idle = self.get('(idle)') ?? 0;
-    const busy = total - idle;
-    console.log(`${scene} ${size}: ${frames.n} frames in 3 s at ${rate}× (${(frames.n / 3).toFixed(1)} fps), busy ${((busy / total) * 100).toFixed(0)} %`);
+    const before = (await page.evaluate(() => (window as any).__game.stats())) as { rects: number; covered: number; skipped: number };
+    const frames = await page.evaluate<number>(`new Promise((resolve) => { let n = 0; const end = performance.now() + ${SECONDS * 1000};
+      const loop = (t) => { n++; if (t < end) requestAnimationFrame(loop); else resolve(n); }; requestAnimationFrame(loop); })`);
+    const after = (await page.evaluate(() => (window as any).__game.stats())) as Record<string, number>;
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    if (withTrace) {
+      const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+      await cdp.send('Tracing.end');
+      await done;
+    }
     console.log(
-      `per frame: redrawn ${((frames.redrawn / frames.n) * 100).toFixed(0)} % of the view, full redraws ${frames.full}, draws ${(frames.draws / frames.n).toFixed(0)}; nodes up to ${frames.nodes}, tweens up to ${frames.tweens}`,
+      `${scene}: ${frames} frames in ${SECONDS} s at ${rate}x; rects ${after.rects - before.rects}, covered ${after.covered - before.covered}, last redrawn share ${after.redrawn}`,
     );
-    const top = [...self.entries()].filter(([k]) => k !== '(idle)').sort((a, b) => b[1] - a[1]);
-    for (const [k, us] of top.slice(0, 25)) console.log(`${((us / busy) * 100).toFixed(1).padStart(5)} %  ${k}`);
-    if (process.env.LONG) {
-      // The longest frames: runs of samples inside the frame callback, and what their time went to.
-      const parent = new Map<number, number>();
-      for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-      const stack = (id: number): string[] => {
-        const out: string[] = [];
-        for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) out.push(byId.get(at)!.callFrame.functionName);
-        return out;
-      };
-      const runs: { us: number; ids: number[] }[] = [];
-      let cur: { us: number; ids: number[] } | null = null;
-      profile.samples.forEach((id, i) => {
-        const inFrame = stack(id).includes('frame');
-        if (inFrame) {
-          cur ??= { us: 0, ids: [] };
-          cur.us += profile.timeDeltas[i] ?? 0;
-          cur.ids.push(id);
-        } else if (cur) {
-          runs.push(cur);
-          cur = null;
-        }
-      });
-      runs.sort((a, b) => b.us - a.us);
-      for (const r of runs.slice(0, Number(process.env.LONG))) {
-        const incl = new Map<string, number>();
-        for (const id of r.ids) for (const f of new Set(stack(id))) incl.set(f, (incl.get(f) ?? 0) + 1);
-        const top = [...incl].sort((a, b) => b[1] - a[1]).slice(2, Number(process.env.LONG_DEPTH ?? 16));
-        console.log(`frame of ${(r.us / 1000).toFixed(1)} ms: ` + top.map(([f, k]) => `${f || '(anon)'} ${Math.round((k / r.ids.length) * 100)}%`).join(', '));
+
+    // CPU profile: self time by function, and inclusive time of our own functions.
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const parent = new Map<number, number>();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const self = new Map<string, number>();
+    const incl = new Map<string, number>();
+    let total = 0;
+    const label = (n: ProfileNode) => `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}`;
+    profile.samples.forEach((id, i) => {
+      const dt = profile.timeDeltas[i] ?? 0;
+      const n = byId.get(id)!;
+      if (n.callFrame.functionName === '(idle)') return;
+      total += dt;
+      self.set(label(n), (self.get(label(n)) ?? 0) + dt);
+      const seen = new Set<string>();
+      for (let k: number | undefined = id; k !== undefined; k = parent.get(k)) {
+        const l = label(byId.get(k)!);
+        if (seen.has(l)) continue;
+        seen.add(l);
+        incl.set(l, (incl.get(l) ?? 0) + dt);
       }
+    });
+    console.log(`\nCPU profile, busy ${(total / 1000).toFixed(0)} ms (${(total / 1000 / frames).toFixed(2)} ms a frame); self time:`);
+    top(self, total, 30);
+    console.log('\ninclusive time:');
+    top(incl, total, 40);
+
+    // Trace: main-thread time by top-level event name (the renderer's main thread).
+    if (!withTrace) return;
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    const byName = new Map<string, number>();
+    let traced = 0;
+    for (const e of events) {
+      if (!main || e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || !e.dur) continue;
+      byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur);
+      if (e.name === 'RunTask') traced += e.dur;
     }
-    if (process.env.TREE) {
-      const own = new Map<number, number>();
-      profile.samples.forEach((id, i) => own.set(id, (own.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
-      const incl = (n: ProfileNode): number => (own.get(n.id) ?? 0) + (n.children ?? []).reduce((s, c) => s + incl(byId.get(c)!), 0);
-      const show = (n: ProfileNode, depth: number) => {
-        const t = incl(n);
-        if (t < busy * 0.01 || depth > Number(process.env.TREE)) return;
-        console.log(`${'  '.repeat(depth)}${((t / busy) * 100).toFixed(1)} % ${n.callFrame.functionName || '(anon)'}:${n.callFrame.lineNumber + 1}`);
-        for (const c of n.children ?? []) show(byId.get(c)!, depth + 1);
-      };
-      show(profile.nodes[0], 0);
-    }
+    console.log(
+      `\ntrace, main thread RunTask ${(traced / 1000).toFixed(0)} ms (${(traced / 1000 / frames).toFixed(2)} ms a frame); events (nested, so they overlap):`,
+    );
+    top(byName, traced, 30);
   } finally {
     await browser.close();
     server.close();

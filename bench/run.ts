@@ -1,5 +1,7 @@
-// npm run bench: frame cost in headless Chromium, the frame and load budget of the shipped
-// scenes, and headless stepping speed, as tables. `npm run bench -- budget` runs the budget alone.
+// npm run bench: one table of the collection's figures beside their targets: every game's busiest
+// screen in headless Chromium, headless simulation speed per game, the hub's first screen (time,
+// bytes, gzipped JavaScript), every game's first screen, canvas memory and the engine's own cases.
+// `npm run bench -- budget` runs the production-build rows alone.
 import { spawnSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import { chromium } from 'playwright-core';
@@ -7,13 +9,50 @@ import { chromiumPath } from '../e2e/browser';
 // @ts-expect-error plain JS helper
 import { serve } from '../scripts/serve.mjs';
 import { BENCH_CASES, GAME_CASES } from './scenes';
-import { headlessStepsPerSecond, screwPhysicsSpeed, tankBattleSpeed } from './headless';
-import { measureBudget, measureFrames, printBudget, printFrames, type BudgetResult, type FrameRow } from './budget';
+import { gameSpeeds, headlessStepsPerSecond } from './headless';
+import { measureBudget, measureFirstScreens, measureFrames, type FrameRow } from './budget';
 
 const root = new URL('..', import.meta.url).pathname;
 const FRAMES = 180;
 
 const budgetOnly = process.argv.includes('budget');
+
+/** Targets of the collection's budget. */
+const MAX_FRAME_MS = 4;
+const MIN_SLOW_FPS = 58;
+const MAX_HUB_MS = 400;
+const MAX_HUB_JS_GZ = 60 * 1024;
+
+interface Row {
+  what: string;
+  figure: string;
+  target: string;
+  /** Undefined where there is no target. */
+  met?: boolean;
+}
+
+const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
+
+function frameRow(what: string, f: FrameRow): Row {
+  const fast = f.taskMsPerFrame <= MAX_FRAME_MS;
+  const slow = f.slowFps >= MIN_SLOW_FPS;
+  return {
+    what,
+    figure: `${f.taskMsPerFrame.toFixed(2)} ms · ${f.slowFps.toFixed(1)} fps (${f.slowLongGaps} gaps > 20 ms)`,
+    target: `≤ ${MAX_FRAME_MS} ms · ≥ ${MIN_SLOW_FPS} fps`,
+    met: fast && slow,
+  };
+}
+
+function print(rows: Row[]): void {
+  console.log('\n| measure | figure | target | |');
+  console.log('|---|---|---|---|');
+  for (const r of rows) console.log(`| ${r.what} | ${r.figure} | ${r.target} | ${r.met === undefined ? '' : r.met ? 'ok' : '**MISS**'} |`);
+  const misses = rows.filter((r) => r.met === false).length;
+  console.log(
+    `\nBusy-scene frame figures: main-thread work a frame, mean at 1×, then frame rate at 4× CPU slow-down. ${misses ? misses + ' miss(es).' : 'Every target met.'}`,
+  );
+}
 
 function build(mode: string): void {
   const b = spawnSync('npx', ['--no-install', 'vite', 'build', '--mode', mode, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
@@ -26,17 +65,19 @@ async function main(): Promise<void> {
   const server = (await serve(root + 'dist-test/', 0)) as Server;
   const port = (server.address() as { port: number }).port;
   const prod = (await serve(root + 'dist/', 0)) as Server;
-  const prodPort = (prod.address() as { port: number }).port;
+  const prodBase = `http://127.0.0.1:${(prod.address() as { port: number }).port}/`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
   });
-  const rows: [string, string, string][] = [];
-  const gameRows: FrameRow[] = [];
-  let budget: BudgetResult;
+  // Gathered by kind, printed in one table: games first, then the hub, then the engine.
+  const busy: Row[] = [];
+  const speed: Row[] = [];
+  const load: Row[] = [];
+  const more: Row[] = [];
+  const engineRows: Row[] = [];
   try {
-    budget = await measureBudget(browser, `http://127.0.0.1:${prodPort}/`);
     for (const c of budgetOnly ? [] : GAME_CASES) {
       const [vw, vh] = c.viewport ?? [720, 1280];
       const page = await browser.newPage({ viewport: { width: vw, height: vh } });
@@ -45,9 +86,37 @@ async function main(): Promise<void> {
       await page.goto(`http://127.0.0.1:${port}/?scene=${c.scene}`);
       await page.waitForFunction((s) => (window as any).__game?.scene() === s, c.scene, { timeout: 60000 });
       await page.waitForTimeout(c.warmupMs);
-      gameRows.push(await measureFrames(page, cdp, c.label));
+      busy.push(frameRow('busiest screen: ' + c.label, await measureFrames(page, cdp, c.label)));
       await page.close();
     }
+
+    const budget = await measureBudget(browser, prodBase, root + 'dist/');
+    for (const f of budget.frames) more.push(frameRow(f.label + ' (production build)', f));
+    load.push({
+      what: 'hub: first interactive frame (loading label hidden), localhost',
+      figure: `${Math.round(budget.load.labelHiddenMs)} ms`,
+      target: `≤ ${MAX_HUB_MS} ms`,
+      met: budget.load.labelHiddenMs <= MAX_HUB_MS,
+    });
+    load.push({ what: 'hub: first-screen bytes', figure: `${kb(budget.load.firstScreenBytes)} in ${budget.load.requests} requests`, target: '—' });
+    load.push({
+      what: 'hub: first-screen JavaScript, gzipped',
+      figure: `${kb(budget.hubJs.gz)} (${budget.hubJs.files} files, ${kb(budget.hubJs.raw)} as built)`,
+      target: `≤ ${kb(MAX_HUB_JS_GZ)}`,
+      met: budget.hubJs.gz <= MAX_HUB_JS_GZ,
+    });
+    if (!budgetOnly) {
+      for (const s of await measureFirstScreens(browser, prodBase)) {
+        load.push({
+          what: `${s.game}: first-screen bytes, hub tap to play screen`,
+          figure: `${kb(s.bytes)} in ${s.requests} requests, ${Math.round(s.ms)} ms`,
+          target: '—',
+        });
+      }
+    }
+    more.push({ what: 'canvas memory at density 2, hub (3 s on)', figure: `${budget.hubMiB.toFixed(1)} MiB`, target: '—' });
+    more.push({ what: 'canvas memory at density 2, push-box level 900 (3 s on)', figure: `${budget.boxMiB.toFixed(1)} MiB`, target: '—' });
+
     for (const c of budgetOnly ? [] : BENCH_CASES) {
       const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
       await page.goto(`http://127.0.0.1:${port}/?scene=${c.scene}`);
@@ -66,27 +135,28 @@ async function main(): Promise<void> {
         };
         requestAnimationFrame(loop);
       })`);
-      rows.push([c.label, r.mean.toFixed(2) + ' ms', r.p95.toFixed(2) + ' ms']);
-      await page.close();
+      engineRows.push({ what: `engine: ${c.label}, update + render a frame`, figure: `${r.mean.toFixed(2)} ms (p95 ${r.p95.toFixed(2)} ms)`, target: '—' });
     }
   } finally {
     await browser.close();
     server.close();
     prod.close();
   }
-  printBudget(budget);
-  if (budgetOnly) return;
-  const sps = await headlessStepsPerSecond();
-  printFrames('game screen (test build)', gameRows);
-  const battle = await tankBattleSpeed();
-  const screw = await screwPhysicsSpeed();
-  console.log('\n| engine case (headless Chromium, 720×1280) | frame cost (update + render), mean | p95 |');
-  console.log('|---|---|---|');
-  for (const r of rows) console.log(`| ${r.join(' | ')} |`);
-  console.log(`\n| headless stepping, 3,000 nodes with tweens | ${Math.round(sps).toLocaleString('en')} steps/s |`);
-  console.log('|---|---|');
-  console.log(`| headless busy tank battle (7 enemies) | ${Math.round(battle).toLocaleString('en')} simulated s per real s |`);
-  console.log(`| headless screw physics, lev120 (40 boards) while boards fall | ${screw.toFixed(1)} simulated s per real s |`);
+  if (!budgetOnly) {
+    for (const s of await gameSpeeds()) {
+      speed.push({
+        what: `${s.game} headless: ${s.what}`,
+        figure: `${Math.round(s.simulatedPerReal).toLocaleString('en')} simulated s per real s`,
+        target: '—',
+      });
+    }
+    engineRows.push({
+      what: 'engine headless: 3,000 nodes with tweens',
+      figure: `${Math.round(await headlessStepsPerSecond()).toLocaleString('en')} steps/s`,
+      target: '—',
+    });
+  }
+  print([...busy, ...speed, ...load, ...more, ...engineRows]);
 }
 
 main().catch((err) => {

@@ -30,15 +30,30 @@ import type { NodeInfo } from '../src/engine/browser/BrowserApp';
 /** Opens the app (optionally a scene directly) and waits for its first scene. */
 export async function openApp(page: Page, query = ''): Promise<void> {
   await page.goto(baseUrl() + (query ? `?${query}` : ''));
-  await page.waitForFunction(() => (window as any).__game?.ready() === true, null, { timeout: 30000 });
+  await waitGame(page, 'g.ready() === true', 30000);
 }
 
 export function find(page: Page, path: string): Promise<NodeInfo | null> {
   return page.evaluate((p) => (window as any).__game.find(p), path);
 }
 
-export async function waitFor(page: Page, fn: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction(fn, null, { timeout });
+/**
+ * Waits until a page expression holds. The app's content security policy forbids evaluating
+ * strings inside the page (Playwright's waitForFunction does), so the test side polls: evaluate
+ * from the test runs outside the page's policy. A navigation in between counts as not yet.
+ */
+export async function waitFor(page: Page, expr: string, timeout = 15000, everyMs = 16): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    let failure = '';
+    try {
+      if (await page.evaluate(expr)) return;
+    } catch (err) {
+      failure = err instanceof Error ? err.message.split('\n')[0] : String(err);
+    }
+    if (Date.now() > end) throw new Error(`timed out after ${timeout} ms waiting for ${expr}${failure ? ' (' + failure + ')' : ''}`);
+    await new Promise((r) => setTimeout(r, everyMs));
+  }
 }
 
 /** Share of pixels that differ from the most common colour (0 for a blank picture). */
@@ -54,6 +69,6 @@ export async function tap(page: Page, path: string): Promise<void> {
 }
 
 /** Waits until an expression over the test hook `g` holds. */
-export function waitGame(page: Page, expr: string, timeout = 20000): Promise<unknown> {
-  return page.waitForFunction(`(() => { const g = window.__game; return !!g && (${expr}); })()`, null, { timeout });
+export function waitGame(page: Page, expr: string, timeout = 20000, everyMs = 16): Promise<void> {
+  return waitFor(page, `(() => { const g = window.__game; return !!g && (${expr}); })()`, timeout, everyMs);
 }

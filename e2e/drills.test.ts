@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page, Route } from 'playwright-core';
-import { baseUrl, launch, tap } from './browser';
+import { baseUrl, launch, tap, waitGame } from './browser';
 import type { Census } from '../src/engine';
 import { DRILL_TARGETS, type DrillScene } from '../src/testing/drillTargets';
 
@@ -27,8 +27,7 @@ function report(drill: string, tried: number, faults: string[]): void {
   expect(faults).toEqual([]);
 }
 
-const G = (page: Page, expr: string, timeout = 15000) =>
-  page.waitForFunction(`(() => { const g = window.__game; return !!g && (${expr}); })()`, null, { timeout, polling: 50 });
+const G = (page: Page, expr: string, timeout = 15000) => waitGame(page, expr, timeout, 50);
 const readyExpr = (s: DrillScene) =>
   `g.ready() && g.scene() === '${s.name}'` +
   (s.readyWhen ? ` && (g.find('${s.readyWhen.path}') ? g.find('${s.readyWhen.path}').active === ${s.readyWhen.active} : ${!!s.readyWhen.orGone})` : '');

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serviceWorkerFor, SW_FILE } from '../scripts/offline/offlineCache';
 // @ts-expect-error plain JS helper shared with npm start
 import { serve } from '../scripts/serve.mjs';
-import { launch, tap } from './browser';
+import { launch, tap, waitFor } from './browser';
 
 const BUILT = new URL('../dist-test/', import.meta.url).pathname;
 
@@ -34,7 +34,7 @@ async function serveDir(path: string, port = 0): Promise<number> {
   return typeof a === 'object' && a ? a.port : 0;
 }
 
-const until = (page: Page, expr: string, timeout = 30000) => page.waitForFunction(expr, null, { timeout });
+const until = (page: Page, expr: string, timeout = 30000) => waitFor(page, expr, timeout);
 
 /** Polls an asynchronous check in the page (waitForFunction takes a returned promise as true at once). */
 async function eventually(page: Page, check: () => Promise<boolean>, timeout = 30000): Promise<void> {

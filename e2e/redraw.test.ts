@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { find, launch, openApp } from './browser';
+import { find, launch, openApp, waitGame } from './browser';
 import { decodePng } from './png';
 
 let browser: Browser;
@@ -11,7 +11,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const game = (page: Page, expr: string) => page.waitForFunction(`(() => { const g = window.__game; return ${expr}; })()`, null, { timeout: 20000 });
+const game = (page: Page, expr: string) => waitGame(page, expr);
 
 async function tap(page: Page, path: string) {
   const n = await find(page, path);
@@ -97,6 +97,59 @@ describe('drawing only what changed, in Chromium', () => {
     const man = (await find(page, 'bg/content/man'))!;
     const cell = (await find(page, 'bg/content/cells/floor_0_0'))!;
     expect(await partialAgainstFull(page, { x: man.x, y: man.y, width: cell.width, height: cell.height })).toBe(0);
+    await page.close();
+  });
+
+  it('draws a board kept as one bitmap in its own frame like the same board in pieces, while it turns and falls', async () => {
+    const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+    await openApp(page, 'scene=OwnFrameFixture');
+    await game(page, "g.scene() === 'OwnFrameFixture' && g.find('done')?.active === true");
+    await page.waitForTimeout(100);
+    // Drawn once; turning and moving it only draw the bitmap turned.
+    const redraws = await page.evaluate(() => (window as any).__game.stats().ownFrameRedraws);
+    expect(redraws).toBeGreaterThan(0);
+    expect(redraws).toBeLessThanOrEqual(2);
+    const cached = (await find(page, 'cached'))!;
+    const plain = (await find(page, 'plain'))!;
+    const shot = decodePng(await page.screenshot());
+    const at = (x: number, y: number) => (Math.round(y) * shot.width + Math.round(x)) * 4;
+    const bg = shot.rgba.slice(0, 3);
+    let board = 0;
+    let off = 0;
+    for (let dy = -170; dy <= 170; dy++)
+      for (let dx = -170; dx <= 170; dx++) {
+        const i = at(cached.x + dx, cached.y + dy);
+        const j = at(plain.x + dx, plain.y + dy);
+        if (shot.rgba[j] !== bg[0] || shot.rgba[j + 1] !== bg[1] || shot.rgba[j + 2] !== bg[2]) board++;
+        if (Math.max(...[0, 1, 2].map((k) => Math.abs(shot.rgba[i + k] - shot.rgba[j + k]))) > 48) off++;
+      }
+    // The bitmap is turned once more than the pieces, which softens its edges a little, no more.
+    expect(board).toBeGreaterThan(10000);
+    expect(off).toBeLessThan(board * 0.02);
+    expect(await partialAgainstFull(page)).toBe(0);
+    await page.close();
+  });
+
+  it('draws the screw stage with its boards and screws kept as bitmaps like the stage drawn piece by piece', async () => {
+    const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+    // Forty boards of every shape at 0, 45, 90, 180 and 270 degrees, still during the two-second intro.
+    await openApp(page, 'scene=Bench_screw_40');
+    await game(page, "g.scene() === 'Bench_screw_40' && g.find('dialogs/dialog_hard')?.active === true");
+    await page.waitForTimeout(600);
+    const cached = decodePng(await page.screenshot());
+    await page.evaluate(() => (window as any).__game.bitmapCache(false));
+    await page.waitForTimeout(100);
+    const plain = decodePng(await page.screenshot());
+    expect((await find(page, 'dialogs/dialog_hard'))!.active).toBe(true);
+    // The intro banner and its arrows move on their own: leave out their band.
+    const banner = (await find(page, 'dialogs/dialog_hard/bg'))!;
+    let off = 0;
+    for (let i = 0; i < cached.rgba.length; i += 4) {
+      const y = Math.floor(i / 4 / cached.width);
+      if (Math.abs(y - banner.y) < 200) continue;
+      if (Math.max(...[0, 1, 2].map((k) => Math.abs(cached.rgba[i + k] - plain.rgba[i + k]))) > 48) off++;
+    }
+    expect(off).toBeLessThan(3000);
     await page.close();
   });
 });

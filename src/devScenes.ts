@@ -5,6 +5,7 @@ export async function registerDevScenes(): Promise<void> {
   engine.director.registerScene('EngineCheck', () => import('./fixtures/EngineCheck'));
   engine.director.registerScene('RenderFixture', () => import('../e2e/fixtures/RenderFixture'));
   engine.director.registerScene('InputFixture', () => import('../e2e/fixtures/InputFixture'));
+  engine.director.registerScene('OwnFrameFixture', () => import('../e2e/fixtures/OwnFrameFixture'));
   // The wood menu: no stage of the collection opens it.
   engine.director.registerScene('WoodStageHead', () => import('./wood/scenes/WoodStageHead'));
   await (await import('../bench/scenes')).registerBenchScenes();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from './Node';
 import { sceneChanges } from './sceneChanges';
+import { instantiate } from './instantiate';
 
 function family(...names: string[]): Node {
   const p = new Node('p');
@@ -165,6 +166,57 @@ describe('change tracking for the renderer', () => {
       sceneChanges.changed.clear();
       hidden.x = 9;
       expect(sceneChanges.changed.size).toBe(0);
+    } finally {
+      sceneChanges.tracking = false;
+      sceneChanges.changed.clear();
+    }
+  });
+
+  it('keeps a bitmap in its own frame while the node itself only moves, turns or fades', () => {
+    const scene = new Node('scene');
+    scene.__activateAsRoot();
+    const panel = new Node('panel');
+    const board = new Node('board');
+    const hole = new Node('hole');
+    scene.addChild(panel);
+    panel.addChild(board);
+    board.addChild(hole);
+    board.cacheInOwnFrame = true;
+    expect(board.cacheAsBitmap).toBe(true);
+    const copy = instantiate(board);
+    expect(copy.cacheInOwnFrame).toBe(true);
+    panel.cacheAsBitmap = true;
+    sceneChanges.tracking = true;
+    try {
+      const clean = () => {
+        sceneChanges.changed.clear();
+        board.__cache!.dirty = false;
+        panel.__cache!.dirty = false;
+      };
+      // Moving the node redraws where it was and is, not its bitmap; an outer cache holds it, so that one is redrawn.
+      const moves: [string, () => void, boolean][] = [
+        ['position', () => board.setPosition(3, 4), false],
+        ['x', () => (board.x = 7), false],
+        ['angle', () => (board.angle = 30), false],
+        ['opacity', () => (board.opacity = 100), false],
+        ['scale', () => (board.scale = 2), true],
+        ['size', () => board.setContentSize(10, 10), true],
+        ['a child moved', () => (hole.x = 2), true],
+      ];
+      for (const [what, change, redraws] of moves) {
+        clean();
+        change();
+        expect([what, board.__cache!.dirty]).toEqual([what, redraws]);
+        expect(panel.__cache!.dirty).toBe(true);
+        expect([...sceneChanges.changed]).toEqual([panel]);
+      }
+      // Switched back, it is the usual cache, which a move redraws.
+      board.cacheInOwnFrame = false;
+      expect(board.cacheAsBitmap).toBe(false);
+      board.cacheAsBitmap = true;
+      board.__cache!.dirty = false;
+      board.angle = 45;
+      expect(board.__cache!.dirty).toBe(true);
     } finally {
       sceneChanges.tracking = false;
       sceneChanges.changed.clear();

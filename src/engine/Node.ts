@@ -11,6 +11,8 @@ let bitmapCaches = 0;
 export interface BitmapCacheState {
   dirty: boolean;
   canvas: unknown;
+  /** Kept in the node's own frame: moving, turning or fading the node itself only redraws the bitmap. */
+  ownFrame?: boolean;
 }
 
 /**
@@ -274,7 +276,7 @@ export class Node extends EventEmitter {
   set x(v: number) {
     if (v !== this._x) {
       this._x = v;
-      this.markDirty();
+      this.markDirty(true);
     }
   }
   get y(): number {
@@ -283,7 +285,7 @@ export class Node extends EventEmitter {
   set y(v: number) {
     if (v !== this._y) {
       this._y = v;
-      this.markDirty();
+      this.markDirty(true);
     }
   }
   get position(): Vec2 {
@@ -300,7 +302,7 @@ export class Node extends EventEmitter {
     if (x === this._x && y === this._y) return;
     this._x = x;
     this._y = y ?? this._y;
-    this.markDirty();
+    this.markDirty(true);
   }
   getPosition(out: Vec2 = new Vec2()): Vec2 {
     return out.set(this._x, this._y);
@@ -312,7 +314,7 @@ export class Node extends EventEmitter {
   set angle(v: number) {
     if (v !== this._angle) {
       this._angle = v;
-      this.markDirty();
+      this.markDirty(true);
     }
   }
 
@@ -407,7 +409,7 @@ export class Node extends EventEmitter {
     const c = v < 0 ? 0 : v > 255 ? 255 : v;
     if (c !== this._opacity) {
       this._opacity = c;
-      this.markDirty();
+      this.markDirty(true);
     }
   }
   /** Effective opacity 0..255 after the ancestors' opacities. */
@@ -489,17 +491,39 @@ export class Node extends EventEmitter {
   }
 
   /**
+   * Keep this subtree's drawing as one bitmap in the node's own frame, for a subtree that
+   * changes little inside but moves and turns as a whole: the bitmap is drawn under the node's
+   * transform, and only a change inside the subtree (or of the node's scale) redraws it.
+   * A turned picture costs many times an upright one to draw, so a turned subtree of several
+   * pictures is cheaper as one. Off, or with `cacheAsBitmap` set, the cache is the usual one.
+   */
+  get cacheInOwnFrame(): boolean {
+    return this.__cache?.ownFrame === true;
+  }
+  set cacheInOwnFrame(v: boolean) {
+    if (v === this.cacheInOwnFrame) return;
+    if (!v) {
+      this.cacheAsBitmap = false;
+      return;
+    }
+    if (!this.__cache) bitmapCaches++;
+    this.__cache = { dirty: true, canvas: null, ownFrame: true };
+  }
+
+  /**
    * Something that changes this node's drawing happened: invalidates cached ancestors and tells
    * the renderer. A node off screen (inactive, or not in the scene) changes nothing on screen;
-   * showing, hiding, adding and removing mark the node while it is active.
+   * showing, hiding, adding and removing mark the node while it is active. `moved`: only the
+   * node's position, angle or opacity changed, which leaves a bitmap kept in its own frame valid.
    */
-  markDirty(): void {
+  markDirty(moved = false): void {
     if (!this.__activeInHierarchy) return;
     let top: Node = this;
     if (bitmapCaches !== 0)
       for (let n: Node | null = this; n; n = n._parent)
         if (n.__cache) {
-          n.__cache.dirty = true;
+          // A node kept in its own frame that only moved keeps its bitmap.
+          if (!(moved && n === this && n.__cache.ownFrame)) n.__cache.dirty = true;
           top = n;
         }
     if (sceneChanges.tracking) sceneChanges.changed.add(top);

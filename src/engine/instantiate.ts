@@ -42,6 +42,7 @@ export function instantiate(src: Node): Node {
     c.layer = n.layer;
     c.active = n.active;
     c.cacheAsBitmap = n.cacheAsBitmap;
+    c.cacheInOwnFrame = n.cacheInOwnFrame;
     for (const comp of n.components) {
       // Created detached from the lifecycle; fields are filled in before the copy is activated.
       const copy = new (comp.constructor as ComponentClass)();

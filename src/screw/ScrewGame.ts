@@ -16,6 +16,16 @@ export const PROP_PRICE = 150;
 export const STAGE_FAILED_TEXT = '关卡文件读取失败，请返回后重试';
 /** Where the unlock button sits from its hole. */
 const PLUS_OFFSET = new Vec2(20, 20);
+/** Frames a board stays exactly where it is before its bitmap is kept as it shows on screen. */
+const STILL_FRAMES = 3;
+
+/** A board's pose at the last frame and for how many frames it has not changed. */
+interface BoardRest {
+  x: number;
+  y: number;
+  angle: number;
+  frames: number;
+}
 
 interface PropInfo {
   key: string;
@@ -63,6 +73,7 @@ export class ScrewGame extends Component implements ScrewPlayHost, ScrewDialogHo
   private dialogPause!: DialogPause;
   private dialogTimeup!: DialogTimeup;
   private dialogPass!: DialogPass;
+  private readonly rest = new Map<Node, BoardRest>();
   private get isFinish(): boolean {
     return this.play?.isFinish ?? true;
   }
@@ -136,6 +147,7 @@ export class ScrewGame extends Component implements ScrewPlayHost, ScrewDialogHo
   override update(dt: number): void {
     if (!this.play) return;
     this.play.update();
+    this.keepBoardBitmaps();
     if (this.isPause || this.isFinish) return;
     this.counter += dt;
     if (this.counter < 1) return;
@@ -144,6 +156,32 @@ export class ScrewGame extends Component implements ScrewPlayHost, ScrewDialogHo
     this.showTime();
     if (this.left_time <= 0) this.showTimeup();
     else if (this.left_time < 10) this.warnTick();
+  }
+
+  /**
+   * A board's picture and holes are one bitmap. While the board moves the bitmap is kept in its
+   * own frame and drawn turned; once it rests it is kept as it shows on screen and copied
+   * straight, which costs a small part of drawing it turned when a moving board passes over.
+   */
+  private keepBoardBitmaps(): void {
+    const boards = this.play!.boardsNode.children;
+    for (let k = 1; k < boards.length; k++) {
+      const b = boards[k];
+      let r = this.rest.get(b);
+      if (!r) this.rest.set(b, (r = { x: b.x, y: b.y, angle: b.angle, frames: 0 }));
+      if (b.x === r.x && b.y === r.y && b.angle === r.angle) {
+        if (++r.frames === STILL_FRAMES) {
+          b.cacheInOwnFrame = false;
+          b.cacheAsBitmap = true;
+        }
+        continue;
+      }
+      r.x = b.x;
+      r.y = b.y;
+      r.angle = b.angle;
+      r.frames = 0;
+      b.cacheInOwnFrame = true;
+    }
   }
 
   // ---- top interface ----
@@ -456,6 +494,11 @@ export class ScrewGame extends Component implements ScrewPlayHost, ScrewDialogHo
 
   setupBoardLook(board: Node, index: number, ownHoles: readonly Vec2[]): void {
     const frame = ScrewSettings.shape_sprite.get(index === 0 ? 'hole_gold_tex' : 'hole_tex') ?? null;
+    // The back panel and its holes never change: one bitmap. A board turns as a whole, and a
+    // turned picture costs many times an upright one: its picture and holes make one bitmap in
+    // its own frame, drawn turned (a bar is nine pieces, a hole one more each).
+    if (index === 0) board.cacheAsBitmap = true;
+    else board.cacheInOwnFrame = true;
     if (index > 0) {
       const group = this.play?.groupOf(board) ?? 4;
       const sprite = board.getComponent(Sprite);

@@ -1,9 +1,13 @@
 import { Dialog } from './Dialog';
 import { Game } from './Game';
 
-/** The hub's account-deletion question: yes runs the deletion the hub gives it, no just closes. */
+/**
+ * The hub's account-deletion question. Yes wipes the progress (`onConfirm`), hides the dialog and
+ * only then tells the host (`onDeleted`), so the host's page never shows over the open question.
+ */
 export class DialogDel extends Dialog {
   onConfirm: (() => void) | null = null;
+  onDeleted: (() => void) | null = null;
 
   protected override clickSound(): void {
     Game.playSound('tank/audio/btn_down');
@@ -14,6 +18,7 @@ export class DialogDel extends Dialog {
       'bg/yes': () => {
         this.onConfirm?.();
         this.close();
+        this.onDeleted?.();
       },
       'bg/no': () => this.close(),
     };

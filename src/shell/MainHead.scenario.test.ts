@@ -7,6 +7,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { comp, engine, Label, type SceneDesc } from '../engine';
 import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { CommonSettings } from './CommonSettings';
+import { Game } from './Game';
+import { adUtils } from '../bridge/adUtils';
 
 const fixture = (name: string): SceneDesc => ({ name, root: { name: 'Canvas', children: [{ name: 'marker', components: [comp(Label, { string: name })] }] } });
 const MODES = ['mode_tank', 'mode_screw', 'mode_wood10', 'mode_wood_puzzle', 'mode_bubble', 'mode_box'];
@@ -165,9 +167,18 @@ describe('hub', () => {
     await app.tap('bg/btns/btn_del');
     await app.advance(0.6);
     const atYes = host.calls.length;
+    Game.setMusicOn(false);
+    let dialogAtHost: boolean | undefined;
+    const real = adUtils.instance.showPrivacy.bind(adUtils.instance);
+    vi.spyOn(adUtils.instance, 'showPrivacy').mockImplementation((n) => {
+      dialogAtHost = app.find('dialogs/dialog_del')!.active;
+      real(n);
+    });
     await app.tap('dialogs/dialog_del/bg/yes');
     expect(order).toEqual(['tank', 'screw', 'wood', 'pushbox', 'bubble']);
     expect(host.calls.slice(atYes)).toEqual(['showPrivacy(3)']);
+    // The host hears of it once the question is gone; the sound switches are the player's, not a game's.
+    expect([dialogAtHost, app.storage()['isMusic']]).toEqual([false, 'false']);
     vi.restoreAllMocks();
   });
 

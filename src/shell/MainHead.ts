@@ -150,10 +150,8 @@ export class MainHead extends Component {
     this.pageButton('btn_del', ad.isDelShow(), () => del.open());
     this.pageButton('btn_more', ad.isMoreShow(), () => ad.showPrivacy(2));
 
-    del.onConfirm = () => {
-      this.resetAllGames();
-      ad.showPrivacy(3);
-    };
+    del.onConfirm = () => this.resetAllGames();
+    del.onDeleted = () => ad.showPrivacy(3);
 
     need(this.node, 'bg/loading').active = false;
 

@@ -36,6 +36,8 @@ export interface GameHook {
   stats(): RenderStats & { frameMs: number };
   /** Pixel bytes of the canvases and bitmaps alive (the main canvas, caches, layers, pictures). */
   canvasBytes(): number;
+  /** Switches the renderer's bitmap caches (on by default) and redraws everything, to compare the two. */
+  bitmapCache(on: boolean): void;
   /** What the engine holds: scene nodes and components, timers, update lists, tweens, listeners. */
   census(): Census;
 }
@@ -223,6 +225,10 @@ export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: s
     touches: () => engine.input.delivered,
     stats: () => ({ ...renderer.stats, frameMs }),
     canvasBytes: () => liveSurfaceBytes(),
+    bitmapCache: (on) => {
+      renderer.useBitmapCache = on;
+      renderer.invalidate();
+    },
     census,
   };
   (window as unknown as { __game: GameHook }).__game = hook;

@@ -94,15 +94,17 @@ export class BrowserAssetSource implements AssetSource {
     Object.defineProperty(tex, 'source', {
       enumerable: true,
       configurable: true,
-      get(): CanvasImageSource | null {
-        if (raster || tex.released) return raster;
+      // `this`, not `tex`: a picture fetched again after a scene change is copied, accessor and
+      // all, onto the texture its frames already hold, and that one must learn the new density.
+      get(this: Texture): CanvasImageSource | null {
+        if (raster || this.released) return raster;
         const c = trackSurface(document.createElement('canvas'));
         const density = Math.max(0.5, Math.min(svgDensity(), Math.sqrt(screenPixels() / Math.max(1, w * h))));
         c.width = Math.max(1, Math.round(w * density));
         c.height = Math.max(1, Math.round(h * density));
         c.getContext('2d')!.drawImage(img, 0, 0, c.width, c.height);
-        tex.density = c.width / Math.max(1, w);
-        tex.opaque = large && allOpaque(c, c.width, c.height);
+        this.density = c.width / Math.max(1, w);
+        this.opaque = large && allOpaque(c, c.width, c.height);
         raster = c;
         return c;
       },

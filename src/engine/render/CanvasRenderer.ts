@@ -28,6 +28,11 @@ interface SubtreeCache {
   y: number;
   w: number;
   h: number;
+  /**
+   * Kept in the node's own frame: the bitmap is the subtree at scale (kx, ky), y down, with the
+   * node's origin at (tx, ty) in it, and m is the node's last matrix (for its bounds).
+   */
+  own?: { kx: number; ky: number; tx: number; ty: number };
 }
 
 export interface RenderStats {
@@ -41,6 +46,8 @@ export interface RenderStats {
   /** Rectangles redrawn so far, and those of them an opaque picture covered (no background fill). */
   rects: number;
   covered: number;
+  /** Bitmaps kept in their node's own frame drawn anew so far (a change inside them, or a new scale). */
+  ownFrameRedraws: number;
 }
 
 /** A device-pixel rectangle [x0, y0, x1, y1). */
@@ -113,7 +120,7 @@ export class CanvasRenderer {
   private mats: Mat23[] = [];
   /** Scratch layers for picture masks, one per nesting depth, reused and grown as needed. */
   private layers: HTMLCanvasElement[] = [];
-  readonly stats: RenderStats = { nodes: 0, draws: 0, cachedSubtrees: 0, skipped: 0, redrawn: 0, rects: 0, covered: 0 };
+  readonly stats: RenderStats = { nodes: 0, draws: 0, cachedSubtrees: 0, skipped: 0, redrawn: 0, rects: 0, covered: 0, ownFrameRedraws: 0 };
   clearColor = '#000000';
   backgroundColor = '#1b1f2a';
   /** Bitmap caches of static subtrees; off, every node is drawn every frame. */
@@ -307,7 +314,12 @@ export class CanvasRenderer {
     n.__order = this.order++;
     if (n.__cache && this.useBitmapCache && !inCache) {
       const c = this.subtrees.get(n);
-      if (c && !n.__cache.dirty && c.m.a === m.a && c.m.b === m.b && c.m.c === m.c && c.m.d === m.d && c.m.e === m.e && c.m.f === m.f) {
+      if (c?.own && n.__cache.ownFrame && !n.__cache.dirty && this.sameScale(c, m)) {
+        this.ownFrameBounds(n, c, m);
+        n.__orderEnd = n.__order;
+        return true;
+      }
+      if (c && !c.own && !n.__cache.dirty && c.m.a === m.a && c.m.b === m.b && c.m.c === m.c && c.m.d === m.d && c.m.e === m.e && c.m.f === m.f) {
         n.__bx0 = c.x;
         n.__by0 = c.y;
         n.__bx1 = c.x + c.w;
@@ -590,12 +602,131 @@ export class CanvasRenderer {
     this.stats.draws++;
   }
 
+  // ---- bitmap cache of a subtree kept in its own frame ----
+  /** Same scale as the bitmap was drawn at; turning alone changes the matrix's lengths in their last digits. */
+  private sameScale(c: SubtreeCache, m: Mat23): boolean {
+    const { kx, ky } = c.own!;
+    return Math.abs(Math.hypot(m.a, m.b) - kx) <= kx * 1e-9 && Math.abs(Math.hypot(m.c, m.d) - ky) <= ky * 1e-9;
+  }
+
+  /** The matrix that draws an own-frame bitmap's pixels where matrix m puts the node. */
+  private ownFrameMatrix(c: SubtreeCache, m: Mat23, out: Mat23): Mat23 {
+    const { kx, ky, tx, ty } = c.own!;
+    out.set(m.a / kx, m.b / kx, -m.c / ky, -m.d / ky, m.e - (m.a * tx) / kx + (m.c * ty) / ky, m.f - (m.b * tx) / kx + (m.d * ty) / ky);
+    // Upright at its own scale it lands on whole pixels, as an upright picture does.
+    if (out.b === 0 && out.c === 0 && Math.abs(out.a) === 1 && Math.abs(out.d) === 1) {
+      out.e = Math.round(out.e);
+      out.f = Math.round(out.f);
+    }
+    return out;
+  }
+
+  private scratch = new Mat23();
+
+  private ownFrameBounds(n: Node, c: SubtreeCache, m: Mat23): void {
+    const t = this.ownFrameMatrix(c, m, this.scratch);
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (let k = 0; k < 4; k++) {
+      const u = k & 1 ? c.w : 0;
+      const v = k & 2 ? c.h : 0;
+      const px = t.a * u + t.c * v + t.e;
+      const py = t.b * u + t.d * v + t.f;
+      if (px < x0) x0 = px;
+      if (px > x1) x1 = px;
+      if (py < y0) y0 = py;
+      if (py > y1) y1 = py;
+    }
+    n.__bx0 = Math.floor(x0) - 1;
+    n.__by0 = Math.floor(y0) - 1;
+    n.__bx1 = Math.ceil(x1) + 1;
+    n.__by1 = Math.ceil(y1) + 1;
+  }
+
+  /** Draws (and first redraws, when something in it changed) the own-frame bitmap of n under m. */
+  private drawOwnFrame(ctx: Ctx, n: Node, m: Mat23, opacity: number): void {
+    let c = this.subtrees.get(n);
+    if (!c?.own || n.__cache!.dirty || !this.sameScale(c, m)) {
+      const kx = Math.hypot(m.a, m.b);
+      const ky = Math.hypot(m.c, m.d);
+      // The subtree's extent at that scale, upright: the same bounds pass, from a scale-only matrix.
+      const sb = [n.__bx0, n.__by0, n.__bx1, n.__by1, n.__pass, n.__order, n.__orderEnd, this.order];
+      const up = this.mat(150).set(kx, 0, 0, -ky, 0, 0);
+      let x0 = Infinity;
+      let y0 = Infinity;
+      let x1 = -Infinity;
+      let y1 = -Infinity;
+      const own = this.ownExtent(n, 255);
+      if (own) {
+        x0 = kx * own[0];
+        x1 = kx * own[2];
+        y0 = -ky * own[3];
+        y1 = -ky * own[1];
+      }
+      for (const ch of n.children) {
+        if (!this.measure(ch, up, 255, 151, true)) continue;
+        if (ch.__bx1 <= ch.__bx0) continue;
+        x0 = Math.min(x0, ch.__bx0);
+        y0 = Math.min(y0, ch.__by0);
+        x1 = Math.max(x1, ch.__bx1);
+        y1 = Math.max(y1, ch.__by1);
+      }
+      [n.__bx0, n.__by0, n.__bx1, n.__by1, n.__pass, n.__order, n.__orderEnd, this.order] = sb;
+      if (x1 < x0) return;
+      const X0 = Math.floor(x0) - 1;
+      const Y0 = Math.floor(y0) - 1;
+      const w = Math.ceil(x1) + 1 - X0;
+      const h = Math.ceil(y1) + 1 - Y0;
+      if (!c || c.canvas.width < w || c.canvas.height < h || c.canvas.width > 2 * w || c.canvas.height > 2 * h) {
+        c = { canvas: makeCanvas(w, h), m: new Mat23(), x: 0, y: 0, w, h };
+        this.subtrees.set(n, c);
+      }
+      c.w = w;
+      c.h = h;
+      c.own = { kx, ky, tx: -X0, ty: -Y0 };
+      const cctx = c.canvas.getContext('2d')!;
+      cctx.setTransform(1, 0, 0, 1, 0, 0);
+      cctx.clearRect(0, 0, c.canvas.width, c.canvas.height);
+      this.stats.nodes++;
+      this.stats.ownFrameRedraws++;
+      const sox = this.ox;
+      const soy = this.oy;
+      const scull = this.cull;
+      this.ox = this.oy = 0;
+      this.cull = [0, 0, w, h];
+      this.drawBody(cctx, n, new Mat23().set(kx, 0, 0, -ky, -X0, -Y0), 255, 100, true);
+      this.ox = sox;
+      this.oy = soy;
+      this.cull = scull;
+      n.__cache!.dirty = false;
+    }
+    const t = this.ownFrameMatrix(c, m, this.scratch);
+    ctx.save();
+    ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+    ctx.globalAlpha = opacity / 255;
+    ctx.drawImage(c.canvas, 0, 0, c.w, c.h, 0, 0, c.w, c.h);
+    ctx.restore();
+    this.stats.draws++;
+    this.stats.cachedSubtrees++;
+  }
+
   // ---- bitmap cache of a static subtree ----
   private drawCached(ctx: Ctx, n: Node, m: Mat23, opacity: number): void {
+    if (n.__cache!.ownFrame) {
+      this.drawOwnFrame(ctx, n, m, opacity);
+      return;
+    }
     // m carries the surface offset; the cache is kept in canvas pixels.
     const ox = this.ox;
     const oy = this.oy;
     let c = this.subtrees.get(n);
+    if (c?.own) {
+      // Switched from its own frame to the screen's: that bitmap goes now, not when collected.
+      c.canvas.width = c.canvas.height = 0;
+      c = undefined;
+    }
     const ma = m.a,
       mb = m.b,
       mc = m.c,

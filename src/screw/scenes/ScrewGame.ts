@@ -91,6 +91,8 @@ const scene: SceneDesc = {
       {
         name: 'screw',
         active: false,
+        // A resting screw is one bitmap instead of a head, a shaft and the shaft's clip.
+        cache: true,
         width: 64,
         height: 64,
         children: [
