@@ -11,6 +11,8 @@ import { enterGame, PROGRESS, TRIPS } from '../e2e/hubTrips';
 export interface FrameRow {
   label: string;
   taskMsPerFrame: number;
+  /** Our frame's script plus its canvas drawing, forced to finish by reading a pixel back. */
+  drawnMsPerFrame: number;
   slowFps: number;
   slowLongGaps: string;
 }
@@ -44,6 +46,27 @@ function countFrames(page: Page, seconds: number): Promise<{ frames: number; lon
   })`);
 }
 
+/**
+ * Mean of the engine's frame script plus the time a one-pixel read of the screen takes right after
+ * it. The screen canvas is desynchronized: its drawing runs after the task the protocol times, so
+ * the task figure alone leaves most of a drawing-heavy frame out.
+ */
+function drawnMs(page: Page, seconds: number): Promise<number> {
+  return page.evaluate<number>(`new Promise((resolve) => {
+    const ctx = document.getElementById('game').getContext('2d');
+    const per = [];
+    const end = performance.now() + ${seconds * 1000};
+    const loop = () => {
+      const t0 = performance.now();
+      ctx.getImageData(0, 0, 1, 1);
+      per.push(window.__game.stats().frameMs + performance.now() - t0);
+      if (performance.now() < end) requestAnimationFrame(loop);
+      else resolve(per.reduce((a, b) => a + b, 0) / per.length);
+    };
+    requestAnimationFrame(loop);
+  })`);
+}
+
 async function taskSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
@@ -60,6 +83,7 @@ export async function measureFrames(page: Page, cdp: CDPSession, label: string):
     per.push(((t1 - t0) * 1000) / a.frames);
   }
   per.sort((x, y) => x - y);
+  const drawn = await drawnMs(page, SECONDS);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await countFrames(page, 0.5);
   const b = await countFrames(page, SECONDS);
@@ -67,6 +91,7 @@ export async function measureFrames(page: Page, cdp: CDPSession, label: string):
   return {
     label,
     taskMsPerFrame: per[1],
+    drawnMsPerFrame: drawn,
     slowFps: b.frames / SECONDS,
     slowLongGaps: `${b.long} of ${b.gaps}`,
   };

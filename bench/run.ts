@@ -34,11 +34,12 @@ interface Row {
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
 
 function frameRow(what: string, f: FrameRow): Row {
-  const fast = f.taskMsPerFrame <= MAX_FRAME_MS;
+  // Judged by the larger of the two counts of a frame's work.
+  const fast = Math.max(f.taskMsPerFrame, f.drawnMsPerFrame) <= MAX_FRAME_MS;
   const slow = f.slowFps >= MIN_SLOW_FPS;
   return {
     what,
-    figure: `${f.taskMsPerFrame.toFixed(2)} ms · ${f.slowFps.toFixed(1)} fps (${f.slowLongGaps} gaps > 20 ms)`,
+    figure: `${f.taskMsPerFrame.toFixed(2)} ms tasks, ${f.drawnMsPerFrame.toFixed(2)} ms script + drawing · ${f.slowFps.toFixed(1)} fps (${f.slowLongGaps} gaps > 20 ms)`,
     target: `≤ ${MAX_FRAME_MS} ms · ≥ ${MIN_SLOW_FPS} fps`,
     met: fast && slow,
   };
@@ -50,7 +51,7 @@ function print(rows: Row[]): void {
   for (const r of rows) console.log(`| ${r.what} | ${r.figure} | ${r.target} | ${r.met === undefined ? '' : r.met ? 'ok' : '**MISS**'} |`);
   const misses = rows.filter((r) => r.met === false).length;
   console.log(
-    `\nBusy-scene frame figures: main-thread work a frame, mean at 1×, then frame rate at 4× CPU slow-down. ${misses ? misses + ' miss(es).' : 'Every target met.'}`,
+    `\nBusy-scene frame figures: main-thread work a frame at 1× counted twice (the protocol's task time; our frame script plus its canvas drawing forced to finish by a one-pixel read), then frame rate at 4× CPU slow-down. ${misses ? misses + ' miss(es).' : 'Every target met.'}`,
   );
 }
 
