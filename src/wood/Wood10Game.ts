@@ -46,15 +46,6 @@ export class Wood10Game extends WoodBlockGame<WoodBlock10> implements PropsHost 
     this.props = new Wood10Props(this);
     this.props.start();
   }
-  protected showBoxPropTip(): void {
-    this.props.showBoxPropTip();
-  }
-  openBox(): void {
-    this.props.openBox();
-  }
-  onRewardProp(): void {
-    this.props.onRewardProp();
-  }
   protected keyA(): void {
     this.showNewBestEnd();
   }

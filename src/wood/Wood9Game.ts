@@ -65,15 +65,6 @@ export class Wood9Game extends WoodBlockGame<WoodBlock> implements RotaHost {
     this.props = new Wood9Props(this);
     this.props.start();
   }
-  protected showBoxPropTip(): void {
-    this.props.showBoxPropTip();
-  }
-  openBox(): void {
-    this.props.openBox();
-  }
-  onRewardProp(): void {
-    this.props.onRewardProp();
-  }
   protected keyA(): void {
     this.openBox();
   }

@@ -45,6 +45,13 @@ export interface Grip {
 }
 
 /** The rotation prop as the tray sees it. */
+/** A game's props: made in setUpProps; the prize box's tip, its opening and the rewarded prop. */
+export interface GameProps {
+  showBoxPropTip(): void;
+  openBox(): void;
+  onRewardProp(): void;
+}
+
 export interface RotationMode {
   readonly enableRotation: boolean;
   isNeedDecrease: boolean;
@@ -126,11 +133,18 @@ export abstract class WoodBlockGame<P extends WoodPiece> extends Component imple
   // ---- hooks ----
   /** Prop buttons, dialogs and the prize box. */
   protected abstract setUpProps(): void;
+  abstract props: GameProps;
   /** The prize box's tip, shown after the opening. */
-  protected abstract showBoxPropTip(): void;
+  protected showBoxPropTip(): void {
+    this.props.showBoxPropTip();
+  }
   /** The star bar is full. */
-  abstract openBox(): void;
-  abstract onRewardProp(): void;
+  openBox(): void {
+    this.props.openBox();
+  }
+  onRewardProp(): void {
+    this.props.onRewardProp();
+  }
   abstract getStarRate(): number;
   /** Whether a touch on this piece starts a gesture. */
   protected abstract canTouch(piece: P): boolean;
