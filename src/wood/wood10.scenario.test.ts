@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, type TestApp } from '../testing/createTestApp';
-import { Game } from '../shell/Game';
+import type { TestApp } from '../testing/createTestApp';
+import { OFF_X, OFF_Y, blockGameDriver } from './blockGameDriver';
 import { TYPE_GREY, TYPE_LIGHT_NORMAL, TYPE_NONE, TYPE_NORMAL } from './cellTypes';
 import type { Wood10Game } from './Wood10Game';
 import { WoodScore } from './WoodScore';
@@ -12,57 +12,12 @@ afterEach(() => {
   app?.dispose();
 });
 
-const game = () => Game.getUserData('Wood10Dialogs') as unknown as Wood10Game;
-const OFF_X = -298,
-  OFF_Y = -230;
-
+const drv = blockGameDriver<Wood10Game>({ stage: 'Wood10Game', size: 10, cell: 66, slots: [-220, 0, 220] });
+const { game, tray, fill, dragPiece, types, filled } = drv;
 async function open(storage: Record<string, string> = {}, seed = 7) {
-  app = createTestApp({ storage, seed });
-  expect(await app.open('Wood10Game')).toBe(true);
-  await app.advance(1.5); // opening and doors
-}
-
-/** Replaces the tray with pieces of these shapes (no stars), in slot order. */
-function tray(...ids: number[]) {
-  const g = game();
-  for (const p of g.blocks) p.node.destroy();
-  g.blocks.length = 0;
-  const rate = vi.spyOn(g, 'getStarRate').mockReturnValue(1e9);
-  ids.forEach((id, k) => g.getBlock([-220, 0, 220][k], -492, id));
-  rate.mockRestore();
-}
-
-/** Fills board cells given as drawn rows, top row first: '#' filled, '*' filled with a star. */
-function fill(...rows: string[]) {
-  const g = game();
-  rows.forEach((line, k) =>
-    [...line].forEach((ch, x) => {
-      if (ch === '#' || ch === '*') g.setCell(g.board.index(x, 9 - k), TYPE_NORMAL, ch === '*');
-    }),
-  );
+  app = await drv.open(storage, seed);
 }
 const row = (y: number, s: string) => Array.from({ length: 10 }, (_, k) => (k === 9 - y ? s : '..........'));
-
-/** Drags tray piece k so that its shape's bottom-left square lands on board cell (x, y), with real touches. */
-async function dragPiece(k: number, x: number, y: number, release = true) {
-  const p = game().blocks[k];
-  const start = p.node.getWorldPosition();
-  const W = p.shapeData[0].length;
-  const tx = OFF_X + 66 * x + (W - 1) * 33 + 360;
-  const ty = OFF_Y + 66 * y - 33 - 40 + 640 + 1;
-  app.touch('down', start.x, start.y);
-  await app.step(1);
-  for (let i = 1; i <= 6; i++) {
-    app.touch('move', start.x + ((tx - start.x) * i) / 6, start.y + ((ty - start.y) * i) / 6);
-    await app.step(1);
-  }
-  if (release) {
-    app.touch('up', tx, ty);
-    await app.step(1);
-  }
-}
-const types = () => game().board.cells.map((c) => c.type);
-const filled = () => types().filter((t) => t === TYPE_NORMAL).length;
 
 describe('ten-by-ten game: start and placing', () => {
   it('opens with an empty board of named cells, three tier-0 pieces in their slots and the doors gone', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, type TestApp } from '../testing/createTestApp';
-import { Game } from '../shell/Game';
+import type { TestApp } from '../testing/createTestApp';
+import { OFF_X, OFF_Y, blockGameDriver } from './blockGameDriver';
 import { TYPE_NONE, TYPE_NORMAL } from './cellTypes';
 import { StarLoading } from './StarLoading';
 import type { Wood9Game } from './Wood9Game';
@@ -12,66 +12,18 @@ afterEach(() => {
   app?.dispose();
 });
 
-const game = () => Game.getUserData('Wood9Game') as unknown as Wood9Game;
-const OFF_X = -298,
-  OFF_Y = -230,
-  W = 74;
+const W = 74;
 const SLOTS = [-100, -270, 70];
-
+const drv = blockGameDriver<Wood9Game>({ stage: 'Wood9Game', size: 9, cell: W, slots: SLOTS });
+const { game, tray, fill, carry, dragPiece, types, filled } = drv;
 async function open(storage: Record<string, string> = {}, seed = 7) {
-  app = createTestApp({ storage, seed });
-  expect(await app.open('Wood9Game')).toBe(true);
-  await app.advance(1.5); // opening and doors
-}
-
-/** Replaces the tray with pieces of these shapes (no stars), in dealing order. */
-function tray(...ids: number[]) {
-  const g = game();
-  for (const p of g.blocks) p.node.destroy();
-  g.blocks.length = 0;
-  const rate = vi.spyOn(g, 'getStarRate').mockReturnValue(1e9);
-  ids.forEach((id, k) => g.getBlock(SLOTS[k], -492, id));
-  rate.mockRestore();
-}
-
-/** Fills board cells given as drawn rows, top row (y = 8) first: '#' filled, '*' filled with a star. */
-function fill(...rows: string[]) {
-  const g = game();
-  rows.forEach((line, k) =>
-    [...line].forEach((ch, x) => {
-      if (ch === '#' || ch === '*') g.setCell(g.board.index(x, 8 - k), TYPE_NORMAL, ch === '*');
-    }),
-  );
-}
-
-/** Moves tray piece k (or the parked piece) with real touches so that the finger ends at (tx, ty). */
-async function carry(p: { node: { getWorldPosition(): { x: number; y: number } } }, tx: number, ty: number, release = true) {
-  const start = p.node.getWorldPosition();
-  app.touch('down', start.x, start.y);
-  await app.step(1);
-  for (let i = 1; i <= 6; i++) {
-    app.touch('move', start.x + ((tx - start.x) * i) / 6, start.y + ((ty - start.y) * i) / 6);
-    await app.step(1);
-  }
-  if (release) {
-    app.touch('up', tx, ty);
-    await app.step(1);
-  }
-}
-/** Drops tray piece k so that its shape's bottom-left square lands on board cell (x, y). */
-async function dragPiece(k: number, x: number, y: number, release = true) {
-  const p = game().blocks[k];
-  const cols = p.shapeData[0].length;
-  // The held piece hovers half its height plus half the bottom strip above the finger.
-  await carry(p, OFF_X + W * x + (cols - 1) * (W / 2) + 360, OFF_Y + W * y - W / 2 - 40 + 640 + 1, release);
+  app = await drv.open(storage, seed);
 }
 /** Carries tray piece k into the holding slot. */
 async function park(k: number) {
   const p = game().blocks[k];
   await carry(p, 360 + 258, 640 - 492 - (p.shapeData.length * W) / 2 - 40);
 }
-const types = () => game().board.cells.map((c) => c.type);
-const filled = () => types().filter((t) => t === TYPE_NORMAL).length;
 const flyingStars = () => app.find('bg/content')!.children.filter((n) => n.name === 'defLightStar').length;
 
 describe('nine-by-nine game: board and tray', () => {
