@@ -90,7 +90,12 @@ describe('bubble shooter in Chromium', () => {
       await page.mouse.down();
       await page.mouse.move(to.x, to.y, { steps: 5 });
       await page.mouse.up();
-      await page.waitForTimeout(900);
+      // The shot has landed once the grid has a ball more or fewer; a busy machine may take a while.
+      for (let i = 0; i < 40; i++) {
+        await page.waitForTimeout(150);
+        const t = await look(page);
+        if (!t || t.balls.length !== s.balls.length) break;
+      }
     }
     await waitGame(page, "g.find('dialogs/dialog_pass')?.active === true", 30000);
     const sounds = await page.evaluate(() => (window as any).__game.sounds() as string[]);
