@@ -1,15 +1,8 @@
-import { Dialog } from '../shell/Dialog';
 import { Game } from '../shell/Game';
-import { TankSettings } from './TankSettings';
+import { TankDialog } from './TankDialog';
 
 /** "使用这个道具？": a prop for an ad or for coins. */
-export class DialogTankGift extends Dialog {
-  protected override popIn = false;
-
-  protected override clickSound(): void {
-    TankSettings.playClick();
-  }
-
+export class DialogTankGift extends TankDialog {
   protected override buttons(): Record<string, () => void> {
     const offers = () => Game.getUserData('tankOffers');
     return {

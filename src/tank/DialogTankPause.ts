@@ -1,21 +1,15 @@
 import { Color, Label, Sprite, Tween, tween } from '../engine';
 import { adUtils } from '../bridge/adUtils';
-import { Dialog } from '../shell/Dialog';
 import { Game } from '../shell/Game';
 import { need, needComp } from '../shell/lookup';
+import { TankDialog } from './TankDialog';
 import { TankSettings } from './TankSettings';
 
 const ON = { x: 25, colour: new Color(113, 44, 11), text: '震动开关：开' };
 const OFF = { x: -22, colour: new Color(131, 131, 131), text: '震动开关：关' };
 
 /** The battle's pause: resume, leave (the tank's state resets), and the vibration switch on Android. */
-export class DialogTankPause extends Dialog {
-  protected override popIn = false;
-
-  protected override clickSound(): void {
-    TankSettings.playClick();
-  }
-
+export class DialogTankPause extends TankDialog {
   protected override buttons(): Record<string, () => void> {
     return {
       'pause_bg/btn_resume': () => {

@@ -1,15 +1,8 @@
-import { Dialog } from '../shell/Dialog';
 import { Game } from '../shell/Game';
-import { TankSettings } from './TankSettings';
+import { TankDialog } from './TankDialog';
 
 /** "继续战斗？": a revive for an ad or for coins, or give the level up. */
-export class DialogTankRevive extends Dialog {
-  protected override popIn = false;
-
-  protected override clickSound(): void {
-    TankSettings.playClick();
-  }
-
+export class DialogTankRevive extends TankDialog {
   protected override buttons(): Record<string, () => void> {
     const offers = () => Game.getUserData('tankOffers');
     return {

@@ -1,15 +1,8 @@
-import { Dialog } from '../shell/Dialog';
 import { Game } from '../shell/Game';
-import { TankSettings } from './TankSettings';
+import { TankDialog } from './TankDialog';
 
 /** "恭喜，您已复活成功！" */
-export class DialogTankRevived extends Dialog {
-  protected override popIn = false;
-
-  protected override clickSound(): void {
-    TankSettings.playClick();
-  }
-
+export class DialogTankRevived extends TankDialog {
   protected override buttons(): Record<string, () => void> {
     return { 'bg/btn_ok': () => Game.getUserData('tankOffers')?.confirmRevived() };
   }
