@@ -1,22 +1,14 @@
 import type { Node } from '../engine';
 import { Actions } from '../shell/Actions';
 import { CommonSettings } from '../shell/CommonSettings';
-import { Dialog } from '../shell/Dialog';
 import { Game } from '../shell/Game';
 import { need } from '../shell/lookup';
 import { pulse, scoreLabel } from './DialogWoodRevive';
-import type { DialogHost } from './WoodHost';
+import { WoodDialog } from './WoodDialog';
 import { WoodSettings } from './WoodSettings';
 
 /** The result: best and score, the record ribbon, a new game or the hub. */
-export class DialogWoodOver extends Dialog {
-  protected override popIn = false;
-  host: DialogHost | null = null;
-
-  protected override clickSound(): void {
-    WoodSettings.playPopup();
-  }
-
+export class DialogWoodOver extends WoodDialog {
   protected override buttons(): Record<string, () => void> {
     return {
       'bg/btnPlay': () => Game.setStage(this.host?.stageName ?? WoodSettings.STAGE_10GAME),

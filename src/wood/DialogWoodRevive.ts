@@ -2,12 +2,10 @@ import { Node } from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { Actions } from '../shell/Actions';
 import { CommonSettings } from '../shell/CommonSettings';
-import { Dialog } from '../shell/Dialog';
 import { Game } from '../shell/Game';
 import { ALIGN, ImageFont } from '../shell/ImageFont';
 import { need } from '../shell/lookup';
-import type { DialogHost } from './WoodHost';
-import { WoodSettings } from './WoodSettings';
+import { WoodDialog } from './WoodDialog';
 
 /** Pulses a button and sweeps the light across it, for ever. */
 export function pulse(btn: Node): void {
@@ -32,14 +30,7 @@ export function scoreLabel(holder: Node, template: Node | null, value: number): 
 }
 
 /** The revive offer after no piece fits: an advertisement for a partly cleared board, or the end. */
-export class DialogWoodRevive extends Dialog {
-  protected override popIn = false;
-  host: DialogHost | null = null;
-
-  protected override clickSound(): void {
-    WoodSettings.playPopup();
-  }
-
+export class DialogWoodRevive extends WoodDialog {
   protected override buttons(): Record<string, () => void> {
     return {
       'bg/btnAd': () => adUtils.instance.showRewardAd(() => this.host?.onRevive(), this.host?.reviveTag ?? CommonSettings.WOOD10_REVIVE),
