@@ -4,6 +4,7 @@
 import { type Node, Rect, Tween, Vec2, engine, instantiate, tween, withTimeLimit } from '../engine';
 import { TiledMap } from '../engine/tiled/TiledMap';
 import { loadTiledMap } from '../engine/tiled/loadTiledMap';
+import { BASE_RING } from './baseRing';
 import { TankSettings } from './TankSettings';
 import { TankWall, isWallKind } from './TankWall';
 
@@ -26,22 +27,6 @@ export const MAX_ENEMIES_PER_KIND = 999;
 const SIZE = TankSettings.WALL_SIZE;
 const ROWS = TankSettings.TILE_ROW;
 const FIELD = ROWS * SIZE;
-
-/** Upper-left cell offsets of the twelve cells around the two-by-two base, in order. */
-const RING: readonly [number, number][] = [
-  [-1, -1],
-  [0, -1],
-  [1, -1],
-  [2, -1],
-  [-1, 0],
-  [2, 0],
-  [-1, 1],
-  [2, 1],
-  [-1, 2],
-  [0, 2],
-  [1, 2],
-  [2, 2],
-];
 
 /** What the field needs of its controller. */
 export interface TankFieldHost {
@@ -194,7 +179,7 @@ export class TankField {
   getStarAroundIds(): Vec2[] {
     if (!this.hasStar) return [];
     const out: Vec2[] = [];
-    for (const [dc, dr] of RING) {
+    for (const [dc, dr] of BASE_RING) {
       const c = this.starPos.x + dc;
       const r = this.starPos.y + dr;
       if (c >= 0 && c < ROWS && r >= 0 && r < ROWS) out.push(new Vec2(c, r));

@@ -1,5 +1,6 @@
 // The battlefield model shared by the map generator and the map validator:
 // 26 × 26 cells, tile kinds, the base's ring and the tank path check.
+import { BASE_RING } from '../../src/tank/baseRing';
 
 export const SIZE = 26; // cells per side (TILE_ROW)
 export const TILE = 24; // design units per cell (WALL_SIZE)
@@ -53,22 +54,8 @@ export const isTankBlock = (k: number): boolean => k === BRICK || k === METAL ||
 
 /** The ring of cells around the base, in the order of getStarAroundIds, clipped to the field. */
 export function ringCells(star: Cell): Cell[] {
-  const offs = [
-    [-1, -1],
-    [0, -1],
-    [1, -1],
-    [2, -1],
-    [-1, 0],
-    [2, 0],
-    [-1, 1],
-    [2, 1],
-    [-1, 2],
-    [0, 2],
-    [1, 2],
-    [2, 2],
-  ];
   const out: Cell[] = [];
-  for (const [dc, dr] of offs) {
+  for (const [dc, dr] of BASE_RING) {
     const c = star.c + dc;
     const r = star.r + dr;
     if (inField(c, r)) out.push({ c, r });
