@@ -2,55 +2,21 @@
  * Worker-thread pool for the level tools: tasks go to at most 8 threads,
  * results come back in task order whatever thread finished first.
  */
-import { Worker } from 'node:worker_threads';
-import { availableParallelism } from 'node:os';
+import { runTasks, threadsUpTo } from '../common/workerPool';
 import type { Task, TaskResult } from './tasks';
 
 export const MAX_THREADS = 8;
 
 export function defaultThreads(): number {
-  return Math.max(1, Math.min(MAX_THREADS, availableParallelism() - 1));
+  return threadsUpTo(MAX_THREADS);
 }
 
-export async function runPool(
+export function runPool(
   tasks: Task[],
   threads = defaultThreads(),
   onDone?: (i: number, r: TaskResult) => void,
   /** the order to hand tasks out in (results stay in task order) */
   order: number[] = tasks.map((_, i) => i),
 ): Promise<TaskResult[]> {
-  const count = Math.max(1, Math.min(MAX_THREADS, threads, tasks.length));
-  const results: TaskResult[] = new Array(tasks.length);
-  let nextTask = 0;
-  const entry = new URL('./tasks.ts', import.meta.url).href;
-  await Promise.all(
-    Array.from(
-      { length: count },
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const worker = new Worker(new URL('./worker-boot.mjs', import.meta.url), { workerData: { entry } });
-          const feed = (): void => {
-            if (nextTask >= tasks.length) {
-              void worker.terminate().then(() => resolve());
-              return;
-            }
-            const i = order[nextTask++];
-            worker.postMessage({ i, task: tasks[i] });
-          };
-          worker.on('message', (m: { i: number; result?: TaskResult; error?: string }) => {
-            if (m.error !== undefined) {
-              reject(new Error(`task ${m.i}: ${m.error}`));
-              void worker.terminate();
-              return;
-            }
-            results[m.i] = m.result!;
-            onDone?.(m.i, m.result!);
-            feed();
-          });
-          worker.on('error', reject);
-          worker.once('online', feed);
-        }),
-    ),
-  );
-  return results;
+  return runTasks<Task, TaskResult>(new URL('./tasks.ts', import.meta.url).href, tasks, Math.min(MAX_THREADS, threads), onDone, order);
 }
