@@ -28,6 +28,9 @@ export interface Trip {
   home: string[];
 }
 
+/** The block games' way home: pause, home, and yes in the exit dialog. */
+export const BLOCK_GAME_HOME = ['bg/btnPause', 'windows/dialogPause/bg/btnHome', 'windows/dialogExit/bg/btnOk'];
+
 export const TRIPS: Trip[] = [
   {
     game: 'tank battle',
@@ -47,7 +50,7 @@ export const TRIPS: Trip[] = [
     game: 'wood 10×10',
     mode: 'mode_wood10',
     playing: "g.scene() === 'Wood10Game' && g.find('bg/content/piece') !== null && g.find('bg/door/left') === null",
-    home: ['bg/btnPause', 'windows/dialogPause/bg/btnHome', 'windows/dialogExit/bg/btnOk'],
+    home: BLOCK_GAME_HOME,
   },
   {
     game: 'wood puzzle',
@@ -88,11 +91,15 @@ export async function enterGame(page: Page, trip: Trip): Promise<void> {
 
 /** From the play screen back to the hub by the game's own buttons. */
 export async function goHome(page: Page, trip: Trip): Promise<void> {
-  for (const path of trip.home) {
+  await tapInTurn(page, trip.home);
+  await waitGame(page, HUB_UP);
+}
+
+/** Taps each button once it is on screen and has come to rest (dialogs pop in). */
+export async function tapInTurn(page: Page, paths: readonly string[]): Promise<void> {
+  for (const path of paths) {
     await waitGame(page, onScreen(path));
-    // Dialogs pop in; the player taps what has come to rest.
     await page.waitForTimeout(400);
     await tap(page, path);
   }
-  await waitGame(page, HUB_UP);
 }

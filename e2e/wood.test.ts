@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { find, launch, openApp, tap, waitGame } from './browser';
+import { BLOCK_GAME_HOME, tapInTurn } from './hubTrips';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -60,13 +61,7 @@ describe('wooden blocks in Chromium', () => {
     await waitGame(page, "g.find('bg/content/piece') !== null");
 
     // Leave through pause, home and the exit dialog.
-    await tap(page, 'bg/btnPause');
-    await waitGame(page, "g.find('windows/dialogPause')?.active === true");
-    await page.waitForTimeout(400);
-    await tap(page, 'windows/dialogPause/bg/btnHome');
-    await waitGame(page, "g.find('windows/dialogExit')?.active === true");
-    await page.waitForTimeout(400);
-    await tap(page, 'windows/dialogExit/bg/btnOk');
+    await tapInTurn(page, BLOCK_GAME_HOME);
     await waitGame(page, "g.scene() === 'MainHead'");
     const store = await page.evaluate(() => (window as any).__game.storage());
     expect(store['mix_wood_have_data_10']).toBe('true');
