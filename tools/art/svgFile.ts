@@ -11,6 +11,17 @@ export const svg = (w: number, h: number, body: string, defs = ''): string =>
 /** Rounds to two decimals so generated paths stay short. */
 export const n = (v: number): string => String(Math.round(v * 100) / 100);
 
+/** A five-point star path centred at (cx, cy): outer radius ro, inner ri. */
+export const starPath = (cx: number, cy: number, ro: number, ri = ro * 0.5, rot = -90): string => {
+  const pts: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    const a = ((rot + i * 36) * Math.PI) / 180;
+    const r = i % 2 ? ri : ro;
+    pts.push(`${n(cx + r * Math.cos(a))} ${n(cy + r * Math.sin(a))}`);
+  }
+  return `M${pts.join('L')}Z`;
+};
+
 /** A writer of pictures below one folder of the bundle. */
 export const saverIn =
   (root: string) =>

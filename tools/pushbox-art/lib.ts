@@ -1,8 +1,8 @@
 // Small helpers shared by the push-box picture scripts: document frame, file output and the hub's button look.
 import { resolve } from 'node:path';
-import { n, saverIn, svg } from '../art/svgFile.ts';
+import { n, saverIn, starPath, svg } from '../art/svgFile.ts';
 
-export { n, svg };
+export { n, starPath, svg };
 
 export const root = resolve(import.meta.dirname, '../../assets/subpack/pushbox');
 export const SHADOW = '#1d3b66';
@@ -61,17 +61,6 @@ export const panel = (w: number, h: number, r = 34): string => `
 <rect x="18" y="18" width="${w - 36}" height="${h - 48}" rx="${r - 12}" fill="#fff8e8"/>
 <rect x="18" y="18" width="${w - 36}" height="14" rx="7" fill="#fff" opacity=".7"/>
 <g fill="#c9661a" opacity=".55"><circle cx="13" cy="13" r="3.4"/><circle cx="${w - 13}" cy="13" r="3.4"/><circle cx="13" cy="${h - 19}" r="3.4"/><circle cx="${w - 13}" cy="${h - 19}" r="3.4"/></g>`;
-
-/** A five-point star path centred at (cx, cy). */
-export const starPath = (cx: number, cy: number, ro: number, ri: number, rot = -90): string => {
-  const pts: string[] = [];
-  for (let i = 0; i < 10; i++) {
-    const a = ((rot + i * 36) * Math.PI) / 180,
-      r = i % 2 ? ri : ro;
-    pts.push(`${n(cx + r * Math.cos(a))} ${n(cy + r * Math.sin(a))}`);
-  }
-  return `M${pts.join('L')}Z`;
-};
 
 /** A rounded star (a star path with round joins drawn as a stroke too). */
 export const softStar = (cx: number, cy: number, ro: number, fill: string, stroke: string, sw: number): string =>

@@ -1,25 +1,14 @@
 // Small helpers of the tank picture scripts: document frame, file output, numbers and digit strokes.
 import { resolve } from 'node:path';
-import { n, saverIn, svg } from '../art/svgFile.ts';
+import { n, saverIn, starPath, svg } from '../art/svgFile.ts';
 
-export { n, svg };
+export { n, starPath, svg };
 
 export const root = resolve(import.meta.dirname, '../../assets/subpack/tank');
 /** Shadow colour shared with the hub and the push-box pictures. */
 export const SHADOW = '#1d3b66';
 
 export const save = saverIn(root);
-
-/** A five-point star path centred at (cx, cy). */
-export const starPath = (cx: number, cy: number, ro: number, ri: number, rot = -90): string => {
-  const pts: string[] = [];
-  for (let i = 0; i < 10; i++) {
-    const a = ((rot + i * 36) * Math.PI) / 180;
-    const r = i % 2 ? ri : ro;
-    pts.push(`${n(cx + r * Math.cos(a))} ${n(cy + r * Math.sin(a))}`);
-  }
-  return `M${pts.join('L')}Z`;
-};
 
 /** Digit strokes in a 20 × 36 box (origin upper-left), drawn with round caps. */
 const DIGITS: Record<string, string> = {

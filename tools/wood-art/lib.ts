@@ -1,14 +1,10 @@
 // Shared pieces of the wooden games' pictures: document frame, output, the warm wood palette and shapes.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { resolve } from 'node:path';
+import { n, saverIn, starPath, svg } from '../art/svgFile.ts';
+
+export { n, starPath, svg };
 
 export const root = resolve(import.meta.dirname, '../../assets/subpack/wood');
-
-export const svg = (w: number, h: number, body: string, defs = ''): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n` +
-  (defs ? `<defs>${defs}</defs>\n` : '') +
-  body.trim() +
-  '\n</svg>\n';
 
 export interface Drawn {
   path: string;
@@ -18,14 +14,11 @@ export interface Drawn {
 export const written: Drawn[] = [];
 
 /** Writes one picture below wood/ and remembers its size for the picture check. */
+const write = saverIn(root);
 export const save = (rel: string, w: number, h: number, body: string, defs = ''): void => {
-  const file = resolve(root, rel);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, svg(w, h, body, defs));
+  write(rel, svg(w, h, body, defs));
   written.push({ path: rel, w, h });
 };
-
-export const n = (v: number): string => String(Math.round(v * 100) / 100);
 
 /** Warm wood: honey blocks on a walnut board, cream panels, a little green and red for buttons. */
 export const P = {
@@ -49,17 +42,6 @@ export const P = {
   greyDark: '#6f675e',
   sky: '#6ec6ff',
   shadow: '#2a1505',
-};
-
-/** A five-point star path centred at (cx, cy). */
-export const starPath = (cx: number, cy: number, ro: number, ri = ro * 0.5, rot = -90): string => {
-  const pts: string[] = [];
-  for (let i = 0; i < 10; i++) {
-    const a = ((rot + i * 36) * Math.PI) / 180;
-    const r = i % 2 ? ri : ro;
-    pts.push(`${n(cx + r * Math.cos(a))} ${n(cy + r * Math.sin(a))}`);
-  }
-  return `M${pts.join('L')}Z`;
 };
 
 /** Four-point sparkle. */
