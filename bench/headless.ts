@@ -110,6 +110,11 @@ export async function gameSpeeds(): Promise<SpeedRow[]> {
       () => scriptedSpeed('Bench_wood10_clear', async () => ({ default: await woodBenchScene('Bench_wood10_clear', 'clear') }), 2.5),
     ],
     [
+      'wood 9×9',
+      'a row and a square clearing cell by cell, effects and stars',
+      () => scriptedSpeed('Bench_wood9_clear', async () => ({ default: await woodBenchScene('Bench_wood9_clear', 'clear9') }), 2.5),
+    ],
+    [
       'wood puzzle',
       'piece dragged over a 15×15 map',
       () => scriptedSpeed('Bench_puzzle_drag', async () => ({ default: await puzzleBenchScene('Bench_puzzle_drag', 299) }), 2.5),
