@@ -4,6 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 import { tap, waitGame } from './browser';
+import { BLOCK_GAME } from '../src/testing/drillTargets';
 
 /** Progress of every game; a round trip through the games leaves it as it was. */
 export const PROGRESS: Record<string, string> = {
@@ -29,7 +30,7 @@ export interface Trip {
 }
 
 /** The block games' way home: pause, home, and yes in the exit dialog. */
-export const BLOCK_GAME_HOME = ['bg/btnPause', 'windows/dialogPause/bg/btnHome', 'windows/dialogExit/bg/btnOk'];
+export const BLOCK_GAME_HOME = BLOCK_GAME.exit;
 
 export const TRIPS: Trip[] = [
   {

@@ -32,6 +32,13 @@ export interface DrillTarget {
   files: { picture?: string; sound?: string; level?: string };
 }
 
+/** What the two block games share: the opening doors take every touch until their halves have slid away and been destroyed; home is pause, home, yes. */
+export const BLOCK_GAME = {
+  readyWhen: { path: 'bg/door/left', active: false, orGone: true },
+  exit: ['bg/btnPause', 'windows/dialogPause/bg/btnHome', 'windows/dialogExit/bg/btnOk'],
+  readsNoLevel: true,
+} satisfies Partial<DrillScene>;
+
 /**
  * Every game the drills cover. A new game adds one entry: its scenes, the key object it
  * declared with declareKeys, and the files it loads.
@@ -110,19 +117,14 @@ export const DRILL_TARGETS: readonly DrillTarget[] = [
       {
         name: 'Wood10Game',
         from: 'bg/full/content/mode_wood10',
-        // The opening doors take every touch until their halves have slid away and been destroyed.
-        readyWhen: { path: 'bg/door/left', active: false, orGone: true },
+        ...BLOCK_GAME,
         moves: ['bg/btnPause'],
-        exit: ['bg/btnPause', 'windows/dialogPause/bg/btnHome', 'windows/dialogExit/bg/btnOk'],
-        readsNoLevel: true,
       },
       // No hub button leads to the nine-by-nine game (the wood menu does, in development builds): the drills open it directly.
       {
         name: 'Wood9Game',
-        readyWhen: { path: 'bg/door/left', active: false, orGone: true },
+        ...BLOCK_GAME,
         moves: ['bg/btnRote', 'bg/btnPause'],
-        exit: ['bg/btnPause', 'windows/dialogPause/bg/btnHome', 'windows/dialogExit/bg/btnOk'],
-        readsNoLevel: true,
       },
       {
         name: 'WoodPuzzle',
