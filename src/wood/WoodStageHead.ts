@@ -7,7 +7,8 @@ import { WoodSettings } from './WoodSettings';
 
 /** The wood menu: a play button per wooden game and the sound setting. */
 export class WoodStageHead extends Component {
-  override start(): void {
+  // Wired as soon as the scene is built: a tap in its first frame, before any start, still counts.
+  override onLoad(): void {
     const bg = need(this.node, 'bg');
     const click = () => WoodSettings.playClick();
     wireClick(bg, 'btnPlay0', () => Game.loadStage(WoodSettings.STAGE_9GAME, WoodSettings.STAGE_LOADING), click);

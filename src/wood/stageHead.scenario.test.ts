@@ -27,6 +27,17 @@ describe('wood menu', () => {
     expect(app.scene()).toBe(scene);
   });
 
+  it("a press and release that arrive before the menu's first frame still open the game", async () => {
+    app = createTestApp();
+    engine.director.registerScene('WoodStageHead', () => import('./scenes/WoodStageHead'));
+    expect(await engine.director.loadScene('WoodStageHead')).toBe(true);
+    const b = app.find('bg/btnPlay0')!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    app.touch('down', b.x, b.y);
+    app.touch('up', b.x, b.y);
+    await app.advance(3);
+    expect(app.scene()).toBe('Wood9Game');
+  });
+
   it('the settings dialog slides in and switches the sound, showing the matching icon', async () => {
     await open();
     await app.tap('bg/btnSet');
