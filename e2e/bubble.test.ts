@@ -34,19 +34,37 @@ function look(page: Page): Promise<Seen | null> {
   });
 }
 
-/** The lowest ball of the shot's colour that a straight shot reaches without touching another ball. */
+/**
+ * Where to aim: of the straight shots whose first contact is a ball of the shot's colour, the one
+ * whose ball is nearest the turning centre (ball 50), which falls, and wins, once nothing hangs
+ * from it; on a level without one, the highest. Null when no straight shot meets its colour first.
+ */
 function aim(s: Seen): { x: number; y: number } | null {
   const from = s.shooter;
-  const clear = (t: { x: number; y: number }) =>
-    s.balls.every((b) => {
-      if (b.x === t.x && b.y === t.y) return true;
-      const dx = t.x - from.x;
-      const dy = t.y - from.y;
-      const u = Math.max(0, Math.min(1, ((b.x - from.x) * dx + (b.y - from.y) * dy) / (dx * dx + dy * dy)));
-      return Math.hypot(from.x + u * dx - b.x, from.y + u * dy - b.y) > b.w * 0.95;
-    });
-  const mine = s.balls.filter((b) => b.code === s.shot && b.y < from.y - 40 && clear(b)).sort((a, b) => b.y - a.y);
-  return mine[0] ?? null;
+  const pivot = s.balls.find((b) => b.code === 50);
+  let best: { x: number; y: number } | null = null;
+  let bestRank = -Infinity;
+  for (let deg = -80; deg <= 80; deg++) {
+    const dx = Math.sin((deg * Math.PI) / 180);
+    const dy = -Math.cos((deg * Math.PI) / 180);
+    let hit: Seen['balls'][number] | null = null;
+    let along = Infinity;
+    for (const b of s.balls) {
+      const u = (b.x - from.x) * dx + (b.y - from.y) * dy;
+      const off = Math.abs((b.x - from.x) * dy - (b.y - from.y) * dx);
+      if (u > 0 && off < b.w * 0.9 && u < along) {
+        along = u;
+        hit = b;
+      }
+    }
+    if (!hit || hit.code !== s.shot) continue;
+    const rank = pivot ? -Math.hypot(hit.x - pivot.x, hit.y - pivot.y) : -hit.y;
+    if (rank > bestRank) {
+      bestRank = rank;
+      best = { x: from.x + dx * along, y: from.y + dy * along };
+    }
+  }
+  return best;
 }
 
 describe('bubble shooter in Chromium', () => {
