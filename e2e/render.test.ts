@@ -12,7 +12,7 @@ afterAll(async () => {
 });
 
 describe('renderer in Chromium', () => {
-  it('clips to an ellipse and to a picture, fills half a sprite, draws text', async () => {
+  it('clips to an ellipse and to a picture, fills half a sprite, draws text, samples a turned picture blended or nearest-pixel', async () => {
     const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
     await openApp(page, 'scene=RenderFixture');
     await page.waitForTimeout(300);
@@ -40,6 +40,20 @@ describe('renderer in Chromium', () => {
     let ink = 0;
     for (let x = t.x - t.width / 2; x < t.x + t.width / 2; x += 2) if (px(x, t.y)[0] > 200) ink++;
     expect(ink).toBeGreaterThan(5);
+
+    // Inside a turned checker drawn 50 times its size: grey pixels where squares meet, unless sampled nearest-pixel.
+    const greys = async (name: string) => {
+      const n = (await find(page, name))!;
+      let k = 0;
+      for (let y = n.y - 60; y < n.y + 60; y++)
+        for (let x = n.x - 60; x < n.x + 60; x++) {
+          const [r] = px(x, y);
+          if (r > 8 && r < 247) k++;
+        }
+      return k;
+    };
+    expect(await greys('nearest')).toBe(0);
+    expect(await greys('blended')).toBeGreaterThan(500);
     await page.close();
   });
 });

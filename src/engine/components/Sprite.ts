@@ -20,6 +20,12 @@ export class Sprite extends Component {
   private _fillCenter = new Vec2(0.5, 0.5);
   /** Nine-slice borders; when all 0 the frame's own insets apply. */
   insets: [number, number, number, number] = [0, 0, 0, 0];
+  /**
+   * Off: a turned or scaled picture is sampled nearest-pixel rather than blended. Blending costs
+   * most of a turned picture's drawing on a phone without GPU canvas; a fast spinning effect
+   * shows no difference. Pictures drawn upright at their own size are copied either way.
+   */
+  smooth = true;
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;

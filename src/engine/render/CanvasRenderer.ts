@@ -896,7 +896,12 @@ export class CanvasRenderer {
       this.drawFilled(ctx, sp, src, m, x0, y0, w, h);
       return;
     }
-    this.blit(ctx, src, dens, r.x, r.y, r.width, r.height, m, x0, y0, w, h);
+    if (sp.smooth) this.blit(ctx, src, dens, r.x, r.y, r.width, r.height, m, x0, y0, w, h);
+    else {
+      ctx.imageSmoothingEnabled = false;
+      this.blit(ctx, src, dens, r.x, r.y, r.width, r.height, m, x0, y0, w, h);
+      ctx.imageSmoothingEnabled = true;
+    }
   }
 
   private drawFilled(ctx: Ctx, sp: Sprite, src: CanvasImageSource, m: Mat23, x0: number, y0: number, w: number, h: number): void {

@@ -18,6 +18,8 @@ export const RED_INK = new Color(150, 40, 25);
 export const ORANGE_INK = new Color(150, 85, 25);
 
 export const hidden = (name: string, frame: string, extra: Partial<NodeDesc> = {}): NodeDesc => ({ name, active: false, ...extra, components: [pic(frame)] });
+/** A hidden template of a cell that spins away: sampled nearest-pixel, as forty can turn at once. */
+const spinning = (name: string, frame: string): NodeDesc => ({ name, active: false, components: [pic(frame, { smooth: false })] });
 
 /** A board square of side w: the groove, and one layer per display type. */
 const lightBox = (w: number, cell: (name: string) => string): NodeDesc => ({
@@ -204,9 +206,9 @@ export function blockGameScene(l: BlockGameLayout): SceneDesc {
         { name: 'defLightStar', active: false, components: [pic('fx/star_fly'), comp(LightStar)] },
         { name: 'defBarLight', active: false, components: [pic('fx/glow')], children: [{ name: 'barlight', components: [pic('fx/bar_light')] }] },
         lightBox(l.cell, cell),
-        hidden('defLightOneBox', cell('block_light')),
+        spinning('defLightOneBox', cell('block_light')),
         hidden('defGayOneBox', cell('block_grey')),
-        hidden('defBlockRoto', cell('block')),
+        spinning('defBlockRoto', cell('block')),
         {
           name: 'defEvaluate',
           active: false,
