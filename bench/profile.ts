@@ -9,7 +9,7 @@
 // rest. PROFILE_DIST=dir measures another build with `--frames` or `--raster`.
 import { spawnSync } from 'node:child_process';
 import type { Server } from 'node:http';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
 // @ts-expect-error plain JS helper
 import { serve } from '../scripts/serve.mjs';
@@ -47,22 +47,32 @@ function top(map: Map<string, number>, total: number, n: number): void {
     console.log(`${((100 * v) / total).toFixed(1).padStart(5)}%  ${(v / 1000).toFixed(0).padStart(6)} ms  ${k}`);
 }
 
-async function frames(): Promise<void> {
-  const server = await testBuild();
-  const port = (server.address() as { port: number }).port;
-  const browser = await chromium.launch({
+/** Headless Chromium as `npm run bench` starts it: no GPU, so the canvas is drawn in software. */
+function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+}
+
+/** Opens the profiled scene on the served build and waits until it is the current one. */
+async function openScene(page: Page, port: number): Promise<void> {
+  await page.goto(`http://127.0.0.1:${port}/?scene=${scene}`);
+  await page.waitForFunction((s) => (window as any).__game?.scene() === s, scene, { timeout: 60000 });
+}
+
+async function frames(): Promise<void> {
+  const server = await testBuild();
+  const port = (server.address() as { port: number }).port;
+  const browser = await launchBrowser();
   const c = GAME_CASES.find((g) => g.scene === scene);
   try {
     for (let run = 0; run < 3; run++) {
       const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
-      await page.goto(`http://127.0.0.1:${port}/?scene=${scene}`);
-      await page.waitForFunction((s) => (window as any).__game?.scene() === s, scene, { timeout: 60000 });
+      await openScene(page, port);
       await page.waitForTimeout(c?.warmupMs ?? Number(warmup));
       const r = await measureFrames(page, cdp, scene);
       console.log(
@@ -89,11 +99,7 @@ async function testBuild(): Promise<Server> {
 async function raster(): Promise<void> {
   const server = await testBuild();
   const port = (server.address() as { port: number }).port;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser();
   try {
     for (let run = 0; run < 3; run++) {
       const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
@@ -102,8 +108,7 @@ async function raster(): Promise<void> {
         const get = HTMLCanvasElement.prototype.getContext;
         HTMLCanvasElement.prototype.getContext = function (k, o) { const c = get.call(this, k, o); if (o && o.desynchronized) window.__screen = c; return c; };
       })()`);
-      await page.goto(`http://127.0.0.1:${port}/?scene=${scene}`);
-      await page.waitForFunction((s) => (window as any).__game?.scene() === s, scene, { timeout: 60000 });
+      await openScene(page, port);
       await page.waitForTimeout(Number(warmup));
       const r = await page.evaluate<string>(`new Promise((resolve) => {
         const js = [], drawn = [];
@@ -140,16 +145,11 @@ async function main(): Promise<void> {
   if (b.status !== 0) process.exit(1);
   const server = (await serve(root + 'dist-test/', 0)) as Server;
   const port = (server.address() as { port: number }).port;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
     const cdp = await page.context().newCDPSession(page);
-    await page.goto(`http://127.0.0.1:${port}/?scene=${scene}`);
-    await page.waitForFunction((s) => (window as any).__game?.scene() === s, scene, { timeout: 60000 });
+    await openScene(page, port);
     await page.waitForTimeout(Number(warmup));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(rate) });
     await cdp.send('Profiler.enable');
