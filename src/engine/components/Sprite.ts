@@ -23,7 +23,8 @@ export class Sprite extends Component {
   /**
    * Off: a turned or scaled picture is sampled nearest-pixel rather than blended. Blending costs
    * most of a turned picture's drawing on a phone without GPU canvas; a fast spinning effect
-   * shows no difference. Pictures drawn upright at their own size are copied either way.
+   * shows no difference. Holds for plain, nine-sliced and filled pictures; one drawn upright at its
+   * own size is copied either way.
    */
   smooth = true;
 

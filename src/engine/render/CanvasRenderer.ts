@@ -68,6 +68,37 @@ function makeCanvas(w: number, h: number): HTMLCanvasElement {
 
 const area = (b: Box) => (b[2] - b[0]) * (b[3] - b[1]);
 
+/** The device box [x0, y0, x1, y1] of the local rectangle (lx0, ly0)–(lx1, ly1) under m, written into out. */
+function boxUnder(m: Mat23, lx0: number, ly0: number, lx1: number, ly1: number, out: Box): Box {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (let k = 0; k < 4; k++) {
+    const lx = k & 1 ? lx1 : lx0;
+    const ly = k & 2 ? ly1 : ly0;
+    const px = m.a * lx + m.c * ly + m.e;
+    const py = m.b * lx + m.d * ly + m.f;
+    if (px < x0) x0 = px;
+    if (px > x1) x1 = px;
+    if (py < y0) y0 = py;
+    if (py > y1) y1 = py;
+  }
+  out[0] = x0;
+  out[1] = y0;
+  out[2] = x1;
+  out[3] = y1;
+  return out;
+}
+
+/** Stores a device box on the node in whole pixels, with one to spare for edge smoothing. */
+function setBounds(n: Node, x0: number, y0: number, x1: number, y1: number): void {
+  n.__bx0 = Math.floor(x0) - 1;
+  n.__by0 = Math.floor(y0) - 1;
+  n.__bx1 = Math.ceil(x1) + 1;
+  n.__by1 = Math.ceil(y1) + 1;
+}
+
 /** Adds a rectangle to a short list, merging the pair whose union grows least when the list is full. */
 function addRect(list: Box[], r: Box): void {
   if (r[2] <= r[0] || r[3] <= r[1]) return;
@@ -334,20 +365,11 @@ export class CanvasRenderer {
     let y1 = -Infinity;
     const own = this.ownExtent(n, opacity);
     if (own) {
-      const lx0 = own[0],
-        ly0 = own[1],
-        lx1 = own[2],
-        ly1 = own[3];
-      for (let k = 0; k < 4; k++) {
-        const lx = k & 1 ? lx1 : lx0;
-        const ly = k & 2 ? ly1 : ly0;
-        const px = m.a * lx + m.c * ly + m.e;
-        const py = m.b * lx + m.d * ly + m.f;
-        if (px < x0) x0 = px;
-        if (px > x1) x1 = px;
-        if (py < y0) y0 = py;
-        if (py > y1) y1 = py;
-      }
+      const b = boxUnder(m, own[0], own[1], own[2], own[3], this.box);
+      x0 = b[0];
+      y0 = b[1];
+      x1 = b[2];
+      y1 = b[3];
       // Under a mask a picture may be cut short of its rectangle, so it covers nothing for sure.
       if (!inCache && !masked && m.b === 0 && m.c === 0 && opacity >= 255 && this.extOpaque && !n.__mask) {
         this.occluders.push([n.__order, Math.round(x0), Math.round(y0), Math.round(x1), Math.round(y1)]);
@@ -368,11 +390,7 @@ export class CanvasRenderer {
       n.__bx0 = n.__by0 = n.__bx1 = n.__by1 = 0;
       return true;
     }
-    // Whole pixels, with one to spare for edge smoothing.
-    n.__bx0 = Math.floor(x0) - 1;
-    n.__by0 = Math.floor(y0) - 1;
-    n.__bx1 = Math.ceil(x1) + 1;
-    n.__by1 = Math.ceil(y1) + 1;
+    setBounds(n, x0, y0, x1, y1);
     return true;
   }
 
@@ -622,27 +640,12 @@ export class CanvasRenderer {
   }
 
   private scratch = new Mat23();
+  /** Reused by the bounds pass, which runs for every node every frame. */
+  private box: Box = [0, 0, 0, 0];
 
   private ownFrameBounds(n: Node, c: SubtreeCache, m: Mat23): void {
-    const t = this.ownFrameMatrix(c, m, this.scratch);
-    let x0 = Infinity;
-    let y0 = Infinity;
-    let x1 = -Infinity;
-    let y1 = -Infinity;
-    for (let k = 0; k < 4; k++) {
-      const u = k & 1 ? c.w : 0;
-      const v = k & 2 ? c.h : 0;
-      const px = t.a * u + t.c * v + t.e;
-      const py = t.b * u + t.d * v + t.f;
-      if (px < x0) x0 = px;
-      if (px > x1) x1 = px;
-      if (py < y0) y0 = py;
-      if (py > y1) y1 = py;
-    }
-    n.__bx0 = Math.floor(x0) - 1;
-    n.__by0 = Math.floor(y0) - 1;
-    n.__bx1 = Math.ceil(x1) + 1;
-    n.__by1 = Math.ceil(y1) + 1;
+    const b = boxUnder(this.ownFrameMatrix(c, m, this.scratch), 0, 0, c.w, c.h, this.box);
+    setBounds(n, b[0], b[1], b[2], b[3]);
   }
 
   /** Draws (and first redraws, when something in it changed) the own-frame bitmap of n under m. */
@@ -857,6 +860,13 @@ export class CanvasRenderer {
   }
 
   private drawSprite(ctx: Ctx, n: Node, sp: Sprite, m: Mat23, opacity: number): void {
+    if (sp.smooth) return this.drawSpriteBody(ctx, n, sp, m, opacity);
+    ctx.imageSmoothingEnabled = false;
+    this.drawSpriteBody(ctx, n, sp, m, opacity);
+    ctx.imageSmoothingEnabled = true;
+  }
+
+  private drawSpriteBody(ctx: Ctx, n: Node, sp: Sprite, m: Mat23, opacity: number): void {
     const f = sp.spriteFrame;
     if (!f || !f.texture.source) return;
     const col = sp.color;
@@ -896,12 +906,7 @@ export class CanvasRenderer {
       this.drawFilled(ctx, sp, src, m, x0, y0, w, h);
       return;
     }
-    if (sp.smooth) this.blit(ctx, src, dens, r.x, r.y, r.width, r.height, m, x0, y0, w, h);
-    else {
-      ctx.imageSmoothingEnabled = false;
-      this.blit(ctx, src, dens, r.x, r.y, r.width, r.height, m, x0, y0, w, h);
-      ctx.imageSmoothingEnabled = true;
-    }
+    this.blit(ctx, src, dens, r.x, r.y, r.width, r.height, m, x0, y0, w, h);
   }
 
   private drawFilled(ctx: Ctx, sp: Sprite, src: CanvasImageSource, m: Mat23, x0: number, y0: number, w: number, h: number): void {
