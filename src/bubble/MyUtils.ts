@@ -9,7 +9,6 @@ import { levelScore, scoreToStars } from './levelScore';
 /** Level loading, the ball pictures and the score helpers of the bubble shooter. */
 export class MyUtils {
   static readonly ball_sprites = ballAssets.sprites;
-  private static loading: Promise<void> | null = null;
 
   /** Loads level index (0-based) from "bubble/level/level" + (index + 1); rejects after one log line. */
   static async getLevelData(index: number): Promise<Level> {
@@ -67,22 +66,23 @@ export class MyUtils {
     return Math.cos((deg * Math.PI) / 180);
   }
 
-  /** Fills the picture cache once per process: every ball code, the targets' fruit and the cloud. */
-  static loadBallSprite(): Promise<void> {
-    MyUtils.loading ??= (async () => {
-      const jobs: [string, string][] = BubbleSettings.balls_type.map((c) => [String(c), 'game_main/ball' + c]);
-      for (const stem of BubbleSettings.fruit_type) for (let k = 0; k < 5; k++) jobs.push([stem + k, 'game_main/' + stem + k]);
-      jobs.push(['yun', 'game_main/yun'], ['top_line', 'game_main/top_line']);
-      for (const [key, path] of jobs) {
-        if (ballAssets.sprites.has(key)) continue;
-        try {
-          ballAssets.sprites.set(key, await Game.getSpriteFrame(BubbleSettings.FOLD_PATH + path));
-        } catch {
+  /**
+   * Looks up every ball code's picture, the targets' fruit and the cloud, all at once, on every
+   * entry: the bundle answers at once for pictures it holds and fetches those a scene change gave back.
+   */
+  static async loadBallSprite(): Promise<void> {
+    const jobs: [string, string][] = BubbleSettings.balls_type.map((c) => [String(c), 'game_main/ball' + c]);
+    for (const stem of BubbleSettings.fruit_type) for (let k = 0; k < 5; k++) jobs.push([stem + k, 'game_main/' + stem + k]);
+    jobs.push(['yun', 'game_main/yun'], ['top_line', 'game_main/top_line']);
+    await Promise.all(
+      jobs.map(([key, path]) =>
+        Game.getSpriteFrame(BubbleSettings.FOLD_PATH + path).then(
+          (f) => void ballAssets.sprites.set(key, f),
           // Logged by the loader; the ball simply has no picture.
-        }
-      }
-    })();
-    return MyUtils.loading;
+          () => undefined,
+        ),
+      ),
+    );
   }
 
   /** A new ball node with its picture, set up for the code. */

@@ -10,6 +10,8 @@ import { comp, ref, type SceneDesc } from './SceneDesc';
 import { createHeadlessApp, type TestAppOptions } from './testing/createHeadlessApp';
 import { FsAssetSource } from './testing/FsAssetSource';
 import { FIXTURE_ASSETS } from './testing/fixtures/fixtureAssets';
+import { FaultyAssetSource } from './testing/FaultyAssetSource';
+import { sceneChanges } from './sceneChanges';
 
 let seen: string[] = [];
 
@@ -264,5 +266,34 @@ describe('pictures across a scene change', () => {
     expect(bundle.get<SpriteFrame>('pics/red', 'sprite')).toBe(red);
     expect([red.texture.released, red.texture.width, bundle.get<SpriteFrame>('pics/viewbox', 'sprite')!.texture.released]).toEqual([false, 3, true]);
     expect(a.find('p0')!.getComponent(Sprite)!.spriteFrame).toBe(red);
+  });
+
+  it('a released picture that something still holds restores itself once when asked, and a failed fetch asks again only after the next scene change', async () => {
+    const a = createHeadlessApp({
+      scenes: { First: () => pics('First', ['pics/red']), Second: () => pics('Second', ['pics/icon']) },
+    });
+    const faulty = new FaultyAssetSource(new FsAssetSource(FIXTURE_ASSETS));
+    engine.assets.source = faulty;
+    await a.open('First');
+    const bundle = engine.assets.getBundle('subpack')!;
+    // A game's own lookup, outside any scene description.
+    const held = bundle.get<SpriteFrame>('pics/red', 'sprite')!;
+    await a.open('Second');
+    expect(held.texture.released).toBe(true);
+    const before = sceneChanges.pictures;
+    const redFile = bundle.entry('pics/red')!.file;
+    faulty.damage(redFile, 'missing');
+    held.texture.restore!();
+    held.texture.restore!();
+    await a.advance(0.1);
+    expect([held.texture.released, held.texture.restore, sceneChanges.pictures]).toEqual([true, undefined, before]);
+    expect(a.logs().filter((l) => l.includes('pics/red'))).toHaveLength(1);
+
+    faulty.faults.clear();
+    await a.open('Second');
+    expect(typeof held.texture.restore).toBe('function');
+    held.texture.restore!();
+    await a.advance(0.1);
+    expect([held.texture.released, held.texture.restore, held.texture.width, sceneChanges.pictures]).toEqual([false, undefined, 3, before + 1]);
   });
 });

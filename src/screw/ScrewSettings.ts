@@ -158,12 +158,13 @@ export class ScrewSettings {
     return !!f && f === ScrewSettings.shape_sprite.get(ScrewSettings.BASE_BAR_NAME);
   }
 
-  /** Loads the shape pictures not loaded yet; a picture that fails is logged and skipped. */
+  /**
+   * Looks up every shape picture on every entry (the bundle answers at once for the pictures it
+   * holds and fetches those a scene change gave back); one that fails is logged and skipped.
+   */
   static async loadAllShapes(): Promise<void> {
     await Promise.all(
-      ScrewSettings.shape_names
-        .filter((n) => !ScrewSettings.shape_sprite.has(n))
-        .map(async (n) => {
+      ScrewSettings.shape_names.map(async (n) => {
           try {
             ScrewSettings.shape_sprite.set(n, await Game.getSpriteFrame(ScrewSettings.FOLD_PATH + 'shapes/' + n));
           } catch {

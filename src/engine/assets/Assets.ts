@@ -16,6 +16,11 @@ export interface Texture {
   /** Pixels given back (a scene change); the next load of its picture fetches them again. */
   released?: boolean;
   /**
+   * Set while released: fetches the pixels again into this texture (once, however often it is
+   * called). The renderer calls it when a released picture is on screen, and redraws when it arrives.
+   */
+  restore?: () => void;
+  /**
    * For pictures drawn from a kept original (an SVG): gives back the raster, which the next
    * use draws again. The renderer calls it for pictures nothing on screen has shown for a while.
    */
@@ -289,11 +294,16 @@ export class AssetBundle {
           // Descriptors, not values: a texture that draws its pixels on first use stays lazy.
           Object.defineProperties(frame.texture, Object.getOwnPropertyDescriptors(t));
           frame.texture.released = false;
+          frame.texture.restore = undefined;
+          // Everything is drawn again, bitmaps of cached subtrees that showed the blank picture too.
           sceneChanges.all = true;
+          sceneChanges.pictures++;
           return frame;
         },
         (err) => {
           this.pending.delete(ck);
+          // No retry on every frame: the next load of the picture, or the next scene change, asks again.
+          frame.texture.restore = undefined;
           this.log.write(`asset load failed: ${this.name}/${key} (${err instanceof Error ? err.message : err})`);
           throw err;
         },
@@ -305,19 +315,43 @@ export class AssetBundle {
 
   /**
    * Gives back the pixels of every loaded picture not in keep (bundle paths). Their frames stay
-   * in the cache, drawing nothing, until a load of the picture fetches the pixels again.
+   * in the cache, and anything may go on holding them: a released picture restores itself when
+   * it is next drawn or loaded, so nothing that holds a frame ever draws blank for long.
    */
   releasePictures(keep: Set<string>): void {
     const kept = new Set([...keep].map(normalisePath));
     for (const [k, a] of this.cache) {
-      if (!(a instanceof SpriteFrame) || a.texture.released || !k.startsWith('sprite:')) continue;
-      if (!kept.has(k.slice('sprite:'.length))) freePixels(a.texture);
+      if (!(a instanceof SpriteFrame) || !k.startsWith('sprite:')) continue;
+      const key = k.slice('sprite:'.length);
+      if (!a.texture.released && !kept.has(key)) freePixels(a.texture);
+      if (a.texture.released) a.texture.restore ??= () => void this.reload(key, a).catch(() => undefined);
     }
   }
 
   /** Forgets a request that gave no answer, so that the next load asks again. */
   abandon(path: string, kind: LoadKind): void {
     this.pending.delete(kind + ':' + normalisePath(path));
+  }
+
+  /** The path of every loaded picture, by its texture (frames cut from one picture share it). */
+  picturePaths(): Map<Texture, string> {
+    const out = new Map<Texture, string>();
+    for (const [k, a] of this.cache) if (a instanceof SpriteFrame && k.startsWith('sprite:')) out.set(a.texture, k.slice('sprite:'.length));
+    return out;
+  }
+
+  /** A picture's file fetched again, apart from the cache: pixels no scene change has touched. */
+  fetchPicture(path: string): Promise<Texture> {
+    const entry = this.manifest.files[normalisePath(path)];
+    if (!entry || entry.kind !== 'image') return Promise.reject(new Error(`${path} is not a picture of ${this.name}`));
+    return this.source.texture(this.name, entry.file, entry);
+  }
+
+  /** Released pictures being fetched again now. */
+  get restoring(): number {
+    let n = 0;
+    for (const k of this.pending.keys()) if (k.startsWith('reload:')) n++;
+    return n;
   }
 
   release(path: string): void {
@@ -337,6 +371,11 @@ export class AssetManager {
 
   getBundle(name: string): AssetBundle | null {
     return this.bundles.get(name) ?? null;
+  }
+
+  /** Every bundle loaded so far. */
+  loadedBundles(): AssetBundle[] {
+    return [...this.bundles.values()];
   }
 
   /** Forgets a bundle request that gave no answer, so that the next load asks again. */

@@ -10,6 +10,12 @@ import { HowlerAudio } from './HowlerAudio';
 import { keyCode } from './keys';
 import type { SceneCodeError } from '../Director';
 import { census, type Census } from '../census';
+import type { Texture } from '../assets/Assets';
+import { compareWithFresh, fetchFresh, type FreshComparison } from '../render/freshDrawing';
+import { surveyLayout, type LayoutSurvey } from './layoutSurvey';
+
+export type { FreshComparison } from '../render/freshDrawing';
+export type { LayoutSurvey, LayoutItem, PageBox } from './layoutSurvey';
 
 export interface NodeInfo {
   name: string;
@@ -40,6 +46,13 @@ export interface GameHook {
   bitmapCache(on: boolean): void;
   /** What the engine holds: scene nodes and components, timers, update lists, tweens, listeners. */
   census(): Census;
+  /**
+   * The canvas against the same scene drawn whole on a canvas of its own, every picture fetched
+   * afresh from its file and no cached bitmap; waits first for pictures on their way back.
+   */
+  freshCheck(): Promise<FreshComparison & { scene: string }>;
+  /** Buttons, labels, blockers and the nodes whose paths match cells or toasts, with page boxes (sources of RegExps). */
+  layout(cells: string[], toasts: string[]): LayoutSurvey;
 }
 
 const RELOAD_KEY = 'engine_code_reload_at';
@@ -230,6 +243,26 @@ export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: s
       renderer.invalidate();
     },
     census,
+    freshCheck: async () => {
+      const restoring = () => engine.assets.loadedBundles().some((b) => b.restoring > 0);
+      for (let i = 0; i < 200 && restoring(); i++) await new Promise((r) => setTimeout(r, 25));
+      const fresh = new Map<Texture, Texture>();
+      const unknown = new Set<string>();
+      // Fetching takes time, in which the game goes on: fetch until nothing new shows, then compare at once.
+      for (let i = 0; i < 5; i++) {
+        const scene = engine.director.getScene();
+        if (!scene || !(await fetchFresh(scene, engine.assets, fresh, unknown))) break;
+      }
+      const scene = engine.director.getScene();
+      if (scene) await fetchFresh(scene, engine.assets, fresh, unknown);
+      return { scene: engine.director.sceneName, ...compareWithFresh(renderer, engine.view, engine.director.getScene(), fresh, [...unknown]) };
+    },
+    layout: (cells, toasts) =>
+      surveyLayout(
+        controller(),
+        cells.map((c) => new RegExp(c)),
+        toasts.map((c) => new RegExp(c)),
+      ),
   };
   (window as unknown as { __game: GameHook }).__game = hook;
 

@@ -33,6 +33,8 @@ interface SubtreeCache {
    * node's origin at (tx, ty) in it, and m is the node's last matrix (for its bounds).
    */
   own?: { kx: number; ky: number; tx: number; ty: number };
+  /** Pictures that had come back when it was drawn (sceneChanges.pictures); behind, it may show a blank one. */
+  pictures: number;
 }
 
 export interface RenderStats {
@@ -158,6 +160,8 @@ export class CanvasRenderer {
   useBitmapCache = true;
   /** Redraws only what changed; off, every frame is drawn whole (for comparisons). */
   partial = true;
+  /** The pixels a picture is drawn with; a fresh drawing for comparison swaps in pictures fetched anew. */
+  picture: (t: Texture) => Texture = (t) => t;
 
   private lastScene: Node | null = null;
   private full = true;
@@ -191,8 +195,11 @@ export class CanvasRenderer {
     sceneChanges.tracking = true;
   }
 
+  private css = { cssWidth: 0, cssHeight: 0, dpr: 1 };
+
   /** Matches the backing store to the window (CSS pixels × device ratio, capped at 2). */
   resize(cssWidth: number, cssHeight: number, dpr: number): void {
+    this.css = { cssWidth, cssHeight, dpr };
     this.dpr = Math.min(2, Math.max(1, dpr));
     const w = Math.round(cssWidth * this.dpr);
     const h = Math.round(cssHeight * this.dpr);
@@ -208,6 +215,16 @@ export class CanvasRenderer {
   /** Backing-store size in device pixels (the most a picture on screen can show). */
   get pixelSize(): { width: number; height: number } {
     return { width: this.canvas.width, height: this.canvas.height };
+  }
+
+  /** The window size last given to resize. */
+  get windowSize(): { cssWidth: number; cssHeight: number; dpr: number } {
+    return { ...this.css };
+  }
+
+  /** What the canvas shows now, read back (for comparisons in tests). */
+  pixels(): ImageData {
+    return this.ctx.getImageData(0, 0, this.canvas.width, this.canvas.height);
   }
 
   /** The next render draws everything. */
@@ -284,6 +301,8 @@ export class CanvasRenderer {
 
   /** Pictures on screen are marked by the bounds pass and by drawing; a cached subtree's are not, once drawn. */
   private seen(t: Texture): void {
+    // A picture given back at a scene change and still held by something on screen comes back.
+    if (t.released) t.restore?.();
     // Many nodes share a picture: once a frame is enough.
     if (!t.drop || t.lastSeen === this.now) return;
     t.lastSeen = this.now;
@@ -345,12 +364,13 @@ export class CanvasRenderer {
     n.__order = this.order++;
     if (n.__cache && this.useBitmapCache && !inCache) {
       const c = this.subtrees.get(n);
-      if (c?.own && n.__cache.ownFrame && !n.__cache.dirty && this.sameScale(c, m)) {
+      const fresh = c?.pictures === sceneChanges.pictures;
+      if (c?.own && fresh && n.__cache.ownFrame && !n.__cache.dirty && this.sameScale(c, m)) {
         this.ownFrameBounds(n, c, m);
         n.__orderEnd = n.__order;
         return true;
       }
-      if (c && !c.own && !n.__cache.dirty && c.m.a === m.a && c.m.b === m.b && c.m.c === m.c && c.m.d === m.d && c.m.e === m.e && c.m.f === m.f) {
+      if (c && !c.own && fresh && !n.__cache.dirty && c.m.a === m.a && c.m.b === m.b && c.m.c === m.c && c.m.d === m.d && c.m.e === m.e && c.m.f === m.f) {
         n.__bx0 = c.x;
         n.__by0 = c.y;
         n.__bx1 = c.x + c.w;
@@ -422,14 +442,14 @@ export class CanvasRenderer {
     this.extOpaque = false;
     const rx = -n.anchorX * n.width;
     const ry = -n.anchorY * n.height;
-    const stencil = (n.__mask as Mask | null)?.spriteFrame?.texture;
-    if (stencil) this.seen(stencil);
+    const sf = (n.__mask as Mask | null)?.spriteFrame;
+    if (sf) this.seen(this.picture(sf.texture));
     const comps = n.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c.__active) continue;
       if (c instanceof Sprite) {
-        const t = c.spriteFrame?.texture;
+        const t = c.spriteFrame ? this.picture(c.spriteFrame.texture) : undefined;
         if (t) this.seen(t);
         if (t?.source && c.color.a > 0) {
           this.grow(rx, ry, rx + n.width, ry + n.height);
@@ -461,7 +481,7 @@ export class CanvasRenderer {
           }
         }
       } else if (c instanceof ParticleSystem) {
-        if (c.spriteFrame) this.seen(c.spriteFrame.texture);
+        if (c.spriteFrame) this.seen(this.picture(c.spriteFrame.texture));
         const list = c.__particles;
         for (let k = 0; k < list.length; k++) {
           const p = list[k];
@@ -516,7 +536,7 @@ export class CanvasRenderer {
   /** The node's own drawing and its children, clipped by its mask if it has one. */
   private drawBody(ctx: Ctx, n: Node, m: Mat23, opacity: number, depth: number, inCache: boolean): void {
     const mask = n.__mask as Mask | null;
-    if (mask && mask.type === 'picture' && mask.spriteFrame?.texture.source) {
+    if (mask && mask.type === 'picture' && mask.spriteFrame && this.picture(mask.spriteFrame.texture).source) {
       this.drawStencilled(ctx, n, m, opacity, depth, inCache, mask);
       return;
     }
@@ -602,9 +622,10 @@ export class CanvasRenderer {
     if (inCache || n.__order >= this.hideBelow) this.drawComponents(lctx, n, m, opacity);
     this.drawChildren(lctx, n, m, opacity, depth, inCache);
     const f = mask.spriteFrame!;
+    const ft = this.picture(f.texture);
     lctx.globalCompositeOperation = 'destination-in';
     lctx.globalAlpha = 1;
-    this.blit(lctx, f.texture.source!, f.texture.density, f.rect.x, f.rect.y, f.rect.width, f.rect.height, m, x0l, y0l, n.width, n.height);
+    this.blit(lctx, ft.source!, ft.density, f.rect.x, f.rect.y, f.rect.width, f.rect.height, m, x0l, y0l, n.width, n.height);
     lctx.globalCompositeOperation = 'source-over';
     lctx.restore();
     m.e += X0;
@@ -651,7 +672,7 @@ export class CanvasRenderer {
   /** Draws (and first redraws, when something in it changed) the own-frame bitmap of n under m. */
   private drawOwnFrame(ctx: Ctx, n: Node, m: Mat23, opacity: number): void {
     let c = this.subtrees.get(n);
-    if (!c?.own || n.__cache!.dirty || !this.sameScale(c, m)) {
+    if (!c?.own || n.__cache!.dirty || c.pictures !== sceneChanges.pictures || !this.sameScale(c, m)) {
       const kx = Math.hypot(m.a, m.b);
       const ky = Math.hypot(m.c, m.d);
       // The subtree's extent at that scale, upright: the same bounds pass, from a scale-only matrix.
@@ -683,11 +704,12 @@ export class CanvasRenderer {
       const w = Math.ceil(x1) + 1 - X0;
       const h = Math.ceil(y1) + 1 - Y0;
       if (!c || c.canvas.width < w || c.canvas.height < h || c.canvas.width > 2 * w || c.canvas.height > 2 * h) {
-        c = { canvas: makeCanvas(w, h), m: new Mat23(), x: 0, y: 0, w, h };
+        c = { canvas: makeCanvas(w, h), m: new Mat23(), x: 0, y: 0, w, h, pictures: 0 };
         this.subtrees.set(n, c);
       }
       c.w = w;
       c.h = h;
+      c.pictures = sceneChanges.pictures;
       c.own = { kx, ky, tx: -X0, ty: -Y0 };
       const cctx = c.canvas.getContext('2d')!;
       cctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -737,7 +759,7 @@ export class CanvasRenderer {
       me = m.e + ox,
       mf = m.f + oy;
     const moved = !c || c.m.a !== ma || c.m.b !== mb || c.m.c !== mc || c.m.d !== md || c.m.e !== me || c.m.f !== mf;
-    if (!c || moved || n.__cache!.dirty) {
+    if (!c || moved || n.__cache!.dirty || c.pictures !== sceneChanges.pictures) {
       // The subtree's bounds, within the viewport: a bitmap no larger than what can show.
       const v = this.vp;
       const x = Math.max(v[0], n.__bx0);
@@ -745,9 +767,10 @@ export class CanvasRenderer {
       const w = Math.max(1, Math.min(v[2], n.__bx1) - x);
       const h = Math.max(1, Math.min(v[3], n.__by1) - y);
       if (!c || c.canvas.width < w || c.canvas.height < h || c.canvas.width > 2 * w || c.canvas.height > 2 * h) {
-        c = { canvas: makeCanvas(w, h), m: new Mat23(), x, y, w, h };
+        c = { canvas: makeCanvas(w, h), m: new Mat23(), x, y, w, h, pictures: 0 };
         this.subtrees.set(n, c);
       }
+      c.pictures = sceneChanges.pictures;
       c.x = x;
       c.y = y;
       c.w = w;
@@ -868,11 +891,12 @@ export class CanvasRenderer {
 
   private drawSpriteBody(ctx: Ctx, n: Node, sp: Sprite, m: Mat23, opacity: number): void {
     const f = sp.spriteFrame;
-    if (!f || !f.texture.source) return;
+    const tex = f ? this.picture(f.texture) : null;
+    if (!f || !tex?.source) return;
     const col = sp.color;
     const alpha = (opacity / 255) * (col.a / 255);
     if (alpha <= 0) return;
-    const src = this.source(f.texture, col, col.isWhite());
+    const src = this.source(tex, col, col.isWhite());
     if (!src) return;
     ctx.globalAlpha = alpha;
     const w = n.width;
@@ -880,7 +904,7 @@ export class CanvasRenderer {
     const x0 = -n.anchorX * w;
     const y0 = -n.anchorY * h;
     const r = f.rect;
-    const dens = f.texture.density;
+    const dens = tex.density;
     if (sp.type === 'sliced') {
       const [il, it, ir, ib] = sp.getInsets();
       const xs = [0, il, r.width - ir, r.width];
@@ -903,16 +927,15 @@ export class CanvasRenderer {
       return;
     }
     if (sp.type === 'filled') {
-      this.drawFilled(ctx, sp, src, m, x0, y0, w, h);
+      this.drawFilled(ctx, sp, src, dens, m, x0, y0, w, h);
       return;
     }
     this.blit(ctx, src, dens, r.x, r.y, r.width, r.height, m, x0, y0, w, h);
   }
 
-  private drawFilled(ctx: Ctx, sp: Sprite, src: CanvasImageSource, m: Mat23, x0: number, y0: number, w: number, h: number): void {
+  private drawFilled(ctx: Ctx, sp: Sprite, src: CanvasImageSource, dens: number, m: Mat23, x0: number, y0: number, w: number, h: number): void {
     const f = sp.spriteFrame!;
     const r = f.rect;
-    const dens = f.texture.density;
     let a = sp.fillStart;
     let b = sp.fillStart + sp.fillRange;
     if (a > b) [a, b] = [b, a];
@@ -1051,6 +1074,7 @@ export class CanvasRenderer {
     const list = ps.__particles;
     if (!list.length) return;
     const f = ps.spriteFrame;
+    const ft = f ? this.picture(f.texture) : null;
     const s0 = ps.startColor;
     const s1 = ps.endColor;
     for (const p of list) {
@@ -1059,8 +1083,8 @@ export class CanvasRenderer {
       const a = ((s0.a + (s1.a - s0.a) * k) / 255) * (opacity / 255);
       if (a <= 0 || size <= 0) continue;
       ctx.globalAlpha = a;
-      if (f && f.texture.source) {
-        this.blit(ctx, f.texture.source, f.texture.density, f.rect.x, f.rect.y, f.rect.width, f.rect.height, m, p.x - size / 2, p.y - size / 2, size, size);
+      if (f && ft?.source) {
+        this.blit(ctx, ft.source, ft.density, f.rect.x, f.rect.y, f.rect.width, f.rect.height, m, p.x - size / 2, p.y - size / 2, size, size);
       } else {
         ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
         const r = Math.round(s0.r + (s1.r - s0.r) * k);
