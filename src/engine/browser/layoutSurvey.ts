@@ -17,7 +17,7 @@ export interface LayoutItem {
   order: number;
   /** Last draw order within its subtree. */
   orderEnd: number;
-  /** A button a touch can reach: no input blocker drawn later covers its centre. */
+  /** Buttons: a touch can reach it; cells: it shows. No input blocker drawn later covers its centre. */
   reachable?: boolean;
   /** Labels: their text, the box the text itself takes, and whether lines or glyphs are cut off. */
   text?: string;
@@ -125,7 +125,7 @@ export function surveyLayout(controller: Node | null, cells: RegExp[], toasts: R
   visit(root, 255);
   const blockers = out.items.filter((i) => i.kind === 'blocker');
   for (const it of out.items) {
-    if (it.kind !== 'button') continue;
+    if (it.kind !== 'button' && it.kind !== 'cell') continue;
     const cx = (it.box[0] + it.box[2]) / 2;
     const cy = (it.box[1] + it.box[3]) / 2;
     // A blocker drawn later that is not the button's own ancestor takes the touch first.

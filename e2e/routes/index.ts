@@ -1,0 +1,7 @@
+import type { Route } from '../routes';
+import { bubbleRoute } from './bubble';
+import { pushboxRoute } from './pushbox';
+import { screwRoute } from './screw';
+
+/** Every game's route, in the order the sheets list them. */
+export const ROUTES: Route[] = [pushboxRoute, screwRoute, bubbleRoute];

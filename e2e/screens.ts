@@ -1,0 +1,149 @@
+/**
+ * What a player sees, checked at chosen points of a route: the canvas against a fresh full drawing
+ * of the same scene (every picture fetched anew, no cached bitmap), and the layout rules below.
+ * The contact sheets (`npm run shots`) take their pictures at the same points.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import type { FreshComparison, LayoutItem, LayoutSurvey, PageBox } from '../src/engine/browser/BrowserApp';
+
+export interface Shape {
+  name: string;
+  width: number;
+  height: number;
+  dpr: number;
+}
+
+export const SHAPES: Shape[] = [
+  { name: '405x720', width: 405, height: 720, dpr: 1 },
+  { name: '390x844@3', width: 390, height: 844, dpr: 3 },
+  { name: '768x1024', width: 768, height: 1024, dpr: 1 },
+];
+
+/** Where failing comparisons leave their pictures, and the contact sheets their frames. */
+export const OUT_DIR = resolve(import.meta.dirname, '../test-output/screens');
+
+export type Rule = 'offscreen' | 'overlap' | 'over-board' | 'toast-below' | 'label-outside' | 'label-cut';
+
+export interface Finding {
+  scene: string;
+  rule: Rule;
+  path: string;
+  other?: string;
+  detail: string;
+}
+
+/**
+ * Layout findings that are what the screen is meant to be, each with its reason. A finding
+ * matches when its scene, rule and path (and the other node's path, when given) match.
+ */
+export const LAYOUT_EXCEPTIONS: { scene: RegExp; rule: Rule; path: RegExp; other?: RegExp; reason: string }[] = [
+  { scene: /./, rule: 'label-outside', path: /\/caption$/, reason: "a round button's caption is set under its picture, on the panel" },
+  { scene: /^ScrewGame$/, rule: 'overlap', path: /^(holes|screws)\//, other: /^(holes|screws)\//, reason: 'a screw sits in its hole; the game decides which one a tap means' },
+];
+
+const inter = (a: PageBox, b: PageBox): [number, number] => [Math.min(a[2], b[2]) - Math.max(a[0], b[0]), Math.min(a[3], b[3]) - Math.max(a[1], b[1])];
+const inside = (a: PageBox, b: PageBox, slack: number) => a[0] >= b[0] - slack && a[1] >= b[1] - slack && a[2] <= b[2] + slack && a[3] <= b[3] + slack;
+const related = (a: string, b: string) => a === b || a.startsWith(b + '/') || b.startsWith(a + '/') || a === '' || b === '';
+const fmt = (b: PageBox) => `[${b.map((v) => Math.round(v)).join(', ')}]`;
+
+/** The layout rules over one survey: nothing off screen, no overlapping or board-covering buttons, toasts on top, labels inside their panels. */
+export function layoutFindings(s: LayoutSurvey): Finding[] {
+  const out: Finding[] = [];
+  const add = (rule: Rule, it: LayoutItem, detail: string, other?: LayoutItem) => out.push({ scene: s.scene, rule, path: it.path, other: other?.path, detail });
+  const buttons = s.items.filter((i) => i.kind === 'button' && i.reachable);
+  const labels = s.items.filter((i) => i.kind === 'label');
+  const cells = s.items.filter((i) => i.kind === 'cell' && i.reachable);
+  // A slack of one page pixel for edges that land on a half pixel.
+  for (const b of buttons) if (!inside(b.box, s.visible, 1)) add('offscreen', b, `button ${fmt(b.box)} outside ${fmt(s.visible)}`);
+  for (const l of labels) if (!inside(l.textBox!, s.visible, 1)) add('offscreen', l, `text "${l.text}" ${fmt(l.textBox!)} outside ${fmt(s.visible)}`);
+  for (let i = 0; i < buttons.length; i++)
+    for (let j = i + 1; j < buttons.length; j++) {
+      const [a, b] = [buttons[i], buttons[j]];
+      if (related(a.path, b.path)) continue;
+      // A button drawn over a larger one that holds it whole (a dialog's buttons on its tap-to-close
+      // backdrop) takes its own taps; only the reverse hides a button.
+      if (inside(b.box, a.box, 0) && b.order > a.order) continue;
+      const [w, h] = inter(a.box, b.box);
+      if (w > 2 && h > 2) add('overlap', a, `${fmt(a.box)} and ${fmt(b.box)} share ${Math.round(w)} × ${Math.round(h)} px`, b);
+    }
+  for (const b of buttons)
+    for (const c of cells) {
+      if (related(b.path, c.path)) continue;
+      const [w, h] = inter(b.box, c.box);
+      if (w > 2 && h > 2) add('over-board', b, `${fmt(b.box)} over ${c.path} ${fmt(c.box)}`, c);
+    }
+  for (const t of s.items.filter((i) => i.kind === 'toast'))
+    for (const o of s.items) {
+      if (o.order <= t.orderEnd || o.kind === 'cell' || related(o.path, t.path)) continue;
+      const [w, h] = inter(t.box, o.box);
+      if (w > 0 && h > 0) add('toast-below', t, `${o.kind} ${o.path} is drawn over the toast`, o);
+    }
+  for (const l of labels) {
+    if (l.cut) add('label-cut', l, `"${l.text}" does not fit its ${fmt(l.box)} box`);
+    if (l.ownerBox && !inside(l.textBox!, l.ownerBox, 2)) add('label-outside', l, `"${l.text}" ${fmt(l.textBox!)} outside ${l.owner} ${fmt(l.ownerBox)}`);
+  }
+  return out.filter(
+    (f) => !LAYOUT_EXCEPTIONS.some((e) => e.scene.test(f.scene) && e.rule === f.rule && e.path.test(f.path) && (!e.other || e.other.test(f.other ?? ''))),
+  );
+}
+
+/** A comparison fails on any tile that differs almost whole, or on more than this share of all pixels. */
+const DIFF_SHARE = 0.002;
+
+export interface CheckOptions {
+  /** Regular-expression sources of the paths of board cells and tray slots. */
+  cells?: string[];
+  toasts?: string[];
+  /** Where the contact sheet's frames go; none, no screenshots. */
+  shotsDir?: string;
+}
+
+/** The checks of one route at one window shape; failures are collected, so one run names them all. */
+export class ScreenChecks {
+  readonly failures: string[] = [];
+  readonly shots: { label: string; file: string }[] = [];
+  private n = 0;
+
+  constructor(
+    private page: Page,
+    readonly route: string,
+    readonly shape: Shape,
+    private opts: CheckOptions = {},
+  ) {}
+
+  private file(label: string, what: string): string {
+    const safe = `${this.route}-${this.shape.name}-${String(++this.n).padStart(2, '0')}-${label}`.replace(/[^\w@.-]+/g, '_');
+    return `${safe}${what ? '-' + what : ''}.png`;
+  }
+
+  /** The screen as it is now: fresh drawing, layout, and a frame for the sheet. */
+  async check(label: string): Promise<void> {
+    const page = this.page;
+    const where = `${this.route} at ${this.shape.name}, ${label}`;
+    const cmp = (await page.evaluate(() => (window as any).__game.freshCheck())) as FreshComparison & { scene: string };
+    const total = cmp.width * cmp.height;
+    if (cmp.blobs > 0 || cmp.differing > total * DIFF_SHARE) {
+      const dir = resolve(OUT_DIR, 'failures');
+      mkdirSync(dir, { recursive: true });
+      const base = this.file(label, '');
+      for (const k of ['live', 'fresh', 'diff'] as const) {
+        const url = cmp[k];
+        if (url) writeFileSync(resolve(dir, base.replace(/\.png$/, `-${k}.png`)), Buffer.from(url.split(',')[1], 'base64'));
+      }
+      this.failures.push(
+        `${where}: scene ${cmp.scene} differs from a fresh drawing in ${cmp.differing} pixels (${cmp.blobs} whole tiles) within ${JSON.stringify(cmp.box)}; pictures in ${dir}/${base.replace(/\.png$/, '-*.png')}`,
+      );
+    }
+    if (cmp.unknown.length) this.failures.push(`${where}: pictures of unknown origin ${cmp.unknown.join(', ')}`);
+    const survey = (await page.evaluate(([c, t]) => (window as any).__game.layout(c, t), [this.opts.cells ?? [], this.opts.toasts ?? ['(^|/)toast$']])) as LayoutSurvey;
+    for (const f of layoutFindings(survey)) this.failures.push(`${where}: ${f.scene} ${f.rule} ${f.path}${f.other ? ' / ' + f.other : ''}: ${f.detail}`);
+    if (this.opts.shotsDir) {
+      mkdirSync(this.opts.shotsDir, { recursive: true });
+      const file = resolve(this.opts.shotsDir, this.file(label, ''));
+      await page.screenshot({ path: file });
+      this.shots.push({ label: `${label} (${cmp.scene})`, file });
+    }
+  }
+}
