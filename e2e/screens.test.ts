@@ -3,7 +3,11 @@ import type { Browser } from 'playwright-core';
 import { launch } from './browser';
 import { walk } from './routes';
 import { ROUTES } from './routes/index';
-import { ScreenChecks, SHAPES } from './screens';
+import { OUT_DIR, ScreenChecks, SHAPES } from './screens';
+import { resolve } from 'node:path';
+
+/** Set (by `npm run shots`), every checkpoint also leaves a screenshot for the contact sheets. */
+const SHOTS = process.env.SCREENS_SHOTS ? resolve(OUT_DIR, 'shots') : undefined;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,7 +25,7 @@ describe.concurrent('screens as players see them', () => {
       it(`${route.name} at ${shape.name}`, { timeout: 240000 }, async () => {
         const ctx = await browser.newContext({ viewport: { width: shape.width, height: shape.height }, deviceScaleFactor: shape.dpr });
         const page = await ctx.newPage();
-        const checks = new ScreenChecks(page, route.name, shape, { cells: route.cells });
+        const checks = new ScreenChecks(page, route.name, shape, { cells: route.cells, shotsDir: SHOTS });
         try {
           await walk(page, route, checks);
         } finally {

@@ -7,6 +7,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { FreshComparison, LayoutItem, LayoutSurvey, PageBox } from '../src/engine/browser/BrowserApp';
+import { LAYOUT_EXCEPTIONS, type Rule } from './layoutExceptions';
+
+export type { Rule };
 
 export interface Shape {
   name: string;
@@ -24,8 +27,6 @@ export const SHAPES: Shape[] = [
 /** Where failing comparisons leave their pictures, and the contact sheets their frames. */
 export const OUT_DIR = resolve(import.meta.dirname, '../test-output/screens');
 
-export type Rule = 'offscreen' | 'overlap' | 'over-board' | 'toast-below' | 'label-outside' | 'label-cut';
-
 export interface Finding {
   scene: string;
   rule: Rule;
@@ -34,14 +35,6 @@ export interface Finding {
   detail: string;
 }
 
-/**
- * Layout findings that are what the screen is meant to be, each with its reason. A finding
- * matches when its scene, rule and path (and the other node's path, when given) match.
- */
-export const LAYOUT_EXCEPTIONS: { scene: RegExp; rule: Rule; path: RegExp; other?: RegExp; reason: string }[] = [
-  { scene: /./, rule: 'label-outside', path: /\/caption$/, reason: "a round button's caption is set under its picture, on the panel" },
-  { scene: /^ScrewGame$/, rule: 'overlap', path: /^(holes|screws)\//, other: /^(holes|screws)\//, reason: 'a screw sits in its hole; the game decides which one a tap means' },
-];
 
 const inter = (a: PageBox, b: PageBox): [number, number] => [Math.min(a[2], b[2]) - Math.max(a[0], b[0]), Math.min(a[3], b[3]) - Math.max(a[1], b[1])];
 const inside = (a: PageBox, b: PageBox, slack: number) => a[0] >= b[0] - slack && a[1] >= b[1] - slack && a[2] <= b[2] + slack && a[3] <= b[3] + slack;
