@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { find, launch, openApp } from './browser';
+import { find, launch, openApp, waitGame } from './browser';
 import { decodePng } from './png';
 
 let browser: Browser;
@@ -54,6 +54,24 @@ describe('renderer in Chromium', () => {
     };
     expect(await greys('nearest')).toBe(0);
     expect(await greys('blended')).toBeGreaterThan(500);
+    await page.close();
+  });
+
+  it('draws a picture held across a scene change that released it, plainly and inside a cached bitmap, as a fresh drawing does', async () => {
+    const page = await browser.newPage({ viewport: { width: 405, height: 720 } });
+    await openApp(page, 'scene=HeldPictureFirst');
+    await waitGame(page, "g.scene() === 'HeldPictureSecond'");
+    await page.waitForTimeout(500);
+    const cmp = await page.evaluate(() => (window as any).__game.freshCheck());
+    expect([cmp.scene, cmp.differing, cmp.blobs]).toEqual(['HeldPictureSecond', 0, 0]);
+    const shot = decodePng(await page.screenshot());
+    const bg = shot.rgba.slice(0, 3);
+    const inked = async (name: string) => {
+      const n = (await find(page, name))!;
+      const i = (Math.round(n.y) * shot.width + Math.round(n.x + n.width / 4)) * 4;
+      return [0, 1, 2].some((k) => shot.rgba[i + k] !== bg[k]);
+    };
+    expect([await inked('plain'), await inked('group/inCache')]).toEqual([true, true]);
     await page.close();
   });
 });

@@ -6,6 +6,8 @@ export async function registerDevScenes(): Promise<void> {
   engine.director.registerScene('RenderFixture', () => import('../e2e/fixtures/RenderFixture'));
   engine.director.registerScene('InputFixture', () => import('../e2e/fixtures/InputFixture'));
   engine.director.registerScene('OwnFrameFixture', () => import('../e2e/fixtures/OwnFrameFixture'));
+  engine.director.registerScene('HeldPictureFirst', () => import('../e2e/fixtures/HeldPictureFixture').then((m) => m.first));
+  engine.director.registerScene('HeldPictureSecond', () => import('../e2e/fixtures/HeldPictureFixture').then((m) => m.second));
   // The wood menu: no stage of the collection opens it.
   engine.director.registerScene('WoodStageHead', () => import('./wood/scenes/WoodStageHead'));
   await (await import('../bench/scenes')).registerBenchScenes();
