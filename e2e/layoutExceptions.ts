@@ -18,7 +18,13 @@ export const LAYOUT_EXCEPTIONS: LayoutException[] = [
   // hub
   // push box
   // screw
-  { scene: /^ScrewGame$/, rule: 'overlap', path: /^(holes|screws)\//, other: /^(holes|screws)\//, reason: 'a screw sits in its hole; the game decides which one a tap means' },
+  {
+    scene: /^ScrewGame$/,
+    rule: 'overlap',
+    path: /^(holes|screws)\//,
+    other: /^(holes|screws)\//,
+    reason: 'a screw sits in its hole; the game decides which one a tap means',
+  },
   // bubble
   // tank
   // wood 10 x 10
