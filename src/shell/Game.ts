@@ -3,6 +3,8 @@ import {
   Button,
   Color,
   EventEmitter,
+  type EventName,
+  type NodeEvents,
   Label,
   Node,
   Rect,
@@ -50,6 +52,12 @@ export const HUB_KEYS = declareKeys('hub', {
  * The static toolkit every screen works through: storage, blackboard, scene switching, bundle
  * and resource loading, audio with its switches, input helpers, geometry and randomness.
  */
+/** What the shell tells loading screens: a stage's preload progress (0 to 1), or its failure. */
+export interface GameEvents {
+  'load-progress': [number, string];
+  'load-failed': [string];
+}
+
 export class Game {
   static readonly WIDTH = 720;
   static readonly HEIGHT = 1280;
@@ -68,7 +76,7 @@ export class Game {
    * "load-progress" (fraction 0..1, scene name) while loadStage preloads a scene;
    * "load-failed" (scene name) when a scene could not be opened.
    */
-  static readonly events = new EventEmitter();
+  static readonly events = new EventEmitter<GameEvents>();
   static readonly LOAD_FAILED_TEXT = '加载失败，请检查网络后重试';
   /** Shown when a game's level file is missing or unreadable. */
   static readonly LEVEL_FAILED_TEXT = '关卡文件读取失败，请返回后重试';
@@ -400,7 +408,7 @@ export class Game {
     Game.addClickListener(node, handler);
   }
 
-  static addEventListener(node: Node, eventName: string, handler: () => void): void {
+  static addEventListener(node: Node, eventName: EventName<NodeEvents>, handler: () => void): void {
     node.on(eventName, () => handler());
   }
 
