@@ -28,6 +28,7 @@ import { declareKeys } from './StoredKeys';
 import { Vrray } from './Vrray';
 import { randomFloat, randomInt, shuffle } from './random';
 import type { UserData, UserDataKey } from './Blackboard';
+import type { SceneName, StageName } from '../games';
 
 const DRAG = { dragListener: true };
 const TOUCHES = [TouchEvents.START, TouchEvents.MOVE, TouchEvents.END, TouchEvents.CANCEL];
@@ -154,14 +155,14 @@ export class Game {
 
   // ---- scenes ----
   /** Opens a scene. Ignored while another switch is under way, so a second tap acts not twice. */
-  static setStage(name: string): void {
+  static setStage(name: StageName): void {
     if (engine.director.switching !== null) return;
     if (!Game.hasLoadedScene.contains(name)) Game.hasLoadedScene.add(name);
     void engine.director.loadScene(name).then((ok) => ok || Game.sceneFailed(name));
   }
 
   /** First visit: the loading scene, then (after 200 ms and the preload) the scene itself. */
-  static loadStage(name: string, loaderName: string): void {
+  static loadStage(name: StageName, loaderName: SceneName): void {
     const d = engine.director;
     if (d.switching !== null) return;
     if (Game.hasLoadedScene.contains(name)) {

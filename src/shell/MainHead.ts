@@ -11,34 +11,29 @@ import { PushBoxSettings } from '../pushbox/PushBoxSettings';
 import { TankSettings } from '../tank/TankSettings';
 import { ScrewSettings } from '../screw/ScrewSettings';
 import { WoodSettings } from '../wood/WoodSettings';
+import { hubCards, type SceneName } from '../games';
 
 export interface ModeEntry {
   button: string;
-  scene: string;
+  scene: SceneName;
   /** Loading stage for loadStage; absent means setStage. */
-  loader?: string;
+  loader?: SceneName;
 }
 
 /** Longest wait for the hub's click before its controls answer; it arrives later while playing. */
 const SOUND_WAIT_MS = 3000;
 
-/** The hub: loads the shared bundle, offers the game modes, the sound switches and the page links. */
 /** Half the height of a page-link button (the row "bg/btns"). */
 const PAGE_BUTTON_HALF = 26;
 /** The top of the note at the bottom of the hub, which the pad keeps clear of. */
 const PAD_FLOOR = -600;
 const PAD_GAP = 4;
 
+/** The hub: loads the shared bundle, offers the game modes, the sound switches and the page links. */
 export class MainHead extends Component {
   dialog_login: Node | null = null;
-  mode_list: ModeEntry[] = [
-    { button: 'mode_tank', scene: 'TankLevel' },
-    { button: 'mode_screw', scene: 'ScrewHead' },
-    { button: 'mode_wood10', scene: 'Wood10Game', loader: 'WoodLoading' },
-    { button: 'mode_wood_puzzle', scene: 'WoodPuzzle', loader: 'WoodLoading' },
-    { button: 'mode_bubble', scene: 'BubbleGame', loader: 'BubbleLoading' },
-    { button: 'mode_box', scene: 'BoxGame', loader: 'BoxLoading' },
-  ];
+  /** The games' hub cards (their modules declare them), each with the stage it opens. */
+  mode_list: ModeEntry[] = hubCards().map(({ button, scene, loader }) => (loader ? { button, scene, loader } : { button, scene }));
   btns: Node | null = null;
   btnsPos = new Vec2();
 
@@ -196,7 +191,7 @@ export class MainHead extends Component {
   }
 
   /** Wires one mode button. */
-  onClick(container: Node, buttonName: string, targetScene: string, loader?: string): void {
+  onClick(container: Node, buttonName: string, targetScene: SceneName, loader?: SceneName): void {
     const sound = () => this.playClick();
     wireClick(
       container,
@@ -214,7 +209,7 @@ export class MainHead extends Component {
     );
   }
 
-  private enter(scene: string, loader?: string): void {
+  private enter(scene: SceneName, loader?: SceneName): void {
     if (!engine.director.hasScene(scene)) {
       engine.log.write(`[MainHead] ${scene} is not in this build yet`);
       return;
