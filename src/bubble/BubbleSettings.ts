@@ -2,7 +2,6 @@ import { Game } from '../shell/Game';
 import { declareKeys } from '../shell/StoredKeys';
 import { GameInfo } from './GameInfo';
 import { LevInfo } from './LevInfo';
-import type { StageName } from '../games';
 import { STAR_RATES, scoreToStars } from './levelScore';
 
 export const BUBBLE_KEYS = declareKeys('bubble', {
@@ -25,7 +24,7 @@ export const PROP_PREFIXES = ['bubble_line_', 'bubble_mul_', 'bubble_bomb_', 'bu
 /** Constants, saved progress and sounds of the bubble shooter. */
 export class BubbleSettings {
   /** Where the menu and close buttons lead; the hub points it at itself. */
-  static STAGE_MENU: StageName = 'BubbleHead';
+  static readonly STAGE_MENU = 'BubbleHead';
   static readonly STAGE_MAIN = 'BubbleGame';
   static readonly STAGE_LEVEL = 'BubbleLevel';
   static readonly STAGE_LOADING = 'BubbleLoading';

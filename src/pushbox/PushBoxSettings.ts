@@ -1,6 +1,5 @@
 import { Game } from '../shell/Game';
 import { declareKeys } from '../shell/StoredKeys';
-import type { StageName } from '../games';
 
 /** The push-box game's saved progress; per-level keys take the 0-based level index after the text. */
 export const PUSHBOX_KEYS = declareKeys('pushbox', {
@@ -19,7 +18,7 @@ export class PushBoxSettings {
   static readonly STAGE_GAME = 'BoxGame';
   static readonly STAGE_LOADING = 'BoxLoading';
   /** Where the exit buttons lead; the hub points it at itself. */
-  static STAGE_MENU: StageName = 'BoxMenu';
+  static readonly STAGE_MENU = 'BoxMenu';
   static readonly STAGE_HEAD = 'BoxHead';
   static readonly STAGE_SELECT = 'BoxSelecet';
 

@@ -29,6 +29,7 @@ import { Vrray } from './Vrray';
 import { randomFloat, randomInt, shuffle } from './random';
 import type { UserData, UserDataKey } from './Blackboard';
 import type { SceneName, StageName } from '../games';
+import { stageRedirects } from './stageRedirects';
 
 const DRAG = { dragListener: true };
 const TOUCHES = [TouchEvents.START, TouchEvents.MOVE, TouchEvents.END, TouchEvents.CANCEL];
@@ -95,6 +96,7 @@ export class Game {
     Game.musicName = '';
     Game.loopSoundName = '';
     Game.events.clearAll();
+    stageRedirects.clear();
   }
 
   // ---- storage ----
@@ -155,14 +157,16 @@ export class Game {
 
   // ---- scenes ----
   /** Opens a scene. Ignored while another switch is under way, so a second tap acts not twice. */
-  static setStage(name: StageName): void {
+  static setStage(stage: StageName): void {
+    const name = Game.stageFor(stage);
     if (engine.director.switching !== null) return;
     if (!Game.hasLoadedScene.contains(name)) Game.hasLoadedScene.add(name);
     void engine.director.loadScene(name).then((ok) => ok || Game.sceneFailed(name));
   }
 
   /** First visit: the loading scene, then (after 200 ms and the preload) the scene itself. */
-  static loadStage(name: StageName, loaderName: SceneName): void {
+  static loadStage(stage: StageName, loaderName: SceneName): void {
+    const name = Game.stageFor(stage);
     const d = engine.director;
     if (d.switching !== null) return;
     if (Game.hasLoadedScene.contains(name)) {
@@ -187,6 +191,11 @@ export class Game {
         );
       }, 200);
     });
+  }
+
+  /** The scene a stage name leads to (the hub stands in for some of the games' stages). */
+  static stageFor(name: StageName): StageName {
+    return stageRedirects.resolve(name);
   }
 
   /** A scene could not be opened: the screen that stays says so (a loading screen offers the way back). */

@@ -1,7 +1,6 @@
 import { Component, KeyEvents, type Node, Vec2, engine, type KeyEvent } from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { Game } from './Game';
-import { CommonSettings } from './CommonSettings';
 import { BubbleSettings } from '../bubble/BubbleSettings';
 import { DialogDel } from './DialogDel';
 import { logFailure, need, needComp } from './lookup';
@@ -12,6 +11,8 @@ import { TankSettings } from '../tank/TankSettings';
 import { ScrewSettings } from '../screw/ScrewSettings';
 import { WoodSettings } from '../wood/WoodSettings';
 import { hubCards, type SceneName } from '../games';
+import { HUB_REDIRECTS } from './hubGame';
+import { stageRedirects } from './stageRedirects';
 
 export interface ModeEntry {
   button: string;
@@ -114,7 +115,7 @@ export class MainHead extends Component {
         TankSettings.setBestScore(ad.getBestScore());
       }
     }
-    TankSettings.STAGE_HEAD = CommonSettings.STAGE_HEAD;
+    stageRedirects.apply(HUB_REDIRECTS, 'start');
 
     this.wireSwitch(
       'bg/full/checkMusic',
@@ -131,8 +132,7 @@ export class MainHead extends Component {
     for (const m of this.mode_list) this.onClick(content, m.button, m.scene, m.loader);
 
     const allOpen = ad.isAllOpen();
-    // With every mode open the bubble game starts from here, so its menu buttons lead back here.
-    if (allOpen) BubbleSettings.STAGE_MENU = CommonSettings.STAGE_HEAD;
+    if (allOpen) stageRedirects.apply(HUB_REDIRECTS, 'all-open');
     need(this.node, 'bg/full').active = allOpen;
     need(this.node, 'bg/part').active = !allOpen;
 
@@ -199,10 +199,8 @@ export class MainHead extends Component {
       () => {
         if (!adUtils.instance.checkLogin(this.dialog_login)) return;
         adUtils.instance.onEvent('click_mode', buttonName);
-        if (buttonName === 'mode_box') {
-          PushBoxSettings.STAGE_MENU = CommonSettings.STAGE_HEAD;
-          Game.setUserData('level', PushBoxSettings.getCurrentLevel());
-        }
+        stageRedirects.apply(HUB_REDIRECTS, buttonName);
+        if (buttonName === 'mode_box') Game.setUserData('level', PushBoxSettings.getCurrentLevel());
         this.enter(targetScene, loader);
       },
       sound,
