@@ -13,7 +13,6 @@ export const IDLE_RASTER_MS = 2000;
 /** Past this share of the viewport, one full redraw is cheaper than many pieces. */
 export const FULL_SHARE = 0.6;
 
-
 export const area = (b: Box) => (b[2] - b[0]) * (b[3] - b[1]);
 
 /** The device box [x0, y0, x1, y1] of the local rectangle (lx0, ly0)–(lx1, ly1) under m, written into out. */
