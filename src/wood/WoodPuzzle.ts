@@ -190,8 +190,11 @@ export class WoodPuzzle extends Component {
       if (!badge) continue;
       const lab = badge.getChildByName('label')?.getComponent(Label);
       if (lab) lab.string = String(4 * group + k + 1);
+      const reached = 4 * group + k <= i0;
       const face = badge.getChildByName('face');
-      if (face) face.active = 4 * group + k <= i0;
+      if (face) face.active = reached;
+      const off = badge.getChildByName('off');
+      if (off) off.active = !reached;
       if (4 * group + k === i0) {
         const fx = top.getChildByName('star_effect');
         if (fx) fx.setPosition(badge.x, badge.y);
@@ -271,7 +274,8 @@ export class WoodPuzzle extends Component {
         const n = instantiate(this.defLightBox);
         n.active = true;
         n.name = `${c}_${r}`;
-        n.setContentSize(this.BLOCK_SIZE - 1, this.BLOCK_SIZE - 1);
+        // Its pictures are 70 units, scaled to the cell: so is its own box.
+        n.setContentSize(this.ORIGIN_BLOCK_SIZE - 1, this.ORIGIN_BLOCK_SIZE - 1);
         n.setScale(this.scale1, this.scale1);
         n.setPosition(this.cellX(c), this.cellY(r));
         this.content.addChild(n);
@@ -294,8 +298,9 @@ export class WoodPuzzle extends Component {
         if (glow) glow.active = true;
       })
       .play();
-    new Actions(need(this.bg, 'btnReplay')).moveTo(-280, -218, 1, 'elasticOut').play();
-    new Actions(need(this.bg, 'btnHint')).moveTo(280, -218, 1, 'elasticOut').play();
+    // Below the board, above the tray: a full bottom row reaches the board's corners.
+    new Actions(need(this.bg, 'btnReplay')).moveTo(-280, -292, 1, 'elasticOut').play();
+    new Actions(need(this.bg, 'btnHint')).moveTo(280, -292, 1, 'elasticOut').play();
     new Actions(this.content).scaleTo(1, 1, 0.3).play();
     piecesOf(map).forEach((p, index) => this.pieces.push(this.makePiece(index, p.cells)));
     this.bottomBlocks = [...this.pieces];
