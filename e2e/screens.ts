@@ -61,7 +61,8 @@ export function layoutFindings(s: LayoutSurvey): Finding[] {
       const [w, h] = inter(a.box, b.box);
       if (w > 2 && h > 2) add('overlap', a, `${fmt(a.box)} and ${fmt(b.box)} share ${Math.round(w)} × ${Math.round(h)} px`, b);
     }
-  for (const b of buttons)
+  // Touch areas of the board itself (walk by tapping a cell, drag on the board) lie over it by design.
+  for (const b of buttons.filter((x) => !x.touchArea))
     for (const c of cells) {
       if (related(b.path, c.path)) continue;
       const [w, h] = inter(b.box, c.box);

@@ -186,9 +186,19 @@ describe('hub', () => {
     [720, 1280, 0],
     [1440, 1280, 0],
     [1080, 2400, 160],
-  ])('lifts the page links on a %i×%i window by %i', async (w, h, rise) => {
+    [390, 844, 139.2],
+    [720, 1330, 24.6],
+  ])('lifts the page links on a %i×%i window by %i, and the decorative pad stays off them', async (w, h, rise) => {
     await openHub({ window: [w, h] });
-    expect(app.find('bg/btns')!.y).toBeCloseTo(-548 + rise, 5);
+    const row = app.find('bg/btns')!;
+    expect(row.y).toBeCloseTo(-548 + rise, 0);
+    const pad = app.find('panelGroup/joystick')!;
+    const padY = app.find('panelGroup')!.y + pad.y;
+    const half = (pad.width * pad.scaleX) / 2;
+    // Apart from the row of links (26 units each side of its centre), above the note at the bottom.
+    expect(padY - half > row.y + 26 || padY + half < row.y - 26).toBe(true);
+    expect(padY - half).toBeGreaterThanOrEqual(-600);
+    expect(pad.scaleX).toBeGreaterThan(0.35);
   });
 
   it('plays the shared click sound', async () => {

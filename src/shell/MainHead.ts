@@ -23,6 +23,12 @@ export interface ModeEntry {
 const SOUND_WAIT_MS = 3000;
 
 /** The hub: loads the shared bundle, offers the game modes, the sound switches and the page links. */
+/** Half the height of a page-link button (the row "bg/btns"). */
+const PAGE_BUTTON_HALF = 26;
+/** The top of the note at the bottom of the hub, which the pad keeps clear of. */
+const PAD_FLOOR = -600;
+const PAD_GAP = 4;
+
 export class MainHead extends Component {
   dialog_login: Node | null = null;
   mode_list: ModeEntry[] = [
@@ -223,7 +229,37 @@ export class MainHead extends Component {
     const d = 720 / 1280;
     if (r >= d) this.btns.setPosition(this.btnsPos.x, this.btnsPos.y);
     else this.btns.setPosition(this.btnsPos.x, this.btnsPos.y + 640 * (d / r - 1));
+    this.placePad();
   }
+
+  /**
+   * On tall screens the page links rise onto the decorative tank pad, which would take their taps:
+   * the pad then shrinks into the larger free band, above the links (under its usual top) or
+   * below them (above the note at the bottom).
+   */
+  private placePad(): void {
+    const pad = this.node.getChildByPath('panelGroup/joystick');
+    const group = pad?.parent;
+    if (!pad || !group || !this.btns) return;
+    if (!this.padHome) this.padHome = { y: pad.y, scale: pad.scaleX };
+    const home = this.padHome;
+    const homeHalf = (pad.width * home.scale) / 2;
+    const padY = group.y + home.y;
+    const rowBottom = this.btns.y - PAGE_BUTTON_HALF;
+    const rowTop = this.btns.y + PAGE_BUTTON_HALF;
+    if (rowTop + PAD_GAP < padY - homeHalf || rowBottom - PAD_GAP > padY + homeHalf) {
+      pad.y = home.y;
+      pad.setScale(home.scale);
+      return;
+    }
+    const above = padY + homeHalf - (rowTop + PAD_GAP);
+    const below = rowBottom - PAD_GAP - (PAD_FLOOR + PAD_GAP);
+    const size = Math.max(above, below);
+    pad.setScale(Math.min(home.scale, size / pad.width));
+    const half = (pad.width * pad.scaleX) / 2;
+    pad.y = (above >= below ? padY + homeHalf - half : rowBottom - PAD_GAP - half) - group.y;
+  }
+  private padHome: { y: number; scale: number } | null = null;
 
   onKeyDown(event: KeyEvent): void {
     if (event.code === 'mobileBack' || event.code === 'backspace') adUtils.instance.esc();

@@ -4,6 +4,7 @@ import { Button } from '../components/Button';
 import { Label } from '../components/Label';
 import { InputBlocker } from '../components/InputBlocker';
 import { Sprite } from '../components/Sprite';
+import { TouchEvents } from '../Input';
 
 /** A rectangle in page pixels: [left, top, right, bottom]. */
 export type PageBox = [number, number, number, number];
@@ -17,6 +18,8 @@ export interface LayoutItem {
   order: number;
   /** Last draw order within its subtree. */
   orderEnd: number;
+  /** Buttons: not a Button but a node that takes touches itself (a joystick, a drag or walk area over the board). */
+  touchArea?: boolean;
   /** Buttons: a touch can reach it; cells: it shows. No input blocker drawn later covers its centre. */
   reachable?: boolean;
   /** Labels: their text, the box the text itself takes, and whether lines or glyphs are cut off. */
@@ -103,9 +106,12 @@ export function surveyLayout(controller: Node | null, cells: RegExp[], toasts: R
     const path = n === controller ? '' : (n.pathFrom(controller) ?? n.name);
     const items: LayoutItem[] = [];
     const box = nodeBox(n);
-    const isButton = !!n.getComponent(Button)?.enabledInHierarchy;
-    if (isButton) items.push({ path, kind: 'button', box, order: me, orderEnd: me });
-    if (n.getComponent(InputBlocker)?.enabledInHierarchy) items.push({ path, kind: 'blocker', box, order: me, orderEnd: me });
+    const blocker = !!n.getComponent(InputBlocker)?.enabledInHierarchy;
+    // A node that takes touches itself (a joystick, a drag area) is a button to the player too.
+    const touchArea = !blocker && !n.getComponent(Button)?.enabledInHierarchy && n.hasListener(TouchEvents.START);
+    const isButton = !!n.getComponent(Button)?.enabledInHierarchy || touchArea;
+    if (isButton) items.push({ path, kind: 'button', box, order: me, orderEnd: me, ...(touchArea ? { touchArea } : {}) });
+    if (blocker) items.push({ path, kind: 'blocker', box, order: me, orderEnd: me });
     if (cells.some((r) => r.test(path))) items.push({ path, kind: 'cell', box, order: me, orderEnd: me });
     if (toasts.some((r) => r.test(path))) items.push({ path, kind: 'toast', box, order: me, orderEnd: me });
     const label = n.getComponent(Label);

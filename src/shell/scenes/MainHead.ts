@@ -48,8 +48,9 @@ const pageButton = ([name, text]: [string, string], i: number): NodeDesc => ({
 const switchNode = (name: string, frame: string, x: number): NodeDesc => ({
   name,
   x,
-  y: 430,
-  scale: 0.85,
+  // Clear of the top cards' edge below and of the title ribbon above.
+  y: 455,
+  scale: 0.8,
   components: [sprite(frame)],
   children: [{ name: 'off', active: false, components: [sprite('hub/switch_off')] }],
 });
