@@ -111,6 +111,16 @@ export const puzzleRoute: Route = {
     await page.mouse.move(at.x + 40, at.y, { steps: 4 });
     await page.mouse.up();
     await still(page, lv, inTray(1));
+    // A swipe over the tray, above its pieces, brings in the pieces past its right edge.
+    const tray = (await find(page, 'bg/scroll'))!;
+    const last = TRAY + 'piece' + (piecesOf(LEVELS[lv - 1]).length - 1);
+    const right = (await find(page, last))!.x;
+    await page.mouse.move(tray.x + tray.width / 4, tray.y - tray.height * 0.4);
+    await page.mouse.down();
+    await page.mouse.move(tray.x - tray.width / 4, tray.y - tray.height * 0.4, { steps: 6 });
+    await page.mouse.up();
+    await still(page, lv, `g.find('${last}').x < ${right - tray.width / 3}`);
+    await c.check('tray scrolled');
     await press(page, 'bg/btnHint');
     await still(page, lv, `!${inTray(1)} && ${hintState('coins')}`);
     await c.check('free hint used');
@@ -138,12 +148,14 @@ export const puzzleRoute: Route = {
     await still(page, lv + 2);
     await c.check('next level');
 
-    // Out of hints and coins, a hint is paid with a video (granted at once without an ad host).
+    // Out of hints and coins, a hint is paid with a video (granted at once without an ad host); on
+    // level 1, whose full bottom row reaches the board's corners by the replay and hint buttons.
     await press(page, 'bg/topBoard/btnBack');
     await waitGame(page, HUB_UP, 30000);
     await page.evaluate(() => {
       localStorage.setItem('mix_wood_hint_num', '0');
       localStorage.setItem('mix_wood_coin_num', '40');
+      localStorage.setItem('mix_wood_current_level', '1');
     });
     await page.reload();
     await waitGame(page, HUB_UP, 30000);

@@ -3,9 +3,9 @@ import {
   Component,
   Label,
   Mask,
+  Node,
   Sprite,
   engine,
-  type Node,
   TouchEvents,
   instantiate,
   type BufferAsset,
@@ -35,6 +35,8 @@ declare module '../shell/Blackboard' {
 /** A piece of the puzzle: its map cells, its node and where it lies. */
 export class PuzzlePiece {
   links: LightBox[] = [];
+  /** Takes touches over the piece's whole box while it is in the tray, where it is small. */
+  readonly grip = new Node('grip');
   isFixed = false;
   home = { x: 0, y: 0 };
   boardPos: { x: number; y: number } | null = null;
@@ -361,7 +363,10 @@ export class WoodPuzzle extends Component {
       outline.active = false;
       outline.setContentSize(width * 70, height * 70);
     }
-    return new PuzzlePiece(index, node, boxes, { x, y, width, height });
+    const piece = new PuzzlePiece(index, node, boxes, { x, y, width, height });
+    piece.grip.setContentSize(width * 70, height * 70);
+    node.insertChild(piece.grip, 0);
+    return piece;
   }
 
   private showOutline(p: PuzzlePiece, on: boolean): void {
@@ -377,10 +382,17 @@ export class WoodPuzzle extends Component {
     n.setScale(this.scale04, this.scale04);
     new Actions(n).moveTo(x, y, 0.5).play();
     p.home = { x, y };
-    n.on(TouchEvents.START, (e: EventTouch) => this.onDown(p, e), this);
-    n.on(TouchEvents.MOVE, (e: EventTouch) => this.onMove(p, e), this);
-    n.on(TouchEvents.END, () => this.onUp(p), this);
-    n.on(TouchEvents.CANCEL, () => this.onUp(p), this);
+    // On the board a piece takes touches on its own cells only: the box of an L or a T reaches over its neighbours' cells.
+    for (const t of this.touchNodes(p)) {
+      t.on(TouchEvents.START, (e: EventTouch) => this.onDown(p, e), this);
+      t.on(TouchEvents.MOVE, (e: EventTouch) => this.onMove(p, e), this);
+      t.on(TouchEvents.END, () => this.onUp(p), this);
+      t.on(TouchEvents.CANCEL, () => this.onUp(p), this);
+    }
+  }
+
+  private touchNodes(p: PuzzlePiece): Node[] {
+    return [p.grip, ...p.cells.map((c) => c.node)];
   }
 
   updateBlockNodePos(n: Node, tx: number, ty: number, halfHeight: number): void {
@@ -563,6 +575,7 @@ export class WoodPuzzle extends Component {
   }
 
   refushBlocks(): void {
+    for (const p of this.pieces) p.grip.active = this.bottomBlocks.includes(p);
     let x = this.startX;
     for (const q of this.bottomBlocks) {
       x += 0.25 * q.node.width;
@@ -660,7 +673,7 @@ export class WoodPuzzle extends Component {
       .run(() => {
         this.showOutline(p, true);
         p.isFixed = true;
-        p.node.off(TouchEvents.START);
+        for (const t of this.touchNodes(p)) t.off(TouchEvents.START);
         for (const c of p.cells) {
           const face = c.node.getChildByName('fixed');
           if (face) face.active = true;

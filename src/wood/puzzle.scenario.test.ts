@@ -107,6 +107,25 @@ describe('shape-fill puzzle: dragging, push-back and winning', () => {
     } else expect(g.placedBlocks).toEqual([a]);
   });
 
+  it('on the board a touch lifts the piece whose cell it is on, not a later one whose box reaches over that cell', async () => {
+    await open(key(WOOD_KEYS.currentLevel, 7));
+    const g = game();
+    const inBox = (c: [number, number], q: PuzzlePiece) =>
+      c[0] >= q.bounds.x && c[0] < q.bounds.x + q.bounds.width && c[1] >= q.bounds.y && c[1] < q.bounds.y + q.bounds.height;
+    const map = piecesOf(decodeLevel(Game.getUserData('levelDatas')!.get(6)!));
+    const pairs = g.pieces.flatMap((a) => g.pieces.filter((b) => b !== a).map((b) => [a, b, map[a.index].cells.findIndex((c) => inBox(c, b))] as const));
+    const [a, b, cell] = pairs.find(([, , i]) => i >= 0)!;
+    await drag(a, solutionCentre(a));
+    await drag(b, solutionCentre(b));
+    expect(g.placedBlocks).toEqual([a, b]);
+    const at = a.cells[cell].node.getWorldPosition();
+    app.touch('down', at.x, at.y);
+    await app.step(1);
+    expect([a.accepted, b.accepted]).toEqual([true, false]);
+    app.touch('up', at.x, at.y);
+    await app.advance(0.5);
+  });
+
   it('a drop beside the board sends the piece back to the tray', async () => {
     await open();
     const g = game();
