@@ -14,22 +14,25 @@ const WIN = 'windows/dialogWin';
 const PLAYING = (level: number) =>
   `g.scene() === 'WoodPuzzle' && g.find('loading')?.active === false && g.find('bg/topBoard/redLevel${(level - 1) % 4}/label')?.text === '${level}'` +
   ` && g.find('bg/topBoard/star_effect')?.active === true && g.find('${WIN}')?.active !== true`;
-/** Where the tray's pieces are on the page, to tell when they have come to rest. */
-const TRAY_AT = `JSON.stringify(Array.from({ length: 40 }, (_, k) => g.find('${TRAY}piece' + k)).map((p) => p && [Math.round(p.x), Math.round(p.y), Math.round(p.width)]))`;
+/** Where the pieces are on the page, in the tray and on the board, to tell when they have come to rest. */
+const PIECES_AT = `JSON.stringify(['${TRAY}', 'bg/contentTop/'].map((at) => Array.from({ length: 40 }, (_, k) => g.find(at + 'piece' + k)).map((p) => p && [Math.round(p.x), Math.round(p.y), Math.round(p.width)])))`;
 const inTray = (k: number) => `g.find('${TRAY}piece${k}') !== null`;
 const level = (page: Page) => page.evaluate(() => Number((window as any).__game.storage()['mix_wood_current_level']));
 
-/** Waits for the level's play screen with the condition, then until the tray's pieces stand still. */
+/**
+ * Waits for the level's play screen with the condition, then until the pieces have stood still for
+ * longer than a hint's pause before the tray closes up (0.2 s).
+ */
 async function still(page: Page, lv: number, also = 'true'): Promise<void> {
-  const expr = `(() => { const g = window.__game; return !!g && ${PLAYING(lv)} && (${also}) ? ${TRAY_AT} : null; })()`;
-  let last: string | null = null;
+  const expr = `(() => { const g = window.__game; return !!g && ${PLAYING(lv)} && (${also}) ? ${PIECES_AT} : null; })()`;
+  const seen: (string | null)[] = [];
   const end = Date.now() + 30000;
   for (;;) {
-    const now = (await page.evaluate(expr)) as string | null;
-    if (now !== null && now === last) return;
-    if (Date.now() > end) throw new Error(`level ${lv}: tray never came to rest with ${also}`);
-    last = now;
-    await page.waitForTimeout(120);
+    seen.push((await page.evaluate(expr)) as string | null);
+    const [a, b, c] = seen.slice(-3);
+    if (seen.length >= 3 && a !== null && a === b && b === c) return;
+    if (Date.now() > end) throw new Error(`level ${lv}: pieces never came to rest with ${also}`);
+    await page.waitForTimeout(150);
   }
 }
 
