@@ -107,15 +107,17 @@ export const puzzleRoute: Route = {
     await page.mouse.up();
     await still(page, lv, `!${inTray(0)}`);
     await c.check('piece placed');
-    // Dropped off the board, a piece goes back to the tray.
-    const at = (await find(page, TRAY + 'piece1'))!;
-    await page.mouse.move(at.x, at.y);
-    await page.mouse.down();
-    await page.mouse.move(at.x + 40, at.y, { steps: 4 });
-    await page.mouse.up();
-    await still(page, lv, inTray(1));
-    // A swipe over the tray, above its pieces, brings in the pieces past its right edge.
+    // Lifted off the board by one of its cells and dropped low on the tray, a piece goes back to it.
+    const [c0, r0] = piecesOf(LEVELS[lv - 1])[0].cells[0];
+    const cell = (await find(page, `bg/content/${c0}_${r0}`))!;
     const tray = (await find(page, 'bg/scroll'))!;
+    await page.mouse.move(cell.x, cell.y);
+    await page.mouse.down();
+    await page.mouse.move(tray.x, tray.y + tray.height * 0.35, { steps: 8 });
+    await page.mouse.up();
+    await still(page, lv, inTray(0));
+    await c.check('piece back in the tray');
+    // A swipe over the tray, above its pieces, brings in the pieces past its right edge.
     const last = TRAY + 'piece' + (piecesOf(LEVELS[lv - 1]).length - 1);
     const right = (await find(page, last))!.x;
     await page.mouse.move(tray.x + tray.width / 4, tray.y - tray.height * 0.4);
@@ -125,10 +127,10 @@ export const puzzleRoute: Route = {
     await still(page, lv, `g.find('${last}').x < ${right - tray.width / 3}`);
     await c.check('tray scrolled');
     await press(page, 'bg/btnHint');
-    await still(page, lv, `!${inTray(1)} && ${hintState('coins')}`);
+    await still(page, lv, `!${inTray(0)} && ${hintState('coins')}`);
     await c.check('free hint used');
     await press(page, 'bg/btnHint');
-    await still(page, lv, `!${inTray(2)} && g.find('bg/topBoard/coin_bar/label')?.text === '123306'`);
+    await still(page, lv, `!${inTray(1)} && g.find('bg/topBoard/coin_bar/label')?.text === '123306'`);
     await c.check('hint for coins');
     await press(page, 'bg/btnReplay');
     await still(page, lv, `${inTray(0)} && ${inTray(1)} && ${inTray(2)}`);

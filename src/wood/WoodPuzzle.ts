@@ -128,13 +128,12 @@ export class WoodPuzzle extends Component {
       () => Game.setStage('MainHead'),
       () => WoodSettings.playClick(),
     );
-    if (WoodSettings.getCoinNum() !== 0)
-      wireClick(
-        this.bg,
-        'btnReplay',
-        () => Game.setStage(WoodSettings.STAGE_PUZZLE),
-        () => WoodSettings.playClick(),
-      );
+    wireClick(
+      this.bg,
+      'btnReplay',
+      () => Game.setStage(WoodSettings.STAGE_PUZZLE),
+      () => WoodSettings.playClick(),
+    );
     this.updateCoins();
     wireClick(
       this.bg,

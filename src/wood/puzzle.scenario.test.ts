@@ -126,6 +126,17 @@ describe('shape-fill puzzle: dragging, push-back and winning', () => {
     await app.advance(0.5);
   });
 
+  it('replay starts the level over, with no coins too', async () => {
+    await open(key(WOOD_KEYS.coinNum, 0));
+    const before = game();
+    await drag(before.pieces[0], solutionCentre(before.pieces[0]));
+    expect(before.placedBlocks).toHaveLength(1);
+    await app.tap('bg/btnReplay');
+    await app.advance(1.2);
+    expect(game()).not.toBe(before);
+    expect(game().placedBlocks).toEqual([]);
+  });
+
   it('a drop beside the board sends the piece back to the tray', async () => {
     await open();
     const g = game();
