@@ -49,8 +49,8 @@ async function drag(page: Page, lv: number, k: number, drop = true): Promise<voi
   const s = board.width / 700;
   const xs = boxes.map((b) => b!.x),
     ys = boxes.map((b) => b!.y);
-  const rows = new Set(cells.map(([, r]) => r)).size;
-  const halfH = (rows * 700) / N / 2;
+  const rs = cells.map(([, r]) => r);
+  const halfH = ((Math.max(...rs) - Math.min(...rs) + 1) * 700) / N / 2;
   const to = { x: (Math.min(...xs) + Math.max(...xs)) / 2, y: (Math.min(...ys) + Math.max(...ys)) / 2 + (halfH + 145) * s };
   const at = (await find(page, TRAY + 'piece' + k))!;
   await page.mouse.move(at.x, at.y);
