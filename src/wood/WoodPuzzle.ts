@@ -583,10 +583,11 @@ export class WoodPuzzle extends Component {
       x += 0.25 * q.node.width + this.distance;
     }
     Actions.stop(this.tray);
-    const was = this.tray.width;
-    if (was > 720 && x <= 720) {
+    // A tray scrolled further than what is left of it comes back until its last piece is at the right edge.
+    const to = Math.max(Math.min(-360, 360 - x), Math.min(-360, this.tray.x));
+    if (to !== this.tray.x) {
       new Actions(this.tray)
-        .moveBy(-360 - this.tray.x, 0, 0.2)
+        .moveBy(to - this.tray.x, 0, 0.2)
         .run(() => (this.tray.width = x))
         .play();
     } else this.tray.width = x;

@@ -137,6 +137,26 @@ describe('shape-fill puzzle: dragging, push-back and winning', () => {
     expect(game().placedBlocks).toEqual([]);
   });
 
+  it('a tray swiped to its end closes up from the right as its last piece goes onto the board', async () => {
+    await open(key(WOOD_KEYS.currentLevel, 7));
+    const g = game();
+    const tray = g.node.getChildByName('bg')!.getChildByName('scroll')!;
+    const content = tray.getChildByName('view')!.getChildByName('content')!;
+    const at = tray.getWorldPosition();
+    app.touch('down', at.x + 300, at.y + 100);
+    for (let i = 1; i <= 10; i++) {
+      app.touch('move', at.x + 300 - 200 * i, at.y + 100);
+      await app.step(1);
+    }
+    app.touch('up', at.x - 1700, at.y + 100);
+    await app.step(1);
+    expect(content.x + content.width).toBeCloseTo(360);
+    const last = g.pieces[g.pieces.length - 1];
+    await drag(last, solutionCentre(last));
+    expect(g.placedBlocks).toEqual([last]);
+    expect(content.x + content.width).toBeCloseTo(360);
+  });
+
   it('a drop beside the board sends the piece back to the tray', async () => {
     await open();
     const g = game();
