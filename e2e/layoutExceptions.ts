@@ -30,6 +30,16 @@ export const LAYOUT_EXCEPTIONS: LayoutException[] = [
   // wood 10 x 10
   // wood 9 x 9
   // wood puzzle
-  { scene: /^WoodPuzzle$/, rule: 'offscreen', path: /^bg\/scroll\/view\/content\/piece\d+(\/|$)/, reason: 'the tray scrolls sideways under a swipe; pieces past its edge come into view' },
-  { scene: /^WoodPuzzle$/, rule: 'label-outside', path: /^bg\/btnHint\/(normal_bg\/label|green_bg\/price)$/, reason: "the hint's count or price is a tag on the lower rim of its round face" },
+  {
+    scene: /^WoodPuzzle$/,
+    rule: 'offscreen',
+    path: /^bg\/scroll\/view\/content\/piece\d+(\/|$)/,
+    reason: 'the tray scrolls sideways under a swipe; pieces past its edge come into view',
+  },
+  {
+    scene: /^WoodPuzzle$/,
+    rule: 'label-outside',
+    path: /^bg\/btnHint\/(normal_bg\/label|green_bg\/price)$/,
+    reason: "the hint's count or price is a tag on the lower rim of its round face",
+  },
 ];

@@ -28,7 +28,7 @@ async function still(page: Page, lv: number, also = 'true'): Promise<void> {
   const seen: (string | null)[] = [];
   const end = Date.now() + 30000;
   for (;;) {
-    seen.push((await page.evaluate(expr)) as string | null);
+    seen.push(await page.evaluate<string | null>(expr));
     const [a, b, c] = seen.slice(-3);
     if (seen.length >= 3 && a !== null && a === b && b === c) return;
     if (Date.now() > end) throw new Error(`level ${lv}: pieces never came to rest with ${also}`);

@@ -1,17 +1,4 @@
-import {
-  Color,
-  Component,
-  Label,
-  Mask,
-  Node,
-  Sprite,
-  engine,
-  TouchEvents,
-  instantiate,
-  type BufferAsset,
-  type EventTouch,
-  type SpriteFrame,
-} from '../engine';
+import { Color, Component, Label, Mask, Node, Sprite, engine, TouchEvents, instantiate, type BufferAsset, type EventTouch, type SpriteFrame } from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { Actions } from '../shell/Actions';
 import { CommonSettings } from '../shell/CommonSettings';

@@ -112,7 +112,7 @@ describe('shape-fill puzzle: dragging, push-back and winning', () => {
     const g = game();
     const inBox = (c: [number, number], q: PuzzlePiece) =>
       c[0] >= q.bounds.x && c[0] < q.bounds.x + q.bounds.width && c[1] >= q.bounds.y && c[1] < q.bounds.y + q.bounds.height;
-    const map = piecesOf(decodeLevel(Game.getUserData('levelDatas')!.get(6)!));
+    const map = piecesOf(decodeLevel(Game.getUserData('levelDatas')!.get(6)));
     const pairs = g.pieces.flatMap((a) => g.pieces.filter((b) => b !== a).map((b) => [a, b, map[a.index].cells.findIndex((c) => inBox(c, b))] as const));
     const [a, b, cell] = pairs.find(([, , i]) => i >= 0)!;
     await drag(a, solutionCentre(a));
