@@ -2,6 +2,7 @@ import type { Route } from '../routes';
 import { bubbleRoute } from './bubble';
 import { pushboxRoute } from './pushbox';
 import { screwRoute } from './screw';
+import { tankRoute } from './tank';
 
 /** Every game's route, in the order the sheets list them. */
-export const ROUTES: Route[] = [pushboxRoute, screwRoute, bubbleRoute];
+export const ROUTES: Route[] = [pushboxRoute, screwRoute, bubbleRoute, tankRoute];

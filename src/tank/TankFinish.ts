@@ -12,12 +12,12 @@ import { TankSettings } from './TankSettings';
 export interface TankFinishHost {
   readonly node: Node;
   readonly battle: TankBattle;
-  /** Hides both control panels and the rotate buttons while the screen is open. */
+  /** Hides both control panels, the prop buttons and the rotate buttons while the screen is open. */
   hideControlsForFinish(): void;
   /** Plays the next battle (what the blackboard says). */
   tryGotoNextLevel(): void;
-  /** After a failed battle. */
-  leaveAfterFail(): void;
+  /** After a failed battle: the same level again. */
+  replayAfterFail(): void;
 }
 
 const COLUMN = 0.5;
@@ -139,7 +139,7 @@ export class TankFinish {
     }
     if (this.finishPhase === 2) {
       if (this.passed) this.host.tryGotoNextLevel();
-      else this.host.leaveAfterFail();
+      else this.host.replayAfterFail();
     } else if (this.finishPhase === 0) {
       Tween.stopAllByTarget(this.tally);
       const killed = this.host.battle.killedTanks.slice(0, 4);

@@ -8,6 +8,7 @@ import { ImageFont } from '../shell/ImageFont';
 import { logFailure, need, needComp } from '../shell/lookup';
 import { Notice } from '../shell/Notice';
 import type { Dialog } from '../shell/Dialog';
+import { MY_TANK_LEVEL0 } from './Tank';
 import { TankBattle, type TankBattleView } from './TankBattle';
 import { TankControls, type TankControlsHost } from './TankControls';
 import type { TankGameHost } from './TankGameHost';
@@ -252,8 +253,11 @@ export class TankGame extends Component implements TankBattleView, TankControlsH
     Game.setStage(TankSettings.STAGE_GAME);
   }
 
-  leaveAfterFail(): void {
-    this.exitToLevelSelect();
+  replayAfterFail(): void {
+    if (this.jumpingNext) return;
+    this.jumpingNext = true;
+    // "再来一次": the same level from its start, with a new player's tank and spares.
+    this.nextBattle(this.mLevel, MY_TANK_LEVEL0, TankSettings.DEFAULT_TANK_NUM);
   }
 
   playDialogShowAnimation(panel: Node): void {

@@ -105,7 +105,7 @@ export class TankLayout {
   orientationTimer = 0;
   resizeTimer = 0;
   bannerHiddenForLandscape: boolean | null = null;
-  /** The finish screen is open: both control panels hide. */
+  /** The finish screen is open: both control panels and the prop buttons hide. */
   finishOpen = false;
 
   constructor(private readonly host: TankLayoutHost) {
@@ -183,6 +183,8 @@ export class TankLayout {
     }
     const props = child('propGroup');
     if (props) {
+      // The finish screen's panel would leave a prop button peeking out beside it.
+      props.active = !this.finishOpen;
       props.setPosition(a.propGroup[0], a.propGroup[1]);
       props.children.forEach((p, i) => a.props[i] && p.setPosition(a.props[i][0], a.props[i][1]));
     }

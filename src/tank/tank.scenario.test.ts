@@ -362,6 +362,8 @@ describe('finish screen', () => {
 
   it('counts column by column in 3.2 s, saves the best score, pays +2 for a first clear and +6 more for the ad', async () => {
     await finishWith(true);
+    // Nothing of the battle's controls shows beside the panel.
+    expect([app.find('panelGroup')!.active, app.find('propGroup')!.active]).toEqual([false, false]);
     // Columns start at 0, 0.9, 1.6 and 2.1 s; the tally ends at 2.8 s, the reward 0.3 s later.
     expect(app.text('finishDialog/bg/labnum1')).toBe('');
     await app.advance(1.0);
@@ -408,18 +410,18 @@ describe('finish screen', () => {
     expect(app.text('infoGroup/labLevel')).toBe('1');
   });
 
-  it('a replay of a cleared level pays nothing; a failed battle writes no progress and leaves for the level select', async () => {
+  it('a replay of a cleared level pays nothing; a failed battle writes no progress and plays the level again', async () => {
     await finishWith(true, { mix_tank_level: '3' });
     await app.advance(3.5);
     expect([gold(), app.find('finishDialog/bg/reward')!.active]).toEqual([20, false]);
     expect(TankSettings.getCurrentLevel()).toBe(3);
 
-    await finishWith(false);
+    await finishWith(false, {}, 2);
     await app.advance(3.5);
     expect(TankSettings.getCurrentLevel()).toBe(0);
     await app.tap('finishDialog');
     await app.step(3);
-    expect(app.scene()).toBe('TankLevel');
+    expect([app.scene(), app.text('infoGroup/labLevel'), battle().tankNums]).toEqual(['TankGame', '3', TankSettings.DEFAULT_TANK_NUM]);
   });
 });
 

@@ -62,6 +62,10 @@ const coinButton = (name: string, x: number, y: number, caption: string): NodeDe
   ],
 });
 
+/** The finish screen's level, score and best start in one column after their captions. */
+const VALUE = { x: -75, anchorX: 0 };
+const LEFT = { horizontalAlign: 'left' as const };
+
 const panelBg = (children: NodeDesc[], name = 'bg'): NodeDesc => ({ name, y: 200, components: [pic('ui/dialog')], children });
 const title = (caption: string): NodeDesc => ({ name: 'title', y: 176, components: [outlinedText(caption, 44, new Color(150, 60, 20))] });
 
@@ -183,11 +187,11 @@ const scene: SceneDesc = {
             children: [
               { name: 'title', y: 330, components: [outlinedText('战斗结算', 44, new Color(150, 60, 20))] },
               { name: 'levelCaption', x: -120, y: 280, components: [text('关卡', 30, GOLD)] },
-              { name: 'labLevel', x: -50, y: 280, components: [outlinedText('1', 32, INK)] },
+              { name: 'labLevel', ...VALUE, y: 280, components: [outlinedText('1', 32, INK, LEFT)] },
               { name: 'scoreCaption', x: -120, y: 230, components: [text('得分', 30, GOLD)] },
-              { name: 'labScore', x: 10, y: 230, components: [outlinedText('0', 32, INK)] },
+              { name: 'labScore', ...VALUE, y: 230, components: [outlinedText('0', 32, INK, LEFT)] },
               { name: 'bestCaption', x: -120, y: 180, components: [text('最高', 30, GOLD)] },
-              { name: 'labScoreBest', x: 10, y: 180, components: [outlinedText('0', 32, INK)] },
+              { name: 'labScoreBest', ...VALUE, y: 180, components: [outlinedText('0', 32, INK, LEFT)] },
               ...[0, 1, 2, 3].flatMap((k): NodeDesc[] => [
                 { name: 'icon' + k, x: -190, y: 100 - 65 * k, components: [pic(`tank/tank${4 + 2 * k}_0`)] },
                 { name: 'labnum' + k, x: -90, y: 100 - 65 * k, components: [outlinedText('', 32, INK)] },
