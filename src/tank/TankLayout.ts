@@ -45,9 +45,9 @@ const PORTRAIT: Arrangement = {
     labLife: [-319.858, -29.327],
     // The display row under the field holds lives, level and score left of the prop buttons.
     levelFlag: [-262, -30.329],
-    labLevel: [-232, -29.862],
-    word_score: [-190, -27.683],
-    labScore: [-170, -25.716],
+    labLevel: [-242, -29.862],
+    word_score: [-168, -27.683],
+    labScore: [-148, -25.716],
   },
   propGroup: [0, 0],
   props: [
@@ -56,7 +56,8 @@ const PORTRAIT: Arrangement = {
     [199.025, -55.144],
     [303.161, -55.144],
   ],
-  curtain: [0, 266.398, 1],
+  // Centred on the screen, the two halves cover all of it, the controls below the field too.
+  curtain: [0, 0, 1],
   finish: [0, 266.442, 1],
 };
 
@@ -67,7 +68,7 @@ const LANDSCAPE: Arrangement = {
     my_flag: [-570, 300],
     labLife: [-548, 300],
     levelFlag: [-470, 300],
-    labLevel: [-420, 300],
+    labLevel: [-450, 300],
     word_score: [-570, 250],
     labScore: [-520, 250],
   },
@@ -78,7 +79,7 @@ const LANDSCAPE: Arrangement = {
     [-52, -52],
     [52, -52],
   ],
-  curtain: [0, 0, 0.85],
+  curtain: [0, 0, 1],
   finish: [0, 40, 0.8],
 };
 

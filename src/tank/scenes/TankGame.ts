@@ -22,9 +22,9 @@ const ORANGE_INK = new Color(130, 60, 20);
 /** Field origin (its lower-left corner) in portrait; the layout moves it for landscape. */
 export const FIELD_PORTRAIT: [number, number] = [-351, 6.661];
 const INFO: [number, number] = [321.699, 318.135];
-/** The display row under the field holds lives, level and score left of the prop buttons. */
-const LEVEL_AT = [-262, -232];
-const SCORE_AT = [-190, -170];
+/** The display row under the field holds lives, level and score left of the prop buttons; numbers start after their icons. */
+const LEVEL_AT = [-262, -242];
+const SCORE_AT = [-168, -148];
 const inInfo = (x: number, y: number) => ({ x: x - INFO[0], y: y - INFO[1] });
 
 const textButton = (name: string, x: number, y: number, face: string, caption: string, ink: Color): NodeDesc => ({
@@ -88,7 +88,7 @@ const scene: SceneDesc = {
           { name: 'my_flag', ...inInfo(-338.799, -30.288), width: 30, height: 30, components: [pic('ui/my_flag', { sizeMode: 'custom' })] },
           { name: 'labLife', ...inInfo(-319.858, -29.327), anchorX: 0, components: [outlinedText('1', 30, INK, { horizontalAlign: 'left' })] },
           { name: 'levelFlag', ...inInfo(LEVEL_AT[0], -30.329), components: [pic('ui/level_flag')] },
-          { name: 'labLevel', ...inInfo(LEVEL_AT[1], -29.862), components: [outlinedText('1', 30, INK)] },
+          { name: 'labLevel', ...inInfo(LEVEL_AT[1], -29.862), anchorX: 0, components: [outlinedText('1', 30, INK, { horizontalAlign: 'left' })] },
           { name: 'word_score', ...inInfo(SCORE_AT[0], -27.683), components: [pic('ui/score_icon')] },
           { name: 'labScore', ...inInfo(SCORE_AT[1], -25.716), anchorX: 0, components: [outlinedText('0', 30, INK, { horizontalAlign: 'left' })] },
         ],
@@ -105,7 +105,6 @@ const scene: SceneDesc = {
       controlPanel({ joystick: [-175, -395], shoot: [195, -395], pause: [290, -190], rotate: [190, -190] }),
       {
         name: 'curtainGroup',
-        y: 266.398,
         children: [
           { name: 'curtain_down', y: -336.5, components: [pic('ui/curtain_down')] },
           { name: 'curtain_up', y: 336.5, components: [pic('ui/curtain_up')] },
