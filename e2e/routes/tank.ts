@@ -9,7 +9,7 @@ const PLAYING = "g.scene() === 'TankGame' && g.find('curtainGroup')?.active === 
 const open = (path: string) => `g.find('${path}')?.active === true`;
 const closed = (path: string) => `g.find('${path}')?.active !== true`;
 
-/** Routes run at three window shapes at once: the level select's tour is taken once per run. */
+/** The three window shapes run at once, each with checks of its own: the level select's tour comes on the first entry of each. */
 const toured = new WeakSet<Check>();
 
 /** Drags the level pages by dx page pixels with the mouse held down. */
@@ -78,13 +78,16 @@ export const tankRoute: Route = {
     await waitGame(page, PLAYING, 30000);
   },
   async play(page, c) {
-    // A first battle offers the gun; declined, the tank falls at one hit.
+    // A first battle offers the gun; declined, the tank falls at one hit instead of losing its stars.
     await checkWhen(page, c, 'free gun offer', open('giftDialog'), 500);
     await press(page, 'giftDialog/bg/btn_cancel');
     await checkWhen(page, c, 'battle', `${closed('giftDialog')} && ${open('panelGroup/btn_rotate')}`, 900);
     await press(page, 'panelGroup/btn_pause');
     await checkWhen(page, c, 'pause', open('pauseDialog'));
-    await press(page, 'pauseDialog/pause_bg/btn_resume');
+    // The pause holds the one setting: vibration, off for a new player.
+    await press(page, 'pauseDialog/pause_bg/switch', 100);
+    await checkWhen(page, c, 'vibration on', "g.find('pauseDialog/pause_bg/vibration')?.text === '震动开关：开'", 400);
+    await press(page, 'pauseDialog/pause_bg/btn_resume', 100);
     // The base walled in metal for coins: the enemies' shots go to the player's tanks the more.
     await press(page, 'propGroup/prop2', 300);
     await checkWhen(page, c, 'prop offer', `${open('giftDialog')} && ${open('giftDialog/bg/prop2')} && ${open('bar')}`);
