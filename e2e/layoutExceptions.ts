@@ -27,6 +27,20 @@ export const LAYOUT_EXCEPTIONS: LayoutException[] = [
   },
   // bubble
   // tank
+  {
+    scene: /^TankLevel$/,
+    rule: 'offscreen',
+    path: /^smallLevel\/ScrollView\/view\/content\/level\d+(\/on\/label)?$/,
+    reason: "the paged level grid keeps the pages beside the shown one built for a drag; the view's mask hides them and clips their taps",
+  },
+  { scene: /^TankGame$/, rule: 'offscreen', path: /^finishDialog$/, reason: 'the finish screen goes on at a tap anywhere: its catcher covers the whole screen and more' },
+  {
+    scene: /^TankGame$/,
+    rule: 'over-board',
+    path: /^finishDialog$/,
+    other: /^mapGroup\/ground$/,
+    reason: "the finish screen's tap-anywhere catcher lies over the field, which is dimmed and out of play under it",
+  },
   // wood 10 x 10
   // wood 9 x 9
   // wood puzzle

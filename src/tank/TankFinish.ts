@@ -12,11 +12,11 @@ import { TankSettings } from './TankSettings';
 export interface TankFinishHost {
   readonly node: Node;
   readonly battle: TankBattle;
-  /** Hides both control panels and the rotate buttons while the screen is open. */
+  /** Hides both control panels, the prop buttons and the rotate buttons while the screen is open. */
   hideControlsForFinish(): void;
   /** Plays the next battle (what the blackboard says). */
   tryGotoNextLevel(): void;
-  /** After a failed battle. */
+  /** After a failed battle: back to the level select. */
   leaveAfterFail(): void;
 }
 

@@ -45,9 +45,9 @@ const PORTRAIT: Arrangement = {
     labLife: [-319.858, -29.327],
     // The display row under the field holds lives, level and score left of the prop buttons.
     levelFlag: [-262, -30.329],
-    labLevel: [-232, -29.862],
-    word_score: [-190, -27.683],
-    labScore: [-170, -25.716],
+    labLevel: [-242, -29.862],
+    word_score: [-168, -27.683],
+    labScore: [-148, -25.716],
   },
   propGroup: [0, 0],
   props: [
@@ -56,7 +56,8 @@ const PORTRAIT: Arrangement = {
     [199.025, -55.144],
     [303.161, -55.144],
   ],
-  curtain: [0, 266.398, 1],
+  // Centred on the screen, the two halves cover all of it, the controls below the field too.
+  curtain: [0, 0, 1],
   finish: [0, 266.442, 1],
 };
 
@@ -67,7 +68,7 @@ const LANDSCAPE: Arrangement = {
     my_flag: [-570, 300],
     labLife: [-548, 300],
     levelFlag: [-470, 300],
-    labLevel: [-420, 300],
+    labLevel: [-450, 300],
     word_score: [-570, 250],
     labScore: [-520, 250],
   },
@@ -78,7 +79,7 @@ const LANDSCAPE: Arrangement = {
     [-52, -52],
     [52, -52],
   ],
-  curtain: [0, 0, 0.85],
+  curtain: [0, 0, 1],
   finish: [0, 40, 0.8],
 };
 
@@ -105,7 +106,7 @@ export class TankLayout {
   orientationTimer = 0;
   resizeTimer = 0;
   bannerHiddenForLandscape: boolean | null = null;
-  /** The finish screen is open: both control panels hide. */
+  /** The finish screen is open: both control panels and the prop buttons hide. */
   finishOpen = false;
 
   constructor(private readonly host: TankLayoutHost) {
@@ -183,6 +184,8 @@ export class TankLayout {
     }
     const props = child('propGroup');
     if (props) {
+      // The finish screen's panel would leave a prop button peeking out beside it.
+      props.active = !this.finishOpen;
       props.setPosition(a.propGroup[0], a.propGroup[1]);
       props.children.forEach((p, i) => a.props[i] && p.setPosition(a.props[i][0], a.props[i][1]));
     }

@@ -362,6 +362,8 @@ describe('finish screen', () => {
 
   it('counts column by column in 3.2 s, saves the best score, pays +2 for a first clear and +6 more for the ad', async () => {
     await finishWith(true);
+    // Nothing of the battle's controls shows beside the panel.
+    expect([app.find('panelGroup')!.active, app.find('propGroup')!.active]).toEqual([false, false]);
     // Columns start at 0, 0.9, 1.6 and 2.1 s; the tally ends at 2.8 s, the reward 0.3 s later.
     expect(app.text('finishDialog/bg/labnum1')).toBe('');
     await app.advance(1.0);
@@ -414,7 +416,7 @@ describe('finish screen', () => {
     expect([gold(), app.find('finishDialog/bg/reward')!.active]).toEqual([20, false]);
     expect(TankSettings.getCurrentLevel()).toBe(3);
 
-    await finishWith(false);
+    await finishWith(false, {}, 2);
     await app.advance(3.5);
     expect(TankSettings.getCurrentLevel()).toBe(0);
     await app.tap('finishDialog');

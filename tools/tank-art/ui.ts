@@ -102,7 +102,8 @@ const curtain = (upper: boolean): string => {
 const bigDigits = svg(
   792,
   100,
-  Array.from({ length: 10 }, (_, i) => digitText(String(i), i * 72 + 22, 14, 2, '#ffffff', '#e39a1f')).join('\n') +
+  // Centred in their cells: a glyph with its outline is 62 wide, and one cut from the sheet must not carry its neighbour's edge.
+  Array.from({ length: 10 }, (_, i) => digitText(String(i), i * 72 + 16, 14, 2, '#ffffff', '#e39a1f')).join('\n') +
     `<path d="M${10 * 72 + 50} 16L${10 * 72 + 22} 86" stroke="#e39a1f" stroke-width="18" stroke-linecap="round"/><path d="M${10 * 72 + 50} 16L${10 * 72 + 22} 86" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`,
 );
 

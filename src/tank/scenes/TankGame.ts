@@ -22,9 +22,9 @@ const ORANGE_INK = new Color(130, 60, 20);
 /** Field origin (its lower-left corner) in portrait; the layout moves it for landscape. */
 export const FIELD_PORTRAIT: [number, number] = [-351, 6.661];
 const INFO: [number, number] = [321.699, 318.135];
-/** The display row under the field holds lives, level and score left of the prop buttons. */
-const LEVEL_AT = [-262, -232];
-const SCORE_AT = [-190, -170];
+/** The display row under the field holds lives, level and score left of the prop buttons; numbers start after their icons. */
+const LEVEL_AT = [-262, -242];
+const SCORE_AT = [-168, -148];
 const inInfo = (x: number, y: number) => ({ x: x - INFO[0], y: y - INFO[1] });
 
 const textButton = (name: string, x: number, y: number, face: string, caption: string, ink: Color): NodeDesc => ({
@@ -62,6 +62,10 @@ const coinButton = (name: string, x: number, y: number, caption: string): NodeDe
   ],
 });
 
+/** The finish screen's level, score and best start in one column after their captions. */
+const VALUE = { x: -75, anchorX: 0 };
+const LEFT = { horizontalAlign: 'left' as const };
+
 const panelBg = (children: NodeDesc[], name = 'bg'): NodeDesc => ({ name, y: 200, components: [pic('ui/dialog')], children });
 const title = (caption: string): NodeDesc => ({ name: 'title', y: 176, components: [outlinedText(caption, 44, new Color(150, 60, 20))] });
 
@@ -84,7 +88,7 @@ const scene: SceneDesc = {
           { name: 'my_flag', ...inInfo(-338.799, -30.288), width: 30, height: 30, components: [pic('ui/my_flag', { sizeMode: 'custom' })] },
           { name: 'labLife', ...inInfo(-319.858, -29.327), anchorX: 0, components: [outlinedText('1', 30, INK, { horizontalAlign: 'left' })] },
           { name: 'levelFlag', ...inInfo(LEVEL_AT[0], -30.329), components: [pic('ui/level_flag')] },
-          { name: 'labLevel', ...inInfo(LEVEL_AT[1], -29.862), components: [outlinedText('1', 30, INK)] },
+          { name: 'labLevel', ...inInfo(LEVEL_AT[1], -29.862), anchorX: 0, components: [outlinedText('1', 30, INK, { horizontalAlign: 'left' })] },
           { name: 'word_score', ...inInfo(SCORE_AT[0], -27.683), components: [pic('ui/score_icon')] },
           { name: 'labScore', ...inInfo(SCORE_AT[1], -25.716), anchorX: 0, components: [outlinedText('0', 30, INK, { horizontalAlign: 'left' })] },
         ],
@@ -101,7 +105,6 @@ const scene: SceneDesc = {
       controlPanel({ joystick: [-175, -395], shoot: [195, -395], pause: [290, -190], rotate: [190, -190] }),
       {
         name: 'curtainGroup',
-        y: 266.398,
         children: [
           { name: 'curtain_down', y: -336.5, components: [pic('ui/curtain_down')] },
           { name: 'curtain_up', y: 336.5, components: [pic('ui/curtain_up')] },
@@ -136,7 +139,7 @@ const scene: SceneDesc = {
           title('挑战失败'),
           { name: 'emblem', y: 50, components: [pic('ui/emblem_fail')] },
           { name: 'labScore', y: -60, components: [outlinedText('得分 0', 34, INK)] },
-          textButton('btn_ok', 0, -140, 'ui/btn_orange', '再来一次', ORANGE_INK),
+          textButton('btn_ok', 0, -140, 'ui/btn_orange', '继续', ORANGE_INK),
         ]),
       ]),
       dialog('giftDialog', DialogTankGift, [
@@ -183,11 +186,11 @@ const scene: SceneDesc = {
             children: [
               { name: 'title', y: 330, components: [outlinedText('战斗结算', 44, new Color(150, 60, 20))] },
               { name: 'levelCaption', x: -120, y: 280, components: [text('关卡', 30, GOLD)] },
-              { name: 'labLevel', x: -50, y: 280, components: [outlinedText('1', 32, INK)] },
+              { name: 'labLevel', ...VALUE, y: 280, components: [outlinedText('1', 32, INK, LEFT)] },
               { name: 'scoreCaption', x: -120, y: 230, components: [text('得分', 30, GOLD)] },
-              { name: 'labScore', x: 10, y: 230, components: [outlinedText('0', 32, INK)] },
+              { name: 'labScore', ...VALUE, y: 230, components: [outlinedText('0', 32, INK, LEFT)] },
               { name: 'bestCaption', x: -120, y: 180, components: [text('最高', 30, GOLD)] },
-              { name: 'labScoreBest', x: 10, y: 180, components: [outlinedText('0', 32, INK)] },
+              { name: 'labScoreBest', ...VALUE, y: 180, components: [outlinedText('0', 32, INK, LEFT)] },
               ...[0, 1, 2, 3].flatMap((k): NodeDesc[] => [
                 { name: 'icon' + k, x: -190, y: 100 - 65 * k, components: [pic(`tank/tank${4 + 2 * k}_0`)] },
                 { name: 'labnum' + k, x: -90, y: 100 - 65 * k, components: [outlinedText('', 32, INK)] },

@@ -195,7 +195,8 @@ const scene: SceneDesc = {
         children: [
           dimOverlay(),
           panel([
-            { name: 'title', y: 200, components: [outlinedText('金币不足', 44, INK)] },
+            // Opened from the balance, whatever it holds: the title offers rather than scolds.
+            { name: 'title', y: 200, components: [outlinedText('获取金币', 44, INK)] },
             { name: 'Label', y: 110, components: [text('看视频获得5金币？', 34, INK)] },
             {
               name: 'prop0',
