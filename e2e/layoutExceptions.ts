@@ -33,7 +33,12 @@ export const LAYOUT_EXCEPTIONS: LayoutException[] = [
     path: /^smallLevel\/ScrollView\/view\/content\/level\d+(\/on\/label)?$/,
     reason: "the paged level grid keeps the pages beside the shown one built for a drag; the view's mask hides them and clips their taps",
   },
-  { scene: /^TankGame$/, rule: 'offscreen', path: /^finishDialog$/, reason: 'the finish screen goes on at a tap anywhere: its catcher covers the whole screen and more' },
+  {
+    scene: /^TankGame$/,
+    rule: 'offscreen',
+    path: /^finishDialog$/,
+    reason: 'the finish screen goes on at a tap anywhere: its catcher covers the whole screen and more',
+  },
   {
     scene: /^TankGame$/,
     rule: 'over-board',

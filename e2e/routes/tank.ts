@@ -44,7 +44,13 @@ async function tourLevelSelect(page: Page, c: Check): Promise<void> {
   await checkWhen(page, c, 'level grid page 2', open('smallLevel/indicator/dot1/on'), 900);
   await press(page, 'smallLevel/trackBg/box10');
   // The collect button answers once the chest has opened.
-  await checkWhen(page, c, 'chapter chest', `${open('chestDialog')} && g.find('chestDialog/chestRoot/collectBtn')?.active === true && g.find('chestDialog/chestRoot/rewardLabel')?.active === true`, 1200);
+  await checkWhen(
+    page,
+    c,
+    'chapter chest',
+    `${open('chestDialog')} && g.find('chestDialog/chestRoot/collectBtn')?.active === true && g.find('chestDialog/chestRoot/rewardLabel')?.active === true`,
+    1200,
+  );
   await press(page, 'chestDialog/chestRoot/collectBtn', 100);
   await checkWhen(page, c, 'chest collected', `${closed('chestDialog')} && g.find('smallLevel/trackBg/box10/level_tick') !== null`, 500);
   await press(page, 'btn_back');
@@ -55,7 +61,7 @@ async function tourLevelSelect(page: Page, c: Check): Promise<void> {
 async function firstOf(page: Page, exprs: string[], timeout: number): Promise<number> {
   const list = '[' + exprs.map((e) => `(${e})`).join(',') + ']';
   await waitGame(page, `${list}.some(Boolean)`, timeout);
-  return page.evaluate(`(() => { const g = window.__game; return ${list}.findIndex(Boolean); })()`) as Promise<number>;
+  return page.evaluate<number>(`(() => { const g = window.__game; return ${list}.findIndex(Boolean); })()`);
 }
 
 export const tankRoute: Route = {
