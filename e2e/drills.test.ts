@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page, Route } from 'playwright-core';
 import { baseUrl, launch, tap, waitGame } from './browser';
 import type { Census } from '../src/engine';
-import { DRILL_TARGETS, type DrillScene } from '../src/testing/drillTargets';
+import { DRILL_TARGETS, firstEnteredGame, type DrillScene } from '../src/testing/drillTargets';
 
 // Browser reliability drills over the games in src/testing/drillTargets.ts, played through
 // real pointer events from the hub. Each prints one line: the cases tried and the faults found.
@@ -72,7 +72,8 @@ describe('reliability drills in Chromium', () => {
       await G(page, readyExpr(HUB));
       await tap(page, s.from!);
       await G(page, readyExpr(s));
-      const [first, ...rest] = s.exit ?? ['bg/top/btnPasue', 'dialogPasue/bg/btnExit'];
+      if (!s.exit) throw new Error(`${s.name} is entered from the hub but names no way home`);
+      const [first, ...rest] = s.exit;
       await tap(page, first);
       // Dialog buttons are tapped once their pop-in has grown them to full size.
       for (const path of rest) {
@@ -160,8 +161,7 @@ describe('reliability drills in Chromium', () => {
       run: (page: Page) => Promise<void>;
     }
     const cases: Case[] = [];
-    const pushbox = DRILL_TARGETS.find((t) => t.game === 'pushbox')!;
-    const game = pushbox.scenes.find((s) => s.readyWhen)!;
+    const { scene: game } = firstEnteredGame();
     const enterGame = async (page: Page) => {
       await G(page, readyExpr(HUB));
       await tap(page, game.from!);

@@ -18,7 +18,13 @@ export const LAYOUT_EXCEPTIONS: LayoutException[] = [
   // hub
   // push box
   // screw
-  { scene: /^ScrewGame$/, rule: 'overlap', path: /^(holes|screws)\//, other: /^(holes|screws)\//, reason: 'a screw sits in its hole; the game decides which one a tap means' },
+  {
+    scene: /^ScrewGame$/,
+    rule: 'overlap',
+    path: /^(holes|screws)\//,
+    other: /^(holes|screws)\//,
+    reason: 'a screw sits in its hole; the game decides which one a tap means',
+  },
   // bubble
   // tank
   // wood 10 x 10
@@ -44,4 +50,6 @@ export const LAYOUT_EXCEPTIONS: LayoutException[] = [
     reason: 'a 3 × 3 square carried at full size over the holding slot, by the right edge, reaches past the screen until it is let go and shrinks into the slot',
   },
   // wood puzzle
+  { scene: /^WoodPuzzle$/, rule: 'offscreen', path: /^bg\/scroll\/view\/content\/piece\d+(\/|$)/, reason: 'the tray scrolls sideways under a swipe; pieces past its edge come into view' },
+  { scene: /^WoodPuzzle$/, rule: 'label-outside', path: /^bg\/btnHint\/(normal_bg\/label|green_bg\/price)$/, reason: "the hint's count or price is a tag on the lower rim of its round face" },
 ];

@@ -72,10 +72,13 @@ async function home(page: Page, r: Route, c: Check): Promise<void> {
 export async function openHub(page: Page, r: Route): Promise<void> {
   await page.goto(baseUrl());
   await waitGame(page, 'g.ready() === true', 30000);
-  await page.evaluate((p) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(p)) localStorage.setItem(k, v);
-  }, { ...PROGRESS, ...r.seed });
+  await page.evaluate(
+    (p) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(p)) localStorage.setItem(k, v);
+    },
+    { ...PROGRESS, ...r.seed },
+  );
   await page.reload();
   await waitGame(page, HUB_UP, 30000);
 }

@@ -35,7 +35,6 @@ export interface Finding {
   detail: string;
 }
 
-
 const inter = (a: PageBox, b: PageBox): [number, number] => [Math.min(a[2], b[2]) - Math.max(a[0], b[0]), Math.min(a[3], b[3]) - Math.max(a[1], b[1])];
 const inside = (a: PageBox, b: PageBox, slack: number) => a[0] >= b[0] - slack && a[1] >= b[1] - slack && a[2] <= b[2] + slack && a[3] <= b[3] + slack;
 const related = (a: string, b: string) => a === b || a.startsWith(b + '/') || b.startsWith(a + '/') || a === '' || b === '';
@@ -131,7 +130,10 @@ export class ScreenChecks {
       );
     }
     if (cmp.unknown.length) this.failures.push(`${where}: pictures of unknown origin ${cmp.unknown.join(', ')}`);
-    const survey = (await page.evaluate(([c, t]) => (window as any).__game.layout(c, t), [this.opts.cells ?? [], this.opts.toasts ?? ['(^|/)toast$']])) as LayoutSurvey;
+    const survey = (await page.evaluate(
+      ([c, t]) => (window as any).__game.layout(c, t),
+      [this.opts.cells ?? [], this.opts.toasts ?? ['(^|/)toast$']],
+    )) as LayoutSurvey;
     for (const f of layoutFindings(survey)) this.failures.push(`${where}: ${f.scene} ${f.rule} ${f.path}${f.other ? ' / ' + f.other : ''}: ${f.detail}`);
     if (this.opts.shotsDir) {
       mkdirSync(this.opts.shotsDir, { recursive: true });

@@ -1,4 +1,5 @@
 import { engine } from './engine';
+import { registerGameDevScenes } from './scenes';
 
 /** Engine fixture and benchmark scenes; only in development and test builds. */
 export async function registerDevScenes(): Promise<void> {
@@ -8,7 +9,6 @@ export async function registerDevScenes(): Promise<void> {
   engine.director.registerScene('OwnFrameFixture', () => import('../e2e/fixtures/OwnFrameFixture'));
   engine.director.registerScene('HeldPictureFirst', () => import('../e2e/fixtures/HeldPictureFixture').then((m) => m.first));
   engine.director.registerScene('HeldPictureSecond', () => import('../e2e/fixtures/HeldPictureFixture').then((m) => m.second));
-  // The wood menu: no stage of the collection opens it.
-  engine.director.registerScene('WoodStageHead', () => import('./wood/scenes/WoodStageHead'));
+  registerGameDevScenes();
   await (await import('../bench/scenes')).registerBenchScenes();
 }

@@ -1,5 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import { GAMES } from '../src/games';
+import type { GameModule } from '../src/shell/GameModule';
 
 /** A module and the modules it loads when it is evaluated (type-only and lazy imports left out). */
 export type ImportGraph = Map<string, string[]>;
@@ -98,8 +100,8 @@ export function importCycles(g: ImportGraph): string[][] {
   return cycles;
 }
 
-/** Folders of the games: none may load another. */
-export const GAME_FOLDERS = ['tank', 'bubble', 'pushbox', 'screw', 'wood'];
+/** Folders of the games (from their modules, the hub's shell aside): none may load another. */
+export const GAME_FOLDERS = (GAMES as readonly GameModule[]).map((g) => g.folder).filter((f) => f !== 'shell');
 /** Widgets every game may use (the recycling list); they build on the engine alone. */
 export const WIDGET_FOLDERS = ['ui'];
 

@@ -30,7 +30,10 @@ for (const f of readdirSync(shots).sort()) {
   const shape = SHAPES.find((s) => f.includes(`-${s.name.replace(/[^\w@.-]+/g, '_')}-`));
   if (!shape || !f.endsWith('.png')) continue;
   const key = f.slice(0, f.indexOf(`-${shape.name}-`)) + `-${shape.name}`;
-  const label = f.slice(key.length + 1, -4).replace(/^\d+-/, '').replace(/_/g, ' ');
+  const label = f
+    .slice(key.length + 1, -4)
+    .replace(/^\d+-/, '')
+    .replace(/_/g, ' ');
   (groups.get(key) ?? groups.set(key, []).get(key)!).push({ label, file: resolve(shots, f) });
 }
 

@@ -1,9 +1,10 @@
 import type { Route } from '../routes';
 import { bubbleRoute } from './bubble';
 import { pushboxRoute } from './pushbox';
+import { puzzleRoute } from './puzzle';
 import { screwRoute } from './screw';
 import { wood10Route } from './wood10';
 import { wood9Route } from './wood9';
 
 /** Every game's route, in the order the sheets list them. */
-export const ROUTES: Route[] = [pushboxRoute, screwRoute, bubbleRoute, wood10Route, wood9Route];
+export const ROUTES: Route[] = [pushboxRoute, screwRoute, bubbleRoute, puzzleRoute, wood10Route, wood9Route];

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import type { Route } from '../routes';
 import { checkWhen, press } from '../routes';
 import { waitGame } from '../browser';
@@ -5,7 +6,7 @@ import { waitGame } from '../browser';
 const PLAYING = (level: number) => `g.scene() === 'BoxGame' && g.find('bg/top/labLevel')?.text === '${level}' && g.find('bg/top/labTarget')?.text !== '0'`;
 
 /** Level 1 by the pad: down, then two pushes. */
-async function solveLevel1(page: import('playwright-core').Page): Promise<void> {
+async function solveLevel1(page: Page): Promise<void> {
   for (const key of ['down', 'left', 'up']) await press(page, 'bg/controls0/direction/' + key, 450);
 }
 

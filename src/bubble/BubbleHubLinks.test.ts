@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { BubbleSettings } from './BubbleSettings';
+import { Game } from '../shell/Game';
 
 function androidHost(allOpen: boolean) {
   return {
@@ -17,7 +18,6 @@ let app: TestApp;
 afterEach(() => app?.dispose());
 
 async function openHub(allOpen: boolean, storage: Record<string, string> = {}) {
-  BubbleSettings.STAGE_MENU = 'BubbleHead';
   app = createTestApp({ storage, hosts: { AndroidHost: androidHost(allOpen) } });
   await app.open('MainHead');
   await app.step(3);
@@ -29,7 +29,7 @@ describe('hub links to the bubble game', () => {
     [false, 'BubbleHead'],
   ])('with all modes open = %s the bubble menu stage is %s', async (allOpen, stage) => {
     await openHub(allOpen);
-    expect(BubbleSettings.STAGE_MENU).toBe(stage);
+    expect(Game.stageFor(BubbleSettings.STAGE_MENU)).toBe(stage);
   });
 
   it('account deletion resets gold, frontier and props and keeps the level records', async () => {

@@ -24,7 +24,7 @@ export const PROP_PREFIXES = ['bubble_line_', 'bubble_mul_', 'bubble_bomb_', 'bu
 /** Constants, saved progress and sounds of the bubble shooter. */
 export class BubbleSettings {
   /** Where the menu and close buttons lead; the hub points it at itself. */
-  static STAGE_MENU = 'BubbleHead';
+  static readonly STAGE_MENU = 'BubbleHead';
   static readonly STAGE_MAIN = 'BubbleGame';
   static readonly STAGE_LEVEL = 'BubbleLevel';
   static readonly STAGE_LOADING = 'BubbleLoading';

@@ -48,7 +48,14 @@ export class SceneCodeError extends Error {
  * Scenes and prefabs by name, each loaded on demand (its own code chunk), with their pictures
  * preloaded from the bundle. Loading a scene tears down the current one entirely.
  */
-export class Director extends EventEmitter {
+export interface DirectorEvents {
+  'code-failed': [SceneCodeError];
+  'scene-failed': [string, unknown];
+  'before-scene-launch': [string];
+  'scene-launched': [string];
+}
+
+export class Director extends EventEmitter<DirectorEvents> {
   private scenes = new Map<string, SceneLoader>();
   private prefabs = new Map<string, PrefabLoader>();
   private descs = new Map<string, SceneDesc>();

@@ -1,53 +1,79 @@
 /** Key prefix of capture-phase listeners (run from the root down before the target's own). */
 export const CAPTURE = 'capture:';
 
-/** Any listener, whatever its parameters: each event type has its own, so they are checked at the call site. */
+/** An emitter's events: each name with the arguments its listeners receive. */
+export type EventMap = { [type: string]: unknown[] };
+
+/** The names of M's events. */
+export type EventName<M> = keyof M & string;
+type ArgsOf<M, K extends keyof M> = M[K] extends unknown[] ? M[K] : never;
+/** A listener of event K of M. */
+export type Listener<M, K extends keyof M> = (...args: ArgsOf<M, K>) => void;
+
 type AnyListener = (...args: never[]) => void;
-type Listener = { fn: AnyListener; target: unknown; once: boolean };
+type Entry = { fn: AnyListener; target: unknown; once: boolean };
 
-/** Named events with listeners; safe against changes while emitting. */
-export class EventEmitter {
-  private listeners = new Map<string, Listener[]>();
+/**
+ * Named events with listeners; safe against changes while emitting. M names every event with its
+ * arguments, so a misspelled event or a listener of the wrong shape fails the type-check.
+ */
+export class EventEmitter<M extends object> {
+  private listeners = new Map<string, Entry[]>();
 
-  on<F extends AnyListener>(type: string, fn: F, target?: unknown, useCapture = false): F {
-    if (useCapture) type = CAPTURE + type;
-    let list = this.listeners.get(type);
-    if (!list) this.listeners.set(type, (list = []));
-    list.push({ fn, target, once: false });
+  on<K extends EventName<M>, F extends Listener<M, K>>(type: K, fn: F, target?: unknown, useCapture = false): F {
+    const key: string = useCapture ? CAPTURE + type : type;
+    let list = this.listeners.get(key);
+    if (!list) this.listeners.set(key, (list = []));
+    list.push({ fn: fn as unknown as AnyListener, target, once: false });
     return fn;
   }
 
-  once<F extends AnyListener>(type: string, fn: F, target?: unknown): F {
+  once<K extends EventName<M>, F extends Listener<M, K>>(type: K, fn: F, target?: unknown): F {
     this.on(type, fn, target);
     const list = this.listeners.get(type)!;
     list[list.length - 1].once = true;
     return fn;
   }
 
-  /** Removes the listener fn (of target), every listener of type without fn, or every listener of target. */
-  off(type: string, fn?: AnyListener, target?: unknown, useCapture = false): void {
-    if (useCapture) type = CAPTURE + type;
-    const list = this.listeners.get(type);
+  off<K extends EventName<M>>(type: K, fn?: Listener<M, K>, target?: unknown, useCapture = false): void {
+    this.offKey(useCapture ? CAPTURE + type : type, fn as unknown as AnyListener | undefined, target);
+  }
+
+  private offKey(key: string, fn: AnyListener | undefined, target: unknown): void {
+    const list = this.listeners.get(key);
     if (!list) return;
     const keep = list.filter((l) => !((fn === undefined || l.fn === fn) && (target === undefined || l.target === target)));
-    if (keep.length) this.listeners.set(type, keep);
-    else this.listeners.delete(type);
+    if (keep.length) this.listeners.set(key, keep);
+    else this.listeners.delete(key);
   }
 
   targetOff(target: unknown): void {
-    for (const type of [...this.listeners.keys()]) this.off(type, undefined, target);
+    for (const key of [...this.listeners.keys()]) this.offKey(key, undefined, target);
   }
 
-  hasListener(type: string): boolean {
+  hasListener(type: EventName<M>): boolean {
     return (this.listeners.get(type)?.length ?? 0) > 0;
   }
 
-  hasAnyOf(types: readonly string[]): boolean {
-    for (const t of types) if (this.hasListener(t) || this.hasListener(CAPTURE + t)) return true;
+  hasCaptureListener(type: EventName<M>): boolean {
+    return (this.listeners.get(CAPTURE + type)?.length ?? 0) > 0;
+  }
+
+  hasAnyOf(types: readonly EventName<M>[]): boolean {
+    for (const t of types) if (this.hasListener(t) || this.hasCaptureListener(t)) return true;
     return false;
   }
 
-  emit(type: string, ...args: unknown[]): void {
+  emit<K extends EventName<M>>(type: K, ...args: ArgsOf<M, K>): void {
+    this.emitKey(type, args);
+  }
+
+  /** Emits to the capture-phase listeners of type (the input's dispatch from the root down). */
+  emitCapture<K extends EventName<M>>(type: K, ...args: ArgsOf<M, K>): void {
+    this.emitKey(CAPTURE + type, args);
+  }
+
+  private emitKey(type: string, args: unknown[]): void {
     const list = this.listeners.get(type);
     if (!list) return;
     const snapshot = list.slice();
@@ -55,7 +81,7 @@ export class EventEmitter {
       const l = snapshot[i];
       // A listener taken off by an earlier one during this emit is not called.
       if (i > 0 && !this.listeners.get(type)?.includes(l)) continue;
-      if (l.once) this.off(type, l.fn, l.target);
+      if (l.once) this.offKey(type, l.fn, l.target);
       (l.fn as (...args: unknown[]) => void).apply(l.target, args);
     }
   }

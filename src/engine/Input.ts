@@ -1,4 +1,4 @@
-import { CAPTURE, EventEmitter } from './EventTarget';
+import { EventEmitter } from './EventTarget';
 import { Vec2 } from './math';
 import type { Node } from './Node';
 import type { View } from './View';
@@ -12,6 +12,7 @@ export const TouchEvents = {
 const TOUCH_TYPES = [TouchEvents.START, TouchEvents.MOVE, TouchEvents.END, TouchEvents.CANCEL];
 
 export const KeyEvents = { DOWN: 'key-down', UP: 'key-up' } as const;
+export type TouchType = (typeof TouchEvents)[keyof typeof TouchEvents];
 
 export class Touch {
   /** Design units, lower-left origin. */
@@ -70,7 +71,7 @@ export interface KeyEvent {
 }
 
 type RawPointer = { kind: 'pointer'; phase: 'down' | 'move' | 'up' | 'cancel'; id: number; px: number; py: number };
-type RawKey = { kind: 'key'; type: string; code: string };
+type RawKey = { kind: 'key'; type: (typeof KeyEvents)[keyof typeof KeyEvents]; code: string };
 
 /** A node that clips hit tests for its subtree (a mask). */
 export interface HitClip {
@@ -82,7 +83,14 @@ export interface HitClip {
  * A touch goes to the topmost node under it that listens for touches; move/end/cancel follow
  * that node; events bubble to ancestors until stopped.
  */
-export class Input extends EventEmitter {
+/** What the input hears before any node: keys, and every touch with its phase (the tank's pad follows it). */
+export interface InputEvents {
+  'key-down': [KeyEvent];
+  'key-up': [KeyEvent];
+  touch: [RawPointer['phase'] | 'start', Touch];
+}
+
+export class Input extends EventEmitter<InputEvents> {
   private queue: (RawPointer | RawKey)[] = [];
   private touches = new Map<number, { touch: Touch; target: Node | null }>();
   root: (() => Node | null) | null = null;
@@ -188,16 +196,15 @@ export class Input extends EventEmitter {
     return this.touches.get(touch.id)?.target ?? null;
   }
 
-  dispatch(target: Node, type: string, touch: Touch): EventTouch {
+  dispatch(target: Node, type: TouchType, touch: Touch): EventTouch {
     const ev = new EventTouch(type, touch, target);
     const path: Node[] = [];
     for (let n: Node | null = target.parent; n; n = n.parent) path.push(n);
-    const cap = CAPTURE + type;
     for (let i = path.length - 1; i >= 0; i--) {
       const n = path[i];
-      if (!n.hasListener(cap)) continue;
+      if (!n.hasCaptureListener(type)) continue;
       ev.currentTarget = n;
-      n.emit(cap, ev);
+      n.emitCapture(type, ev);
       if (ev.propagationStopped) return ev;
     }
     for (let n: Node | null = target; n; n = n.parent) {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from './Node';
+import type { View } from './View';
+import type { EventTouch } from './Input';
 import { sceneChanges } from './sceneChanges';
 import { instantiate } from './instantiate';
 
@@ -99,14 +101,14 @@ describe('events', () => {
     const n = new Node('n');
     const got: string[] = [];
     const b = () => got.push('b');
-    n.on('e', () => {
+    n.on('size-changed', () => {
       got.push('a');
-      n.off('e', b);
+      n.off('size-changed', b);
     });
-    n.on('e', b);
-    n.once('e', () => got.push('once'));
-    n.emit('e');
-    n.emit('e');
+    n.on('size-changed', b);
+    n.once('size-changed', () => got.push('once'));
+    n.emit('size-changed');
+    n.emit('size-changed');
     expect(got).toEqual(['a', 'once', 'a']);
   });
 
@@ -116,21 +118,21 @@ describe('events', () => {
     const t2 = {};
     const got: unknown[] = [];
     n.on(
-      'e',
+      'size-changed',
       function (this: unknown) {
         got.push(this);
       },
       t1,
     );
     n.on(
-      'e',
+      'size-changed',
       function (this: unknown) {
         got.push(this);
       },
       t2,
     );
     n.targetOff(t1);
-    n.emit('e');
+    n.emit('size-changed');
     expect(got).toEqual([t2]);
   });
 });
@@ -223,3 +225,13 @@ describe('change tracking for the renderer', () => {
     }
   });
 });
+
+// Each @ts-expect-error below fails the type-check when the line it marks stops being an error.
+export function rejectedEvents(n: Node, view: View): void {
+  // @ts-expect-error a misspelled event
+  n.on('touch-strat', () => undefined);
+  // @ts-expect-error a listener of another event's shape: a click hands over its button
+  n.on('click', (e: EventTouch) => e.getUILocation());
+  // @ts-expect-error an event emitted with the wrong arguments
+  view.emit('resize', 3);
+}

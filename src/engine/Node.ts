@@ -1,4 +1,8 @@
 import { EventEmitter } from './EventTarget';
+import type { EventTouch, TouchType } from './Input';
+import type { Button } from './components/Button';
+import type { ScrollView } from './components/ScrollView';
+import type { ContactEvents } from './physics/PhysicsSystem';
 import { Component, type ComponentClass } from './Component';
 import { lifecycle } from './Lifecycle';
 import { Mat23, Vec2 } from './math';
@@ -15,11 +19,25 @@ export interface BitmapCacheState {
   ownFrame?: boolean;
 }
 
+type ScrollEvent = 'scroll-began' | 'scrolling' | 'scroll-ended' | 'touch-up' | 'bounce-top' | 'bounce-bottom' | 'bounce-left' | 'bounce-right';
+
+type BuiltInNodeEvents = { [K in TouchType]: [EventTouch] } & { [K in ScrollEvent]: [ScrollView] } & ContactEvents;
+
+/**
+ * What a node hears: touches (bubbling up from the node under them), its size, its button, its
+ * scroll view, its colliders' contacts. A module with events of its own adds them by augmenting
+ * this interface, so that every name a node is told is declared once.
+ */
+export interface NodeEvents extends BuiltInNodeEvents {
+  'size-changed': [];
+  click: [Button];
+}
+
 /**
  * A node of the scene tree. Positions are local design units, y up; angle in degrees,
  * counter-clockwise; width/height with anchor form the interface rectangle.
  */
-export class Node extends EventEmitter {
+export class Node extends EventEmitter<NodeEvents> {
   name: string;
   layer = 1;
   private _parent: Node | null = null;

@@ -5,7 +5,12 @@ import { Rect, Size, Vec2 } from './math';
  * Design resolution shown whole ("show all") in the window, letterboxed. Window and viewport
  * are in CSS pixels with the origin at the window's top-left; design units have y up.
  */
-export class View extends EventEmitter {
+export interface ViewEvents {
+  resize: [Size];
+  'design-resolution-changed': [Size];
+}
+
+export class View extends EventEmitter<ViewEvents> {
   private dw = 720;
   private dh = 1280;
   private ww = 720;

@@ -1,12 +1,12 @@
 export { engine, Engine, STEP, roughMeasure, type Platform, type StepSystem, type TextMeasurer } from './Engine';
-export { Node } from './Node';
+export { Node, type NodeEvents } from './Node';
 export { Component, REPEAT_FOREVER, type ComponentClass } from './Component';
 export { Vec2, Size, Rect, Color, Mat23, clamp } from './math';
-export { EventEmitter } from './EventTarget';
+export { EventEmitter, type EventMap, type EventName, type Listener } from './EventTarget';
 export { Tween, tween, tweens, type TweenOptions } from './Tween';
 export { easing, easings, type EasingFn } from './easing';
-export { View } from './View';
-export { Input, Touch, EventTouch, TouchEvents, KeyEvents, type KeyEvent } from './Input';
+export { View, type ViewEvents } from './View';
+export { Input, Touch, EventTouch, TouchEvents, KeyEvents, type KeyEvent, type TouchType, type InputEvents } from './Input';
 export { KeyValueStore, MemoryBackend, LocalStorageBackend, type StorageBackend } from './Storage';
 export { Log } from './Log';
 export { Random } from './Random';

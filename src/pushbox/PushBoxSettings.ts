@@ -18,7 +18,7 @@ export class PushBoxSettings {
   static readonly STAGE_GAME = 'BoxGame';
   static readonly STAGE_LOADING = 'BoxLoading';
   /** Where the exit buttons lead; the hub points it at itself. */
-  static STAGE_MENU = 'BoxMenu';
+  static readonly STAGE_MENU = 'BoxMenu';
   static readonly STAGE_HEAD = 'BoxHead';
   static readonly STAGE_SELECT = 'BoxSelecet';
 

@@ -165,12 +165,12 @@ export class ScrewSettings {
   static async loadAllShapes(): Promise<void> {
     await Promise.all(
       ScrewSettings.shape_names.map(async (n) => {
-          try {
-            ScrewSettings.shape_sprite.set(n, await Game.getSpriteFrame(ScrewSettings.FOLD_PATH + 'shapes/' + n));
-          } catch {
-            // logged by the loader
-          }
-        }),
+        try {
+          ScrewSettings.shape_sprite.set(n, await Game.getSpriteFrame(ScrewSettings.FOLD_PATH + 'shapes/' + n));
+        } catch {
+          // logged by the loader
+        }
+      }),
     );
   }
 

@@ -10,7 +10,7 @@ const fixture = (name: string): SceneDesc => ({ name, root: { name: 'Canvas', ch
 let app: TestApp;
 beforeEach(() => {
   Game.resetState();
-  app = createTestApp({ scenes: { BoxGame: () => fixture('BoxGame'), BoxLoading: () => fixture('BoxLoading'), Other: () => fixture('Other') } });
+  app = createTestApp({ scenes: { BoxGame: () => fixture('BoxGame'), BoxLoading: () => fixture('BoxLoading'), ScrewHead: () => fixture('ScrewHead') } });
 });
 afterEach(() => app.dispose());
 
@@ -80,7 +80,7 @@ describe('stages', () => {
     expect(app.scene()).toBe('BoxLoading'); // at least 200 ms
     await app.advance(0.2);
     expect(app.scene()).toBe('BoxGame');
-    Game.setStage('Other');
+    Game.setStage('ScrewHead');
     await app.step(2);
     Game.loadStage('BoxGame', 'BoxLoading');
     await app.step(2);
@@ -90,7 +90,7 @@ describe('stages', () => {
   it('goes straight to a scene first shown by setStage', async () => {
     Game.setStage('BoxGame');
     await app.step(2);
-    Game.setStage('Other');
+    Game.setStage('ScrewHead');
     await app.step(2);
     Game.loadStage('BoxGame', 'BoxLoading');
     await app.step(2);
@@ -160,7 +160,7 @@ describe('Actions', () => {
   };
 
   beforeEach(async () => {
-    await app.open('Other');
+    await app.open('ScrewHead');
   });
 
   it('pops a hidden node in from scale 0', async () => {
@@ -245,3 +245,11 @@ describe('Vrray', () => {
     expect(v.size()).toBe(2);
   });
 });
+
+// Each @ts-expect-error below fails the type-check when the line it marks stops being an error.
+export function rejectedStages(): void {
+  // @ts-expect-error a misspelled scene
+  Game.setStage('TapGamee');
+  // @ts-expect-error a loading stage must be a scene this collection registers, not only a name a game mentions
+  Game.loadStage('BoxGame', 'BoxMenu');
+}

@@ -3,6 +3,8 @@ import {
   Button,
   Color,
   EventEmitter,
+  type EventName,
+  type NodeEvents,
   Label,
   Node,
   Rect,
@@ -26,6 +28,8 @@ import { declareKeys } from './StoredKeys';
 import { Vrray } from './Vrray';
 import { randomFloat, randomInt, shuffle } from './random';
 import type { UserData, UserDataKey } from './Blackboard';
+import type { SceneName, StageName } from '../games';
+import { stageRedirects } from './stageRedirects';
 
 const DRAG = { dragListener: true };
 const TOUCHES = [TouchEvents.START, TouchEvents.MOVE, TouchEvents.END, TouchEvents.CANCEL];
@@ -50,6 +54,12 @@ export const HUB_KEYS = declareKeys('hub', {
  * The static toolkit every screen works through: storage, blackboard, scene switching, bundle
  * and resource loading, audio with its switches, input helpers, geometry and randomness.
  */
+/** What the shell tells loading screens: a stage's preload progress (0 to 1), or its failure. */
+export interface GameEvents {
+  'load-progress': [number, string];
+  'load-failed': [string];
+}
+
 export class Game {
   static readonly WIDTH = 720;
   static readonly HEIGHT = 1280;
@@ -68,7 +78,7 @@ export class Game {
    * "load-progress" (fraction 0..1, scene name) while loadStage preloads a scene;
    * "load-failed" (scene name) when a scene could not be opened.
    */
-  static readonly events = new EventEmitter();
+  static readonly events = new EventEmitter<GameEvents>();
   static readonly LOAD_FAILED_TEXT = '加载失败，请检查网络后重试';
   /** Shown when a game's level file is missing or unreadable. */
   static readonly LEVEL_FAILED_TEXT = '关卡文件读取失败，请返回后重试';
@@ -86,6 +96,7 @@ export class Game {
     Game.musicName = '';
     Game.loopSoundName = '';
     Game.events.clearAll();
+    stageRedirects.clear();
   }
 
   // ---- storage ----
@@ -146,14 +157,16 @@ export class Game {
 
   // ---- scenes ----
   /** Opens a scene. Ignored while another switch is under way, so a second tap acts not twice. */
-  static setStage(name: string): void {
+  static setStage(stage: StageName): void {
+    const name = Game.stageFor(stage);
     if (engine.director.switching !== null) return;
     if (!Game.hasLoadedScene.contains(name)) Game.hasLoadedScene.add(name);
     void engine.director.loadScene(name).then((ok) => ok || Game.sceneFailed(name));
   }
 
   /** First visit: the loading scene, then (after 200 ms and the preload) the scene itself. */
-  static loadStage(name: string, loaderName: string): void {
+  static loadStage(stage: StageName, loaderName: SceneName): void {
+    const name = Game.stageFor(stage);
     const d = engine.director;
     if (d.switching !== null) return;
     if (Game.hasLoadedScene.contains(name)) {
@@ -178,6 +191,11 @@ export class Game {
         );
       }, 200);
     });
+  }
+
+  /** The scene a stage name leads to (the hub stands in for some of the games' stages). */
+  static stageFor(name: StageName): StageName {
+    return stageRedirects.resolve(name);
   }
 
   /** A scene could not be opened: the screen that stays says so (a loading screen offers the way back). */
@@ -400,7 +418,7 @@ export class Game {
     Game.addClickListener(node, handler);
   }
 
-  static addEventListener(node: Node, eventName: string, handler: () => void): void {
+  static addEventListener(node: Node, eventName: EventName<NodeEvents>, handler: () => void): void {
     node.on(eventName, () => handler());
   }
 

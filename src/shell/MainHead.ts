@@ -1,7 +1,6 @@
 import { Component, KeyEvents, type Node, Vec2, engine, type KeyEvent } from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { Game } from './Game';
-import { CommonSettings } from './CommonSettings';
 import { BubbleSettings } from '../bubble/BubbleSettings';
 import { DialogDel } from './DialogDel';
 import { logFailure, need, needComp } from './lookup';
@@ -11,34 +10,31 @@ import { PushBoxSettings } from '../pushbox/PushBoxSettings';
 import { TankSettings } from '../tank/TankSettings';
 import { ScrewSettings } from '../screw/ScrewSettings';
 import { WoodSettings } from '../wood/WoodSettings';
+import { hubCards, type SceneName } from '../games';
+import { HUB_REDIRECTS } from './hubGame';
+import { stageRedirects } from './stageRedirects';
 
 export interface ModeEntry {
   button: string;
-  scene: string;
+  scene: SceneName;
   /** Loading stage for loadStage; absent means setStage. */
-  loader?: string;
+  loader?: SceneName;
 }
 
 /** Longest wait for the hub's click before its controls answer; it arrives later while playing. */
 const SOUND_WAIT_MS = 3000;
 
-/** The hub: loads the shared bundle, offers the game modes, the sound switches and the page links. */
 /** Half the height of a page-link button (the row "bg/btns"). */
 const PAGE_BUTTON_HALF = 26;
 /** The top of the note at the bottom of the hub, which the pad keeps clear of. */
 const PAD_FLOOR = -600;
 const PAD_GAP = 4;
 
+/** The hub: loads the shared bundle, offers the game modes, the sound switches and the page links. */
 export class MainHead extends Component {
   dialog_login: Node | null = null;
-  mode_list: ModeEntry[] = [
-    { button: 'mode_tank', scene: 'TankLevel' },
-    { button: 'mode_screw', scene: 'ScrewHead' },
-    { button: 'mode_wood10', scene: 'Wood10Game', loader: 'WoodLoading' },
-    { button: 'mode_wood_puzzle', scene: 'WoodPuzzle', loader: 'WoodLoading' },
-    { button: 'mode_bubble', scene: 'BubbleGame', loader: 'BubbleLoading' },
-    { button: 'mode_box', scene: 'BoxGame', loader: 'BoxLoading' },
-  ];
+  /** The games' hub cards (their modules declare them), each with the stage it opens. */
+  mode_list: ModeEntry[] = hubCards().map(({ button, scene, loader }) => (loader ? { button, scene, loader } : { button, scene }));
   btns: Node | null = null;
   btnsPos = new Vec2();
 
@@ -119,7 +115,7 @@ export class MainHead extends Component {
         TankSettings.setBestScore(ad.getBestScore());
       }
     }
-    TankSettings.STAGE_HEAD = CommonSettings.STAGE_HEAD;
+    stageRedirects.apply(HUB_REDIRECTS, 'start');
 
     this.wireSwitch(
       'bg/full/checkMusic',
@@ -136,8 +132,7 @@ export class MainHead extends Component {
     for (const m of this.mode_list) this.onClick(content, m.button, m.scene, m.loader);
 
     const allOpen = ad.isAllOpen();
-    // With every mode open the bubble game starts from here, so its menu buttons lead back here.
-    if (allOpen) BubbleSettings.STAGE_MENU = CommonSettings.STAGE_HEAD;
+    if (allOpen) stageRedirects.apply(HUB_REDIRECTS, 'all-open');
     need(this.node, 'bg/full').active = allOpen;
     need(this.node, 'bg/part').active = !allOpen;
 
@@ -196,7 +191,7 @@ export class MainHead extends Component {
   }
 
   /** Wires one mode button. */
-  onClick(container: Node, buttonName: string, targetScene: string, loader?: string): void {
+  onClick(container: Node, buttonName: string, targetScene: SceneName, loader?: SceneName): void {
     const sound = () => this.playClick();
     wireClick(
       container,
@@ -204,17 +199,15 @@ export class MainHead extends Component {
       () => {
         if (!adUtils.instance.checkLogin(this.dialog_login)) return;
         adUtils.instance.onEvent('click_mode', buttonName);
-        if (buttonName === 'mode_box') {
-          PushBoxSettings.STAGE_MENU = CommonSettings.STAGE_HEAD;
-          Game.setUserData('level', PushBoxSettings.getCurrentLevel());
-        }
+        stageRedirects.apply(HUB_REDIRECTS, buttonName);
+        if (buttonName === 'mode_box') Game.setUserData('level', PushBoxSettings.getCurrentLevel());
         this.enter(targetScene, loader);
       },
       sound,
     );
   }
 
-  private enter(scene: string, loader?: string): void {
+  private enter(scene: SceneName, loader?: SceneName): void {
     if (!engine.director.hasScene(scene)) {
       engine.log.write(`[MainHead] ${scene} is not in this build yet`);
       return;

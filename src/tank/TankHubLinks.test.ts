@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { TankSettings } from './TankSettings';
+import { Game } from '../shell/Game';
 
 /** An Android host answering the tank progress calls of an earlier release. */
 function androidHost(level: number, best: number) {
@@ -24,7 +25,6 @@ const unprefixed = (o: Record<string, string>) => Object.fromEntries(Object.entr
 afterEach(() => app?.dispose());
 
 async function openHub(storage: Record<string, string>, host: ReturnType<typeof androidHost>) {
-  TankSettings.STAGE_HEAD = 'TankHead';
   app = createTestApp({ storage: unprefixed(storage), hosts: { AndroidHost: host } });
   await app.open('MainHead');
   await app.step(3);
@@ -34,7 +34,7 @@ describe('hub links to the tank game', () => {
   it("imports the host's level and best score once, when the tank has no level, and points home at the hub", async () => {
     await openHub({}, androidHost(7, 1234));
     expect([TankSettings.getCurrentLevel(), TankSettings.getBestScore()]).toEqual([7, 1234]);
-    expect(TankSettings.STAGE_HEAD).toBe('MainHead');
+    expect(Game.stageFor(TankSettings.STAGE_HEAD)).toBe('MainHead');
   });
 
   it('keeps a tank level above 0 and imports nothing', async () => {

@@ -19,7 +19,7 @@ export class TankSettings {
   static readonly DEFAULT_TANK_NUM = 1;
   static readonly FOLD_PATH = 'tank/';
   /** Where the level select's back button leads; the hub points it at itself. */
-  static STAGE_HEAD = 'TankHead';
+  static readonly STAGE_HEAD = 'TankHead';
   static readonly STAGE_GAME = 'TankGame';
   static readonly STAGE_LEVEL = 'TankLevel';
   static readonly PROP_GUN = 'tank_gun';

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Label, type Node } from '../engine';
 import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { Game } from '../shell/Game';
+import { HUB_REDIRECTS } from '../shell/hubGame';
+import { stageRedirects } from '../shell/stageRedirects';
 import { SuperItem } from '../ui/SuperItem';
 import type { TankLevel } from './TankLevel';
 import { TankCoins } from './TankCoins';
@@ -14,7 +16,8 @@ const level = () => Game.getUserData('tankLevel') as TankLevel;
 
 async function openLevels(cleared: number, storage: Record<string, string> = {}, hosts?: Record<string, unknown>) {
   app = createTestApp({ storage: { mix_tank_level: String(cleared), ...storage }, hosts });
-  TankSettings.STAGE_HEAD = 'MainHead';
+  // As the hub does at its start: the level select's back button leads there.
+  stageRedirects.apply(HUB_REDIRECTS, 'start');
   await app.open('TankLevel');
   for (let i = 0; i < 30 && !level()?.isReady; i++) await app.step(1);
   expect(level().isReady).toBe(true);

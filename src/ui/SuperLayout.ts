@@ -12,6 +12,13 @@ export enum UISuperDirection {
 /** Emitted on the content node whenever the order of the items changes. */
 export const UIChangeBrotherEvnet = 'UIChangeBrotherEvnet';
 
+declare module '../engine/Node' {
+  interface NodeEvents {
+    /** The layout's items were recycled into other places. */
+    [UIChangeBrotherEvnet]: [];
+  }
+}
+
 /** Work one frame may spend creating items before the rest waits for the next frame. */
 const CREATE_SLICE_MS = 100;
 

@@ -61,7 +61,7 @@ export interface RotaHost extends BoxHost {
 /** The game as its dialogs see it. */
 export interface DialogHost {
   /** The game's stage, reloaded for a new game. */
-  readonly stageName: string;
+  readonly stageName: 'Wood10Game' | 'Wood9Game';
   /** Which block game's stored values the dialogs touch. */
   readonly ISMODE9: boolean;
   /** Placement tag of the revive advertisement. */

@@ -3,9 +3,9 @@ import {
   Component,
   Label,
   Mask,
+  Node,
   Sprite,
   engine,
-  type Node,
   TouchEvents,
   instantiate,
   type BufferAsset,
@@ -35,6 +35,8 @@ declare module '../shell/Blackboard' {
 /** A piece of the puzzle: its map cells, its node and where it lies. */
 export class PuzzlePiece {
   links: LightBox[] = [];
+  /** Takes touches over the piece's whole box while it is in the tray, where it is small. */
+  readonly grip = new Node('grip');
   isFixed = false;
   home = { x: 0, y: 0 };
   boardPos: { x: number; y: number } | null = null;
@@ -126,13 +128,12 @@ export class WoodPuzzle extends Component {
       () => Game.setStage('MainHead'),
       () => WoodSettings.playClick(),
     );
-    if (WoodSettings.getCoinNum() !== 0)
-      wireClick(
-        this.bg,
-        'btnReplay',
-        () => Game.setStage(WoodSettings.STAGE_PUZZLE),
-        () => WoodSettings.playClick(),
-      );
+    wireClick(
+      this.bg,
+      'btnReplay',
+      () => Game.setStage(WoodSettings.STAGE_PUZZLE),
+      () => WoodSettings.playClick(),
+    );
     this.updateCoins();
     wireClick(
       this.bg,
@@ -190,8 +191,11 @@ export class WoodPuzzle extends Component {
       if (!badge) continue;
       const lab = badge.getChildByName('label')?.getComponent(Label);
       if (lab) lab.string = String(4 * group + k + 1);
+      const reached = 4 * group + k <= i0;
       const face = badge.getChildByName('face');
-      if (face) face.active = 4 * group + k <= i0;
+      if (face) face.active = reached;
+      const off = badge.getChildByName('off');
+      if (off) off.active = !reached;
       if (4 * group + k === i0) {
         const fx = top.getChildByName('star_effect');
         if (fx) fx.setPosition(badge.x, badge.y);
@@ -271,7 +275,8 @@ export class WoodPuzzle extends Component {
         const n = instantiate(this.defLightBox);
         n.active = true;
         n.name = `${c}_${r}`;
-        n.setContentSize(this.BLOCK_SIZE - 1, this.BLOCK_SIZE - 1);
+        // Its pictures are 70 units, scaled to the cell: so is its own box.
+        n.setContentSize(this.ORIGIN_BLOCK_SIZE - 1, this.ORIGIN_BLOCK_SIZE - 1);
         n.setScale(this.scale1, this.scale1);
         n.setPosition(this.cellX(c), this.cellY(r));
         this.content.addChild(n);
@@ -294,8 +299,9 @@ export class WoodPuzzle extends Component {
         if (glow) glow.active = true;
       })
       .play();
-    new Actions(need(this.bg, 'btnReplay')).moveTo(-280, -218, 1, 'elasticOut').play();
-    new Actions(need(this.bg, 'btnHint')).moveTo(280, -218, 1, 'elasticOut').play();
+    // Below the board, above the tray: a full bottom row reaches the board's corners.
+    new Actions(need(this.bg, 'btnReplay')).moveTo(-280, -292, 1, 'elasticOut').play();
+    new Actions(need(this.bg, 'btnHint')).moveTo(280, -292, 1, 'elasticOut').play();
     new Actions(this.content).scaleTo(1, 1, 0.3).play();
     piecesOf(map).forEach((p, index) => this.pieces.push(this.makePiece(index, p.cells)));
     this.bottomBlocks = [...this.pieces];
@@ -356,7 +362,10 @@ export class WoodPuzzle extends Component {
       outline.active = false;
       outline.setContentSize(width * 70, height * 70);
     }
-    return new PuzzlePiece(index, node, boxes, { x, y, width, height });
+    const piece = new PuzzlePiece(index, node, boxes, { x, y, width, height });
+    piece.grip.setContentSize(width * 70, height * 70);
+    node.insertChild(piece.grip, 0);
+    return piece;
   }
 
   private showOutline(p: PuzzlePiece, on: boolean): void {
@@ -372,10 +381,17 @@ export class WoodPuzzle extends Component {
     n.setScale(this.scale04, this.scale04);
     new Actions(n).moveTo(x, y, 0.5).play();
     p.home = { x, y };
-    n.on(TouchEvents.START, (e: EventTouch) => this.onDown(p, e), this);
-    n.on(TouchEvents.MOVE, (e: EventTouch) => this.onMove(p, e), this);
-    n.on(TouchEvents.END, () => this.onUp(p), this);
-    n.on(TouchEvents.CANCEL, () => this.onUp(p), this);
+    // On the board a piece takes touches on its own cells only: the box of an L or a T reaches over its neighbours' cells.
+    for (const t of this.touchNodes(p)) {
+      t.on(TouchEvents.START, (e: EventTouch) => this.onDown(p, e), this);
+      t.on(TouchEvents.MOVE, (e: EventTouch) => this.onMove(p, e), this);
+      t.on(TouchEvents.END, () => this.onUp(p), this);
+      t.on(TouchEvents.CANCEL, () => this.onUp(p), this);
+    }
+  }
+
+  private touchNodes(p: PuzzlePiece): Node[] {
+    return [p.grip, ...p.cells.map((c) => c.node)];
   }
 
   updateBlockNodePos(n: Node, tx: number, ty: number, halfHeight: number): void {
@@ -558,6 +574,7 @@ export class WoodPuzzle extends Component {
   }
 
   refushBlocks(): void {
+    for (const p of this.pieces) p.grip.active = this.bottomBlocks.includes(p);
     let x = this.startX;
     for (const q of this.bottomBlocks) {
       x += 0.25 * q.node.width;
@@ -566,10 +583,11 @@ export class WoodPuzzle extends Component {
       x += 0.25 * q.node.width + this.distance;
     }
     Actions.stop(this.tray);
-    const was = this.tray.width;
-    if (was > 720 && x <= 720) {
+    // A tray scrolled further than what is left of it comes back until its last piece is at the right edge.
+    const to = Math.max(Math.min(-360, 360 - x), Math.min(-360, this.tray.x));
+    if (to !== this.tray.x) {
       new Actions(this.tray)
-        .moveBy(-360 - this.tray.x, 0, 0.2)
+        .moveBy(to - this.tray.x, 0, 0.2)
         .run(() => (this.tray.width = x))
         .play();
     } else this.tray.width = x;
@@ -655,7 +673,7 @@ export class WoodPuzzle extends Component {
       .run(() => {
         this.showOutline(p, true);
         p.isFixed = true;
-        p.node.off(TouchEvents.START);
+        for (const t of this.touchNodes(p)) t.off(TouchEvents.START);
         for (const c of p.cells) {
           const face = c.node.getChildByName('fixed');
           if (face) face.active = true;

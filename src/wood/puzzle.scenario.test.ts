@@ -107,6 +107,56 @@ describe('shape-fill puzzle: dragging, push-back and winning', () => {
     } else expect(g.placedBlocks).toEqual([a]);
   });
 
+  it('on the board a touch lifts the piece whose cell it is on, not a later one whose box reaches over that cell', async () => {
+    await open(key(WOOD_KEYS.currentLevel, 7));
+    const g = game();
+    const inBox = (c: [number, number], q: PuzzlePiece) =>
+      c[0] >= q.bounds.x && c[0] < q.bounds.x + q.bounds.width && c[1] >= q.bounds.y && c[1] < q.bounds.y + q.bounds.height;
+    const map = piecesOf(decodeLevel(Game.getUserData('levelDatas')!.get(6)!));
+    const pairs = g.pieces.flatMap((a) => g.pieces.filter((b) => b !== a).map((b) => [a, b, map[a.index].cells.findIndex((c) => inBox(c, b))] as const));
+    const [a, b, cell] = pairs.find(([, , i]) => i >= 0)!;
+    await drag(a, solutionCentre(a));
+    await drag(b, solutionCentre(b));
+    expect(g.placedBlocks).toEqual([a, b]);
+    const at = a.cells[cell].node.getWorldPosition();
+    app.touch('down', at.x, at.y);
+    await app.step(1);
+    expect([a.accepted, b.accepted]).toEqual([true, false]);
+    app.touch('up', at.x, at.y);
+    await app.advance(0.5);
+  });
+
+  it('replay starts the level over, with no coins too', async () => {
+    await open(key(WOOD_KEYS.coinNum, 0));
+    const before = game();
+    await drag(before.pieces[0], solutionCentre(before.pieces[0]));
+    expect(before.placedBlocks).toHaveLength(1);
+    await app.tap('bg/btnReplay');
+    await app.advance(1.2);
+    expect(game()).not.toBe(before);
+    expect(game().placedBlocks).toEqual([]);
+  });
+
+  it('a tray swiped to its end closes up from the right as its last piece goes onto the board', async () => {
+    await open(key(WOOD_KEYS.currentLevel, 7));
+    const g = game();
+    const tray = g.node.getChildByName('bg')!.getChildByName('scroll')!;
+    const content = tray.getChildByName('view')!.getChildByName('content')!;
+    const at = tray.getWorldPosition();
+    app.touch('down', at.x + 300, at.y + 100);
+    for (let i = 1; i <= 10; i++) {
+      app.touch('move', at.x + 300 - 200 * i, at.y + 100);
+      await app.step(1);
+    }
+    app.touch('up', at.x - 1700, at.y + 100);
+    await app.step(1);
+    expect(content.x + content.width).toBeCloseTo(360);
+    const last = g.pieces[g.pieces.length - 1];
+    await drag(last, solutionCentre(last));
+    expect(g.placedBlocks).toEqual([last]);
+    expect(content.x + content.width).toBeCloseTo(360);
+  });
+
   it('a drop beside the board sends the piece back to the tray', async () => {
     await open();
     const g = game();

@@ -118,7 +118,18 @@ export function surveyLayout(controller: Node | null, cells: RegExp[], toasts: R
     if (label?.enabledInHierarchy && label.string.trim()) {
       const t = textBox(n, label);
       const owner = owners[owners.length - 1];
-      items.push({ path, kind: 'label', box, order: me, orderEnd: me, text: label.string, textBox: t.box, cut: t.cut, owner: owner?.path, ownerBox: owner?.box });
+      items.push({
+        path,
+        kind: 'label',
+        box,
+        order: me,
+        orderEnd: me,
+        text: label.string,
+        textBox: t.box,
+        cut: t.cut,
+        owner: owner?.path,
+        ownerBox: owner?.box,
+      });
     }
     const sp = n.getComponent(Sprite);
     const panel = isButton || (!!sp?.enabledInHierarchy && !!sp.spriteFrame && n.width * n.height > 0);

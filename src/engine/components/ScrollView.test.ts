@@ -38,7 +38,7 @@ beforeEach(async () => {
   sv = view.addComponent(ScrollView);
   sv.content = content;
   events = [];
-  for (const e of ['scroll-began', 'scroll-ended', 'bounce-top', 'bounce-bottom', 'touch-up']) view.on(e, () => events.push(e));
+  for (const e of ['scroll-began', 'scroll-ended', 'bounce-top', 'bounce-bottom', 'touch-up'] as const) view.on(e, () => events.push(e));
   button.on(Button.EVENT_CLICK, () => events.push('click'));
   button.on(TouchEvents.CANCEL, () => events.push('button cancel'));
 });

@@ -29,7 +29,11 @@ export type ContactListener = (self: Collider, other: Collider, contact: Physics
  * step that found them, when the world may be changed again; a collider's node receives the
  * same events as (self, other, contact).
  */
-export class PhysicsSystem extends EventEmitter implements StepSystem {
+export type ContactType = 'begin-contact' | 'end-contact';
+/** Contacts between colliders, each heard on the system and on both colliders' nodes (their own first). */
+export type ContactEvents = { [K in ContactType]: [Collider, Collider, PhysicsContact] };
+
+export class PhysicsSystem extends EventEmitter<ContactEvents> implements StepSystem {
   private static current: PhysicsSystem | null = null;
   private static director: Director | null = null;
 
@@ -51,7 +55,7 @@ export class PhysicsSystem extends EventEmitter implements StepSystem {
   private bodies = new Set<RigidBody>();
   private joints = new Set<HingeJoint>();
   private matrix = new Map<number, number>();
-  private queued: [string, Collider, Collider, PhysicsContact][] = [];
+  private queued: [ContactType, Collider, Collider, PhysicsContact][] = [];
   private stepping = false;
   /** Steps run so far (for tests and benchmarks). */
   steps = 0;
@@ -130,7 +134,7 @@ export class PhysicsSystem extends EventEmitter implements StepSystem {
     return n;
   }
 
-  private contact(type: string, c: Contact): void {
+  private contact(type: ContactType, c: Contact): void {
     const a = colliderOf(c.getFixtureA());
     const b = colliderOf(c.getFixtureB());
     if (!a || !b) return;

@@ -2,40 +2,15 @@ import { Mat23 } from '../math';
 import type { Node } from '../Node';
 import type { View } from '../View';
 import type { Texture } from '../assets/Assets';
-import { Sprite } from '../components/Sprite';
-import { Label } from '../components/Label';
-import { Graphics, type PathCmd } from '../components/Graphics';
-import { ParticleSystem } from '../components/ParticleSystem';
 import type { Mask } from '../components/Mask';
-import { trackSurface } from './canvasMemory';
+import { makeCanvas, trackSurface } from './canvasMemory';
+import { ComponentDrawers } from './drawers';
+import { SubtreeCaches, type SurfaceState } from './subtreeCache';
+import { OwnExtents } from './extents';
+import { addRect, area, boxUnder, FULL_SHARE, IDLE_RASTER_MS, setBounds, type Box } from './damage';
 import { sceneChanges } from '../sceneChanges';
 
 type Ctx = CanvasRenderingContext2D;
-
-interface LabelCache {
-  canvas: HTMLCanvasElement | OffscreenCanvas;
-  version: number;
-  density: number;
-  w: number;
-  h: number;
-}
-
-interface SubtreeCache {
-  canvas: HTMLCanvasElement;
-  m: Mat23;
-  /** Device-pixel rectangle the bitmap covers (the subtree's bounds, within the viewport). */
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  /**
-   * Kept in the node's own frame: the bitmap is the subtree at scale (kx, ky), y down, with the
-   * node's origin at (tx, ty) in it, and m is the node's last matrix (for its bounds).
-   */
-  own?: { kx: number; ky: number; tx: number; ty: number };
-  /** Pictures that had come back when it was drawn (sceneChanges.pictures); behind, it may show a blank one. */
-  pictures: number;
-}
 
 export interface RenderStats {
   nodes: number;
@@ -52,87 +27,6 @@ export interface RenderStats {
   ownFrameRedraws: number;
 }
 
-/** A device-pixel rectangle [x0, y0, x1, y1). */
-type Box = [number, number, number, number];
-
-const MAX_RECTS = 6;
-/** A picture off screen this long gives back its raster (when it can draw it again itself). */
-const IDLE_RASTER_MS = 2000;
-/** Past this share of the viewport, one full redraw is cheaper than many pieces. */
-const FULL_SHARE = 0.6;
-
-function makeCanvas(w: number, h: number): HTMLCanvasElement {
-  const c = document.createElement('canvas');
-  c.width = Math.max(1, Math.ceil(w));
-  c.height = Math.max(1, Math.ceil(h));
-  return trackSurface(c);
-}
-
-const area = (b: Box) => (b[2] - b[0]) * (b[3] - b[1]);
-
-/** The device box [x0, y0, x1, y1] of the local rectangle (lx0, ly0)–(lx1, ly1) under m, written into out. */
-function boxUnder(m: Mat23, lx0: number, ly0: number, lx1: number, ly1: number, out: Box): Box {
-  let x0 = Infinity;
-  let y0 = Infinity;
-  let x1 = -Infinity;
-  let y1 = -Infinity;
-  for (let k = 0; k < 4; k++) {
-    const lx = k & 1 ? lx1 : lx0;
-    const ly = k & 2 ? ly1 : ly0;
-    const px = m.a * lx + m.c * ly + m.e;
-    const py = m.b * lx + m.d * ly + m.f;
-    if (px < x0) x0 = px;
-    if (px > x1) x1 = px;
-    if (py < y0) y0 = py;
-    if (py > y1) y1 = py;
-  }
-  out[0] = x0;
-  out[1] = y0;
-  out[2] = x1;
-  out[3] = y1;
-  return out;
-}
-
-/** Stores a device box on the node in whole pixels, with one to spare for edge smoothing. */
-function setBounds(n: Node, x0: number, y0: number, x1: number, y1: number): void {
-  n.__bx0 = Math.floor(x0) - 1;
-  n.__by0 = Math.floor(y0) - 1;
-  n.__bx1 = Math.ceil(x1) + 1;
-  n.__by1 = Math.ceil(y1) + 1;
-}
-
-/** Adds a rectangle to a short list, merging the pair whose union grows least when the list is full. */
-function addRect(list: Box[], r: Box): void {
-  if (r[2] <= r[0] || r[3] <= r[1]) return;
-  for (let i = 0; i < list.length; i++) {
-    const q = list[i];
-    if (r[0] < q[2] && q[0] < r[2] && r[1] < q[3] && q[1] < r[3]) {
-      list.splice(i, 1);
-      addRect(list, [Math.min(q[0], r[0]), Math.min(q[1], r[1]), Math.max(q[2], r[2]), Math.max(q[3], r[3])]);
-      return;
-    }
-  }
-  list.push(r);
-  if (list.length <= MAX_RECTS) return;
-  let best = Infinity;
-  let bi = 0;
-  let bj = 1;
-  for (let i = 0; i < list.length; i++)
-    for (let j = i + 1; j < list.length; j++) {
-      const a = list[i];
-      const b = list[j];
-      const grow = area([Math.min(a[0], b[0]), Math.min(a[1], b[1]), Math.max(a[2], b[2]), Math.max(a[3], b[3])]) - area(a) - area(b);
-      if (grow < best) {
-        best = grow;
-        bi = i;
-        bj = j;
-      }
-    }
-  const b = list.splice(bj, 1)[0];
-  const a = list.splice(bi, 1)[0];
-  addRect(list, [Math.min(a[0], b[0]), Math.min(a[1], b[1]), Math.max(a[2], b[2]), Math.max(a[3], b[3])]);
-}
-
 /**
  * Draws the scene tree on a 2D canvas: world transforms, opacity, tints (cached), masks,
  * nine-slice and filled sprites, labels (cached per text), HiDPI, letterbox, whole-pixel
@@ -147,9 +41,9 @@ export class CanvasRenderer {
   private ctx: Ctx;
   private dpr = 1;
   private base = new Mat23();
-  private tints = new WeakMap<object, Map<number, HTMLCanvasElement>>();
-  private labels = new WeakMap<Label, LabelCache>();
-  private subtrees = new WeakMap<Node, SubtreeCache>();
+  private drawers = new ComponentDrawers(this);
+  private caches = new SubtreeCaches(this);
+  private extents = new OwnExtents(this);
   private mats: Mat23[] = [];
   /** Scratch layers for picture masks, one per nesting depth, reused and grown as needed. */
   private layers: HTMLCanvasElement[] = [];
@@ -166,13 +60,8 @@ export class CanvasRenderer {
   private lastScene: Node | null = null;
   private full = true;
   private pass = 0;
-  private order = 0;
-  private vp: Box = [0, 0, 0, 0];
-  /** Offset of the surface being drawn (a cache or a layer) from the canvas, device pixels. */
-  private ox = 0;
-  private oy = 0;
-  /** The rectangle being drawn, in canvas pixels (not surface pixels); subtrees outside it are skipped. */
-  private cull: Box = [0, 0, 0, 0];
+  /** Where drawing stands, shared with the subtree caches. */
+  readonly st: SurfaceState = { order: 0, vp: [0, 0, 0, 0], ox: 0, oy: 0, cull: [0, 0, 0, 0] };
   /** Draw order before which nothing shows in the current rectangle (an opaque picture covers it). */
   private hideBelow = -1;
   /** Opaque, axis-aligned pictures found by the bounds pass, in draw order: [order, x0, y0, x1, y1]. */
@@ -232,7 +121,7 @@ export class CanvasRenderer {
     this.full = true;
   }
 
-  private mat(depth: number): Mat23 {
+  mat(depth: number): Mat23 {
     return this.mats[depth] ?? (this.mats[depth] = new Mat23());
   }
 
@@ -258,7 +147,7 @@ export class CanvasRenderer {
     st.nodes = st.draws = st.cachedSubtrees = 0;
     this.now = performance.now();
     b.set(s, 0, 0, -s, vp.x * d, bf);
-    this.vp = [vx, vy, vx + vw, vy + vh];
+    this.st.vp = [vx, vy, vx + vw, vy + vh];
     const rects: Box[] = [];
     const prev = this.pass;
     this.pass++;
@@ -267,7 +156,7 @@ export class CanvasRenderer {
       for (const n of changed) if (n.__pass === prev) addRect(rects, this.clipToViewport([n.__bx0, n.__by0, n.__bx1, n.__by1]));
     }
     this.occluders.length = 0;
-    this.order = 0;
+    this.st.order = 0;
     if (scene) this.measure(scene, b, 255, 0, false);
     if (!this.full && scene) {
       // ...and where they are now.
@@ -299,8 +188,8 @@ export class CanvasRenderer {
     for (const r of rects) this.drawRect(scene, r);
   }
 
-  /** Pictures on screen are marked by the bounds pass and by drawing; a cached subtree's are not, once drawn. */
-  private seen(t: Texture): void {
+  /** Pictures on screen are marked by the bounds pass and by the drawers; a cached subtree's are not, once drawn. */
+  seen(t: Texture): void {
     // A picture given back at a scene change and still held by something on screen comes back.
     if (t.released) t.restore?.();
     // Many nodes share a picture: once a frame is enough.
@@ -320,7 +209,7 @@ export class CanvasRenderer {
   }
 
   private clipToViewport(r: Box): Box {
-    const v = this.vp;
+    const v = this.st.vp;
     return [Math.max(v[0], r[0]), Math.max(v[1], r[1]), Math.min(v[2], r[2]), Math.min(v[3], r[3])];
   }
 
@@ -347,37 +236,24 @@ export class CanvasRenderer {
       ctx.fillStyle = this.backgroundColor;
       ctx.fillRect(r[0], r[1], r[2] - r[0], r[3] - r[1]);
     }
-    this.cull = r;
-    this.ox = this.oy = 0;
+    this.st.cull = r;
+    this.st.ox = this.st.oy = 0;
     if (scene) this.drawNode(ctx, scene, this.base, 255, 0, false);
     ctx.restore();
   }
 
   // ---- bounds ----
   /** Device bounds of every visible subtree (cached subtrees as one piece), stamped with this pass. */
-  private measure(n: Node, parent: Mat23, parentOpacity: number, depth: number, inCache: boolean, masked = false): boolean {
+  measure(n: Node, parent: Mat23, parentOpacity: number, depth: number, inCache: boolean, masked = false): boolean {
     if (!n.active) return false;
     const opacity = (parentOpacity * n.opacity) / 255;
     if (opacity <= 0.5) return false;
     const m = this.mat(depth).compose(parent, n.x, n.y, n.angle, n.scaleX, n.scaleY);
     n.__pass = this.pass;
-    n.__order = this.order++;
-    if (n.__cache && this.useBitmapCache && !inCache) {
-      const c = this.subtrees.get(n);
-      const fresh = c?.pictures === sceneChanges.pictures;
-      if (c?.own && fresh && n.__cache.ownFrame && !n.__cache.dirty && this.sameScale(c, m)) {
-        this.ownFrameBounds(n, c, m);
-        n.__orderEnd = n.__order;
-        return true;
-      }
-      if (c && !c.own && fresh && !n.__cache.dirty && c.m.a === m.a && c.m.b === m.b && c.m.c === m.c && c.m.d === m.d && c.m.e === m.e && c.m.f === m.f) {
-        n.__bx0 = c.x;
-        n.__by0 = c.y;
-        n.__bx1 = c.x + c.w;
-        n.__by1 = c.y + c.h;
-        n.__orderEnd = n.__order;
-        return true;
-      }
+    n.__order = this.st.order++;
+    if (n.__cache && this.useBitmapCache && !inCache && this.caches.boundsFromCache(n, m)) {
+      n.__orderEnd = n.__order;
+      return true;
     }
     let x0 = Infinity;
     let y0 = Infinity;
@@ -391,7 +267,7 @@ export class CanvasRenderer {
       x1 = b[2];
       y1 = b[3];
       // Under a mask a picture may be cut short of its rectangle, so it covers nothing for sure.
-      if (!inCache && !masked && m.b === 0 && m.c === 0 && opacity >= 255 && this.extOpaque && !n.__mask) {
+      if (!inCache && !masked && m.b === 0 && m.c === 0 && opacity >= 255 && this.extents.opaque && !n.__mask) {
         this.occluders.push([n.__order, Math.round(x0), Math.round(y0), Math.round(x1), Math.round(y1)]);
       }
     }
@@ -405,7 +281,7 @@ export class CanvasRenderer {
       if (c.__bx1 > x1) x1 = c.__bx1;
       if (c.__by1 > y1) y1 = c.__by1;
     }
-    n.__orderEnd = this.order - 1;
+    n.__orderEnd = this.st.order - 1;
     if (x1 < x0) {
       n.__bx0 = n.__by0 = n.__bx1 = n.__by1 = 0;
       return true;
@@ -414,83 +290,11 @@ export class CanvasRenderer {
     return true;
   }
 
-  /** The local rectangle ownExtent found, [x0, y0, x1, y1]; reused, as it runs for every node every frame. */
-  private ext: Box = [0, 0, 0, 0];
-  private extEmpty = true;
-  /** The node's own drawing fills its rectangle with opaque pixels (a plain opaque picture). */
-  private extOpaque = false;
-
-  private grow(x0: number, y0: number, x1: number, y1: number): void {
-    const e = this.ext;
-    if (this.extEmpty) {
-      e[0] = x0;
-      e[1] = y0;
-      e[2] = x1;
-      e[3] = y1;
-      this.extEmpty = false;
-      return;
-    }
-    if (x0 < e[0]) e[0] = x0;
-    if (y0 < e[1]) e[1] = y0;
-    if (x1 > e[2]) e[2] = x1;
-    if (y1 > e[3]) e[3] = y1;
-  }
-
-  /** Local rectangle the node's own components may paint (in `ext`, valid until the next call), or null when they paint nothing. */
-  private ownExtent(n: Node, opacity: number): Box | null {
-    this.extEmpty = true;
-    this.extOpaque = false;
-    const rx = -n.anchorX * n.width;
-    const ry = -n.anchorY * n.height;
-    const sf = (n.__mask as Mask | null)?.spriteFrame;
-    if (sf) this.seen(this.picture(sf.texture));
-    const comps = n.components;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
-      if (!c.__active) continue;
-      if (c instanceof Sprite) {
-        const t = c.spriteFrame ? this.picture(c.spriteFrame.texture) : undefined;
-        if (t) this.seen(t);
-        if (t?.source && c.color.a > 0) {
-          this.grow(rx, ry, rx + n.width, ry + n.height);
-          if (c.type === 'simple' && c.color.a === 255 && t.opaque) this.extOpaque = true;
-        }
-      } else if (c instanceof Label) {
-        if (c.string) this.grow(rx, ry, rx + n.width, ry + n.height);
-      } else if (c instanceof Graphics) {
-        for (const cmd of c.commands) {
-          const pad = cmd.kind === 'stroke' ? cmd.lineWidth / 2 : 0;
-          for (const p of cmd.path) {
-            switch (p.op) {
-              case 'move':
-              case 'line':
-                this.grow(p.x - pad, p.y - pad, p.x + pad, p.y + pad);
-                break;
-              case 'rect':
-              case 'roundRect':
-                this.grow(Math.min(p.x, p.x + p.w) - pad, Math.min(p.y, p.y + p.h) - pad, Math.max(p.x, p.x + p.w) + pad, Math.max(p.y, p.y + p.h) + pad);
-                break;
-              case 'circle':
-              case 'arc':
-                this.grow(p.x - p.r - pad, p.y - p.r - pad, p.x + p.r + pad, p.y + p.r + pad);
-                break;
-              case 'ellipse':
-                this.grow(p.x - p.rx - pad, p.y - p.ry - pad, p.x + p.rx + pad, p.y + p.ry + pad);
-                break;
-            }
-          }
-        }
-      } else if (c instanceof ParticleSystem) {
-        if (c.spriteFrame) this.seen(this.picture(c.spriteFrame.texture));
-        const list = c.__particles;
-        for (let k = 0; k < list.length; k++) {
-          const p = list[k];
-          const r = Math.max(p.size0, p.size1) / 2;
-          this.grow(p.x - r, p.y - r, p.x + r, p.y + r);
-        }
-      }
-    }
-    return opacity > 0.5 && !this.extEmpty ? this.ext : null;
+  /** Reused by the bounds pass, which runs for every node every frame. */
+  private box: Box = [0, 0, 0, 0];
+  /** Local rectangle the node's own components may paint (valid until the next call), or null when they paint nothing. */
+  ownExtent(n: Node, opacity: number): Box | null {
+    return this.extents.of(n, opacity);
   }
 
   // ---- drawing ----
@@ -499,18 +303,18 @@ export class CanvasRenderer {
     if (!inCache) {
       if (n.__pass !== this.pass) return;
       if (n.__orderEnd < this.hideBelow) return;
-      const cl = this.cull;
+      const cl = this.st.cull;
       if (n.__bx1 <= cl[0] || n.__bx0 >= cl[2] || n.__by1 <= cl[1] || n.__by0 >= cl[3]) return;
     }
     const opacity = (parentOpacity * n.opacity) / 255;
     if (opacity <= 0.5) return;
     const m = this.mat(depth).compose(parent, n.x, n.y, n.angle, n.scaleX, n.scaleY);
-    if (this.ox || this.oy) {
-      m.e -= this.ox;
-      m.f -= this.oy;
+    if (this.st.ox || this.st.oy) {
+      m.e -= this.st.ox;
+      m.f -= this.st.oy;
     }
     if (n.__cache && this.useBitmapCache && !inCache) {
-      this.drawCached(ctx, n, m, opacity);
+      this.caches.draw(ctx, n, m, opacity);
       return;
     }
     this.stats.nodes++;
@@ -524,8 +328,8 @@ export class CanvasRenderer {
   private drawChildren(ctx: Ctx, n: Node, m: Mat23, opacity: number, depth: number, inCache: boolean): void {
     const ch = n.children;
     if (!ch.length) return;
-    const ox = this.ox;
-    const oy = this.oy;
+    const ox = this.st.ox;
+    const oy = this.st.oy;
     m.e += ox;
     m.f += oy;
     for (let i = 0; i < ch.length; i++) this.drawNode(ctx, ch[i], m, opacity, depth + 1, inCache);
@@ -534,7 +338,7 @@ export class CanvasRenderer {
   }
 
   /** The node's own drawing and its children, clipped by its mask if it has one. */
-  private drawBody(ctx: Ctx, n: Node, m: Mat23, opacity: number, depth: number, inCache: boolean): void {
+  drawBody(ctx: Ctx, n: Node, m: Mat23, opacity: number, depth: number, inCache: boolean): void {
     const mask = n.__mask as Mask | null;
     if (mask && mask.type === 'picture' && mask.spriteFrame && this.picture(mask.spriteFrame.texture).source) {
       this.drawStencilled(ctx, n, m, opacity, depth, inCache, mask);
@@ -554,10 +358,7 @@ export class CanvasRenderer {
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c.__active) continue;
-      if (c instanceof Sprite) this.drawSprite(ctx, n, c, m, opacity);
-      else if (c instanceof Label) this.drawLabel(ctx, n, c, m, opacity);
-      else if (c instanceof Graphics) this.drawGraphics(ctx, c, m, opacity);
-      else if (c instanceof ParticleSystem) this.drawParticles(ctx, c, m, opacity);
+      this.drawers.draw(ctx, n, c, m, opacity);
     }
   }
 
@@ -592,11 +393,11 @@ export class CanvasRenderer {
       by0 = Math.min(by0, py);
       by1 = Math.max(by1, py);
     }
-    const cl = this.cull;
-    const X0 = Math.max(Math.floor(bx0) - 1, cl[0] - this.ox);
-    const Y0 = Math.max(Math.floor(by0) - 1, cl[1] - this.oy);
-    const X1 = Math.min(Math.ceil(bx1) + 1, cl[2] - this.ox);
-    const Y1 = Math.min(Math.ceil(by1) + 1, cl[3] - this.oy);
+    const cl = this.st.cull;
+    const X0 = Math.max(Math.floor(bx0) - 1, cl[0] - this.st.ox);
+    const Y0 = Math.max(Math.floor(by0) - 1, cl[1] - this.st.oy);
+    const X1 = Math.min(Math.ceil(bx1) + 1, cl[2] - this.st.ox);
+    const Y1 = Math.min(Math.ceil(by1) + 1, cl[3] - this.st.oy);
     if (X1 <= X0 || Y1 <= Y0) return;
     const w = X1 - X0;
     const h = Y1 - Y0;
@@ -607,12 +408,12 @@ export class CanvasRenderer {
     lctx.globalAlpha = 1;
     lctx.clearRect(0, 0, w, h);
     // Draw the subtree shifted so (X0, Y0) lands on the layer's corner.
-    const sox = this.ox;
-    const soy = this.oy;
-    const scull = this.cull;
-    this.ox = sox + X0;
-    this.oy = soy + Y0;
-    this.cull = [sox + X0, soy + Y0, sox + X1, soy + Y1];
+    const sox = this.st.ox;
+    const soy = this.st.oy;
+    const scull = this.st.cull;
+    this.st.ox = sox + X0;
+    this.st.oy = soy + Y0;
+    this.st.cull = [sox + X0, soy + Y0, sox + X1, soy + Y1];
     m.e -= X0;
     m.f -= Y0;
     lctx.save();
@@ -625,183 +426,20 @@ export class CanvasRenderer {
     const ft = this.picture(f.texture);
     lctx.globalCompositeOperation = 'destination-in';
     lctx.globalAlpha = 1;
-    this.blit(lctx, ft.source!, ft.density, f.rect.x, f.rect.y, f.rect.width, f.rect.height, m, x0l, y0l, n.width, n.height);
+    this.drawers.blit(lctx, ft.source!, ft.density, f.rect.x, f.rect.y, f.rect.width, f.rect.height, m, x0l, y0l, n.width, n.height);
     lctx.globalCompositeOperation = 'source-over';
     lctx.restore();
     m.e += X0;
     m.f += Y0;
-    this.ox = sox;
-    this.oy = soy;
-    this.cull = scull;
+    this.st.ox = sox;
+    this.st.oy = soy;
+    this.st.cull = scull;
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.drawImage(layer, 0, 0, w, h, X0, Y0, w, h);
     ctx.restore();
     this.stats.draws++;
-  }
-
-  // ---- bitmap cache of a subtree kept in its own frame ----
-  /** Same scale as the bitmap was drawn at; turning alone changes the matrix's lengths in their last digits. */
-  private sameScale(c: SubtreeCache, m: Mat23): boolean {
-    const { kx, ky } = c.own!;
-    return Math.abs(Math.hypot(m.a, m.b) - kx) <= kx * 1e-9 && Math.abs(Math.hypot(m.c, m.d) - ky) <= ky * 1e-9;
-  }
-
-  /** The matrix that draws an own-frame bitmap's pixels where matrix m puts the node. */
-  private ownFrameMatrix(c: SubtreeCache, m: Mat23, out: Mat23): Mat23 {
-    const { kx, ky, tx, ty } = c.own!;
-    out.set(m.a / kx, m.b / kx, -m.c / ky, -m.d / ky, m.e - (m.a * tx) / kx + (m.c * ty) / ky, m.f - (m.b * tx) / kx + (m.d * ty) / ky);
-    // Upright at its own scale it lands on whole pixels, as an upright picture does.
-    if (out.b === 0 && out.c === 0 && Math.abs(out.a) === 1 && Math.abs(out.d) === 1) {
-      out.e = Math.round(out.e);
-      out.f = Math.round(out.f);
-    }
-    return out;
-  }
-
-  private scratch = new Mat23();
-  /** Reused by the bounds pass, which runs for every node every frame. */
-  private box: Box = [0, 0, 0, 0];
-
-  private ownFrameBounds(n: Node, c: SubtreeCache, m: Mat23): void {
-    const b = boxUnder(this.ownFrameMatrix(c, m, this.scratch), 0, 0, c.w, c.h, this.box);
-    setBounds(n, b[0], b[1], b[2], b[3]);
-  }
-
-  /** Draws (and first redraws, when something in it changed) the own-frame bitmap of n under m. */
-  private drawOwnFrame(ctx: Ctx, n: Node, m: Mat23, opacity: number): void {
-    let c = this.subtrees.get(n);
-    if (!c?.own || n.__cache!.dirty || c.pictures !== sceneChanges.pictures || !this.sameScale(c, m)) {
-      const kx = Math.hypot(m.a, m.b);
-      const ky = Math.hypot(m.c, m.d);
-      // The subtree's extent at that scale, upright: the same bounds pass, from a scale-only matrix.
-      const sb = [n.__bx0, n.__by0, n.__bx1, n.__by1, n.__pass, n.__order, n.__orderEnd, this.order];
-      const up = this.mat(150).set(kx, 0, 0, -ky, 0, 0);
-      let x0 = Infinity;
-      let y0 = Infinity;
-      let x1 = -Infinity;
-      let y1 = -Infinity;
-      const own = this.ownExtent(n, 255);
-      if (own) {
-        x0 = kx * own[0];
-        x1 = kx * own[2];
-        y0 = -ky * own[3];
-        y1 = -ky * own[1];
-      }
-      for (const ch of n.children) {
-        if (!this.measure(ch, up, 255, 151, true)) continue;
-        if (ch.__bx1 <= ch.__bx0) continue;
-        x0 = Math.min(x0, ch.__bx0);
-        y0 = Math.min(y0, ch.__by0);
-        x1 = Math.max(x1, ch.__bx1);
-        y1 = Math.max(y1, ch.__by1);
-      }
-      [n.__bx0, n.__by0, n.__bx1, n.__by1, n.__pass, n.__order, n.__orderEnd, this.order] = sb;
-      if (x1 < x0) return;
-      const X0 = Math.floor(x0) - 1;
-      const Y0 = Math.floor(y0) - 1;
-      const w = Math.ceil(x1) + 1 - X0;
-      const h = Math.ceil(y1) + 1 - Y0;
-      if (!c || c.canvas.width < w || c.canvas.height < h || c.canvas.width > 2 * w || c.canvas.height > 2 * h) {
-        c = { canvas: makeCanvas(w, h), m: new Mat23(), x: 0, y: 0, w, h, pictures: 0 };
-        this.subtrees.set(n, c);
-      }
-      c.w = w;
-      c.h = h;
-      c.pictures = sceneChanges.pictures;
-      c.own = { kx, ky, tx: -X0, ty: -Y0 };
-      const cctx = c.canvas.getContext('2d')!;
-      cctx.setTransform(1, 0, 0, 1, 0, 0);
-      cctx.clearRect(0, 0, c.canvas.width, c.canvas.height);
-      this.stats.nodes++;
-      this.stats.ownFrameRedraws++;
-      const sox = this.ox;
-      const soy = this.oy;
-      const scull = this.cull;
-      this.ox = this.oy = 0;
-      this.cull = [0, 0, w, h];
-      this.drawBody(cctx, n, new Mat23().set(kx, 0, 0, -ky, -X0, -Y0), 255, 100, true);
-      this.ox = sox;
-      this.oy = soy;
-      this.cull = scull;
-      n.__cache!.dirty = false;
-    }
-    const t = this.ownFrameMatrix(c, m, this.scratch);
-    ctx.save();
-    ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
-    ctx.globalAlpha = opacity / 255;
-    ctx.drawImage(c.canvas, 0, 0, c.w, c.h, 0, 0, c.w, c.h);
-    ctx.restore();
-    this.stats.draws++;
-    this.stats.cachedSubtrees++;
-  }
-
-  // ---- bitmap cache of a static subtree ----
-  private drawCached(ctx: Ctx, n: Node, m: Mat23, opacity: number): void {
-    if (n.__cache!.ownFrame) {
-      this.drawOwnFrame(ctx, n, m, opacity);
-      return;
-    }
-    // m carries the surface offset; the cache is kept in canvas pixels.
-    const ox = this.ox;
-    const oy = this.oy;
-    let c = this.subtrees.get(n);
-    if (c?.own) {
-      // Switched from its own frame to the screen's: that bitmap goes now, not when collected.
-      c.canvas.width = c.canvas.height = 0;
-      c = undefined;
-    }
-    const ma = m.a,
-      mb = m.b,
-      mc = m.c,
-      md = m.d,
-      me = m.e + ox,
-      mf = m.f + oy;
-    const moved = !c || c.m.a !== ma || c.m.b !== mb || c.m.c !== mc || c.m.d !== md || c.m.e !== me || c.m.f !== mf;
-    if (!c || moved || n.__cache!.dirty || c.pictures !== sceneChanges.pictures) {
-      // The subtree's bounds, within the viewport: a bitmap no larger than what can show.
-      const v = this.vp;
-      const x = Math.max(v[0], n.__bx0);
-      const y = Math.max(v[1], n.__by0);
-      const w = Math.max(1, Math.min(v[2], n.__bx1) - x);
-      const h = Math.max(1, Math.min(v[3], n.__by1) - y);
-      if (!c || c.canvas.width < w || c.canvas.height < h || c.canvas.width > 2 * w || c.canvas.height > 2 * h) {
-        c = { canvas: makeCanvas(w, h), m: new Mat23(), x, y, w, h, pictures: 0 };
-        this.subtrees.set(n, c);
-      }
-      c.pictures = sceneChanges.pictures;
-      c.x = x;
-      c.y = y;
-      c.w = w;
-      c.h = h;
-      c.m.set(ma, mb, mc, md, me, mf);
-      const cctx = c.canvas.getContext('2d')!;
-      cctx.setTransform(1, 0, 0, 1, 0, 0);
-      cctx.clearRect(0, 0, c.canvas.width, c.canvas.height);
-      // Drawn as if fully opaque; the node's opacity applies when the bitmap is shown.
-      this.stats.nodes++;
-      const local = new Mat23().set(ma, mb, mc, md, me - x, mf - y);
-      const sox = this.ox;
-      const soy = this.oy;
-      const scull = this.cull;
-      this.ox = x;
-      this.oy = y;
-      this.cull = [x, y, x + w, y + h];
-      // Children use matrices above the main pass's depth, so m stays intact.
-      this.drawBody(cctx, n, local, 255, 100, true);
-      this.ox = sox;
-      this.oy = soy;
-      this.cull = scull;
-      n.__cache!.dirty = false;
-    }
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = opacity / 255;
-    ctx.drawImage(c.canvas, 0, 0, c.w, c.h, c.x - ox, c.y - oy, c.w, c.h);
-    ctx.restore();
-    this.stats.draws++;
-    this.stats.cachedSubtrees++;
   }
 
   // ---- masks ----
@@ -813,289 +451,5 @@ export class CanvasRenderer {
     if (mask.type === 'ellipse') ctx.ellipse(x0 + n.width / 2, y0 + n.height / 2, n.width / 2, n.height / 2, 0, 0, Math.PI * 2);
     else ctx.rect(x0, y0, n.width, n.height);
     ctx.clip();
-  }
-
-  // ---- sprites ----
-  private source(tex: Texture, tint: { r: number; g: number; b: number }, white: boolean): CanvasImageSource | null {
-    this.seen(tex);
-    const src = tex.source;
-    if (!src || white) return src;
-    const key = ((tint.r & 255) << 16) | ((tint.g & 255) << 8) | (tint.b & 255);
-    let byColor = this.tints.get(src);
-    if (!byColor) this.tints.set(src, (byColor = new Map<number, HTMLCanvasElement>()));
-    let c = byColor.get(key);
-    if (!c) {
-      const w = Math.round(tex.width * tex.density);
-      const h = Math.round(tex.height * tex.density);
-      c = makeCanvas(w, h);
-      const t = c.getContext('2d')!;
-      t.fillStyle = `rgb(${tint.r},${tint.g},${tint.b})`;
-      t.fillRect(0, 0, w, h);
-      t.globalCompositeOperation = 'multiply';
-      t.drawImage(src, 0, 0, w, h);
-      t.globalCompositeOperation = 'destination-in';
-      t.drawImage(src, 0, 0, w, h);
-      byColor.set(key, c);
-    }
-    return c;
-  }
-
-  /** Draws source rect (picture pixels) into local rect (design units, y up) under m. */
-  private blit(
-    ctx: Ctx,
-    src: CanvasImageSource,
-    density: number,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-    m: Mat23,
-    lx: number,
-    ly: number,
-    lw: number,
-    lh: number,
-  ): void {
-    if (sw <= 0 || sh <= 0 || lw === 0 || lh === 0) return;
-    const d = density;
-    if (m.b === 0 && m.c === 0) {
-      // Axis-aligned: place on whole device pixels.
-      let L = Math.round(m.e + m.a * lx);
-      let R = Math.round(m.e + m.a * (lx + lw));
-      let T = Math.round(m.f + m.d * (ly + lh));
-      let B = Math.round(m.f + m.d * ly);
-      if (L > R) [L, R] = [R, L];
-      if (T > B) [T, B] = [B, T];
-      if (R === L || B === T) return;
-      const flipX = m.a < 0;
-      const flipY = m.d > 0;
-      if (!flipX && !flipY) {
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.drawImage(src, sx * d, sy * d, sw * d, sh * d, L, T, R - L, B - T);
-      } else {
-        ctx.setTransform(flipX ? -1 : 1, 0, 0, flipY ? -1 : 1, flipX ? L + R : 0, flipY ? T + B : 0);
-        ctx.drawImage(src, sx * d, sy * d, sw * d, sh * d, L, T, R - L, B - T);
-      }
-    } else {
-      ctx.setTransform(m.a, m.b, -m.c, -m.d, m.e, m.f);
-      ctx.drawImage(src, sx * d, sy * d, sw * d, sh * d, lx, -(ly + lh), lw, lh);
-    }
-    this.stats.draws++;
-  }
-
-  private drawSprite(ctx: Ctx, n: Node, sp: Sprite, m: Mat23, opacity: number): void {
-    if (sp.smooth) return this.drawSpriteBody(ctx, n, sp, m, opacity);
-    ctx.imageSmoothingEnabled = false;
-    this.drawSpriteBody(ctx, n, sp, m, opacity);
-    ctx.imageSmoothingEnabled = true;
-  }
-
-  private drawSpriteBody(ctx: Ctx, n: Node, sp: Sprite, m: Mat23, opacity: number): void {
-    const f = sp.spriteFrame;
-    const tex = f ? this.picture(f.texture) : null;
-    if (!f || !tex?.source) return;
-    const col = sp.color;
-    const alpha = (opacity / 255) * (col.a / 255);
-    if (alpha <= 0) return;
-    const src = this.source(tex, col, col.isWhite());
-    if (!src) return;
-    ctx.globalAlpha = alpha;
-    const w = n.width;
-    const h = n.height;
-    const x0 = -n.anchorX * w;
-    const y0 = -n.anchorY * h;
-    const r = f.rect;
-    const dens = tex.density;
-    if (sp.type === 'sliced') {
-      const [il, it, ir, ib] = sp.getInsets();
-      const xs = [0, il, r.width - ir, r.width];
-      const ys = [0, it, r.height - ib, r.height]; // picture rows, top down
-      const dl = Math.min(il, w / 2);
-      const dr = Math.min(ir, w / 2);
-      const dt = Math.min(it, h / 2);
-      const db = Math.min(ib, h / 2);
-      const dxs = [x0, x0 + dl, x0 + w - dr, x0 + w];
-      const dys = [y0 + h, y0 + h - dt, y0 + db, y0]; // local y, top down
-      for (let row = 0; row < 3; row++) {
-        for (let col2 = 0; col2 < 3; col2++) {
-          const sw = xs[col2 + 1] - xs[col2];
-          const sh = ys[row + 1] - ys[row];
-          const lw = dxs[col2 + 1] - dxs[col2];
-          const lh = dys[row] - dys[row + 1];
-          if (sw > 0 && sh > 0 && lw > 0 && lh > 0) this.blit(ctx, src, dens, r.x + xs[col2], r.y + ys[row], sw, sh, m, dxs[col2], dys[row + 1], lw, lh);
-        }
-      }
-      return;
-    }
-    if (sp.type === 'filled') {
-      this.drawFilled(ctx, sp, src, dens, m, x0, y0, w, h);
-      return;
-    }
-    this.blit(ctx, src, dens, r.x, r.y, r.width, r.height, m, x0, y0, w, h);
-  }
-
-  private drawFilled(ctx: Ctx, sp: Sprite, src: CanvasImageSource, dens: number, m: Mat23, x0: number, y0: number, w: number, h: number): void {
-    const f = sp.spriteFrame!;
-    const r = f.rect;
-    let a = sp.fillStart;
-    let b = sp.fillStart + sp.fillRange;
-    if (a > b) [a, b] = [b, a];
-    if (sp.fillType === 'radial') {
-      if (Math.abs(sp.fillRange) <= 0) return;
-      const cx = x0 + w * sp.fillCenter.x;
-      const cy = y0 + h * sp.fillCenter.y;
-      const rad = Math.hypot(w, h);
-      ctx.save();
-      ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
-      ctx.beginPath();
-      if (Math.abs(sp.fillRange) < 1) {
-        ctx.moveTo(cx, cy);
-        ctx.arc(cx, cy, rad, a * Math.PI * 2, b * Math.PI * 2, false);
-        ctx.closePath();
-      } else ctx.rect(x0, y0, w, h);
-      ctx.clip();
-      ctx.setTransform(m.a, m.b, -m.c, -m.d, m.e, m.f);
-      ctx.drawImage(src, r.x * dens, r.y * dens, r.width * dens, r.height * dens, x0, -(y0 + h), w, h);
-      ctx.restore();
-      this.stats.draws++;
-      return;
-    }
-    a = Math.max(0, Math.min(1, a));
-    b = Math.max(0, Math.min(1, b));
-    if (b <= a) return;
-    if (sp.fillType === 'horizontal') {
-      this.blit(ctx, src, dens, r.x + r.width * a, r.y, r.width * (b - a), r.height, m, x0 + w * a, y0, w * (b - a), h);
-    } else {
-      // Vertical fills grow from the bottom; picture rows run top down.
-      this.blit(ctx, src, dens, r.x, r.y + r.height * (1 - b), r.width, r.height * (b - a), m, x0, y0 + h * a, w, h * (b - a));
-    }
-  }
-
-  // ---- labels ----
-  private drawLabel(ctx: Ctx, n: Node, label: Label, m: Mat23, opacity: number): void {
-    if (!label.string) return;
-    const lay = label.layout();
-    const w = n.width;
-    const h = n.height;
-    if (w <= 0 || h <= 0) return;
-    const scale = Math.hypot(m.a, m.b);
-    const density = Math.max(0.5, Math.ceil(scale * 4) / 4);
-    let c = this.labels.get(label);
-    if (!c || c.version !== label.__version || c.density !== density || c.w !== w || c.h !== h) {
-      const pw = Math.ceil(w * density);
-      const ph = Math.ceil(h * density);
-      const canvas = c && c.canvas.width >= pw && c.canvas.height >= ph ? c.canvas : makeCanvas(pw, ph);
-      const t = canvas.getContext('2d') as CanvasRenderingContext2D;
-      t.setTransform(1, 0, 0, 1, 0, 0);
-      t.clearRect(0, 0, canvas.width, canvas.height);
-      t.setTransform(density, 0, 0, density, 0, 0);
-      t.font = label.font(lay.fontSize);
-      t.textBaseline = 'middle';
-      const align = label.horizontalAlign;
-      t.textAlign = align;
-      const tx = align === 'left' ? 0 : align === 'right' ? w : w / 2;
-      const total = lay.lines.length * lay.lineHeight;
-      const top = label.verticalAlign === 'top' ? 0 : label.verticalAlign === 'bottom' ? h - total : (h - total) / 2;
-      const col = label.color;
-      const oc = label.outlineColor;
-      for (let i = 0; i < lay.lines.length; i++) {
-        const y = top + lay.lineHeight * (i + 0.5);
-        if (oc && label.outlineWidth > 0) {
-          t.lineJoin = 'round';
-          t.lineWidth = label.outlineWidth * 2;
-          t.strokeStyle = `rgb(${oc.r},${oc.g},${oc.b})`;
-          t.strokeText(lay.lines[i], tx, y);
-        }
-        t.fillStyle = `rgb(${col.r},${col.g},${col.b})`;
-        t.fillText(lay.lines[i], tx, y);
-      }
-      c = { canvas, version: label.__version, density, w, h };
-      this.labels.set(label, c);
-    }
-    ctx.globalAlpha = (opacity / 255) * (label.color.a / 255);
-    this.blit(ctx, c.canvas, density, 0, 0, w, h, m, -n.anchorX * w, -n.anchorY * h, w, h);
-  }
-
-  // ---- vector drawing ----
-  private path(ctx: Ctx, cmds: PathCmd[]): void {
-    ctx.beginPath();
-    for (const p of cmds) {
-      switch (p.op) {
-        case 'move':
-          ctx.moveTo(p.x, p.y);
-          break;
-        case 'line':
-          ctx.lineTo(p.x, p.y);
-          break;
-        case 'rect':
-          ctx.rect(p.x, p.y, p.w, p.h);
-          break;
-        case 'roundRect':
-          ctx.roundRect(p.x, p.y, p.w, p.h, Math.min(p.r, Math.abs(p.w) / 2, Math.abs(p.h) / 2));
-          break;
-        case 'circle':
-          ctx.moveTo(p.x + p.r, p.y);
-          ctx.arc(p.x, p.y, p.r, 0, Math.PI * 2);
-          break;
-        case 'ellipse':
-          ctx.moveTo(p.x + p.rx, p.y);
-          ctx.ellipse(p.x, p.y, p.rx, p.ry, 0, 0, Math.PI * 2);
-          break;
-        case 'arc':
-          ctx.arc(p.x, p.y, p.r, p.start, p.end, !p.ccw);
-          break;
-        case 'close':
-          ctx.closePath();
-          break;
-      }
-    }
-  }
-
-  private drawGraphics(ctx: Ctx, g: Graphics, m: Mat23, opacity: number): void {
-    const cmds = g.commands;
-    if (!cmds.length) return;
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
-    for (const c of cmds) {
-      ctx.globalAlpha = (opacity / 255) * (c.color.a / 255);
-      this.path(ctx, c.path);
-      const css = `rgb(${c.color.r},${c.color.g},${c.color.b})`;
-      if (c.kind === 'fill') {
-        ctx.fillStyle = css;
-        ctx.fill();
-      } else {
-        ctx.strokeStyle = css;
-        ctx.lineWidth = c.lineWidth;
-        ctx.stroke();
-      }
-      this.stats.draws++;
-    }
-  }
-
-  private drawParticles(ctx: Ctx, ps: ParticleSystem, m: Mat23, opacity: number): void {
-    const list = ps.__particles;
-    if (!list.length) return;
-    const f = ps.spriteFrame;
-    const ft = f ? this.picture(f.texture) : null;
-    const s0 = ps.startColor;
-    const s1 = ps.endColor;
-    for (const p of list) {
-      const k = p.age / p.life;
-      const size = p.size0 + (p.size1 - p.size0) * k;
-      const a = ((s0.a + (s1.a - s0.a) * k) / 255) * (opacity / 255);
-      if (a <= 0 || size <= 0) continue;
-      ctx.globalAlpha = a;
-      if (f && ft?.source) {
-        this.blit(ctx, ft.source, ft.density, f.rect.x, f.rect.y, f.rect.width, f.rect.height, m, p.x - size / 2, p.y - size / 2, size, size);
-      } else {
-        ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
-        const r = Math.round(s0.r + (s1.r - s0.r) * k);
-        const g = Math.round(s0.g + (s1.g - s0.g) * k);
-        const b = Math.round(s0.b + (s1.b - s0.b) * k);
-        ctx.fillStyle = `rgb(${r},${g},${b})`;
-        ctx.beginPath();
-        ctx.arc(p.x, p.y, size / 2, 0, Math.PI * 2);
-        ctx.fill();
-        this.stats.draws++;
-      }
-    }
   }
 }

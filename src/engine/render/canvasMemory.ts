@@ -21,3 +21,11 @@ export function liveSurfaceBytes(): number {
   }
   return bytes;
 }
+
+/** A canvas of at least 1 × 1 whole pixels, counted as a live surface. */
+export function makeCanvas(w: number, h: number): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  c.width = Math.max(1, Math.ceil(w));
+  c.height = Math.max(1, Math.ceil(h));
+  return trackSurface(c);
+}

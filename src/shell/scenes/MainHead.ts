@@ -2,6 +2,8 @@ import { comp, Button, Color, type NodeDesc, type SceneDesc } from '../../engine
 import { DialogDel } from '../DialogDel';
 import { WHITE, dialog, dimOverlay, outlinedText, picture, text } from '../sceneKit';
 import { MainHead } from '../MainHead';
+import { hubCards } from '../../games';
+import type { HubCard } from '../GameModule';
 import { TankJoyStick } from '../../tank/TankJoyStick';
 
 const INK = new Color(78, 52, 30);
@@ -11,17 +13,8 @@ const sprite = picture;
 const label = text;
 const outlined = (string: string, fontSize: number, outline = BROWN) => outlinedText(string, fontSize, outline);
 
-const MODES: [string, string, string, number, number][] = [
-  ['mode_tank', '坦克大战', 'hub/mode_tank', -160, 300],
-  ['mode_screw', '拧螺丝', 'hub/mode_screw', 160, 300],
-  ['mode_wood10', '木块消除', 'hub/mode_wood10', -160, 55],
-  ['mode_wood_puzzle', '木块拼图', 'hub/mode_wood_puzzle', 160, 55],
-  ['mode_bubble', '泡泡龙', 'hub/mode_bubble', -160, -190],
-  ['mode_box', '推箱子', 'hub/mode_box', 160, -190],
-];
-
-const modeButton = ([name, title, frame, x, y]: (typeof MODES)[number]): NodeDesc => ({
-  name,
+const modeButton = ({ button, title, picture: frame, x, y }: HubCard): NodeDesc => ({
+  name: button,
   x,
   y,
   components: [sprite(frame), comp(Button, { transition: 'scale', zoomScale: 0.95 })],
@@ -82,7 +75,7 @@ const scene: SceneDesc = {
           {
             name: 'full',
             children: [
-              { name: 'content', children: MODES.map(modeButton) },
+              { name: 'content', children: hubCards().map(modeButton) },
               switchNode('checkMusic', 'hub/switch_music', -300),
               switchNode('checkSound', 'hub/switch_sound', -212),
             ],

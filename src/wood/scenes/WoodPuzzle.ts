@@ -30,10 +30,14 @@ const lightBox: NodeDesc = {
 
 const badge = (k: number): NodeDesc => ({
   name: 'redLevel' + k,
-  x: -135 + 90 * k,
+  x: -165 + 90 * k,
   y: -10,
   scale: 0.7,
-  children: [hidden('face', 'puzzle/badge', { active: true }), { name: 'label', components: [outlinedText('', 36, INK)] }],
+  children: [
+    hidden('off', 'puzzle/badge_off', { active: true }),
+    hidden('face', 'puzzle/badge', { active: true }),
+    { name: 'label', components: [outlinedText('', 36, INK)] },
+  ],
 });
 
 const scene: SceneDesc = {
@@ -62,7 +66,7 @@ const scene: SceneDesc = {
                   { name: 'label', x: 15, components: [outlinedText('0', 32, INK)] },
                 ],
               },
-              { name: 'loading', x: -180, y: -10, anchorX: 0, width: 0, height: 16, components: [pic('puzzle/strip', { sizeMode: 'custom' })] },
+              { name: 'loading', x: -210, y: -10, anchorX: 0, width: 0, height: 16, components: [pic('puzzle/strip', { sizeMode: 'custom' })] },
               badge(0),
               badge(1),
               badge(2),
@@ -85,11 +89,11 @@ const scene: SceneDesc = {
             components: [pic('puzzle/tray')],
             children: [{ name: 'view', children: [{ name: 'content', x: -360 }] }],
           },
-          { name: 'btnReplay', x: -480, y: -218, width: 120, height: 120, scale: 0.8, components: [pic('puzzle/replay')] },
+          { name: 'btnReplay', x: -480, y: -292, width: 120, height: 120, scale: 0.8, components: [pic('puzzle/replay')] },
           {
             name: 'btnHint',
             x: 480,
-            y: -218,
+            y: -292,
             width: 120,
             height: 120,
             scale: 0.8,

@@ -1,0 +1,31 @@
+import { defineGame } from '../shell/GameModule';
+import { TANK_KEYS } from './tankKeys';
+
+export const tankGame = defineGame({
+  game: 'tank',
+  folder: 'tank',
+  scenes: {
+    TankGame: () => import('./scenes/TankGame'),
+    TankLevel: () => import('./scenes/TankLevel'),
+  },
+  prefabs: { LandscapeUI: () => import('./scenes/LandscapeUI') },
+  // The title screen: the hub stands in for it.
+  unbuilt: ['TankHead'],
+  drill: {
+    scenes: [
+      {
+        name: 'TankLevel',
+        from: 'bg/full/content/mode_tank',
+        readyWhen: { path: 'bigLevel', active: true },
+        moves: ['bigLevel/lev0', 'btn_back', 'bigLevel/lev1'],
+        readsNoLevel: true,
+        exit: ['btn_back'],
+      },
+      // The curtain opens once the map has loaded and the tanks are placed.
+      { name: 'TankGame', readyWhen: { path: 'curtainGroup', active: false }, moves: ['panelGroup/btn_pause', 'panelGroup/btn_shoot'] },
+    ],
+    keys: TANK_KEYS,
+    files: { picture: 'tank/ui/arrow.svg', sound: 'tank/audio/shoot.mp3', level: 'tank/tmx/map0.tmx' },
+  },
+  cards: [{ button: 'mode_tank', title: '坦克大战', picture: 'hub/mode_tank', x: -160, y: 300, scene: 'TankLevel' }],
+});
