@@ -47,7 +47,28 @@ export const LAYOUT_EXCEPTIONS: LayoutException[] = [
     reason: "the finish screen's tap-anywhere catcher lies over the field, which is dimmed and out of play under it",
   },
   // wood 10 x 10
+  {
+    scene: /^Wood10Game$/,
+    rule: 'overlap',
+    path: /^bg\/prop_(rota|refresh|bomb)\/prop_bg$/,
+    other: /^bg\/prop_(rota|refresh|bomb)\/add$/,
+    reason: "each prop's plus badge sits on its button's corner, drawn over it: a tap on the badge asks for one more of that prop",
+  },
   // wood 9 x 9
+  {
+    scene: /^Wood9Game$/,
+    rule: 'overlap',
+    path: /^bg\/btnRote$/,
+    other: /^bg\/btnAddRotate$/,
+    reason: "the rotation prop's plus badge sits on its button's corner, drawn over it: a tap on the badge asks for one more",
+  },
+  {
+    scene: /^Wood9Game$/,
+    rule: 'offscreen',
+    path: /^bg\/content\/piece$/,
+    reason:
+      'a 3 × 3 square carried at full size over the holding slot, by the right edge, reaches past the screen until it is let go and shrinks into the slot',
+  },
   // wood puzzle
   {
     scene: /^WoodPuzzle$/,

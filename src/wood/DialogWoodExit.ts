@@ -2,7 +2,7 @@ import { CommonSettings } from '../shell/CommonSettings';
 import { Game } from '../shell/Game';
 import { WoodDialog } from './WoodDialog';
 
-/** "进度将保存， 是否返回主页?": saves the game and goes to the hub, or stays. */
+/** "进度将保存，是否返回主页？": saves the game and goes to the hub, or stays. */
 export class DialogWoodExit extends WoodDialog {
   protected override buttons(): Record<string, () => void> {
     return {

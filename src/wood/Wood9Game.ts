@@ -112,6 +112,7 @@ export class Wood9Game extends WoodBlockGame<WoodBlock> implements RotaHost {
     const [sx, sy] = [this.temp_place.x, this.temp_place.y];
     g.home = { x: sx, y: sy };
     piece.setLight(false);
+    this.touchBox(piece, false);
     Actions.stop(piece.node);
     new Actions(piece.node).scaleTo(0.5, 0.5, 0.1).play();
     new Actions(piece.node).moveTo(sx, sy, 0.1).play();

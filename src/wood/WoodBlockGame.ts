@@ -24,6 +24,35 @@ import { WoodSave } from './WoodSave';
 import { WoodScore } from './WoodScore';
 import { WoodSettings } from './WoodSettings';
 
+/**
+ * Where the top bar's numbers may go (design units): the best right of the plate's crown, the
+ * score between the plate and the pause button; each at its usual centre and scale while it fits.
+ */
+const BEST_BAND: DigitBand = { x0: -250, x1: -110, centre: -202, scale: 0.75 };
+const SCORE_BAND: DigitBand = { x0: -85, x1: 250, centre: 16, scale: 1.2 };
+
+export interface DigitBand {
+  x0: number;
+  x1: number;
+  centre: number;
+  scale: number;
+}
+
+/**
+ * Sizes a centred digit label of `length` characters to its band: a long number shrinks to the
+ * band's width and moves in from the band's ends instead of running over its neighbours.
+ */
+export function fitDigits(node: Node, font: ImageFont, length: number, band: DigitBand): void {
+  const w = Math.max(0, length - 1) * font.distance + font.cell_width;
+  if (w <= 0) return;
+  const s = Math.min(band.scale, (band.x1 - band.x0) / w);
+  const half = (w * s) / 2;
+  const c = Math.min(Math.max(band.centre, band.x0 + half), band.x1 - half);
+  node.setScale(s, s);
+  // A centred label's digits sit half a step left of its node.
+  node.setPosition(c + (s * font.distance) / 2, node.y);
+}
+
 /** The dialogs that act on the game they are given. */
 const HOSTED_DIALOGS: ComponentClass<Component & { host: DialogHost | null }>[] = [
   DialogWoodRevive,
@@ -220,9 +249,13 @@ export abstract class WoodBlockGame<P extends WoodPiece> extends Component imple
     const score = need(this.bg, 'numScore');
     this.scoreTemplate = instantiate(score);
     this.scoreLabel = score.getComponent(ImageFont);
-    this.scoreLabel?.init(11, 1).setAlignType(ALIGN.CENTER).setText('0');
+    this.scoreLabel?.init(11, 1).setAlignType(ALIGN.CENTER);
+    this.showScore(0);
     this.intBest = WoodSettings.getBestScore(this.ISMODE9);
-    this.digitLabel(need(this.bg, 'numBest'), String(this.intBest), 11, 0.8);
+    const best = need(this.bg, 'numBest');
+    this.digitLabel(best, String(this.intBest), 11, 0.8);
+    const bestFont = best.getComponent(ImageFont);
+    if (bestFont) fitDigits(best, bestFont, String(this.intBest).length, BEST_BAND);
 
     this.setUpProps();
     this.wireButtons();
@@ -240,9 +273,16 @@ export abstract class WoodBlockGame<P extends WoodPiece> extends Component imple
   override update(dt: number): void {
     if (this.intScoreTo < this.intScore) {
       this.intScoreTo += this.intScore - this.intScoreTo > 50 ? 5 : 1;
-      this.scoreLabel?.setText(String(this.intScoreTo));
+      this.showScore(this.intScoreTo);
     }
     this.combo.tick(dt);
+  }
+
+  private showScore(n: number): void {
+    const f = this.scoreLabel;
+    if (!f) return;
+    f.setText(String(n));
+    fitDigits(f.node, f, String(n).length, SCORE_BAND);
   }
 
   // ---- services for props, dialogs and pieces ----
@@ -399,6 +439,7 @@ export abstract class WoodBlockGame<P extends WoodPiece> extends Component imple
     if (g.draggable) this.dragBlock = piece;
     if (!this.rota.enableRotation && g.draggable) {
       const [hx, hy] = this.holdPosition(piece, t);
+      this.touchBox(piece, true);
       Actions.stop(piece.node);
       new Actions(piece.node).moveTo(hx, hy, 0.1).play();
       new Actions(piece.node).scaleTo(1, 1, 0.1).play();
@@ -419,6 +460,7 @@ export abstract class WoodBlockGame<P extends WoodPiece> extends Component imple
     }
     g.moved = true;
     if (!g.draggable) return;
+    this.touchBox(piece, true);
     Actions.stop(piece.node);
     const [hx, hy] = this.holdPosition(piece, t);
     piece.node.setPosition(hx, hy);
@@ -450,9 +492,20 @@ export abstract class WoodBlockGame<P extends WoodPiece> extends Component imple
     this.dropPiece(piece, g);
   }
 
+  /**
+   * A carried piece takes touches over its own cells only: at full size its tray box would reach
+   * over the prop buttons and past the screen's edges. Back home it gets its tray box again.
+   */
+  protected touchBox(piece: P, carried: boolean): void {
+    const tray = this.defBlock;
+    if (carried) piece.node.setContentSize(piece.getSonWidth(), piece.getSonHeight());
+    else if (tray) piece.node.setContentSize(tray.width, tray.height);
+  }
+
   /** The piece flies back to its home, full of its cells again, and the preview goes. */
   protected sendHome(piece: P, g: Grip): void {
     WoodSettings.playBack();
+    this.touchBox(piece, false);
     piece.setLight(false);
     Actions.stop(piece.node);
     new Actions(piece.node).scaleTo(0.5, 0.5, 0.1).play();
@@ -788,7 +841,7 @@ export abstract class WoodBlockGame<P extends WoodPiece> extends Component imple
       return;
     }
     this.intScore = this.intScoreTo = WoodSettings.getSaveScore(this.ISMODE9);
-    this.scoreLabel?.setText(String(this.intScore));
+    this.showScore(this.intScore);
     this.starBar?.setRate(WoodSettings.getSaveStar(this.ISMODE9));
     for (const p of saved.tray) this.getBlock(p.x, p.y, p.id);
     this.later(0.5, () => this.checkGameOver());

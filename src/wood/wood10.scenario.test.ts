@@ -5,6 +5,7 @@ import { TYPE_GREY, TYPE_LIGHT_NORMAL, TYPE_NONE, TYPE_NORMAL } from './cellType
 import type { Wood10Game } from './Wood10Game';
 import { WoodScore } from './WoodScore';
 import { WoodSettings } from './WoodSettings';
+import { ImageFont } from '../shell/ImageFont';
 
 let app: TestApp;
 afterEach(() => {
@@ -77,6 +78,55 @@ describe('ten-by-ten game: start and placing', () => {
     await app.advance(0.3);
     expect([game().blocks[0].node.x, game().blocks[0].node.y, game().blocks[0].node.scale]).toEqual([-220, -492, 0.5]);
     expect(app.sounds().filter((s) => s === 'wood/audio/block_back')).toHaveLength(2);
+  });
+  it("takes touches over a carried piece's own cells only, and gives it its tray box back at home", async () => {
+    await open();
+    tray(6);
+    const p = game().blocks[0];
+    expect([p.node.width, p.node.height]).toEqual([330, 330]);
+    await drv.carry(p, 360, 300, false);
+    expect([p.node.width, p.node.height]).toEqual([4 * 66, 66]);
+    app.touch('up', 360, 300);
+    await app.step(1);
+    expect([p.node.width, p.node.height]).toEqual([330, 330]);
+  });
+});
+
+/** Left and right ends of a digit label's shown digits, in world units. */
+function digitSpan(path: string): [number, number] {
+  const n = drv.app.find(path)!;
+  const f = n.getComponent(ImageFont)!;
+  const xs = n.children.filter((c) => c.active && c.name === 'char').map((c) => c.getWorldPosition().x);
+  const half = (f.cell_width * n.scale) / 2;
+  return [Math.min(...xs) - half, Math.max(...xs) + half];
+}
+
+describe('ten-by-ten game: the top bar', () => {
+  it.each([
+    ['900', '40'],
+    ['9876543', '1234567'],
+  ])('best %s and score %s stay clear of the crown, the plate and the pause button', async (best, score) => {
+    const board = JSON.stringify(Array.from({ length: 100 }, () => ({ type: 4, isStar: false, isCandy: false })));
+    await open({
+      mix_wood_best_score_10: best,
+      mix_wood_have_data_10: 'true',
+      mix_wood_save_score_10: score,
+      mix_wood_block10_save: JSON.stringify([{ sons: [], id: 3, x: 0, y: -492 }]),
+      mix_wood_lightbox10_save: board,
+    });
+    const plate = app.find('bg/bestPlate')!;
+    const plateRight = plate.getWorldPosition().x + (plate.width * plate.scale) / 2;
+    const crown = app.find('bg/bestPlate/crown')!;
+    const crownRight = crown.getWorldPosition().x + (crown.width * plate.scale) / 2;
+    const pauseLeft = app.find('bg/btnPause')!.getWorldPosition().x - app.find('bg/btnPause')!.width / 2;
+    const [b0, b1] = digitSpan('bg/numBest');
+    const [s0, s1] = digitSpan('bg/numScore');
+    expect(b0).toBeGreaterThanOrEqual(crownRight);
+    expect(b1).toBeLessThanOrEqual(plateRight);
+    expect(s0).toBeGreaterThanOrEqual(plateRight);
+    expect(s1).toBeLessThanOrEqual(pauseLeft);
+    // Numbers that fit keep their usual size.
+    if (score.length < 5) expect(app.find('bg/numScore')!.scale).toBe(1.2);
   });
 });
 

@@ -56,8 +56,9 @@ export default blockGameScene({
           name: 'bomb_target',
           x: 0,
           y: -491,
-          width: 330,
-          height: 330,
+          // Room to grab the bomb, clear of the prop buttons above it and of the screen's bottom.
+          width: 200,
+          height: 200,
           active: false,
           children: [
             { name: 'bombPic', components: [pic('bomb/bomb')] },

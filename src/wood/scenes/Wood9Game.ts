@@ -29,7 +29,7 @@ export default blockGameScene({
   overTray: [hidden('hand', 'ui/hand'), hidden('downArrow', 'ui/down_arrow', { x: 258, y: -356 })],
   templates: [hidden('defRotateIcon', 'prop/icon0')],
   dialogs: [
-    propDialog('dialogProp', 0, '旋转', '观看一小段视频来 获得旋转道具!', [
+    propDialog('dialogProp', 0, '旋转', '观看一小段视频来获得旋转道具!', [
       { name: 'roteicon', x: -160, y: 40, components: [pic('ui/roteicon')] },
       { name: 'helpBlock', y: 40, components: [pic('ui/help_block')] },
       { name: 'hand', x: 60, y: 0, components: [pic('ui/hand')] },

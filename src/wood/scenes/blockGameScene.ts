@@ -262,7 +262,7 @@ export function blockGameScene(l: BlockGameLayout): SceneDesc {
                 components: [pic('ui/dialog')],
                 children: [
                   ...titled('提示'),
-                  { name: 'caption', y: 80, components: [caption('进度将保存， 是否返回主页?', 34)] },
+                  { name: 'caption', y: 80, components: [caption('进度将保存，是否返回主页？', 34)] },
                   pillButton('btnOk', 130, -150, 'btn_green', '确定', GREEN_INK),
                   pillButton('btnNot', -130, -150, 'btn_orange', '取消', ORANGE_INK),
                 ],
@@ -290,7 +290,8 @@ export function blockGameScene(l: BlockGameLayout): SceneDesc {
                   { name: 'light', y: 260, opacity: 150, scale: 0.8, components: [pic('ui/light')] },
                   ...titled('游戏结束'),
                   hidden('piaodai', 'ui/ribbon', {
-                    y: 380,
+                    // Just above the title plate, not over its top edge.
+                    y: 395,
                     scale: 0.8,
                     children: [{ name: 'text', y: 12, components: [outlinedText('新纪录!', 44, RED_INK)] }],
                   }),
