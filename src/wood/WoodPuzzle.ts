@@ -3,13 +3,14 @@ import { adUtils } from '../bridge/adUtils';
 import { Actions } from '../shell/Actions';
 import { CommonSettings } from '../shell/CommonSettings';
 import { Game } from '../shell/Game';
-import { need } from '../shell/lookup';
+import { need, needComp } from '../shell/lookup';
 import { Notice } from '../shell/Notice';
 import { Vrray } from '../shell/Vrray';
 import { wireClick } from '../shell/wireClick';
 import { TYPE_LIGHT_NORMAL, TYPE_NORMAL, TYPE_SHADOW, TYPE_SHADOW_FILL, TYPE_YELLOW } from './cellTypes';
 import { NO_CELL, PRE_FILLED, decodeLevel, parseLevelFile, piecesOf, type LevelMap } from './jigsawFile';
 import { LightBox } from './LightBox';
+import { DialogWoodWin, type WoodWinHost } from './DialogWoodWin';
 import { WoodSettings } from './WoodSettings';
 
 declare module '../shell/Blackboard' {
@@ -43,14 +44,14 @@ export function winCoins(level: number, pieces: number): { step: number; coins: 
   const step = level % 4 === 0 ? 4 : level % 4;
   return { step, coins: step === 4 ? 5 * pieces : pieces };
 }
-export const TRACK_WIDTHS = [0, 55, 140, 230, 320];
+export { TRACK_WIDTHS } from './DialogWoodWin';
 /** Picture levels are the multiples of 4; level 136 is always played plain. */
 export const PLAIN_PICTURE_LEVEL = 136;
 const OUTLINE_YELLOW = new Color(218, 167, 109);
 const OUTLINE_BROWN = new Color(71, 16, 16);
 
 /** The shape-fill puzzle: pieces from the tray fill the map; hints place one; a win pays coins. */
-export class WoodPuzzle extends Component {
+export class WoodPuzzle extends Component implements WoodWinHost {
   readonly ORIGIN_BLOCK_SIZE = 70;
   readonly HINT_COST = 150;
   readonly offX = 10;
@@ -677,6 +678,20 @@ export class WoodPuzzle extends Component {
       .play();
   }
 
+  // What the win dialog takes: the board's layers, their root and offset, and the coin count.
+  get boardRoot(): Node {
+    return this.bg;
+  }
+  get boardLayers(): readonly Node[] {
+    return [this.content, this.contentTop];
+  }
+  get boardOffsetY(): number {
+    return this.content_offset_y;
+  }
+  refreshCoins(): void {
+    this.updateCoins();
+  }
+
   private updateCoins(): void {
     const bar =
       this.bg.getChildByName('topBoard')?.getChildByName('coin_bar') ??
@@ -695,6 +710,7 @@ export class WoodPuzzle extends Component {
     this.winSequence();
   }
 
+  /** The level is won: progress and coins are kept at once, then the win dialog plays its steps. */
   private winSequence(): void {
     WoodSettings.playLight();
     adUtils.instance.showInterAd(CommonSettings.GAME_PASS, String(this.current_level));
@@ -705,172 +721,6 @@ export class WoodPuzzle extends Component {
     this.lastWin = { ...win, pieces: P };
     // Coins are kept before any animation, so leaving early loses nothing.
     WoodSettings.setCoinNum(WoodSettings.getCoinNum() + win.coins);
-    const dlg = need(this.node, 'windows/dialogWin');
-    const bg = need(dlg, 'bg');
-    const top = need(this.bg, 'topBoard');
-    const back = need(top, 'btnBack');
-    const coinBar = need(top, 'coin_bar');
-    // The back button and the coin bar come above the dialog's shade, where they were on screen.
-    for (const n of [coinBar, back]) {
-      const at = dlg.convertToNodeSpaceAR(n.getWorldPosition());
-      dlg.addChild(n);
-      n.setPosition(at.x, at.y);
-    }
-    back.active = false;
-    const play = need(bg, 'btnPlay');
-    play.active = false;
-    wireClick(
-      bg,
-      'btnPlay',
-      () => Game.setStage(WoodSettings.STAGE_PUZZLE),
-      () => WoodSettings.playClick(),
-    );
-    // The finished shape, shrunk into the dialog.
-    const shown = need(bg, 'content');
-    const outline = need(this.bg, 'outLine');
-    if (outline.active) {
-      shown.addChild(outline);
-      outline.setPosition(0, outline.y - this.content_offset_y);
-    }
-    for (const layer of [this.content, this.contentTop]) {
-      layer.setPosition(0, 0);
-      shown.addChild(layer);
-    }
-    new Actions(shown).scaleTo(0.45, 0.45, 0.5).play();
-    new Actions(shown).moveTo(0, 45, 0.5).play();
-    dlg.active = true;
-    bg.setPosition(0, 500);
-    bg.opacity = 0;
-    new Actions(bg).fadeIn(0.6).play();
-    new Actions(bg).moveTo(0, 0, 0.6, 'bounceOut').play();
-    const num = need(bg, 'labelNum');
-    num.getComponent(Label)!.string = '+' + P;
-    const track = need(bg, 'reward_board');
-    for (let k = 0; k < 4; k++) need(track, 'tick' + k).active = k <= win.step - 2;
-    const bar = need(track, 'reward_progress');
-    bar.width = TRACK_WIDTHS[win.step - 1];
-    new Actions(bar)
-      .delay(0.6)
-      .sizeTo(TRACK_WIDTHS[win.step], 'n', 0.3)
-      .run(() => (need(track, 'tick' + (win.step - 1)).active = true))
-      .play();
-    const landed = () => {
-      WoodSettings.playSound('addcoin');
-      back.active = true;
-      play.active = true;
-      this.updateCoins();
-    };
-    // A coin flies from where it is (in the dialog's "bg") onto the coin bar's icon, shrinking to the icon's size.
-    const flyToBar = (coin: Node, seconds: number, then: () => void) => {
-      const target = bg.convertToNodeSpaceAR(need(coinBar, 'coin').getWorldPosition());
-      new Actions(coin).sizeTo(50, 50, seconds).play();
-      new Actions(coin).moveTo(target.x, target.y, seconds).run(then).play();
-    };
-    if (win.step < 4) {
-      const coin = need(bg, 'coin');
-      num.active = false;
-      new Actions(num)
-        .delay(1.2)
-        .run(() => {
-          num.setScale(5, 5);
-          num.active = true;
-        })
-        .scaleTo(1, 1, 0.5, 'bounceOut')
-        .play();
-      new Actions(coin)
-        .delay(0.9)
-        .run(() => {
-          coin.setScale(5, 5);
-          coin.opacity = 0;
-          coin.active = true;
-          new Actions(coin).fadeIn(0.4).play();
-        })
-        .scaleTo(1, 1, 0.6, 'bounceOut')
-        .delay(0.3)
-        .run(() =>
-          flyToBar(coin, 0.5, () => {
-            num.active = false;
-            landed();
-          }),
-        )
-        .play();
-    } else {
-      num.active = false;
-      const box = need(bg, 'box');
-      const reward = need(bg, 'box_reward');
-      const mask = need(bg, 'mask');
-      need(reward, 'labelNum').getComponent(Label)!.string = '+' + win.coins;
-      new Actions(need(reward, 'light')).rotateBy(360, 1).foreverPlay();
-      const collect = () => {
-        mask.active = false;
-        reward.active = false;
-        box.active = false;
-        // The reward's coin leaves the hidden reward for the dialog, where it was on screen, and flies to the bar.
-        const coin = need(reward, 'coin');
-        const at = bg.convertToNodeSpaceAR(coin.getWorldPosition());
-        bg.addChild(coin);
-        coin.setPosition(at.x, at.y);
-        flyToBar(coin, 0.3, landed);
-      };
-      // The chest squashes and springs open ...
-      new Actions(box)
-        .delay(0.9)
-        .run(() => {
-          mask.active = true;
-          box.active = true;
-          box.setScale(0, 0);
-        })
-        .scaleTo(1, 1, 0.6)
-        .scaleTo(1, 0.5, 1)
-        .scaleTo(1, 1.2, 0.15)
-        .scaleTo(1, 1, 0.15)
-        .run(() => {
-          WoodSettings.playBoxOpen();
-          need(box, 'close').active = false;
-          need(box, 'open').active = true;
-        })
-        .play();
-      // ... while it hops, shakes, rises to show its reward and, once the reward can be collected, drops back.
-      const hop = new Actions(box).delay(0.9).moveWithG(box.x, -120, -50, 0.6);
-      for (let k = 0; k < 10; k++) hop.rotateTo(5, 0.1).rotateTo(-5, 0.1);
-      hop
-        .rotateTo(0)
-        .moveBy(0, 180, 0.3)
-        .run(() => {
-          need(box, 'star_effect').active = true;
-          need(box, 'light').active = true;
-          reward.setPosition(0, 67);
-          reward.setScale(0, 0);
-          reward.active = true;
-          new Actions(reward).moveTo(0, 127, 0.2).play();
-          new Actions(reward)
-            .scaleTo(1, 1, 0.2)
-            .run(() => {
-              need(mask, 'reward_title').active = true;
-              need(mask, 'continue').active = true;
-              mask.once(TouchEvents.END, collect);
-            })
-            .play();
-        })
-        .moveBy(0, -180, 0.3, 'bounceOut')
-        .play();
-    }
-    // Sparkles around the finished shape for as long as the dialog lives; each is gone after 2 s.
-    this.schedule(() => {
-      const tpl = dlg.getChildByName('defStar');
-      if (!tpl) return;
-      const s = instantiate(tpl);
-      s.active = true;
-      const a = (Game.random(0, 360) * Math.PI) / 180,
-        n = Game.random(100, 300);
-      s.setPosition(Math.cos(a) * n, 100 + Math.sin(a) * n);
-      s.setScale(0, 0);
-      shown.addChild(s);
-      new Actions(s).scaleTo(3, 3, 2).play();
-      new Actions(s).rotateBy(-180, 2).play();
-      new Actions(s).moveTo(Math.cos(a - Math.PI / 2) * (n + 50), 100 + Math.sin(a - Math.PI / 2) * (n + 50), 2).play();
-      new Actions(s).fadeOut(2).destroy().play();
-    }, 0.1);
-    this.scheduleOnce(() => WoodSettings.playNewRecord(), 0.5);
+    needComp(this.node, 'windows/dialogWin', DialogWoodWin).show(this, win, P);
   }
 }

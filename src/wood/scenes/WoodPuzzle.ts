@@ -2,6 +2,7 @@ import { Color, Mask, Sprite, comp, type NodeDesc, type SceneDesc } from '../../
 import { dimOverlay, outlinedText, picturesIn, text } from '../../shell/sceneKit';
 import { LightBox } from '../LightBox';
 import { WoodPuzzle } from '../WoodPuzzle';
+import { DialogWoodWin } from '../DialogWoodWin';
 
 const pic = picturesIn('wood/');
 const INK = new Color(90, 52, 22);
@@ -122,6 +123,7 @@ const scene: SceneDesc = {
           {
             name: 'dialogWin',
             active: false,
+            components: [comp(DialogWoodWin)],
             children: [
               dimOverlay(),
               {
