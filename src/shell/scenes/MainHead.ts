@@ -48,7 +48,8 @@ const pageButton = ([name, text]: [string, string], i: number): NodeDesc => ({
 const switchNode = (name: string, frame: string, x: number): NodeDesc => ({
   name,
   x,
-  y: 430,
+  // Clear of the top row of cards below.
+  y: 458,
   scale: 0.85,
   components: [sprite(frame)],
   children: [{ name: 'off', active: false, components: [sprite('hub/switch_off')] }],
