@@ -50,15 +50,18 @@ const toggle = (name: string, x: number, caption: string): NodeDesc => ({
   ],
 });
 
-/** A prop button at the bottom right: its ball, the count badge (or a tick) and the price badge. */
+/**
+ * A prop button in a bottom corner: its ball, the count badge (or a tick) and the price badge.
+ * Drawn at 90 (its picture is 100) so that neighbours keep apart and the row clears the screen's edge.
+ */
 const prop = (name: string, code: number, x: number): NodeDesc => ({
   name,
   x,
-  y: -1172,
+  y: -1166,
   width: 90,
   height: 90,
   active: false,
-  components: [pic('ui/prop_bg')],
+  components: [pic('ui/prop_bg', { sizeMode: 'custom' })],
   children: [
     { name: 'icon', width: 64, height: 64, components: [pic('game_main/ball' + code, { sizeMode: 'custom' })] },
     {
