@@ -121,6 +121,11 @@ async function shootUntil(page: Page, done: string, match: boolean): Promise<voi
   const isDone = () => page.evaluate(`(() => { const g = window.__game; return ${done}; })()`);
   for (let shots = 0; shots < 40; shots++) {
     if (await isDone()) return;
+    if (match && (await page.evaluate(() => (window as any).__game.find('dialogs/dialog_addbubble')?.active))) {
+      // Out of shots before the win: five more for the (free, without an ad host) video.
+      await press(page, 'dialogs/dialog_addbubble/bg/btn_watch');
+      await waitGame(page, SHUT('dialog_addbubble'));
+    }
     let s = await settled(page);
     if (!s) continue;
     let target = aim(s, match);

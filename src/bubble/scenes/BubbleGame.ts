@@ -261,8 +261,10 @@ const scene: SceneDesc = {
           ]),
           dialog('dialog_unlock', DialogUnlock, [
             panel('新道具解锁！', [
-              { name: 'light', y: 0, opacity: 160, scale: 2, components: [pic('effect/star')] },
-              { name: 'ball', y: 0, width: 90, height: 90, components: [pic('game_main/ball0', { sizeMode: 'custom' })] },
+              // Large enough to turn round the ball behind it (at twice its 32 the ball hid it).
+              { name: 'light', y: 20, opacity: 160, scale: 6, components: [pic('effect/star')] },
+              { name: 'ball', y: 20, width: 90, height: 90, components: [pic('game_main/ball0', { sizeMode: 'custom' })] },
+              { name: 'name', y: -110, components: [text('', 34, INK)] },
             ]),
           ]),
         ],
