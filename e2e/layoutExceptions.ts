@@ -19,6 +19,13 @@ export const LAYOUT_EXCEPTIONS: LayoutException[] = [
   // push box
   // screw
   { scene: /^ScrewGame$/, rule: 'overlap', path: /^(holes|screws)\//, other: /^(holes|screws)\//, reason: 'a screw sits in its hole; the game decides which one a tap means' },
+  {
+    scene: /^ScrewGame$/,
+    rule: 'overlap',
+    path: /^holes\/hole_\d+$/,
+    other: /^ui\/plus_\d+$/,
+    reason: "a locked hole's unlock badge sits on the hole's corner and takes the taps there; the locked hole takes no screw, and the badge goes once it is unlocked",
+  },
   // bubble
   // tank
   // wood 10 x 10

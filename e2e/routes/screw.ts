@@ -14,6 +14,11 @@ const PROP_DIALOG = "g.find('dialogs/dialog_prop')?.active === true";
 /** The stored solution of stage file n: moves from hole to hole. */
 const solution = (n: number): [number, number][] =>
   JSON.parse(readFileSync(new URL(`../../tools/screw/solutions/lev${n}.json`, import.meta.url), 'utf8'));
+/** The locked holes of stage file n (type 3 in the file), each with its unlock button. */
+const lockedHoles = (n: number): number[] =>
+  (JSON.parse(readFileSync(new URL(`../../assets/subpack/screw/levels/lev${n}.json`, import.meta.url), 'utf8')).holes as { type: number }[])
+    .map((h, i) => (h.type === 3 ? i : -1))
+    .filter((i) => i >= 0);
 
 /**
  * One move by taps: the screw in hole `from`, then hole `to`. A hole still under a falling board
@@ -84,11 +89,23 @@ export const screwRoute: Route = {
     await press(page, 'dialogs/dialog_pass/bg/next');
     await checkWhen(page, c, 'next level ready', `g.find('dialogs/dialog_ready')?.active === true && ${LEVEL(2)}`, 300);
     await checkWhen(page, c, 'next level', `${STAGE2} && ${LEVEL(2)}`, 900);
+    // Level 2 by its solutions, to level 3, whose first stage has locked holes.
+    for (const m of solution(3)) await move(page, ...m);
+    await waitGame(page, "g.find('dialogs/dialog_hard')?.active === true", 30000);
+    await waitGame(page, `${STAGE2} && ${LEVEL(2)}`, 30000);
+    for (const m of solution(4)) await move(page, ...m);
+    await press(page, 'dialogs/dialog_pass/bg/next', 900);
+    await waitGame(page, `${STAGE2} && ${LEVEL(3)}`, 30000);
+    const [locked] = lockedHoles(5);
+    await press(page, 'ui/plus_' + locked, 300);
+    await checkWhen(page, c, 'locked hole dialog', PROP_DIALOG);
+    await press(page, 'dialogs/dialog_prop/bg/close');
+    await waitGame(page, "g.find('dialogs/dialog_prop')?.active === false");
     await press(page, 'ui/btn_pause');
     await press(page, 'dialogs/dialog_pause/bg/replay');
     // The level starts over from its first stage, with its ready banner.
     await waitGame(page, "g.find('dialogs/dialog_ready')?.active === true");
-    await checkWhen(page, c, 'retry', `${STAGE2} && ${LEVEL(2)} && g.find('ui/game_head/point1/on')?.active === false`, 900);
+    await checkWhen(page, c, 'retry', `${STAGE2} && ${LEVEL(3)} && g.find('ui/game_head/point1/on')?.active === false`, 900);
     if ((await find(page, 'ui/coin_bar/Label'))?.text?.length !== 6) throw new Error('the coin balance is not the six-digit one seeded');
   },
   async home(page) {
