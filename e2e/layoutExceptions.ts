@@ -18,13 +18,20 @@ export const LAYOUT_EXCEPTIONS: LayoutException[] = [
   // hub
   // push box
   // screw
-  { scene: /^ScrewGame$/, rule: 'overlap', path: /^(holes|screws)\//, other: /^(holes|screws)\//, reason: 'a screw sits in its hole; the game decides which one a tap means' },
+  {
+    scene: /^ScrewGame$/,
+    rule: 'overlap',
+    path: /^(holes|screws)\//,
+    other: /^(holes|screws)\//,
+    reason: 'a screw sits in its hole; the game decides which one a tap means',
+  },
   {
     scene: /^ScrewGame$/,
     rule: 'overlap',
     path: /^holes\/hole_\d+$/,
     other: /^ui\/plus_\d+$/,
-    reason: "a locked hole's unlock badge sits on the hole's corner and takes the taps there; the locked hole takes no screw, and the badge goes once it is unlocked",
+    reason:
+      "a locked hole's unlock badge sits on the hole's corner and takes the taps there; the locked hole takes no screw, and the badge goes once it is unlocked",
   },
   // bubble
   // tank

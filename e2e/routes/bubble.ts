@@ -11,7 +11,7 @@ const SHOT_CODES = [1, 2, 3, 4, 5, 61, 62, 49];
 const LEVEL = (n: number) => `g.find('game_top/levelLable')?.text === '${n}'`;
 /** The level has begun: its ready banner is gone (destroyed) and a shot is loaded. */
 const PLAYING = (n: number) =>
-  `g.scene() === 'BubbleGame' && g.find('dialogs/dialog_ready') === null && ${LEVEL(n)} && [${SHOT_CODES}].some((k) => !!g.find('ballEmitter/ballsContainer/shot' + k))`;
+  `g.scene() === 'BubbleGame' && g.find('dialogs/dialog_ready') === null && ${LEVEL(n)} && [${SHOT_CODES.join(',')}].some((k) => !!g.find('ballEmitter/ballsContainer/shot' + k))`;
 const OPEN = (d: string) => `g.find('dialogs/${d}')?.active === true`;
 const SHUT = (d: string) => `g.find('dialogs/${d}')?.active !== true`;
 
@@ -64,7 +64,8 @@ function aim(s: Seen, match: boolean): { x: number; y: number } | null {
     }
     if (!hit || (hit.code === s.shot) !== match || hit.code === 50) continue;
     // A miss lands where fewest balls of its colour are near, so it bursts nothing.
-    const near = () => s.balls.filter((b) => b.code === s.shot && Math.hypot(b.x - hit!.x, b.y - hit!.y) < b.w * 2.6).length;
+    const at = hit;
+    const near = () => s.balls.filter((b) => b.code === s.shot && Math.hypot(b.x - at.x, b.y - at.y) < b.w * 2.6).length;
     const rank = match ? (pivot ? -Math.hypot(hit.x - pivot.x, hit.y - pivot.y) : -hit.y) : -near() * 100 - Math.abs(deg);
     if (rank > bestRank) {
       bestRank = rank;
@@ -82,7 +83,12 @@ async function settled(page: Page): Promise<Seen | null> {
     const t = await look(page);
     // No shot for a while: the level is over, or waits on a dialog.
     if (!t && ++none > 4) return null;
-    const still = s && t && t.shot === s.shot && t.balls.length === s.balls.length && t.balls.every((b, k) => Math.abs(b.x - s!.balls[k].x) < 1 && Math.abs(b.y - s!.balls[k].y) < 1);
+    const still =
+      s &&
+      t &&
+      t.shot === s.shot &&
+      t.balls.length === s.balls.length &&
+      t.balls.every((b, k) => Math.abs(b.x - s!.balls[k].x) < 1 && Math.abs(b.y - s!.balls[k].y) < 1);
     s = t;
     if (still) break;
   }
@@ -96,7 +102,7 @@ const LEFT = "g.find('ballEmitter/ballsContainer/leftBallLabel')?.text";
  * does not fire: the drag is tried again); then waits for the shot to land.
  */
 async function fire(page: Page, s: Seen, to: { x: number; y: number }): Promise<void> {
-  const left = await page.evaluate(`(() => { const g = window.__game; return ${LEFT}; })()`);
+  const left = String(await page.evaluate(`(() => { const g = window.__game; return ${LEFT}; })()`));
   for (let attempt = 0; attempt < 4; attempt++) {
     await page.mouse.move(s.shooter.x, s.shooter.y - 200);
     await page.mouse.down();
@@ -185,7 +191,13 @@ export const bubbleRoute: Route = {
     // The line prop's free use gives a long guide (a tick on the button); the bomb costs 100 gold.
     await press(page, 'game_top/lineGroup', 200);
     await press(page, 'game_top/bombGroup', 200);
-    await checkWhen(page, c, 'props used', "g.find('game_top/lineGroup/prop_num_bg/tick')?.active === true && !!g.find('ballEmitter/ballsContainer/shot62')", 600);
+    await checkWhen(
+      page,
+      c,
+      'props used',
+      "g.find('game_top/lineGroup/prop_num_bg/tick')?.active === true && !!g.find('ballEmitter/ballsContainer/shot62')",
+      600,
+    );
 
     await shootUntil(page, OPEN('dialog_addbubble'), false);
     await checkWhen(page, c, 'out of balls', OPEN('dialog_addbubble'));

@@ -12,8 +12,7 @@ const LEVEL = (n: number) => `g.find('ui/game_head/Label')?.text === '关卡${n}
 const PROP_DIALOG = "g.find('dialogs/dialog_prop')?.active === true";
 
 /** The stored solution of stage file n: moves from hole to hole. */
-const solution = (n: number): [number, number][] =>
-  JSON.parse(readFileSync(new URL(`../../tools/screw/solutions/lev${n}.json`, import.meta.url), 'utf8'));
+const solution = (n: number): [number, number][] => JSON.parse(readFileSync(new URL(`../../tools/screw/solutions/lev${n}.json`, import.meta.url), 'utf8'));
 /** The locked holes of stage file n (type 3 in the file), each with its unlock button. */
 const lockedHoles = (n: number): number[] =>
   (JSON.parse(readFileSync(new URL(`../../assets/subpack/screw/levels/lev${n}.json`, import.meta.url), 'utf8')).holes as { type: number }[])
