@@ -25,6 +25,14 @@ export const LAYOUT_EXCEPTIONS: LayoutException[] = [
     other: /^(holes|screws)\//,
     reason: 'a screw sits in its hole; the game decides which one a tap means',
   },
+  {
+    scene: /^ScrewGame$/,
+    rule: 'overlap',
+    path: /^holes\/hole_\d+$/,
+    other: /^ui\/plus_\d+$/,
+    reason:
+      "a locked hole's unlock badge sits on the hole's corner and takes the taps there; the locked hole takes no screw, and the badge goes once it is unlocked",
+  },
   // bubble
   // tank
   {

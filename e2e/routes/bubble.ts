@@ -1,16 +1,216 @@
+import type { Page } from 'playwright-core';
 import type { Route } from '../routes';
 import { checkWhen, press } from '../routes';
+import { tap, waitGame } from '../browser';
 import { TRIPS } from '../hubTrips';
 
 const trip = TRIPS.find((t) => t.mode === 'mode_bubble')!;
 
+/** Every code a loaded shot can have: the five colours and the prop shots (mul, bomb, steel). */
+const SHOT_CODES = [1, 2, 3, 4, 5, 61, 62, 49];
+const LEVEL = (n: number) => `g.find('game_top/levelLable')?.text === '${n}'`;
+/** The level has begun: its ready banner is gone (destroyed) and a shot is loaded. */
+const PLAYING = (n: number) =>
+  `g.scene() === 'BubbleGame' && g.find('dialogs/dialog_ready') === null && ${LEVEL(n)} && [${SHOT_CODES.join(',')}].some((k) => !!g.find('ballEmitter/ballsContainer/shot' + k))`;
+const OPEN = (d: string) => `g.find('dialogs/${d}')?.active === true`;
+const SHUT = (d: string) => `g.find('dialogs/${d}')?.active !== true`;
+
+interface Seen {
+  shot: number;
+  shooter: { x: number; y: number };
+  balls: { code: number; x: number; y: number; w: number }[];
+}
+
+/** Reads the grid and the shot off the screen: ball nodes are named by code and cell. */
+function look(page: Page): Promise<Seen | null> {
+  return page.evaluate((codes) => {
+    const g = (window as any).__game;
+    const shot = codes.find((k) => g.find('ballEmitter/ballsContainer/shot' + k));
+    const shooter = g.find('ballEmitter/ballsContainer/shooter1');
+    if (!shot || !shooter) return null;
+    const balls: { code: number; x: number; y: number; w: number }[] = [];
+    for (let c = 0; c < 15; c++)
+      for (let r = 0; r < 24; r++)
+        for (const code of [1, 2, 3, 4, 5, 50]) {
+          const n = g.find(`ballsPanel/ball${code}_${c}_${r}`);
+          if (n?.active) balls.push({ code, x: n.x, y: n.y, w: n.width });
+        }
+    return { shot, shooter: { x: shooter.x, y: shooter.y }, balls };
+  }, SHOT_CODES);
+}
+
+/**
+ * A straight shot whose first contact is a ball of the shot's colour (match) or, away from that
+ * colour, of another (miss). A match aims at the ball nearest the turning centre (ball 50), which falls, and wins,
+ * once nothing hangs from it; on a level without one, at the highest.
+ */
+function aim(s: Seen, match: boolean): { x: number; y: number } | null {
+  const from = s.shooter;
+  const pivot = s.balls.find((b) => b.code === 50);
+  let best: { x: number; y: number } | null = null;
+  let bestRank = -Infinity;
+  for (let deg = -70; deg <= 70; deg++) {
+    const dx = Math.sin((deg * Math.PI) / 180);
+    const dy = -Math.cos((deg * Math.PI) / 180);
+    let hit: Seen['balls'][number] | null = null;
+    let along = Infinity;
+    for (const b of s.balls) {
+      const u = (b.x - from.x) * dx + (b.y - from.y) * dy;
+      const off = Math.abs((b.x - from.x) * dy - (b.y - from.y) * dx);
+      if (u > 0 && off < b.w * 0.9 && u < along) {
+        along = u;
+        hit = b;
+      }
+    }
+    if (!hit || (hit.code === s.shot) !== match || hit.code === 50) continue;
+    // A miss lands where fewest balls of its colour are near, so it bursts nothing.
+    const at = hit;
+    const near = () => s.balls.filter((b) => b.code === s.shot && Math.hypot(b.x - at.x, b.y - at.y) < b.w * 2.6).length;
+    const rank = match ? (pivot ? -Math.hypot(hit.x - pivot.x, hit.y - pivot.y) : -hit.y) : -near() * 100 - Math.abs(deg);
+    if (rank > bestRank) {
+      bestRank = rank;
+      best = { x: from.x + dx * along, y: from.y + dy * along };
+    }
+  }
+  return best;
+}
+
+/** Waits for a loaded shot and a grid that has stopped moving. */
+async function settled(page: Page): Promise<Seen | null> {
+  let s = await look(page);
+  for (let i = 0, none = 0; i < 40; i++) {
+    await page.waitForTimeout(120);
+    const t = await look(page);
+    // No shot for a while: the level is over, or waits on a dialog.
+    if (!t && ++none > 4) return null;
+    const still =
+      s &&
+      t &&
+      t.shot === s.shot &&
+      t.balls.length === s.balls.length &&
+      t.balls.every((b, k) => Math.abs(b.x - s!.balls[k].x) < 1 && Math.abs(b.y - s!.balls[k].y) < 1);
+    s = t;
+    if (still) break;
+  }
+  return s;
+}
+
+const LEFT = "g.find('ballEmitter/ballsContainer/leftBallLabel')?.text";
+
+/**
+ * Drags from above the shooter toward the target and releases to fire (a shot still sliding in
+ * does not fire: the drag is tried again); then waits for the shot to land.
+ */
+async function fire(page: Page, s: Seen, to: { x: number; y: number }): Promise<void> {
+  const left = String(await page.evaluate(`(() => { const g = window.__game; return ${LEFT}; })()`));
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await page.mouse.move(s.shooter.x, s.shooter.y - 200);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps: 5 });
+    await page.mouse.up();
+    try {
+      await waitGame(page, `${LEFT} !== '${left}'`, 800);
+      break;
+    } catch {
+      // not loaded yet
+    }
+  }
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(120);
+    const t = await look(page);
+    if (!t || t.balls.length !== s.balls.length) break;
+  }
+}
+
+/** Plays by straight shots until `done` holds: matching shots to win, missing ones to run out. */
+async function shootUntil(page: Page, done: string, match: boolean): Promise<void> {
+  const isDone = () => page.evaluate(`(() => { const g = window.__game; return ${done}; })()`);
+  for (let shots = 0; shots < 40; shots++) {
+    if (await isDone()) return;
+    if (match && (await page.evaluate(() => (window as any).__game.find('dialogs/dialog_addbubble')?.active))) {
+      // Out of shots before the win: five more for the (free, without an ad host) video.
+      await press(page, 'dialogs/dialog_addbubble/bg/btn_watch');
+      await waitGame(page, SHUT('dialog_addbubble'));
+    }
+    let s = await settled(page);
+    if (!s) continue;
+    let target = aim(s, match);
+    if (!target && match) {
+      // No straight shot meets its colour: the next ball may.
+      await tap(page, 'ballEmitter/shellGroup/btn_swap');
+      s = await settled(page);
+      if (!s) continue;
+      target = aim(s, match);
+    }
+    // Else a shot that only adds a ball.
+    target ??= aim(s, false) ?? { x: s.shooter.x + (shots % 2 ? 80 : -80), y: s.shooter.y - 300 };
+    await fire(page, s, target);
+  }
+  await waitGame(page, done, 30000);
+}
+
 export const bubbleRoute: Route = {
   name: 'bubble',
   trip,
+  // Level 1, which a few straight shots win; six-digit gold and a seven-digit best score for the
+  // layout check. The line prop unlocks by passing level 1 (its dialog); the other three are
+  // open, with no free use left, so they show their price.
+  seed: {
+    mix_bubble_current_level: '0',
+    mix_bubble_gold: '123456',
+    mix_bubble_level0: '0,1234567,3,1',
+    mix_bubble_mul_lock: 'false',
+    mix_bubble_bomb_lock: 'false',
+    mix_bubble_steel_lock: 'false',
+    mix_bubble_mul_num: '0',
+    mix_bubble_bomb_num: '0',
+    mix_bubble_steel_num: '0',
+  },
+  async enter(page, c) {
+    await press(page, 'bg/full/content/mode_bubble', 300);
+    await checkWhen(page, c, 'ready', `g.scene() === 'BubbleGame' && ${OPEN('dialog_ready')}`, 400);
+    await waitGame(page, `${PLAYING(1)} || ${PLAYING(2)}`, 30000);
+  },
   async play(page, c) {
     await press(page, 'game_top/btn_pause');
-    await checkWhen(page, c, 'pause', "g.find('dialogs/dialog_pause')?.active === true");
+    await checkWhen(page, c, 'pause', OPEN('dialog_pause'));
+    await press(page, 'dialogs/dialog_pause/bg/btn_sound', 200);
+    await checkWhen(page, c, 'pause, sound off', "g.find('dialogs/dialog_pause/bg/btn_sound/disable')?.active === true", 200);
+    await press(page, 'dialogs/dialog_pause/bg/btn_sound', 200);
+    await press(page, 'dialogs/dialog_pause/bg/btn_resume', 200);
+    await waitGame(page, SHUT('dialog_pause'));
+
+    await shootUntil(page, `${OPEN('dialog_unlock')} || ${OPEN('dialog_pass')}`, true);
+    // Passing level 1 unlocks the line prop: its window opens over the pass window and closes itself.
+    await checkWhen(page, c, 'prop unlocked', OPEN('dialog_unlock'), 500);
+    await checkWhen(page, c, 'level passed', `${OPEN('dialog_pass')} && g.find('dialogs/dialog_unlock')?.active === false`, 900);
+    await press(page, 'dialogs/dialog_pass/bg/btn_next');
+    await checkWhen(page, c, 'next level ready', `${LEVEL(2)} && ${OPEN('dialog_ready')}`, 400);
+    await checkWhen(page, c, 'next level', PLAYING(2), 900);
+
+    // The line prop's free use gives a long guide (a tick on the button); the bomb costs 100 gold.
+    await press(page, 'game_top/lineGroup', 200);
+    await press(page, 'game_top/bombGroup', 200);
+    await checkWhen(
+      page,
+      c,
+      'props used',
+      "g.find('game_top/lineGroup/prop_num_bg/tick')?.active === true && !!g.find('ballEmitter/ballsContainer/shot62')",
+      600,
+    );
+
+    await shootUntil(page, OPEN('dialog_addbubble'), false);
+    await checkWhen(page, c, 'out of balls', OPEN('dialog_addbubble'));
+    await press(page, 'dialogs/dialog_addbubble/bg/btn_close');
+    await checkWhen(page, c, 'level failed', OPEN('dialog_fail'));
+    await press(page, 'dialogs/dialog_fail/bg/btn_retry');
+    await waitGame(page, OPEN('dialog_ready'));
+    await checkWhen(page, c, 'retry after failing', PLAYING(2), 900);
+
+    await press(page, 'game_top/btn_pause');
     await press(page, 'dialogs/dialog_pause/bg/btn_replay');
-    await checkWhen(page, c, 'retry', trip.playing, 1200);
+    // The old scene still matches until the new one puts up its ready banner.
+    await waitGame(page, OPEN('dialog_ready'));
+    await checkWhen(page, c, 'retry', PLAYING(2), 900);
   },
 };

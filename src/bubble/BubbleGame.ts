@@ -172,6 +172,8 @@ export class BubbleGame extends Component {
       setSwapping: (on) => (this.state.isSwapBall = on),
     });
     this.emitter!.Assemble();
+    // The level's shots show from the ready banner on, not a 0 until play begins.
+    this.emitter!.updateLabels();
     this.initGameTop();
     this.built = true;
     panel.ready();

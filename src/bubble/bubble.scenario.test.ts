@@ -43,6 +43,8 @@ describe('bubble game stage', () => {
     await app.advance(0.1);
     expect(app.find('dialogs/dialog_ready/bg/word0')?.active).toBe(true);
     expect(app.find('dialogs/dialog_ready/bg/word1')?.active).toBe(false);
+    // The shots are counted under the ready banner already.
+    expect(app.text('ballEmitter/ballsContainer/leftBallLabel')).toBe('20');
     for (let i = 0; i < 20 && !game().emitter?.isReady; i++) await app.advance(0.25);
     expect(game().state.isRotationMode()).toBe(true);
     expect(board().leftBalls).toBe(20);
@@ -86,6 +88,7 @@ describe('bubble game stage', () => {
     expect(app.text('dialogs/dialog_pass/bg/word_score/scoreLable')).toBe(String(board().score));
     expect(BubbleSettings.getPropLock(1)).toBe(false);
     expect(app.sounds()).toContain('bubble/audio/sound_booster_unlocked');
+    expect(app.text('dialogs/dialog_unlock/bg/name')).toBe('瞄准线');
     await app.tap('dialogs/dialog_pass/bg/btn_next');
     await app.step(3);
     expect(app.scene()).toBe('BubbleGame');

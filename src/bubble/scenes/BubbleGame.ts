@@ -50,15 +50,18 @@ const toggle = (name: string, x: number, caption: string): NodeDesc => ({
   ],
 });
 
-/** A prop button at the bottom right: its ball, the count badge (or a tick) and the price badge. */
+/**
+ * A prop button in a bottom corner: its ball, the count badge (or a tick) and the price badge.
+ * Drawn at 90 (its picture is 100) so that neighbours keep apart and the row clears the screen's edge.
+ */
 const prop = (name: string, code: number, x: number): NodeDesc => ({
   name,
   x,
-  y: -1172,
+  y: -1166,
   width: 90,
   height: 90,
   active: false,
-  components: [pic('ui/prop_bg')],
+  components: [pic('ui/prop_bg', { sizeMode: 'custom' })],
   children: [
     { name: 'icon', width: 64, height: 64, components: [pic('game_main/ball' + code, { sizeMode: 'custom' })] },
     {
@@ -258,8 +261,10 @@ const scene: SceneDesc = {
           ]),
           dialog('dialog_unlock', DialogUnlock, [
             panel('新道具解锁！', [
-              { name: 'light', y: 0, opacity: 160, scale: 2, components: [pic('effect/star')] },
-              { name: 'ball', y: 0, width: 90, height: 90, components: [pic('game_main/ball0', { sizeMode: 'custom' })] },
+              // Large enough to turn round the ball behind it (at twice its 32 the ball hid it).
+              { name: 'light', y: 20, opacity: 160, scale: 6, components: [pic('effect/star')] },
+              { name: 'ball', y: 20, width: 90, height: 90, components: [pic('game_main/ball0', { sizeMode: 'custom' })] },
+              { name: 'name', y: -110, components: [text('', 34, INK)] },
             ]),
           ]),
         ],

@@ -132,12 +132,15 @@ const scene: SceneDesc = {
           },
           {
             name: 'coin_bar',
-            x: -236,
+            // Its right end clear of the level plate (at 220 wide the one ran under the other).
+            x: -252,
             y: 592,
-            components: [pic('ui/coin_plate')],
+            width: 200,
+            height: 74,
+            components: [pic('ui/coin_plate', { type: 'sliced', sizeMode: 'custom', insets: [37, 0, 37, 0] })],
             children: [
-              { name: 'coin', x: -82, y: 4, components: [pic('ui/coin')] },
-              { name: 'Label', x: 16, y: 6, components: [outlinedText('0', 34, BROWN)] },
+              { name: 'coin', x: -72, y: 4, components: [pic('ui/coin')] },
+              { name: 'Label', x: 24, y: 6, components: [outlinedText('0', 34, BROWN)] },
             ],
           },
           { name: 'time', y: 504, components: [pic('ui/time_plate')], children: [{ name: 'Label', y: 6, components: [outlinedText('03:00', 40, BLUE)] }] },
