@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { find, launch, openApp, tap, waitGame } from './browser';
+import { aim as aimShot, look as lookShot } from './bubbleShots';
+
+/** The five colours only, over the first sixteen rows: level 1's grid. */
+const look = (page: Page) => lookShot(page, [1, 2, 3, 4, 5], 16);
+/** A shot whose first contact is its own colour, nearest the turning centre. */
+const aim = (s: NonNullable<Awaited<ReturnType<typeof look>>>) => aimShot(s, true, 80);
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,63 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-interface Seen {
-  shot: number;
-  shooter: { x: number; y: number };
-  balls: { code: number; x: number; y: number; w: number }[];
-}
-
-/** Reads the grid and the shot off the screen: ball nodes are named by code and cell. */
-function look(page: Page): Promise<Seen | null> {
-  return page.evaluate(() => {
-    const g = (window as any).__game;
-    const shot = [1, 2, 3, 4, 5].find((k) => g.find('ballEmitter/ballsContainer/shot' + k));
-    const shooter = g.find('ballEmitter/ballsContainer/shooter1');
-    if (!shot || !shooter) return null;
-    const balls: { code: number; x: number; y: number; w: number }[] = [];
-    for (let c = 0; c < 15; c++)
-      for (let r = 0; r < 16; r++)
-        for (const code of [1, 2, 3, 4, 5, 50]) {
-          const n = g.find(`ballsPanel/ball${code}_${c}_${r}`);
-          if (n?.active) balls.push({ code, x: n.x, y: n.y, w: n.width });
-        }
-    return { shot, shooter: { x: shooter.x, y: shooter.y }, balls };
-  });
-}
-
-/**
- * Where to aim: of the straight shots whose first contact is a ball of the shot's colour, the one
- * whose ball is nearest the turning centre (ball 50), which falls, and wins, once nothing hangs
- * from it; on a level without one, the highest. Null when no straight shot meets its colour first.
- */
-function aim(s: Seen): { x: number; y: number } | null {
-  const from = s.shooter;
-  const pivot = s.balls.find((b) => b.code === 50);
-  let best: { x: number; y: number } | null = null;
-  let bestRank = -Infinity;
-  for (let deg = -80; deg <= 80; deg++) {
-    const dx = Math.sin((deg * Math.PI) / 180);
-    const dy = -Math.cos((deg * Math.PI) / 180);
-    let hit: Seen['balls'][number] | null = null;
-    let along = Infinity;
-    for (const b of s.balls) {
-      const u = (b.x - from.x) * dx + (b.y - from.y) * dy;
-      const off = Math.abs((b.x - from.x) * dy - (b.y - from.y) * dx);
-      if (u > 0 && off < b.w * 0.9 && u < along) {
-        along = u;
-        hit = b;
-      }
-    }
-    if (!hit || hit.code !== s.shot) continue;
-    const rank = pivot ? -Math.hypot(hit.x - pivot.x, hit.y - pivot.y) : -hit.y;
-    if (rank > bestRank) {
-      bestRank = rank;
-      best = { x: from.x + dx * along, y: from.y + dy * along };
-    }
-  }
-  return best;
-}
 
 describe('bubble shooter in Chromium', () => {
   it('goes from the hub into level 1 and plays it to the pass window by dragging to aim and releasing to fire', async () => {

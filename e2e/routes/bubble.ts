@@ -3,6 +3,7 @@ import type { Route } from '../routes';
 import { checkWhen, press } from '../routes';
 import { tap, waitGame } from '../browser';
 import { TRIPS } from '../hubTrips';
+import { aim, look, type Seen } from '../bubbleShots';
 
 const trip = TRIPS.find((t) => t.mode === 'mode_bubble')!;
 
@@ -15,72 +16,15 @@ const PLAYING = (n: number) =>
 const OPEN = (d: string) => `g.find('dialogs/${d}')?.active === true`;
 const SHUT = (d: string) => `g.find('dialogs/${d}')?.active !== true`;
 
-interface Seen {
-  shot: number;
-  shooter: { x: number; y: number };
-  balls: { code: number; x: number; y: number; w: number }[];
-}
-
-/** Reads the grid and the shot off the screen: ball nodes are named by code and cell. */
-function look(page: Page): Promise<Seen | null> {
-  return page.evaluate((codes) => {
-    const g = (window as any).__game;
-    const shot = codes.find((k) => g.find('ballEmitter/ballsContainer/shot' + k));
-    const shooter = g.find('ballEmitter/ballsContainer/shooter1');
-    if (!shot || !shooter) return null;
-    const balls: { code: number; x: number; y: number; w: number }[] = [];
-    for (let c = 0; c < 15; c++)
-      for (let r = 0; r < 24; r++)
-        for (const code of [1, 2, 3, 4, 5, 50]) {
-          const n = g.find(`ballsPanel/ball${code}_${c}_${r}`);
-          if (n?.active) balls.push({ code, x: n.x, y: n.y, w: n.width });
-        }
-    return { shot, shooter: { x: shooter.x, y: shooter.y }, balls };
-  }, SHOT_CODES);
-}
-
-/**
- * A straight shot whose first contact is a ball of the shot's colour (match) or, away from that
- * colour, of another (miss). A match aims at the ball nearest the turning centre (ball 50), which falls, and wins,
- * once nothing hangs from it; on a level without one, at the highest.
- */
-function aim(s: Seen, match: boolean): { x: number; y: number } | null {
-  const from = s.shooter;
-  const pivot = s.balls.find((b) => b.code === 50);
-  let best: { x: number; y: number } | null = null;
-  let bestRank = -Infinity;
-  for (let deg = -70; deg <= 70; deg++) {
-    const dx = Math.sin((deg * Math.PI) / 180);
-    const dy = -Math.cos((deg * Math.PI) / 180);
-    let hit: Seen['balls'][number] | null = null;
-    let along = Infinity;
-    for (const b of s.balls) {
-      const u = (b.x - from.x) * dx + (b.y - from.y) * dy;
-      const off = Math.abs((b.x - from.x) * dy - (b.y - from.y) * dx);
-      if (u > 0 && off < b.w * 0.9 && u < along) {
-        along = u;
-        hit = b;
-      }
-    }
-    if (!hit || (hit.code === s.shot) !== match || hit.code === 50) continue;
-    // A miss lands where fewest balls of its colour are near, so it bursts nothing.
-    const at = hit;
-    const near = () => s.balls.filter((b) => b.code === s.shot && Math.hypot(b.x - at.x, b.y - at.y) < b.w * 2.6).length;
-    const rank = match ? (pivot ? -Math.hypot(hit.x - pivot.x, hit.y - pivot.y) : -hit.y) : -near() * 100 - Math.abs(deg);
-    if (rank > bestRank) {
-      bestRank = rank;
-      best = { x: from.x + dx * along, y: from.y + dy * along };
-    }
-  }
-  return best;
-}
+/** The grid, up to the rows a level can fill. */
+const lookAt = (page: Page) => look(page, SHOT_CODES, 24);
 
 /** Waits for a loaded shot and a grid that has stopped moving. */
 async function settled(page: Page): Promise<Seen | null> {
-  let s = await look(page);
+  let s = await lookAt(page);
   for (let i = 0, none = 0; i < 40; i++) {
     await page.waitForTimeout(120);
-    const t = await look(page);
+    const t = await lookAt(page);
     // No shot for a while: the level is over, or waits on a dialog.
     if (!t && ++none > 4) return null;
     const still =
@@ -117,7 +61,7 @@ async function fire(page: Page, s: Seen, to: { x: number; y: number }): Promise<
   }
   for (let i = 0; i < 40; i++) {
     await page.waitForTimeout(120);
-    const t = await look(page);
+    const t = await lookAt(page);
     if (!t || t.balls.length !== s.balls.length) break;
   }
 }
