@@ -11,14 +11,21 @@ import { OUT_DIR, SHAPES } from '../e2e/screens';
 const root = resolve(import.meta.dirname, '..');
 const shots = resolve(OUT_DIR, 'shots');
 const sheets = resolve(root, 'test-output/sheets');
-const only = process.argv[2];
+const args = process.argv.slice(2);
+// --sheets-only: lay out the frames the last run left, without playing the routes again.
+const sheetsOnly = args.includes('--sheets-only');
+const only = args.find((a) => !a.startsWith('--'));
 
-rmSync(shots, { recursive: true, force: true });
-const run = spawnSync('npx', ['--no-install', 'vitest', 'run', '--project', 'browser', 'e2e/screens.test.ts', ...(only ? ['-t', only] : [])], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, SCREENS_SHOTS: '1' },
-});
+let status = 0;
+if (!sheetsOnly) {
+  rmSync(shots, { recursive: true, force: true });
+  const run = spawnSync('npx', ['--no-install', 'vitest', 'run', '--project', 'browser', 'e2e/screens.test.ts', ...(only ? ['-t', only] : [])], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, SCREENS_SHOTS: '1' },
+  });
+  status = run.status ?? 1;
+}
 if (!existsSync(shots)) {
   console.log('no screenshots were taken');
   process.exit(1);
@@ -59,4 +66,4 @@ h1{width:100%;margin:0;font-size:18px}figure{margin:0}img{display:block;border:1
 }
 await browser.close();
 // The sheets are written either way; a failing check is reported above and in the exit code.
-process.exit(run.status ?? 1);
+process.exit(status);
