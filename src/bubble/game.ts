@@ -1,5 +1,6 @@
 import { defineGame } from '../shell/GameModule';
 import { BUBBLE_KEYS } from './BubbleSettings';
+import { ballAssets } from './ballAssets';
 
 export const bubbleGame = defineGame({
   game: 'bubble',
@@ -26,6 +27,10 @@ export const bubbleGame = defineGame({
     ],
     keys: BUBBLE_KEYS,
     files: { picture: 'bubble/game_main/ball1.svg', sound: 'bubble/audio/sound_bubDel.mp3', level: 'bubble/level/level1.json' },
+  },
+  resetMemory: () => {
+    ballAssets.sprites.clear();
+    ballAssets.prefab = null;
   },
   cards: [{ button: 'mode_bubble', title: '泡泡龙', picture: 'hub/mode_bubble', x: -160, y: -190, scene: 'BubbleGame', loader: 'BubbleLoading' }],
 });

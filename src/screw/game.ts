@@ -1,5 +1,5 @@
 import { defineGame } from '../shell/GameModule';
-import { SCREW_KEYS } from './ScrewSettings';
+import { SCREW_KEYS, ScrewSettings } from './ScrewSettings';
 
 export const screwGame = defineGame({
   game: 'screw',
@@ -17,6 +17,11 @@ export const screwGame = defineGame({
     ],
     keys: SCREW_KEYS,
     files: { picture: 'screw/shapes/base_shape.svg', sound: 'screw/audio/screwout.mp3', level: 'screw/levels/lev1.json' },
+  },
+  resetMemory: () => {
+    ScrewSettings.current_step = 0;
+    ScrewSettings.BOTTOM = -600;
+    ScrewSettings.shape_sprite.clear();
   },
   cards: [{ button: 'mode_screw', title: '拧螺丝', picture: 'hub/mode_screw', x: 160, y: 300, scene: 'ScrewHead' }],
 });

@@ -56,6 +56,8 @@ export interface GameModule<S extends string = string, D extends string = string
   /** Stage names the game's code may name but that are not built here (the hub sends players elsewhere). */
   unbuilt?: readonly U[];
   drill: DrillEntry;
+  /** Puts the game's in-memory state (what lasts until the process ends) back as a fresh process has it; the test app calls it. */
+  resetMemory?: () => void;
   /** The hub's cards that open this game (the wooden games have two). */
   cards?: readonly HubCard<NoInfer<S>>[];
 }

@@ -1,5 +1,6 @@
 import { defineGame } from '../shell/GameModule';
 import { TANK_KEYS } from './tankKeys';
+import { TankSettings } from './TankSettings';
 
 export const tankGame = defineGame({
   game: 'tank',
@@ -26,6 +27,9 @@ export const tankGame = defineGame({
     ],
     keys: TANK_KEYS,
     files: { picture: 'tank/ui/arrow.svg', sound: 'tank/audio/shoot.mp3', level: 'tank/tmx/map0.tmx' },
+  },
+  resetMemory: () => {
+    TankSettings.fail_time = 0;
   },
   cards: [{ button: 'mode_tank', title: '坦克大战', picture: 'hub/mode_tank', x: -160, y: 300, scene: 'TankLevel' }],
 });

@@ -2,6 +2,8 @@ import { adUtils } from '../bridge/adUtils';
 import { createHeadlessApp, type TestApp, type TestAppOptions } from '../engine/testing/createHeadlessApp';
 import { registerScenes } from '../scenes';
 import { Game } from '../shell/Game';
+import { GAMES } from '../games';
+import type { GameModule } from '../shell/GameModule';
 
 export { ASSETS_DIR, type TestApp, type TestAppOptions } from '../engine/testing/createHeadlessApp';
 
@@ -12,6 +14,7 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
       // Process-wide state of the toolkit and the bridge starts fresh for every app.
       Game.resetState();
       adUtils.reset();
+      for (const g of GAMES as readonly GameModule[]) g.resetMemory?.();
     },
     register: registerScenes,
     dispose: () => adUtils.reset(),
