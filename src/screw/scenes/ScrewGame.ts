@@ -1,7 +1,10 @@
 import { Color, Mask, comp, type NodeDesc, type SceneDesc } from '../../engine';
 import { BoxCollider, CircleCollider, RigidBody } from '../../engine/physics';
 import { button, dialog, outlinedText, picturesIn, text } from '../../shell/sceneKit';
-import { DialogPass, DialogPause, DialogProp, DialogTimeup } from '../ScrewDialogs';
+import { DialogPass } from '../DialogPass';
+import { DialogPause } from '../DialogPause';
+import { DialogProp } from '../DialogProp';
+import { DialogTimeup } from '../DialogTimeup';
 import { ScrewGame } from '../ScrewGame';
 import { GROUP_SCREW } from '../ScrewPlay';
 import { BOTTOM_LINE_Y, HOLE_RADIUS, HOLE_WIDTH, PANEL } from '../playArea';

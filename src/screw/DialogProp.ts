@@ -1,0 +1,14 @@
+import { ScrewDialog } from './ScrewDialog';
+
+/** A prop out of stock, or a locked hole: a video, or (for some props) 150 coins. */
+export class DialogProp extends ScrewDialog {
+  protected override buttons(): Record<string, () => void> {
+    return {
+      'bg/btn_watch': () => this.host?.watchForDialog(),
+      'bg/btn_coin': () => this.host?.buyWithCoins(),
+      'bg/close': () => this.host?.closePropDialog(),
+    };
+  }
+  // buyWithCoins plays the click itself only when the coins fall short.
+  protected override clickSound(): void {}
+}
