@@ -22,7 +22,7 @@ afterAll(async () => {
 describe.concurrent('screens as players see them', () => {
   for (const route of ROUTES)
     for (const shape of SHAPES)
-      it(`${route.name} at ${shape.name}`, { timeout: 240000 }, async () => {
+      it(`${route.name} at ${shape.name}`, { timeout: 420000 }, async () => {
         const ctx = await browser.newContext({ viewport: { width: shape.width, height: shape.height }, deviceScaleFactor: shape.dpr });
         const page = await ctx.newPage();
         const checks = new ScreenChecks(page, route.name, shape, { cells: route.cells, shotsDir: SHOTS });

@@ -66,15 +66,24 @@ async function fire(page: Page, s: Seen, to: { x: number; y: number }): Promise<
   }
 }
 
-/** Plays by straight shots until `done` holds: matching shots to win, missing ones to run out. */
-async function shootUntil(page: Page, done: string, match: boolean): Promise<void> {
+/**
+ * Plays by straight shots until `done` holds: matching shots to win, missing ones to run out.
+ * Shot colours are random, so a win may take a second try: out of shots, the route takes the five
+ * more a video gives, and a lost level is played again from its fail window.
+ */
+async function shootUntil(page: Page, done: string, match: boolean, level = 1): Promise<void> {
   const isDone = () => page.evaluate(`(() => { const g = window.__game; return ${done}; })()`);
-  for (let shots = 0; shots < 40; shots++) {
+  const open = (d: string) => page.evaluate(`(() => { const g = window.__game; return ${OPEN(d)}; })()`);
+  for (let shots = 0; shots < 90; shots++) {
     if (await isDone()) return;
-    if (match && (await page.evaluate(() => (window as any).__game.find('dialogs/dialog_addbubble')?.active))) {
+    if (match && (await open('dialog_addbubble'))) {
       // Out of shots before the win: five more for the (free, without an ad host) video.
       await press(page, 'dialogs/dialog_addbubble/bg/btn_watch');
       await waitGame(page, SHUT('dialog_addbubble'));
+    }
+    if (match && (await open('dialog_fail'))) {
+      await press(page, 'dialogs/dialog_fail/bg/btn_retry');
+      await waitGame(page, PLAYING(level), 30000);
     }
     let s = await settled(page);
     if (!s) continue;
