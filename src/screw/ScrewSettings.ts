@@ -24,12 +24,15 @@ const LAYER_COLOR: readonly (readonly [number, number, number])[] = [
   [231, 70, 5],
 ];
 
+/** The bottom line's height until a stage reports its own. */
+export const START_BOTTOM = -600;
+
 /** Constants, saved progress, shape pictures and sounds of the screw puzzle. */
 export class ScrewSettings {
   static readonly MAX_LEVEL = 60;
   static readonly WIDTH = 720;
   /** Boards below this line leave the game; the scene puts its bottom line here at load. */
-  static BOTTOM = -600;
+  static BOTTOM = START_BOTTOM;
   static readonly BASE_BAR_NAME = 'base_shape';
   static readonly BOARD_GROUP = 2;
   static readonly HOLE_UNCOVER = 0;

@@ -1,5 +1,5 @@
 import { defineGame } from '../shell/GameModule';
-import { SCREW_KEYS, ScrewSettings } from './ScrewSettings';
+import { SCREW_KEYS, START_BOTTOM, ScrewSettings } from './ScrewSettings';
 
 export const screwGame = defineGame({
   game: 'screw',
@@ -20,7 +20,7 @@ export const screwGame = defineGame({
   },
   resetMemory: () => {
     ScrewSettings.current_step = 0;
-    ScrewSettings.BOTTOM = -600;
+    ScrewSettings.BOTTOM = START_BOTTOM;
     ScrewSettings.shape_sprite.clear();
   },
   cards: [{ button: 'mode_screw', title: '拧螺丝', picture: 'hub/mode_screw', x: 160, y: 300, scene: 'ScrewHead' }],

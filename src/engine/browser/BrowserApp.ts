@@ -253,8 +253,6 @@ export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: s
         const scene = engine.director.getScene();
         if (!scene || !(await fetchFresh(scene, engine.assets, fresh, unknown))) break;
       }
-      const scene = engine.director.getScene();
-      if (scene) await fetchFresh(scene, engine.assets, fresh, unknown);
       return { scene: engine.director.sceneName, ...compareWithFresh(renderer, engine.view, engine.director.getScene(), fresh, [...unknown]) };
     },
     layout: (cells, toasts) =>

@@ -82,8 +82,9 @@ function textBox(n: Node, label: Label): { box: PageBox; cut: boolean } {
   const lx = ha === 'left' ? x0 : ha === 'right' ? x0 + w - tw : x0 + (w - tw) / 2;
   const ly = va === 'top' ? y0 + h - th : va === 'bottom' ? y0 : y0 + (h - th) / 2;
   const overflow = label.overflow;
-  // A clamped label drops what does not fit; the others grow, shrink or show all of it.
-  const cut = overflow === 'clamp' ? tw > w + 1 || th > h + 1 : overflow === 'shrink' ? tw > w + 1 || th > h + 1 : false;
+  // A clamped label drops what does not fit, and a shrinking one that reached its smallest size
+  // does too; the others size their node to the text.
+  const cut = (overflow === 'clamp' || overflow === 'shrink') && (tw > w + 1 || th > h + 1);
   return { box: pageBox(n, lx, ly, lx + tw, ly + th), cut };
 }
 
