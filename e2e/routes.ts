@@ -20,6 +20,8 @@ export interface Route {
   mode?: string;
   /** Stored values before the first load, over PROGRESS: long numbers for the layout check, say. */
   seed?: Record<string, string>;
+  /** Page query for a test build (`seed=N` fixes the random source). */
+  query?: string;
   /** Regular-expression sources of the paths of board cells and tray slots (no button may lie over one). */
   cells?: string[];
   /** From the hub's screen to the game's play screen, checking the screens between. Defaults to the trip. */
@@ -70,7 +72,7 @@ async function home(page: Page, r: Route, c: Check): Promise<void> {
 
 /** Loads the hub with the route's stored values in place. */
 export async function openHub(page: Page, r: Route): Promise<void> {
-  await page.goto(baseUrl());
+  await page.goto(baseUrl() + (r.query ? `?${r.query}` : ''));
   await waitGame(page, 'g.ready() === true', 30000);
   await page.evaluate(
     (p) => {

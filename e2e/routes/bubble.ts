@@ -74,8 +74,11 @@ async function fire(page: Page, s: Seen, to: { x: number; y: number }): Promise<
 async function shootUntil(page: Page, done: string, match: boolean, level = 1): Promise<void> {
   const isDone = () => page.evaluate(`(() => { const g = window.__game; return ${done}; })()`);
   const open = (d: string) => page.evaluate(`(() => { const g = window.__game; return ${OPEN(d)}; })()`);
+  // Fails with what it was after, well inside the test's own limit.
+  const deadline = Date.now() + 150000;
   for (let shots = 0; shots < 90; shots++) {
     if (await isDone()) return;
+    if (Date.now() > deadline) throw new Error(`bubble: ${shots} shots did not reach ${done}`);
     if (match && (await open('dialog_addbubble'))) {
       // Out of shots before the win: five more for the (free, without an ad host) video.
       await press(page, 'dialogs/dialog_addbubble/bg/btn_watch');
@@ -105,6 +108,7 @@ async function shootUntil(page: Page, done: string, match: boolean, level = 1): 
 export const bubbleRoute: Route = {
   name: 'bubble',
   trip,
+  query: 'seed=20261231',
   // Level 1, which a few straight shots win; six-digit gold and a seven-digit best score for the
   // layout check. The line prop unlocks by passing level 1 (its dialog); the other three are
   // open, with no free use left, so they show their price.
@@ -152,18 +156,26 @@ export const bubbleRoute: Route = {
       600,
     );
 
-    await shootUntil(page, OPEN('dialog_addbubble'), false);
+    // Missing shots can still win a small level (the bomb, lucky falls): then on to the next.
+    let level = 2;
+    for (;;) {
+      await shootUntil(page, `${OPEN('dialog_addbubble')} || ${OPEN('dialog_pass')}`, false);
+      if (!(await page.evaluate(`(() => { const g = window.__game; return ${OPEN('dialog_pass')}; })()`))) break;
+      if (++level > 4) throw new Error('bubble: missing shots won three levels running');
+      await press(page, 'dialogs/dialog_pass/bg/btn_next');
+      await waitGame(page, PLAYING(level), 30000);
+    }
     await checkWhen(page, c, 'out of balls', OPEN('dialog_addbubble'));
     await press(page, 'dialogs/dialog_addbubble/bg/btn_close');
     await checkWhen(page, c, 'level failed', OPEN('dialog_fail'));
     await press(page, 'dialogs/dialog_fail/bg/btn_retry');
     await waitGame(page, OPEN('dialog_ready'));
-    await checkWhen(page, c, 'retry after failing', PLAYING(2), 900);
+    await checkWhen(page, c, 'retry after failing', PLAYING(level), 900);
 
     await press(page, 'game_top/btn_pause');
     await press(page, 'dialogs/dialog_pause/bg/btn_replay');
     // The old scene still matches until the new one puts up its ready banner.
     await waitGame(page, OPEN('dialog_ready'));
-    await checkWhen(page, c, 'retry', PLAYING(2), 900);
+    await checkWhen(page, c, 'retry', PLAYING(level), 900);
   },
 };

@@ -136,12 +136,15 @@ export function nodeInfo(n: Node): NodeInfo {
 export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: string; register: () => void | Promise<void> }): void {
   const clock = new BrowserClock();
   const assets = new BrowserAssetSource('./');
+  const params = new URLSearchParams(location.search);
+  // Test builds can fix the random source, so a route through a game plays the same each time.
+  const seed = __DEV_SCENES__ ? Number(params.get('seed')) : 0;
   engine.init({
     clock,
     storage: openStorage(),
     assets,
     audio: new HowlerAudio(),
-    seed: (Date.now() ^ (performance.now() * 1000)) >>> 0,
+    seed: seed > 0 ? seed : (Date.now() ^ (performance.now() * 1000)) >>> 0,
   });
   const canvas = opts.canvas;
   const renderer = new CanvasRenderer(canvas, engine.view);
@@ -154,7 +157,6 @@ export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: s
   engine.clipboard = (text) => void navigator.clipboard?.writeText(text).catch(() => undefined);
   const registered = Promise.resolve(opts.register());
   engine.director.on('code-failed', (err: SceneCodeError) => void reloadForNewBuild(err));
-  const params = new URLSearchParams(location.search);
   // Test builds shorten the wait for files that never answer (the damaged-asset drill).
   const limit = Number(params.get('loadLimit'));
   if (__DEV_SCENES__ && limit > 0) engine.director.timeLimitMs = limit;
