@@ -25,7 +25,10 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 120000,
           hookTimeout: 300000,
-          fileParallelism: false,
+          // Each file drives its own Chromium; the screen routes run side by side in one.
+          fileParallelism: true,
+          maxWorkers: 5,
+          maxConcurrency: 21,
           sequence: { groupOrder: 1 },
         },
       },

@@ -18,8 +18,11 @@ afterAll(async () => {
 const HUB = DRILL_TARGETS[0].scenes[0];
 /** Scenes a player reaches from the hub by a button. */
 const ENTERED = DRILL_TARGETS.flatMap((t) => t.scenes).filter((s) => s.from && s.readyWhen);
-/** A short time limit for files that never answer, so the stalled cases stay quick. */
-const LIMIT_MS = 800;
+/**
+ * A short time limit for files that never answer, so the stalled cases stay quick; long enough
+ * that the files that do answer arrive in time on a busy machine.
+ */
+const LIMIT_MS = 4000;
 const HEAP_MARGIN_MB = 2;
 
 function report(drill: string, tried: number, faults: string[]): void {
@@ -27,7 +30,7 @@ function report(drill: string, tried: number, faults: string[]): void {
   expect(faults).toEqual([]);
 }
 
-const G = (page: Page, expr: string, timeout = 15000) => waitGame(page, expr, timeout, 50);
+const G = (page: Page, expr: string, timeout = 30000) => waitGame(page, expr, timeout, 50);
 const readyExpr = (s: DrillScene) =>
   `g.ready() && g.scene() === '${s.name}'` +
   (s.readyWhen ? ` && (g.find('${s.readyWhen.path}') ? g.find('${s.readyWhen.path}').active === ${s.readyWhen.active} : ${!!s.readyWhen.orGone})` : '');
@@ -44,7 +47,8 @@ async function open(page: Page, query = ''): Promise<void> {
   await G(page, 'g.ready()', 30000);
 }
 
-describe('reliability drills in Chromium', () => {
+// The three drills use pages of their own, so they run side by side.
+describe.concurrent('reliability drills in Chromium', () => {
   it('leak: hub and game switches by real taps return heap, canvases and engine counts to their level', async () => {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
     const cdp: CDPSession = await page.context().newCDPSession(page);
@@ -80,7 +84,10 @@ describe('reliability drills in Chromium', () => {
         await G(page, `g.find('${path}')?.width > 100`);
         await tap(page, path);
       }
-      await G(page, readyExpr(HUB));
+      await G(page, readyExpr(HUB)).catch(async (err: Error) => {
+        const at = await page.evaluate(() => (window as any).__game.scene());
+        throw new Error(`no way home from ${s.name} (now in ${at}): ${err.message}`);
+      });
     };
     const ROUNDS = 15;
     for (const s of ENTERED) await trip(s);

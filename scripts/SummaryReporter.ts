@@ -1,12 +1,13 @@
+import { writeFileSync } from 'node:fs';
 import type { Reporter, TestModule } from 'vitest/node';
 
 // Prints one plain closing line, "N passed, N failed", over every project of the run.
-// A test file that failed to load counts as one failure. Checks that scripts/test.mjs ran before
-// Vitest (the lint and the format check) arrive as PRE_CHECKS_PASSED / PRE_CHECKS_FAILED.
+// A test file that failed to load counts as one failure. Under scripts/test.mjs (SUMMARY_FILE set)
+// the counts go to that file instead, and the script prints the line with the lint's added.
 export default class SummaryReporter implements Reporter {
   onTestRunEnd(testModules: ReadonlyArray<TestModule>, unhandledErrors: ReadonlyArray<unknown>): void {
-    let passed = Number(process.env.PRE_CHECKS_PASSED) || 0;
-    let failed = Number(process.env.PRE_CHECKS_FAILED) || 0;
+    let passed = 0;
+    let failed = 0;
     let skipped = 0;
     for (const mod of testModules) {
       let count = 0;
@@ -22,6 +23,10 @@ export default class SummaryReporter implements Reporter {
       else if (modState === 'failed' && mod.errors().length > 0) failed++;
     }
     failed += unhandledErrors.length;
+    if (process.env.SUMMARY_FILE) {
+      writeFileSync(process.env.SUMMARY_FILE, JSON.stringify({ passed, failed, skipped }));
+      return;
+    }
     const tail = skipped ? `, ${skipped} skipped` : '';
     process.stdout.write(`\n${passed} passed, ${failed} failed${tail}\n`);
   }

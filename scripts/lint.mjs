@@ -1,7 +1,7 @@
 // npm run lint: ESLint (type-aware) and Prettier's check over the tree.
 // npm run format: missing `override` modifiers, ESLint's fixes, then Prettier's layout, written in place.
 // Both tools come from the separate tool chain in tools/lint (installed when missing).
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureLintDeps, lintDir } from './setup.mjs';
@@ -21,6 +21,35 @@ export function lintChecks() {
   if (!prettier) console.log('format check failed: run `npm run format`');
   checks.push({ name: 'prettier', ok: prettier });
   return checks;
+}
+
+/**
+ * The same checks run beside other work: each tool's output is held back and handed over with the
+ * outcome, so that it does not interleave with the test output.
+ */
+export function lintChecksAsync() {
+  ensureLintDeps();
+  const held = (name, args) =>
+    new Promise((done) => {
+      const child = spawn(bin(name), args, { cwd: root });
+      let out = '';
+      child.stdout.on('data', (d) => (out += d));
+      child.stderr.on('data', (d) => (out += d));
+      child.on('error', (err) => done({ ok: false, out: out + String(err) + '\n' }));
+      child.on('close', (code) => done({ ok: code === 0, out }));
+    });
+  return Promise.all([
+    held('eslint', ['--max-warnings=0', '.']).then((r) => ({
+      name: 'eslint',
+      ...r,
+      out: r.out + (r.ok ? '' : 'lint failed: fix the ESLint errors above (`npm run format` fixes the automatic ones)\n'),
+    })),
+    held('prettier', ['--check', '--log-level=warn', '.']).then((r) => ({
+      name: 'prettier',
+      ...r,
+      out: r.out + (r.ok ? '' : 'format check failed: run `npm run format`\n'),
+    })),
+  ]);
 }
 
 /**

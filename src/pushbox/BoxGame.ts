@@ -85,6 +85,7 @@ export class BoxGame extends Component implements BoxGameHost, ToolHost, ReplayH
 
   override start(): void {
     Game.setUserData('stageGame', this);
+    needComp(this.node, 'dialogPasue', DialogPasue).host = this;
     this.pad = need(this.node, 'bg/controls0/direction');
     this.gesture = need(this.node, 'bg/gesture');
     this.labMoves = needComp(this.node, 'bg/top/labMoves', Label);

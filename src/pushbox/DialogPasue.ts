@@ -4,9 +4,16 @@ import { Game } from '../shell/Game';
 import { need } from '../shell/lookup';
 import { PushBoxSettings } from './PushBoxSettings';
 
+/** What the pause dialog asks of the board. */
+export interface PauseHost {
+  /** The control layout or tap-to-walk changed: show the board's controls anew. */
+  refushControls(): void;
+}
+
 /** The pause dialog: exit, retry, continue, and the choice of control layout. */
 export class DialogPasue extends Dialog {
   protected override popIn = false;
+  host: PauseHost | null = null;
 
   protected override clickSound(): void {
     PushBoxSettings.playClick();
@@ -27,13 +34,13 @@ export class DialogPasue extends Dialog {
     b['bg/tapWalk'] = () => {
       PushBoxSettings.setTapWalk(!PushBoxSettings.getTapWalk());
       this.showTapWalk();
-      Game.getUserData('stageGame')?.refushControls();
+      this.host?.refushControls();
     };
     for (let mode = 0; mode < 3; mode++) {
       b['bg/control' + mode] = () => {
         PushBoxSettings.setControlMode(mode);
         this.placeHighlight(mode);
-        Game.getUserData('stageGame')?.refushControls();
+        this.host?.refushControls();
       };
     }
     return b;

@@ -108,7 +108,8 @@ beforeAll(async () => {
   for (const name of engine.director.sceneNames()) await engine.director.preloadScene(name);
 });
 
-describe('reliability drills (headless)', () => {
+// Heavy by design: each drill opens every scene many times, slow on a busy machine.
+describe('reliability drills (headless)', { timeout: 180000 }, () => {
   it('cover every registered scene and every game that declares stored keys', () => {
     newApp();
     const listed = new Set(drillScenes().map((s) => s.name));

@@ -252,7 +252,8 @@ describe('shipped sound files', () => {
     expect(rms(x.subarray(n - tenth))).toBeGreaterThan(0.4 * rms(x));
   });
 
-  it('every file is exactly what the generator renders, and renders repeat byte for byte', () => {
+  // Renders every sound twice: heavy, and slow on a busy machine.
+  it('every file is exactly what the generator renders, and renders repeat byte for byte', { timeout: 180000 }, () => {
     for (const def of SOUNDS) {
       const first = renderMp3(def);
       const again = renderMp3(def);
