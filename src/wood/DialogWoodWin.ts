@@ -48,8 +48,8 @@ export class DialogWoodWin extends Dialog {
   protected override popIn = false;
   private host!: WoodWinHost;
   private n!: WinNodes;
-  /** Collects the chest's reward; set once the reward can be collected, taken by the first tap. */
-  private collect: (() => void) | null = null;
+  /** The chest's reward is out and not yet collected. */
+  private collectable = false;
 
   protected override buttons(): Record<string, () => void> {
     return { 'bg/btnPlay': () => Game.setStage(WoodSettings.STAGE_PUZZLE) };
@@ -60,9 +60,9 @@ export class DialogWoodWin extends Dialog {
   protected override prepare(): void {
     // A tap anywhere collects, without the click sound: the mask covers the screen.
     this.n.mask.on(TouchEvents.END, () => {
-      const collect = this.collect;
-      this.collect = null;
-      collect?.();
+      if (!this.collectable) return;
+      this.collectable = false;
+      this.collectReward();
     });
   }
 
@@ -247,7 +247,7 @@ export class DialogWoodWin extends Dialog {
       .run(() => {
         need(mask, 'reward_title').active = true;
         need(mask, 'continue').active = true;
-        this.collect = () => this.collectReward();
+        this.collectable = true;
       })
       .play();
   }
