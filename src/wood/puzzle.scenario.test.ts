@@ -4,8 +4,9 @@ import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { Game } from '../shell/Game';
 import { Mask, Sprite, type Node } from '../engine';
 import { TYPE_SHADOW, TYPE_SHADOW_FILL } from './cellTypes';
-import { TRACK_WIDTHS } from './WoodPuzzle';
-import type { PuzzlePiece, WoodPuzzle } from './WoodPuzzle';
+import { TRACK_WIDTHS } from './DialogWoodWin';
+import type { PuzzlePiece } from './PuzzlePiece';
+import type { WoodPuzzle } from './WoodPuzzle';
 import { WOOD_KEYS } from './WoodSettings';
 import { decodeLevel, piecesOf } from './jigsawFile';
 
