@@ -35,6 +35,20 @@ describe('bubble progress', () => {
     expect(read()).toEqual(expected);
   });
 
+  it.each([
+    [1, 'line'],
+    [2, 'mul'],
+    [3, 'bomb'],
+    [4, 'steel'],
+  ])('prop type %i is stored under the bubble_%s_ keys and no other', (type, name) => {
+    open();
+    const before = app.storage();
+    BubbleSettings.setPropLock(type, false);
+    BubbleSettings.setPropNum(type, 5);
+    const changed = Object.entries(app.storage()).filter(([k, v]) => before[k] !== v);
+    expect(Object.fromEntries(changed)).toEqual({ [`mix_bubble_${name}_lock`]: 'false', [`mix_bubble_${name}_num`]: '5' });
+  });
+
   it('a lower score after a higher one keeps the best and its stars but marks the level finished', () => {
     open();
     expect(BubbleSettings.saveScore(50, 0, 3000, false)).toBe(true);

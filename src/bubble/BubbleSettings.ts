@@ -18,8 +18,12 @@ export const BUBBLE_KEYS = declareKeys('bubble', {
   steelNum: { key: 'bubble_steel_num', kind: 'int' },
 });
 
-/** The storage prefixes of the four props, by prop type 1..4. */
-export const PROP_PREFIXES = ['bubble_line_', 'bubble_mul_', 'bubble_bomb_', 'bubble_steel_'] as const;
+/** The four props' stored keys, by prop type 1..4 (line, mul, bomb, steel). */
+const PROP_LOCKS = [BUBBLE_KEYS.lineLock, BUBBLE_KEYS.mulLock, BUBBLE_KEYS.bombLock, BUBBLE_KEYS.steelLock];
+const PROP_NUMS = [BUBBLE_KEYS.lineNum, BUBBLE_KEYS.mulNum, BUBBLE_KEYS.bombNum, BUBBLE_KEYS.steelNum];
+// A type outside 1..4 has always gone to these keys rather than to a real prop's.
+const lockKey = (type: number) => PROP_LOCKS[type - 1]?.key ?? 'error_lock';
+const numKey = (type: number) => PROP_NUMS[type - 1]?.key ?? 'error_num';
 
 /** Constants, saved progress and sounds of the bubble shooter. */
 export class BubbleSettings {
@@ -28,7 +32,6 @@ export class BubbleSettings {
   static readonly STAGE_MAIN = 'BubbleGame';
   static readonly STAGE_LEVEL = 'BubbleLevel';
   static readonly STAGE_LOADING = 'BubbleLoading';
-  static readonly LEVEL_STR = 'bubble_level';
   static readonly FOLD_PATH = 'bubble/';
   static readonly info: GameInfo = new GameInfo(BubbleSettings);
 
@@ -77,13 +80,13 @@ export class BubbleSettings {
   }
 
   static getLevInfo(index: number): LevInfo {
-    const text = Game.getString(BubbleSettings.LEVEL_STR + index, '');
+    const text = Game.getString(BUBBLE_KEYS.record.key + index, '');
     const info = new LevInfo().init(text || LevInfo.fresh(index));
     // A record that names another level is damaged: read it as a fresh one.
     return info.index === index ? info : new LevInfo().init(LevInfo.fresh(index));
   }
   static saveLevInfo(index: number, record: LevInfo): void {
-    Game.putString(BubbleSettings.LEVEL_STR + index, record.toString());
+    Game.putString(BUBBLE_KEYS.record.key + index, record.toString());
   }
 
   /** Records a result; true when the score is a new best. Stars change only with a better score. */
@@ -100,22 +103,19 @@ export class BubbleSettings {
   }
 
   // ---- props (type 1..4: line, mul, bomb, steel) ----
-  static propPrefix(type: number): string {
-    return PROP_PREFIXES[type - 1] ?? 'error_';
-  }
   /** Locked unless "false" is stored: a damaged flag keeps the prop locked. */
   static getPropLock(type: number): boolean {
-    return Game.getString(BubbleSettings.propPrefix(type) + 'lock', 'true') !== 'false';
+    return Game.getString(lockKey(type), 'true') !== 'false';
   }
   static setPropLock(type: number, locked: boolean): void {
-    Game.putBoolean(BubbleSettings.propPrefix(type) + 'lock', locked);
+    Game.putBoolean(lockKey(type), locked);
   }
   static getPropNum(type: number): number {
-    const v = Game.getInteger(BubbleSettings.propPrefix(type) + 'num', 1);
+    const v = Game.getInteger(numKey(type), 1);
     return v >= 0 ? v : 0;
   }
   static setPropNum(type: number, n: number): void {
-    if (Number.isFinite(n)) Game.putInteger(BubbleSettings.propPrefix(type) + 'num', Math.max(0, n));
+    if (Number.isFinite(n)) Game.putInteger(numKey(type), Math.max(0, n));
   }
   /** All four props locked with one free use each. */
   static resetProps(): void {

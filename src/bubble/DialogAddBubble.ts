@@ -1,25 +1,21 @@
 import { adUtils } from '../bridge/adUtils';
-import { Dialog } from '../shell/Dialog';
-import { Game } from '../shell/Game';
-import { BubbleSettings } from './BubbleSettings';
+import { CommonSettings } from '../shell/CommonSettings';
+import { BubbleDialog } from './BubbleDialog';
 
 /** Out of shots: five more for a video, or the fail window. */
-export class DialogAddBubble extends Dialog {
-  protected override clickSound(): void {
-    BubbleSettings.playBtnDown();
-  }
+export class DialogAddBubble extends BubbleDialog {
   protected override buttons(): Record<string, () => void> {
     return {
       'bg/btn_close': () => {
         this.close();
-        Game.getUserData('bubbleGame')?.showFailWindow();
+        this.host?.showFailWindow();
       },
       'bg/btn_watch': () =>
         adUtils.instance.showRewardAd(() => {
           if (!this.node.isValid) return;
-          Game.getUserData('bubbleGame')?.onReward();
+          this.host?.onReward();
           this.close();
-        }, 'bubble_add_ball'),
+        }, CommonSettings.BUBBLE_ADD_BALL),
     };
   }
 }

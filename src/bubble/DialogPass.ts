@@ -1,24 +1,21 @@
 import { tween } from '../engine';
-import { Dialog } from '../shell/Dialog';
 import { Game } from '../shell/Game';
+import { need } from '../shell/lookup';
+import { BubbleDialog } from './BubbleDialog';
 import { BubbleSettings } from './BubbleSettings';
 
 /** The pass window: the stars won, the score and the best score; next level or the menu. */
-export class DialogPass extends Dialog {
-  protected override clickSound(): void {
-    BubbleSettings.playBtnDown();
-  }
+export class DialogPass extends BubbleDialog {
   protected override buttons(): Record<string, () => void> {
     return {
       'bg/btn_close': () => Game.setStage(BubbleSettings.STAGE_MENU),
-      'bg/btn_next': () => Game.getUserData('bubbleGame')?.next(),
+      'bg/btn_next': () => this.host?.next(),
     };
   }
   showPass(stars: number, score: number, best: number): void {
     this.open();
     for (let k = 0; k < 3; k++) {
-      const en = this.node.getChildByPath(`bg/star${k}/enable`);
-      if (!en) continue;
+      const en = need(this.node, `bg/star${k}/enable`);
       en.active = false;
       if (k >= stars) continue;
       en.scale = 0;
@@ -28,7 +25,7 @@ export class DialogPass extends Dialog {
         .by(0.3, { scale: 1 })
         .start();
     }
-    Game.setText(this.node.getChildByPath('bg/word_score/scoreLable'), score);
-    Game.setText(this.node.getChildByPath('bg/word_score/bestLable'), best);
+    Game.setText(need(this.node, 'bg/word_score/scoreLable'), score);
+    Game.setText(need(this.node, 'bg/word_score/bestLable'), best);
   }
 }

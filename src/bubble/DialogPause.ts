@@ -1,13 +1,11 @@
 import { adUtils } from '../bridge/adUtils';
-import { Dialog } from '../shell/Dialog';
 import { Game } from '../shell/Game';
+import { need } from '../shell/lookup';
+import { BubbleDialog } from './BubbleDialog';
 import { BubbleSettings } from './BubbleSettings';
 
 /** The pause window: sound and music switches, menu, replay and resume. */
-export class DialogPause extends Dialog {
-  protected override clickSound(): void {
-    BubbleSettings.playBtnDown();
-  }
+export class DialogPause extends BubbleDialog {
   protected override buttons(): Record<string, () => void> {
     return {
       'bg/btn_sound': () => {
@@ -25,11 +23,11 @@ export class DialogPause extends Dialog {
         BubbleSettings.stopMusic('bg_music');
         Game.setStage(BubbleSettings.STAGE_MENU);
       },
-      'bg/btn_replay': () => Game.getUserData('bubbleGame')?.replay(),
+      'bg/btn_replay': () => this.host?.replay(),
       'bg/btn_resume': () => {
         adUtils.instance.hideFeed();
         this.close();
-        Game.getUserData('bubbleGame')?.resume();
+        this.host?.resume();
       },
     };
   }
@@ -41,11 +39,8 @@ export class DialogPause extends Dialog {
       ['btn_sound', Game.isSoundOn()],
       ['btn_music', Game.isMusicOn()],
     ] as const) {
-      const b = this.node.getChildByPath('bg/' + name);
-      const en = b?.getChildByName('enable');
-      const dis = b?.getChildByName('disable');
-      if (en) en.active = on;
-      if (dis) dis.active = !on;
+      need(this.node, `bg/${name}/enable`).active = on;
+      need(this.node, `bg/${name}/disable`).active = !on;
     }
   }
 }

@@ -1,5 +1,6 @@
 import type { Node } from '../engine';
 import { adUtils } from '../bridge/adUtils';
+import { CommonSettings } from '../shell/CommonSettings';
 import { Game } from '../shell/Game';
 import { BubbleSettings } from './BubbleSettings';
 import { SpeBubs } from './SpeBubs';
@@ -24,7 +25,12 @@ export class PropGroup {
   static readonly BOMB = 3;
   static readonly STEEL = 4;
   static readonly SHOT_CODES: Record<number, number> = { 2: SpeBubs.mul, 3: SpeBubs.bomb_s, 4: SpeBubs.steel_s };
-  static readonly TAGS: Record<number, string> = { 1: 'bubble_line', 2: 'bubble_mul', 3: 'bubble_bomb', 4: 'bubble_steel' };
+  static readonly TAGS: Record<number, string> = {
+    1: CommonSettings.BUBBLE_LINE,
+    2: CommonSettings.BUBBLE_MUL,
+    3: CommonSettings.BUBBLE_BOMB,
+    4: CommonSettings.BUBBLE_STEEL,
+  };
   static readonly NAMES: Record<number, string> = { 1: 'line', 2: 'mul', 3: 'bomb', 4: 'steel' };
   readonly prop_price = 100;
   hasUsed = false;
@@ -36,31 +42,9 @@ export class PropGroup {
     readonly node: Node,
     private readonly host: PropHost,
   ) {
-    node.active = !PropGroup.getLock(type);
+    node.active = !BubbleSettings.getPropLock(type);
     this.showCount();
     Game.addClickListener(node, () => this.press());
-  }
-
-  static getPreFix(type: number): string {
-    return BubbleSettings.propPrefix(type);
-  }
-  static getLock(type: number): boolean {
-    return BubbleSettings.getPropLock(type);
-  }
-  static unLock(type: number): void {
-    BubbleSettings.setPropLock(type, false);
-  }
-  static setLock(type: number, locked: boolean): void {
-    BubbleSettings.setPropLock(type, locked);
-  }
-  static getNumber(type: number): number {
-    return BubbleSettings.getPropNum(type);
-  }
-  static setNumber(n: number, type: number): void {
-    BubbleSettings.setPropNum(type, n);
-  }
-  static reset(): void {
-    BubbleSettings.resetProps();
   }
 
   getVideoStr(): string {
@@ -73,7 +57,7 @@ export class PropGroup {
 
   /** Count badge while free uses remain, price badge after. */
   showCount(): void {
-    const n = PropGroup.getNumber(this.type);
+    const n = BubbleSettings.getPropNum(this.type);
     const count = this.part('prop_num_bg');
     const price = this.part('price_bg');
     if (count) count.active = n > 0 || (this.type === PropGroup.LINE && this.hasUsed);
@@ -87,9 +71,9 @@ export class PropGroup {
     const code = PropGroup.SHOT_CODES[this.type];
     if (code !== undefined && (!this.host.hasShot() || this.host.shotCode() === code)) return;
     BubbleSettings.playBtnDown();
-    const free = PropGroup.getNumber(this.type);
+    const free = BubbleSettings.getPropNum(this.type);
     if (free > 0) {
-      PropGroup.setNumber(free - 1, this.type);
+      BubbleSettings.setPropNum(this.type, free - 1);
       this.showCount();
       this.onPropUsed();
     } else if (this.part('price_bg/price')?.active && BubbleSettings.getGold() >= this.prop_price) {

@@ -9,6 +9,7 @@ import { DialogAddBubble } from '../DialogAddBubble';
 import { DialogFail } from '../DialogFail';
 import { DialogPass } from '../DialogPass';
 import { DialogPause } from '../DialogPause';
+import { DialogReady } from '../DialogReady';
 import { DialogUnlock } from '../DialogUnlock';
 import { ScoreProgressBar } from '../ScoreProgressBar';
 
@@ -193,7 +194,7 @@ const scene: SceneDesc = {
           {
             name: 'dialog_ready',
             active: false,
-            components: [comp(InputBlocker)],
+            components: [comp(InputBlocker), comp(DialogReady)],
             width: 720,
             height: 1280,
             children: [
