@@ -4,7 +4,7 @@ import { HoleCoverage, type CoverageHost } from './HoleCoverage';
 import type { ScrewPlayHost } from './PlayHost';
 import { ScrewSettings } from './ScrewSettings';
 import { StepHistory, type Snapshot } from './StepHistory';
-import { addJoint, groupOf, jointsTo, pointInBoard, sameSpot, toBoardFrame } from './boardFrame';
+import { addJoint, groupOf, jointsTo, sameSpot, toBoardFrame } from './boardFrame';
 import { MOVEUP_TIME, carryScrew, liftScrew, lowerScrew, seatScrew, stopScrew } from './screwMotion';
 import { buildStage, type StageParts } from './stageBuild';
 
@@ -107,13 +107,6 @@ export class ScrewPlay implements StageParts, CoverageHost {
   }
 
   // ---- geometry ----
-
-  getConvertVec(point: { x: number; y: number }, board: Node): Vec2 {
-    return toBoardFrame(point, board);
-  }
-  pointInNode(p: Vec2, board: Node): boolean {
-    return pointInBoard(p, board);
-  }
 
   /** The board has one of its own holes at this point of the play area (within Threshold). */
   ownHoleAt(board: Node, world: Vec2): boolean {
