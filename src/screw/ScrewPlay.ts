@@ -1,26 +1,12 @@
-import { Sprite, Vec2, engine, instantiate, tween, tweens, type Node } from '../engine';
-import { CircleCollider, Collider, HingeJoint, PhysicsSystem, RigidBody, pointInPolygon, BoxCollider, PolygonCollider } from '../engine/physics';
+import { Vec2, type Node } from '../engine';
+import { Collider, HingeJoint, PhysicsSystem, RigidBody } from '../engine/physics';
+import { HoleCoverage, type CoverageHost } from './HoleCoverage';
+import type { ScrewPlayHost } from './PlayHost';
 import { ScrewSettings } from './ScrewSettings';
-
-/** What the play needs from the scene around it: effects, buttons and the stage flow. */
-export interface ScrewPlayHost {
-  /** A new screw sits in the scene: wire its taps. */
-  wireScrew(screw: Node): void;
-  /** A locked hole needs its unlock button. */
-  addLockButton(hole: number): void;
-  /** The look of a board (the back panel has index 0) with its own holes in its frame. */
-  setupBoardLook(board: Node, index: number, ownHoles: readonly Vec2[]): void;
-  /** The step history changed: undo is possible when count > 0. */
-  historyChanged(count: number): void;
-  /** A board dropped out at (x, y) and pays coins. */
-  boardOut(x: number, y: number, coins: number): void;
-  /** Every board is gone. */
-  stageCleared(): void;
-  /** A short burst where a valid tap landed. */
-  tapEffect(x: number, y: number): void;
-  /** The screwdriver removed a screw and is disarmed again. */
-  screwBroken(): void;
-}
+import { StepHistory, type Snapshot } from './StepHistory';
+import { addJoint, groupOf, jointsTo, sameSpot, toBoardFrame } from './boardFrame';
+import { MOVEUP_TIME, carryScrew, liftScrew, lowerScrew, seatScrew, stopScrew } from './screwMotion';
+import { buildStage, type StageParts } from './stageBuild';
 
 /** Gravity in design units per second squared (50 m/s² at 32 units a metre). */
 export const GRAVITY = -1600;
@@ -34,26 +20,15 @@ export const COLLISION_MATRIX: Record<number, number> = {
   ...Object.fromEntries(LAYER_GROUPS.map((g) => [g, g | GROUP_SCREW])),
 };
 
-export const MOVEUP_DISTANCE = 60;
-export const MOVEDOWN_DISTANCE = 40;
-export const MOVEUP_TIME = 0.15;
-export const Threshold = 1;
-/** The shaft's rest position inside the screw. */
-const SHAFT_REST = new Vec2(0, 20);
-/** Tap area of a hole. */
-const HOLE_TAP = 65;
 const OFF_SCREEN = new Vec2(-1440, 1500);
-const KNOCK_GAP_MS = 300;
-
-type Snapshot = [number, number, number][];
 
 /**
- * The physics play of one stage: holes and their states, screws, the hinge joints between
- * boards and holes, hole coverage, screw moves, the screwdriver, the step history with undo,
- * boards dropping out and the stage end. The scene's controller owns it, forwards taps and
- * frames to it, and hears back through the host.
+ * The physics play of one stage: hole states, screw moves, the screwdriver, undo, boards
+ * dropping out and the stage end. Building the stage, hole coverage, screw tweens and the
+ * history are parts of their own; the scene's controller forwards taps and frames here and
+ * hears back through the host.
  */
-export class ScrewPlay {
+export class ScrewPlay implements StageParts, CoverageHost {
   readonly boardsNode: Node;
   readonly holesNode: Node;
   readonly screwsNode: Node;
@@ -61,19 +36,16 @@ export class ScrewPlay {
   readonly bottomLine: Node | null;
   holesState: number[] = [];
   holePos: Vec2[] = [];
-  readonly holeOverlapBoards = new Map<string, string[]>();
   readonly boardsHolesPos = new Map<string, Vec2[]>();
   current_screw_node: Node | null = null;
   hasScrewOut = false;
   break_mode = false;
-  readonly boardNodeHistory: Snapshot[] = [];
-  readonly fromToHistory: [number, number][] = [];
   next_hole_index = 0;
   isLoading = true;
   /** Stage over: taps are ignored. */
   isFinish = false;
-  private pendingOut = new Set<Node>();
-  private lastKnock = -Infinity;
+  private readonly cover = new HoleCoverage(this);
+  private readonly history = new StepHistory();
   private readonly physics: PhysicsSystem;
 
   constructor(
@@ -99,6 +71,16 @@ export class ScrewPlay {
   get holes(): readonly Node[] {
     return this.holesNode.children;
   }
+  /** Hole name → names of the boards over it. */
+  get holeOverlapBoards(): Map<string, string[]> {
+    return this.cover.overlaps;
+  }
+  get boardNodeHistory(): readonly Snapshot[] {
+    return this.history.poses;
+  }
+  get fromToHistory(): readonly (readonly [number, number])[] {
+    return this.history.moves;
+  }
 
   /** Physics settings, hole states, screws and joints for the stage read into the scene. */
   setup(): void {
@@ -111,53 +93,8 @@ export class ScrewPlay {
     sys.on('begin-contact', this.onBeginContact, this);
     sys.on('end-contact', this.onEndContact, this);
     if (this.bottomLine) ScrewSettings.BOTTOM = this.bottomLine.y;
-
-    const holes = this.holes;
-    this.next_hole_index = holes.length + 1;
-    holes.forEach((hole, i) => {
-      hole.name = 'hole_' + i;
-      this.holeOverlapBoards.set(hole.name, []);
-      this.holePos[i] = new Vec2(hole.x, hole.y);
-      const pic = hole.getComponent(Sprite);
-      if (pic) pic.enabled = false;
-      const kind = ScrewSettings.holeKindOfWidth(hole.width);
-      const collider = hole.getComponent(Collider);
-      if (kind === ScrewSettings.HOLE_SCREW) {
-        this.holesState[i] = ScrewSettings.HOLE_SCREW;
-        const screw = instantiate(this.screwTemplate);
-        screw.name = 'screw_' + i;
-        screw.active = true;
-        screw.setPosition(hole.x, hole.y);
-        this.screwsNode.addChild(screw);
-        this.host.wireScrew(screw);
-      } else {
-        this.holesState[i] = kind === ScrewSettings.HOLE_LOCKED ? ScrewSettings.HOLE_LOCKED : ScrewSettings.HOLE_UNCOVER;
-        if (collider) collider.sensor = true;
-        if (kind === ScrewSettings.HOLE_LOCKED) this.host.addLockButton(i);
-      }
-      hole.setContentSize(HOLE_TAP, HOLE_TAP);
-    });
-
-    this.boardsNode.children.forEach((board, k) => {
-      if (k === 0) {
-        this.host.setupBoardLook(
-          board,
-          0,
-          this.holePos.map((p) => new Vec2(p.x - board.x, p.y - board.y)),
-        );
-        return;
-      }
-      const own: Vec2[] = [];
-      holes.forEach((hole, i) => {
-        if (this.holesState[i] !== ScrewSettings.HOLE_SCREW) return;
-        const local = this.getConvertVec(this.holePos[i], board);
-        if (!this.pointInNode(local, board)) return;
-        own.push(local);
-        this.addJoint(board, hole, local);
-      });
-      this.boardsHolesPos.set(board.name, own);
-      this.host.setupBoardLook(board, k, own);
-    });
+    this.next_hole_index = this.holes.length + 1;
+    buildStage(this, this.host);
     sys.enabled = true;
     this.isLoading = false;
   }
@@ -165,61 +102,40 @@ export class ScrewPlay {
   /** Every frame: hole coverage and boards that dropped out in the last step. */
   update(): void {
     if (this.isLoading) return;
-    if (this.pendingOut.size) {
-      const out = [...this.pendingOut];
-      this.pendingOut.clear();
-      for (const b of out) this.removeBoard(b);
-    }
+    for (const b of this.cover.takeFallen()) this.removeBoard(b);
     this.updateHoleState();
   }
 
   // ---- geometry ----
 
-  /** A point in the board's frame: (point − position) turned by minus the board's angle. */
-  getConvertVec(point: { x: number; y: number }, board: Node): Vec2 {
-    const a = (-board.angle * Math.PI) / 180;
-    const dx = point.x - board.x;
-    const dy = point.y - board.y;
-    return new Vec2(dx * Math.cos(a) - dy * Math.sin(a), dx * Math.sin(a) + dy * Math.cos(a));
-  }
-
-  /** Inside the board's collider: box with edges, circle strictly, polygon by even-odd. */
-  pointInNode(p: Vec2, board: Node): boolean {
-    const box = board.getComponent(BoxCollider);
-    if (box) return Math.abs(p.x - box.offset.x) <= box.width / 2 && Math.abs(p.y - box.offset.y) <= box.height / 2;
-    const circle = board.getComponent(CircleCollider);
-    if (circle) return Math.hypot(p.x - circle.offset.x, p.y - circle.offset.y) < circle.radius;
-    const poly = board.getComponent(PolygonCollider);
-    return !!poly && pointInPolygon(p, poly.points);
-  }
-
   /** The board has one of its own holes at this point of the play area (within Threshold). */
   ownHoleAt(board: Node, world: Vec2): boolean {
     const own = this.boardsHolesPos.get(board.name);
     if (!own?.length) return false;
-    const local = this.getConvertVec(world, board);
-    return own.some((o) => Math.hypot(o.x - local.x, o.y - local.y) <= Threshold);
+    const local = toBoardFrame(world, board);
+    return own.some((o) => sameSpot(o, local));
+  }
+  groupOf(board: Node): number {
+    return groupOf(board);
+  }
+  /** Joints a board still has (for tests and tools). */
+  jointCount(board: Node): number {
+    return board.getComponents(HingeJoint).length;
   }
 
-  // ---- holes ----
+  // ---- holes and contacts ----
 
   updateHoleState(): void {
-    const boards = this.boardsNode;
-    this.holes.forEach((hole, i) => {
-      const st = this.holesState[i];
-      if (st !== ScrewSettings.HOLE_UNCOVER && st !== ScrewSettings.HOLE_COVER) return;
-      const list = this.holeOverlapBoards.get(hole.name) ?? [];
-      let covered = false;
-      for (const name of list) {
-        const b = boards.getChildByName(name);
-        if (!b || !b.active) continue;
-        if (!this.ownHoleAt(b, this.holePos[i])) {
-          covered = true;
-          break;
-        }
-      }
-      this.holesState[i] = covered ? ScrewSettings.HOLE_COVER : ScrewSettings.HOLE_UNCOVER;
-    });
+    this.cover.update();
+  }
+  clearCover(holeName: string): void {
+    this.cover.clear(holeName);
+  }
+  onBeginContact(a: Collider, b: Collider): void {
+    this.cover.onBeginContact(a, b);
+  }
+  onEndContact(a: Collider, b: Collider): void {
+    this.cover.onEndContact(a, b);
   }
 
   private setHoleSolid(i: number, solid: boolean): void {
@@ -232,77 +148,7 @@ export class ScrewPlay {
     if (this.holesState[i] === ScrewSettings.HOLE_LOCKED) this.holesState[i] = ScrewSettings.HOLE_UNCOVER;
   }
 
-  // ---- joints ----
-
-  private addJoint(board: Node, hole: Node, local: Vec2): void {
-    const j = board.addComponent(HingeJoint);
-    j.connectedBody = hole.getComponent(RigidBody);
-    j.anchor = new Vec2(local.x, local.y);
-    j.connectedAnchor = new Vec2(0, 0);
-  }
-  private jointsTo(board: Node, hole: Node): HingeJoint[] {
-    return board.getComponents(HingeJoint).filter((j) => j.connectedBody?.node === hole);
-  }
-  /** The collision group of a board's collider. */
-  groupOf(board: Node): number {
-    return board.getComponent(Collider)?.group ?? 1;
-  }
-
-  /** Joints a board still has (for tests and tools). */
-  jointCount(board: Node): number {
-    return board.getComponents(HingeJoint).length;
-  }
-
-  // ---- contacts ----
-
-  private boardOf(c: Collider): Node | null {
-    return c.node.parent === this.boardsNode ? c.node : null;
-  }
-  private holeIndexOf(c: Collider): number {
-    return c.node.parent === this.holesNode ? this.holes.indexOf(c.node) : -1;
-  }
-
-  onBeginContact(a: Collider, b: Collider): void {
-    this.checkToAddBoard(a, b) || this.checkToAddBoard(b, a);
-    if (!a.sensor && !b.sensor) {
-      const fast = [a, b].some((c) => c.rigidBody && c.rigidBody.getLinearVelocity().length() > 1);
-      const now = engine.now();
-      if (fast && now - this.lastKnock >= KNOCK_GAP_MS) {
-        this.lastKnock = now;
-        ScrewSettings.playSound('wood_slight');
-      }
-    }
-  }
-
-  onEndContact(a: Collider, b: Collider): void {
-    this.checkToRemoveBoard(a, b) || this.checkToRemoveBoard(b, a);
-    for (const [line, other] of [
-      [a, b],
-      [b, a],
-    ]) {
-      if (line.node !== this.bottomLine) continue;
-      const board = this.boardOf(other);
-      if (board && board.y < ScrewSettings.BOTTOM) this.pendingOut.add(board);
-    }
-  }
-
-  private checkToAddBoard(holeC: Collider, other: Collider): boolean {
-    const i = this.holeIndexOf(holeC);
-    const board = this.boardOf(other);
-    if (i < 0 || !board || !holeC.sensor) return false;
-    const list = this.holeOverlapBoards.get(this.holes[i].name)!;
-    if (!list.includes(board.name)) list.push(board.name);
-    return true;
-  }
-  private checkToRemoveBoard(holeC: Collider, other: Collider): boolean {
-    const i = this.holeIndexOf(holeC);
-    const board = this.boardOf(other);
-    if (i < 0 || !board) return false;
-    const list = this.holeOverlapBoards.get(this.holes[i].name)!;
-    const k = list.indexOf(board.name);
-    if (k >= 0) list.splice(k, 1);
-    return true;
-  }
+  // ---- boards ----
 
   private removeBoard(board: Node): void {
     if (!board.active || !board.isValid) return;
@@ -316,6 +162,15 @@ export class ScrewPlay {
   checkPassLevel(): boolean {
     if (this.boards.some((b) => b.active)) return false;
     this.host.stageCleared();
+    return true;
+  }
+
+  /** Lets go of the board's joints to the hole (all, or the first), with a little push; false when it had none. */
+  private letGo(board: Node, hole: Node, all: boolean): boolean {
+    const joints = jointsTo(board, hole);
+    if (!joints.length) return false;
+    board.getComponent(RigidBody)?.applyLinearImpulseToCenter({ x: 4, y: 0 });
+    for (const j of all ? joints : joints.slice(0, 1)) j.destroy();
     return true;
   }
 
@@ -360,67 +215,23 @@ export class ScrewPlay {
   /** Lifts a screw (out), lowers it back, or moves it into hole target. */
   screwInOut(screw: Node, out: boolean, target = -1): void {
     const s = this.holeIndexOfScrew(screw);
-    const top = screw.getChildByName('screw_top');
-    const shaft = screw.getChildByPath('screw_mask/screw_bottom');
     if (out) {
       ScrewSettings.playSound('screwout');
       this.current_screw_node = screw;
       this.hasScrewOut = true;
-      this.stopScrew(screw);
-      screw.setSiblingIndex(300);
-      const p = this.holePos[s];
-      tween(screw)
-        .to(MOVEUP_TIME, { x: p.x, y: p.y + MOVEUP_DISTANCE })
-        .start();
-      if (top) tween(top).by(MOVEUP_TIME, { angle: 360 }).start();
-      if (shaft)
-        tween(shaft)
-          .to(MOVEUP_TIME, { y: SHAFT_REST.y - MOVEDOWN_DISTANCE })
-          .start();
+      liftScrew(screw, this.holePos[s]);
       return;
     }
     this.hasScrewOut = false;
     this.current_screw_node = null;
     if (target < 0 || target === s) {
-      this.lower(screw, s, 0);
+      lowerScrew(screw, this.holePos[s], 0);
       return;
     }
     this.moveScrew(s, target);
     screw.name = 'screw_' + target;
-    this.stopScrew(screw);
-    const p = this.holePos[target];
-    tween(screw)
-      .to(MOVEUP_TIME, { x: p.x, y: p.y + MOVEUP_DISTANCE })
-      .start();
-    this.lower(screw, target, MOVEUP_TIME);
-  }
-
-  private lower(screw: Node, i: number, wait: number): void {
-    ScrewSettings.playSound('screwin');
-    const p = this.holePos[i];
-    const top = screw.getChildByName('screw_top');
-    const shaft = screw.getChildByPath('screw_mask/screw_bottom');
-    tween(screw)
-      .delay(wait)
-      .to(MOVEUP_TIME, { x: p.x, y: p.y })
-      .call(() => screw.setSiblingIndex(0))
-      .start();
-    if (top) tween(top).delay(wait).by(MOVEUP_TIME, { angle: -360 }).start();
-    if (shaft) tween(shaft).delay(wait).to(MOVEUP_TIME, { y: SHAFT_REST.y }).start();
-  }
-
-  private stopScrew(screw: Node): void {
-    tweens.stopAllByTarget(screw);
-    const top = screw.getChildByName('screw_top');
-    const shaft = screw.getChildByPath('screw_mask/screw_bottom');
-    if (top) {
-      tweens.stopAllByTarget(top);
-      top.angle = 0;
-    }
-    if (shaft) {
-      tweens.stopAllByTarget(shaft);
-      shaft.setPosition(SHAFT_REST.x, shaft.y);
-    }
+    carryScrew(screw, this.holePos[target]);
+    lowerScrew(screw, this.holePos[target], MOVEUP_TIME);
   }
 
   /** The joint and hole changes of a screw moving from hole s into hole i. */
@@ -432,19 +243,15 @@ export class ScrewPlay {
     this.setHoleSolid(s, false);
     this.holesState[i] = ScrewSettings.HOLE_SCREW;
     this.setHoleSolid(i, true);
-    this.holeOverlapBoards.set(this.holes[i].name, []);
+    this.clearCover(this.holes[i].name);
     const hs = this.holes[s];
     const hi = this.holes[i];
+    // One board at a time, the joint let go before the new one: the world keeps its joints in this order.
     for (const board of this.boards) {
       if (!board.active) continue;
-      const joints = this.jointsTo(board, hs);
-      if (joints.length) {
-        board.getComponent(RigidBody)?.applyLinearImpulseToCenter({ x: 4, y: 0 });
-        joints[0].destroy();
-      }
+      this.letGo(board, hs, false);
       for (const own of this.boardsHolesPos.get(board.name) ?? []) {
-        const local = this.getConvertVec(this.holePos[i], board);
-        if (Math.hypot(own.x - local.x, own.y - local.y) <= Threshold) this.addJoint(board, hi, own);
+        if (sameSpot(own, toBoardFrame(this.holePos[i], board))) addJoint(board, hi, own);
       }
     }
     sys.enabled = true;
@@ -459,7 +266,7 @@ export class ScrewPlay {
       this.current_screw_node = null;
       this.hasScrewOut = false;
     }
-    this.stopScrew(screw);
+    stopScrew(screw);
     screw.setSiblingIndex(0);
     this.saveStep(s, t);
     const sys = this.physics;
@@ -467,13 +274,7 @@ export class ScrewPlay {
     this.holesState[s] = ScrewSettings.HOLE_UNCOVER;
     this.setHoleSolid(s, false);
     const hs = this.holes[s];
-    for (const board of this.boards) {
-      if (!board.active) continue;
-      const joints = this.jointsTo(board, hs);
-      if (!joints.length) continue;
-      board.getComponent(RigidBody)?.applyLinearImpulseToCenter({ x: 4, y: 0 });
-      for (const j of joints) j.destroy();
-    }
+    for (const board of this.boards) if (board.active) this.letGo(board, hs, true);
     sys.enabled = true;
     screw.name = 'screw_' + t;
     screw.setPosition(OFF_SCREEN.x, OFF_SCREEN.y);
@@ -484,34 +285,50 @@ export class ScrewPlay {
   // ---- history ----
 
   saveStep(from: number, to: number): void {
-    this.boardNodeHistory.push(this.boards.map((b) => [b.x, b.y, b.angle]));
-    this.fromToHistory.push([from, to]);
-    this.host.historyChanged(this.fromToHistory.length);
+    this.history.push(this.boards, from, to);
+    this.host.historyChanged(this.history.count);
   }
 
   /** Undo of the last move: boards back where they were, the screw back in its hole, joints as before. */
   stepBack(): boolean {
-    const snap = this.boardNodeHistory.pop();
-    const pair = this.fromToHistory.pop();
-    if (!snap || !pair) return false;
+    const last = this.history.pop();
+    if (!last) return false;
     if (this.current_screw_node) {
       const lifted = this.current_screw_node;
       this.current_screw_node = null;
       this.hasScrewOut = false;
-      this.stopScrew(lifted);
+      stopScrew(lifted);
       lifted.setPosition(this.holePos[this.holeIndexOfScrew(lifted)]);
     }
     const sys = this.physics;
     sys.enabled = false;
-    this.host.historyChanged(this.fromToHistory.length);
-    const [from, to] = pair;
-    const m = this.holes.length;
-    const boards = this.boards;
-    boards.forEach((b, k) => {
-      const [x, y, angle] = snap[k];
+    this.host.historyChanged(this.history.count);
+    const [from, to] = last.move;
+    this.restorePoses(last.poses);
+    if (to < this.holes.length) {
+      this.holesState[to] = ScrewSettings.HOLE_UNCOVER;
+      this.setHoleSolid(to, false);
+    }
+    this.holesState[from] = ScrewSettings.HOLE_SCREW;
+    this.setHoleSolid(from, true);
+    this.clearCover(this.holes[from].name);
+    this.repin(from, to);
+    const screw = this.screwInHole(to);
+    if (screw) {
+      screw.name = 'screw_' + from;
+      seatScrew(screw, this.holePos[from]);
+    }
+    sys.enabled = true;
+    return true;
+  }
+
+  /** Boards back to the poses before a move; a board still above the bottom line comes back in. */
+  private restorePoses(poses: Snapshot): void {
+    this.boards.forEach((b, k) => {
+      const [x, y, angle] = poses[k];
       if (y <= ScrewSettings.BOTTOM) return;
       if (!b.active || b.y < ScrewSettings.BOTTOM) {
-        this.pendingOut.delete(b);
+        this.cover.keep(b);
         b.active = true;
       }
       b.setPosition(x, y);
@@ -521,36 +338,19 @@ export class ScrewPlay {
       rb?.setLinearVelocity({ x: 0, y: 0 });
       rb?.setAngularVelocity(0);
     });
-    if (to < m) {
-      this.holesState[to] = ScrewSettings.HOLE_UNCOVER;
-      this.setHoleSolid(to, false);
-    }
-    this.holesState[from] = ScrewSettings.HOLE_SCREW;
-    this.setHoleSolid(from, true);
-    this.holeOverlapBoards.set(this.holes[from].name, []);
+  }
+
+  /** The joints of an undone move: off hole to (if it is a hole), on hole from again. */
+  private repin(from: number, to: number): void {
     const hFrom = this.holes[from];
-    const hTo = to < m ? this.holes[to] : null;
-    for (const b of boards) {
+    const hTo = to < this.holes.length ? this.holes[to] : null;
+    for (const b of this.boards) {
       if (!b.active) continue;
       for (const own of this.boardsHolesPos.get(b.name) ?? []) {
-        if (hTo && Math.hypot(own.x - this.getConvertVec(this.holePos[to], b).x, own.y - this.getConvertVec(this.holePos[to], b).y) <= Threshold) {
-          for (const j of this.jointsTo(b, hTo)) j.destroy();
-        } else {
-          const local = this.getConvertVec(this.holePos[from], b);
-          if (Math.hypot(own.x - local.x, own.y - local.y) <= Threshold && !this.jointsTo(b, hFrom).length) this.addJoint(b, hFrom, own);
-        }
+        if (hTo && sameSpot(own, toBoardFrame(this.holePos[to], b))) {
+          for (const j of jointsTo(b, hTo)) j.destroy();
+        } else if (sameSpot(own, toBoardFrame(this.holePos[from], b)) && !jointsTo(b, hFrom).length) addJoint(b, hFrom, own);
       }
     }
-    const screw = this.screwsNode.getChildByName('screw_' + to);
-    if (screw) {
-      screw.name = 'screw_' + from;
-      screw.setSiblingIndex(0);
-      this.stopScrew(screw);
-      screw.setPosition(this.holePos[from]);
-      const shaft = screw.getChildByPath('screw_mask/screw_bottom');
-      shaft?.setPosition(SHAFT_REST.x, SHAFT_REST.y);
-    }
-    sys.enabled = true;
-    return true;
   }
 }

@@ -12,6 +12,16 @@ export const SCREW_KEYS = declareKeys('screw', {
   propReplay: { key: 'screw_prop_replay', kind: 'int' },
 });
 
+/** The three props, by the names the game gives them. */
+export type ScrewProp = 'prop_undo' | 'prop_driver' | 'prop_replay';
+
+/** Each prop's stock under its declared key. */
+const PROP_KEYS: Readonly<Record<ScrewProp, string>> = {
+  prop_undo: SCREW_KEYS.propUndo.key,
+  prop_driver: SCREW_KEYS.propDriver.key,
+  prop_replay: SCREW_KEYS.propReplay.key,
+};
+
 /** Board colours by layer, (log2(group) − 2) modulo 8. */
 const LAYER_COLOR: readonly (readonly [number, number, number])[] = [
   [193, 96, 47],
@@ -39,9 +49,9 @@ export class ScrewSettings {
   static readonly HOLE_COVER = 1;
   static readonly HOLE_SCREW = 2;
   static readonly HOLE_LOCKED = 3;
-  static readonly PROP_UNDO = 'prop_undo';
-  static readonly PROP_DRIVER = 'prop_driver';
-  static readonly PROP_REPLAY = 'prop_replay';
+  static readonly PROP_UNDO = 'prop_undo' as const;
+  static readonly PROP_DRIVER = 'prop_driver' as const;
+  static readonly PROP_REPLAY = 'prop_replay' as const;
   static readonly STAGE_MENU = 'ScrewHead';
   static readonly STAGE_MAIN = 'ScrewGame';
   static readonly FOLD_PATH = 'screw/';
@@ -109,12 +119,12 @@ export class ScrewSettings {
   static setFailtime(n: number): void {
     Game.putInteger(SCREW_KEYS.failtime.key, Math.max(0, Math.trunc(n)));
   }
-  /** Stock of a prop ("prop_undo", "prop_driver", "prop_replay"). */
-  static getPropNum(prop: string): number {
-    return ScrewSettings.getCount('screw_' + prop, 1);
+  /** Stock of a prop; one of each until the player uses it. */
+  static getPropNum(prop: ScrewProp): number {
+    return ScrewSettings.getCount(PROP_KEYS[prop], 1);
   }
-  static setPropNum(prop: string, count: number): void {
-    Game.putInteger('screw_' + prop, Math.max(0, Math.trunc(count)));
+  static setPropNum(prop: ScrewProp, count: number): void {
+    Game.putInteger(PROP_KEYS[prop], Math.max(0, Math.trunc(count)));
   }
 
   /** Account deletion: level 1, no coins, one of each prop; the time-out count stays. */

@@ -1,6 +1,7 @@
 import { Component, HeadlessAudio, MemoryBackend, Node, VirtualClock, engine, type AssetSource, type Vec2 } from '../../src/engine';
 import { PhysicsSystem } from '../../src/engine/physics';
-import { ScrewPlay, type ScrewPlayHost } from '../../src/screw/ScrewPlay';
+import type { ScrewPlayHost } from '../../src/screw/PlayHost';
+import { ScrewPlay } from '../../src/screw/ScrewPlay';
 import { ScrewSettings } from '../../src/screw/ScrewSettings';
 import { StageEditor } from '../../src/screw/StageEditor';
 import { buildPlayArea } from '../../src/screw/playArea';

@@ -1,6 +1,7 @@
 import { Color, Mask, comp, type NodeDesc, type SceneDesc } from '../../engine';
 import { BoxCollider, CircleCollider, RigidBody } from '../../engine/physics';
 import { button, dialog, outlinedText, picturesIn, text } from '../../shell/sceneKit';
+import { DialogBanner } from '../DialogBanner';
 import { DialogPass } from '../DialogPass';
 import { DialogPause } from '../DialogPause';
 import { DialogProp } from '../DialogProp';
@@ -181,6 +182,7 @@ const scene: SceneDesc = {
           {
             name: 'dialog_ready',
             active: false,
+            components: [comp(DialogBanner)],
             children: [
               {
                 name: 'word',
@@ -192,6 +194,7 @@ const scene: SceneDesc = {
           {
             name: 'dialog_hard',
             active: false,
+            components: [comp(DialogBanner)],
             children: [
               {
                 name: 'bg',
