@@ -28,9 +28,6 @@ import type { WoodPiece } from './WoodPiece';
 import { WoodScore } from './WoodScore';
 import { WoodSettings } from './WoodSettings';
 
-export { fitDigits, type DigitBand } from './digits';
-export type { Grip, RotationMode } from './BlockTray';
-
 /** A game's props: made in setUpProps; the prize box's tip, its opening and the rewarded prop. */
 export interface GameProps {
   showBoxPropTip(): void;
@@ -46,7 +43,8 @@ export interface GameProps {
  *
  * The controller keeps the game's named operations and its state of play; each delegates to a
  * part behind a narrow host: the board (BlockBoardView), the tray (BlockTray), the scoring
- * (BlockScoring), the star bar (BlockStars), the show pieces (BlockEffects) and the save (blockSaving).
+ * (BlockScoring), the star bar (BlockStars), the show pieces (BlockEffects), the end of a game
+ * with its revive and results dialogs (BlockGameEnd) and the save (blockSaving).
  */
 export abstract class WoodBlockGame<P extends WoodPiece>
   extends Component
