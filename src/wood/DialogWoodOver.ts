@@ -3,12 +3,17 @@ import { Actions } from '../shell/Actions';
 import { CommonSettings } from '../shell/CommonSettings';
 import { Game } from '../shell/Game';
 import { need } from '../shell/lookup';
-import { pulse, scoreLabel } from './DialogWoodRevive';
-import { WoodDialog } from './WoodDialog';
+import { WoodDialog, pulse, scoreLabel } from './WoodDialog';
 import { WoodSettings } from './WoodSettings';
 
+/** The game as its results see it. */
+export interface OverHost {
+  /** The game's stage, reloaded for a new game. */
+  readonly stageName: 'Wood10Game' | 'Wood9Game';
+}
+
 /** The result: best and score, the record ribbon, a new game or the hub. */
-export class DialogWoodOver extends WoodDialog {
+export class DialogWoodOver extends WoodDialog<OverHost> {
   protected override buttons(): Record<string, () => void> {
     return {
       'bg/btnPlay': () => Game.setStage(this.host?.stageName ?? WoodSettings.STAGE_10GAME),

@@ -1,13 +1,22 @@
-import { Dialog } from '../shell/Dialog';
 import { Game } from '../shell/Game';
 import { need } from '../shell/lookup';
-import type { DialogHost } from './WoodHost';
+import { WoodDialog } from './WoodDialog';
 import { WoodSettings } from './WoodSettings';
 
+/** The game as its pause dialog sees it. */
+export interface PauseHost {
+  /** The game's stage, reloaded to start again. */
+  readonly stageName: 'Wood10Game' | 'Wood9Game';
+  /** Which block game's saved game starting again drops. */
+  readonly ISMODE9: boolean;
+  /** Opens the exit dialog. */
+  showExit(): void;
+}
+
 /** Pause: play on, start again, leave (through the exit dialog), sound on or off. */
-export class DialogWoodPause extends Dialog {
-  protected override popIn = true;
-  host: DialogHost | null = null;
+export class DialogWoodPause extends WoodDialog<PauseHost> {
+  /** Each button plays its own sound: the sound switch clicks only once it has been switched. */
+  protected override clickSound(): void {}
 
   protected override buttons(): Record<string, () => void> {
     return {

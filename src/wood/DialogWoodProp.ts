@@ -1,17 +1,19 @@
 import { adUtils } from '../bridge/adUtils';
-import { Dialog } from '../shell/Dialog';
-import type { DialogHost } from './WoodHost';
-import { WoodSettings } from './WoodSettings';
+import { WoodDialog } from './WoodDialog';
+
+/** The game as its prop dialogs see it. */
+export interface PropDialogHost {
+  /** Prop kind the next rewarded advertisement is for. */
+  current_prop: number;
+  /** The advertisement was watched: one charge of current_prop. */
+  onRewardProp(): void;
+}
 
 /** A prop dialog: watch an advertisement for one charge of its kind, or close. */
-export class DialogWoodProp extends Dialog {
+export class DialogWoodProp extends WoodDialog<PropDialogHost> {
+  protected override popIn = true;
   kind = 0;
   tag = '';
-  host: DialogHost | null = null;
-
-  protected override clickSound(): void {
-    WoodSettings.playPopup();
-  }
 
   protected override buttons(): Record<string, () => void> {
     return {

@@ -8,7 +8,7 @@ import type { PropsHost } from './WoodHost';
 import { WoodBlock10 } from './WoodBlock10';
 import { WoodBlockGame } from './WoodBlockGame';
 import { WoodScore } from './WoodScore';
-import { WOOD_KEYS, WoodSettings } from './WoodSettings';
+import { WoodSettings } from './WoodSettings';
 
 /** The ten-by-ten block game: rows and columns clear, three props (rotation, refresh, bomb) and the prize box. */
 export class Wood10Game extends WoodBlockGame<WoodBlock10> implements PropsHost {
@@ -22,23 +22,16 @@ export class Wood10Game extends WoodBlockGame<WoodBlock10> implements PropsHost 
   protected readonly trayX = [-220, 0, 220];
   protected readonly slideFrom = 600;
   protected readonly dealCheck = 0.2;
-  protected readonly saveKeys = { tray: WOOD_KEYS.block10Save.key, board: WOOD_KEYS.lightbox10Save.key };
   protected readonly pieceClass = WoodBlock10;
 
   props!: Wood10Props;
 
-  protected get rota(): Wood10Props {
+  get rota(): Wood10Props {
     return this.props;
-  }
-
-  override onLoad(): void {
-    super.onLoad();
-    Game.setUserData('Wood10Dialogs', this);
   }
 
   override onDestroy(): void {
     super.onDestroy();
-    if (Game.getUserData('Wood10Dialogs') === this) Game.setUserData('Wood10Dialogs', null);
     WoodSettings.stopSound('burning');
   }
 
@@ -54,13 +47,13 @@ export class Wood10Game extends WoodBlockGame<WoodBlock10> implements PropsHost 
     return WoodScore.starRate(this.intScore, this.intBest);
   }
 
-  protected canTouch(piece: WoodBlock10): boolean {
+  canTouch(piece: WoodBlock10): boolean {
     return !this.isFinish && this.prop_touch_enabled && this.blocks.includes(piece);
   }
-  protected canDrag(piece: WoodBlock10): boolean {
+  canDrag(piece: WoodBlock10): boolean {
     return !piece.isGay;
   }
-  protected override hidesNewPieces(): boolean {
+  override hidesNewPieces(): boolean {
     return this.props.enableBomb;
   }
 

@@ -5,11 +5,10 @@ import { FrameAnimation } from '../shell/FrameAnimation';
 import { Game } from '../shell/Game';
 import { need } from '../shell/lookup';
 import { wireClick } from '../shell/wireClick';
-import { TYPE_LIGHT_NORMAL, TYPE_NONE, TYPE_NORMAL } from './cellTypes';
+import { TYPE_LIGHT_NORMAL, TYPE_NONE } from './cellTypes';
 import { DialogWoodProp } from './DialogWoodProp';
-import { LightBox } from './LightBox';
 import type { PropsHost } from './WoodHost';
-import { WoodBlock10 } from './WoodBlock10';
+import { Wood10PropDemos } from './Wood10PropDemos';
 import { WoodPrizeBox } from './WoodPrizeBox';
 import { WoodSettings } from './WoodSettings';
 
@@ -37,20 +36,20 @@ const charges = {
   ],
 };
 
-/** The three props of the ten-by-ten game, the bomb, the prize box and the prop dialogs' demonstrations. */
+/** The three props of the ten-by-ten game, the bomb and the prize box; the prop dialogs' demonstrations are Wood10PropDemos. */
 export class Wood10Props {
   enableRotation = false;
   isNeedDecrease = false;
   enableBomb = false;
   bomb_last_pos: [number, number] = [-100, -100];
   private bg: Node;
-  private refreshSamples: WoodBlock10[] = [];
-  private bombCells: Node[] = [];
   private readonly box: WoodPrizeBox;
+  private readonly demos: Wood10PropDemos;
 
   constructor(private readonly game: PropsHost) {
     this.bg = need(game.node, 'bg');
     this.box = new WoodPrizeBox(game);
+    this.demos = new Wood10PropDemos(game);
   }
 
   private n(path: string): Node {
@@ -83,7 +82,7 @@ export class Wood10Props {
         dlg.tag = TAGS[kind];
       }
     });
-    this.buildDemos();
+    this.demos.build();
     wireClick(this.bg, 'box/box', () => {
       WoodSettings.playClick();
       this.showBoxPropTip();
@@ -119,8 +118,8 @@ export class Wood10Props {
 
   openDialog(kind: number): void {
     this.win(DIALOGS[kind]).getComponent(DialogWoodProp)?.open();
-    if (kind === PROP_REFRESH) this.showRefreshPrompt();
-    if (kind === PROP_BOMB) this.showBombPrompt();
+    if (kind === PROP_REFRESH) this.demos.showRefreshPrompt();
+    if (kind === PROP_BOMB) this.demos.showBombPrompt();
   }
 
   private shadeOthers(kind: number, on: boolean): void {
@@ -323,7 +322,7 @@ export class Wood10Props {
     const kind = this.game.current_prop;
     if (kind < 0 || kind > 2) return;
     adUtils.instance.onEvent(TAGS[kind], String(Math.floor(this.game.intScore / 1000)));
-    this.win(DIALOGS[kind]).active = false;
+    this.win(DIALOGS[kind]).getComponent(DialogWoodProp)?.close();
     charges.set[kind](charges.get[kind]() + 1);
     this.refreshLabel(kind);
   }
@@ -356,161 +355,5 @@ export class Wood10Props {
   closeBox(): void {
     this.box.closeBox();
     this.showBoxPropTip();
-  }
-
-  // ---- dialog demonstrations ----
-  private buildDemos(): void {
-    const defBlock = this.game.node.getChildByName('defBlock');
-    const rota = this.win('dialogRotaProp');
-    const help = rota.getChildByPath('bg/helpBlock');
-    const sample = defBlock && help ? this.sample(defBlock, 17, 0.7, help, 0, 0) : null;
-    WoodPrizeBox.rotationDemo(this.game, rota.getChildByPath('bg/roteicon'), rota.getChildByPath('bg/hand'), sample?.node ?? null);
-    const mask = this.win('dialogRefreshProp').getChildByPath('bg/help_mask');
-    if (defBlock && mask)
-      [5, 15, 24, 0, 1, 3].forEach((id, k) => {
-        const s = this.sample(defBlock, id, 0.5, mask, (k % 3) * 150 - 150 + (k >= 3 ? 600 : 0), 0);
-        if (s) this.refreshSamples.push(s);
-      });
-    const blocks = this.win('dialogBombProp').getChildByPath('bg/blocks');
-    const tpl = this.game.template('defLightBox');
-    if (blocks && tpl) {
-      const holes = new Set(['1_1', '2_4', '3_0', '4_2', '6_5']);
-      const bgPos = this.win('dialogBombProp').getChildByPath('bg/help_mask/bg')?.position ?? { x: 0, y: 0 };
-      for (let r = 0; r < 7; r++)
-        for (let c = 0; c < 7; c++) {
-          if (holes.has(`${c}_${r}`)) continue;
-          const cell = instantiate(tpl);
-          cell.name = `${c}_${r}`;
-          cell.active = true;
-          cell.setPosition((c - 2.5) * 66 + bgPos.x / 0.4, (r - 3.5) * 66 + bgPos.y / 0.4);
-          blocks.addChild(cell);
-          (cell.getComponent(LightBox) ?? cell.addComponent(LightBox)).setType(TYPE_NORMAL);
-          this.bombCells.push(cell);
-        }
-    }
-  }
-
-  private sample(defBlock: Node, id: number, scale: number, parent: Node, x: number, y: number): WoodBlock10 | null {
-    const n = instantiate(defBlock);
-    n.active = true;
-    n.setScale(scale, scale);
-    n.setPosition(x, y);
-    parent.addChild(n);
-    const b = n.getComponent(WoodBlock10);
-    b?.setType(id, false);
-    return b ?? null;
-  }
-
-  showRefreshPrompt(): void {
-    this.refreshSamples.forEach((s, k) => {
-      const home: [number, number] = [(k % 3) * 150 - 150 + (k >= 3 ? 600 : 0), 0];
-      const n = s.node;
-      Actions.stop(n);
-      for (const c of s.sons) Actions.stop(c);
-      s.unBreak();
-      n.active = true;
-      n.opacity = 255;
-      n.setPosition(...home);
-      if (k < 3)
-        new Actions(n)
-          .delay(1)
-          .run(() => s.breakBlock(false))
-          .delay(0.7)
-          .fadeOut(0)
-          .delay(1.7)
-          .run(() => s.unBreak())
-          .fadeIn(0.2)
-          .foreverPlay();
-      else
-        new Actions(n)
-          .delay(1.7)
-          .moveBy(-600, 0, 0.3)
-          .delay(0.1)
-          .run(() => s.setLight(true))
-          .delay(0.1)
-          .run(() => s.setLight(false))
-          .delay(0.1)
-          .run(() => s.setLight(true))
-          .delay(0.1)
-          .run(() => s.setLight(false))
-          .delay(1)
-          .fadeOut(0.2)
-          .moveBy(600, 0)
-          .fadeIn(0)
-          .foreverPlay();
-    });
-  }
-
-  showBombPrompt(): void {
-    const d = this.win('dialogBombProp');
-    const icon = d.getChildByPath('bg/bomb');
-    const hand = d.getChildByPath('bg/hand');
-    if (icon) {
-      Actions.stop(icon);
-      icon.setPosition(200, 110);
-      icon.active = true;
-      const inner = icon.getChildByName('bomb');
-      if (inner) inner.active = true;
-      const sq = icon.getChildByName('suqa');
-      if (sq) sq.active = false;
-      new Actions(icon)
-        .delay(0.8)
-        .run(() => sq && (sq.active = true))
-        .moveTo(-2, 110, 0.5)
-        .run(() => {
-          if (sq) sq.active = false;
-          icon.opacity = 0;
-          const tpl = this.n('bomb/bomb_anim');
-          const boom = instantiate(tpl);
-          boom.active = true;
-          boom.setPosition(-2, 110);
-          icon.parent?.addChild(boom);
-          boom.getComponent(FrameAnimation)?.play();
-        })
-        .moveTo(200, 110)
-        .delay(1.3)
-        .alphaTo(1)
-        .foreverPlay();
-    }
-    for (const cell of this.bombCells) {
-      const [c, r] = cell.name.split('_').map(Number);
-      Actions.stop(cell);
-      const box = cell.getComponent(LightBox)!;
-      box.setType(TYPE_NORMAL);
-      cell.angle = 0;
-      cell.opacity = 255;
-      const bgPos = d.getChildByPath('bg/help_mask/bg')?.position ?? { x: 0, y: 0 };
-      const home: [number, number] = [(c - 2.5) * 66 + bgPos.x / 0.4, (r - 3.5) * 66 + bgPos.y / 0.4];
-      cell.setPosition(...home);
-      if (c < 1 || c > 5 || r < 1 || r > 5) continue;
-      const th = Math.atan2(home[1] + 40, home[0] - 30);
-      new Actions(cell)
-        .delay(1.3)
-        .run(() => box.setType(TYPE_LIGHT_NORMAL))
-        .moveBy(200 * Math.cos(th), 200 * Math.sin(th), 1)
-        .delay(0.2)
-        .moveTo(home[0], home[1])
-        .run(() => box.setType(TYPE_NORMAL))
-        .delay(0.1)
-        .foreverPlay();
-      new Actions(cell)
-        .delay(1.3)
-        .rotateBy(180 * Game.randomSign(), 1)
-        .fadeOut(0.2)
-        .rotateTo(0)
-        .delay(0.1)
-        .fadeIn(0)
-        .foreverPlay();
-    }
-    if (hand) {
-      Actions.stop(hand);
-      hand.opacity = 0;
-      hand.setScale(3, 3);
-      hand.setPosition(243, 59);
-      hand.active = true;
-      new Actions(hand).delay(0.5).scaleTo(1, 1, 0.3).delay(0.5).scaleTo(3, 3, 0.3).delay(1).foreverPlay();
-      new Actions(hand).delay(0.8).moveTo(40, 59, 0.5).moveTo(243, 59, 0.3).delay(1).foreverPlay();
-      new Actions(hand).delay(0.5).fadeIn(0.3).delay(0.5).fadeOut(0.3).delay(1).foreverPlay();
-    }
   }
 }

@@ -6,10 +6,11 @@ import { need } from '../shell/lookup';
 import { TYPE_NONE } from './cellTypes';
 import { Wood9Props } from './Wood9Props';
 import { WoodBlock } from './WoodBlock';
-import { WoodBlockGame, type Grip } from './WoodBlockGame';
+import type { Grip } from './BlockTray';
+import { WoodBlockGame } from './WoodBlockGame';
 import type { RotaHost } from './WoodHost';
 import { WoodScore } from './WoodScore';
-import { WOOD_KEYS, WoodSettings } from './WoodSettings';
+import { WoodSettings } from './WoodSettings';
 
 /** Where the down arrow over the holding slot bobs between. */
 const ARROW_LOW: [number, number] = [258, -356];
@@ -30,9 +31,8 @@ export class Wood9Game extends WoodBlockGame<WoodBlock> implements RotaHost {
   protected readonly trayX = [-100, -270, 70];
   protected readonly slideFrom = 500;
   protected readonly dealCheck = 0.5;
-  protected readonly saveKeys = { tray: WOOD_KEYS.blockSave.key, board: WOOD_KEYS.lightboxSave.key };
   protected readonly pieceClass = WoodBlock;
-  protected override readonly reviveEvent = false;
+  override readonly reviveEvent = false;
   /** Tint the clearing's spinning cells fade towards. */
   readonly disapear_color = new Color(193, 0, 255);
 
@@ -46,7 +46,7 @@ export class Wood9Game extends WoodBlockGame<WoodBlock> implements RotaHost {
   get intRotate(): number {
     return this.props.intRotate;
   }
-  protected get rota(): Wood9Props {
+  get rota(): Wood9Props {
     return this.props;
   }
 
@@ -80,11 +80,11 @@ export class Wood9Game extends WoodBlockGame<WoodBlock> implements RotaHost {
     return this.rotatablePieces();
   }
 
-  protected canTouch(piece: WoodBlock): boolean {
+  canTouch(piece: WoodBlock): boolean {
     return !this.isFinish && (this.blocks.includes(piece) || piece === this.temp_block);
   }
   /** A greyed piece fits nowhere, but it can still be carried to the holding slot. */
-  protected canDrag(): boolean {
+  canDrag(): boolean {
     return true;
   }
 
@@ -92,11 +92,11 @@ export class Wood9Game extends WoodBlockGame<WoodBlock> implements RotaHost {
     return Game.isContainsPoint(this.temp_place, piece.node.getWorldPosition());
   }
 
-  protected override onDragged(piece: WoodBlock): void {
+  override onDragged(piece: WoodBlock): void {
     if (!this.temp_block) need(this.temp_place, 'on').active = this.inSlot(piece);
   }
 
-  protected override dropPiece(piece: WoodBlock, g: Grip): void {
+  override dropPiece(piece: WoodBlock, g: Grip): void {
     if (!this.temp_block && this.inSlot(piece)) this.park(piece, g);
     else if (g.moved && this.tryPutBox(piece)) this.placePiece(piece);
     else this.sendHome(piece, g);

@@ -3,7 +3,7 @@ import { CommonSettings } from '../shell/CommonSettings';
 import { need } from '../shell/lookup';
 import { wireClick } from '../shell/wireClick';
 import { DialogWoodProp } from './DialogWoodProp';
-import type { RotationMode } from './WoodBlockGame';
+import type { RotationMode } from './BlockTray';
 import type { RotaHost } from './WoodHost';
 import { WoodPrizeBox } from './WoodPrizeBox';
 import { WoodSettings } from './WoodSettings';
@@ -79,7 +79,7 @@ export class Wood9Props implements RotationMode {
   }
 
   onRewardProp(): void {
-    this.dialog.active = false;
+    this.dialog.getComponent(DialogWoodProp)?.close();
     this.setCharges(this.intRotate + 1);
   }
 

@@ -58,30 +58,10 @@ export interface RotaHost extends BoxHost {
   rotatablePieces(): readonly WoodPiece[];
 }
 
-/** The game as its dialogs see it. */
-export interface DialogHost {
-  /** The game's stage, reloaded for a new game. */
-  readonly stageName: 'Wood10Game' | 'Wood9Game';
-  /** Which block game's stored values the dialogs touch. */
-  readonly ISMODE9: boolean;
-  /** Placement tag of the revive advertisement. */
-  readonly reviveTag: string;
-  onRevive(): void;
-  onGameOver(): void;
-  saveGame(): void;
-  onRewardProp(): void;
-  showExit(): void;
-  /** Prop kind the next rewarded advertisement is for. */
-  current_prop: number;
-  readonly intScore: number;
-}
-
 declare module '../shell/Blackboard' {
   interface UserData {
     /** The running ten-by-ten game, for its pieces. */
     Wood10Game: PieceHost;
-    /** The same game, for tests and benchmarks that drive it. */
-    Wood10Dialogs: DialogHost;
     /** The running nine-by-nine game, for its pieces. */
     Wood9Game: PieceHost;
   }

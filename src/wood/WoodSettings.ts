@@ -1,5 +1,5 @@
 import { Game } from '../shell/Game';
-import { declareKeys } from '../shell/StoredKeys';
+import { declareKeys, type StoredKey } from '../shell/StoredKeys';
 
 /** A piece shape: rows of 0 and 1, row 0 at the bottom. */
 export type Shape = readonly (readonly number[])[];
@@ -32,6 +32,46 @@ export const WOOD_KEYS = declareKeys('wood', {
   lightbox10Save: { key: 'wood_lightbox10_save', kind: 'json' },
 });
 
+/** One block game's stored values: its scores, prop charges, prize-box kind, star bar and saved game. */
+interface BlockGameKeys {
+  readonly bestScore: StoredKey;
+  readonly saveScore: StoredKey;
+  readonly rotaNum: StoredKey;
+  readonly refreshNum: StoredKey;
+  readonly bombNum: StoredKey;
+  readonly boxProp: StoredKey;
+  readonly saveStar: StoredKey;
+  readonly haveData: StoredKey;
+  readonly traySave: StoredKey;
+  readonly boardSave: StoredKey;
+}
+
+const BLOCK9_KEYS: BlockGameKeys = {
+  bestScore: WOOD_KEYS.bestScore9,
+  saveScore: WOOD_KEYS.saveScore9,
+  rotaNum: WOOD_KEYS.rotaNum9,
+  refreshNum: WOOD_KEYS.refreshNum9,
+  bombNum: WOOD_KEYS.bombNum9,
+  boxProp: WOOD_KEYS.boxProp9,
+  saveStar: WOOD_KEYS.saveStar9,
+  haveData: WOOD_KEYS.haveData9,
+  traySave: WOOD_KEYS.blockSave,
+  boardSave: WOOD_KEYS.lightboxSave,
+};
+
+const BLOCK10_KEYS: BlockGameKeys = {
+  bestScore: WOOD_KEYS.bestScore10,
+  saveScore: WOOD_KEYS.saveScore10,
+  rotaNum: WOOD_KEYS.rotaNum10,
+  refreshNum: WOOD_KEYS.refreshNum10,
+  bombNum: WOOD_KEYS.bombNum10,
+  boxProp: WOOD_KEYS.boxProp10,
+  saveStar: WOOD_KEYS.saveStar10,
+  haveData: WOOD_KEYS.haveData10,
+  traySave: WOOD_KEYS.block10Save,
+  boardSave: WOOD_KEYS.lightbox10Save,
+};
+
 /** Stage names, stored values, sounds and piece shapes of the three wooden games. */
 export class WoodSettings {
   static readonly STAGE_HEAD = 'WoodStageHead';
@@ -39,10 +79,6 @@ export class WoodSettings {
   static readonly STAGE_10GAME = 'Wood10Game';
   static readonly STAGE_PUZZLE = 'WoodPuzzle';
   static readonly STAGE_LOADING = 'WoodLoading';
-  static readonly BLOCK_SAVE = WOOD_KEYS.blockSave.key;
-  static readonly LIGHTBOX_SAVE = WOOD_KEYS.lightboxSave.key;
-  static readonly BLOCK10_SAVE = WOOD_KEYS.block10Save.key;
-  static readonly LIGHTBOX10_SAVE = WOOD_KEYS.lightbox10Save.key;
   static readonly PUZZLE_MAX_LEVEL = 300;
   static readonly FOLD_PATH = 'wood/';
 
@@ -93,97 +129,105 @@ export class WoodSettings {
     rows('101', '111'),
   ];
 
-  static getModeString(isNine: boolean): string {
-    return isNine ? '_9' : '_10';
-  }
-
   /** A stored count: a damaged or negative value reads as the default. */
-  private static count(key: string, def: number): number {
-    const v = Game.getInteger(key, def);
+  private static count(key: StoredKey, def: number): number {
+    const v = Game.getInteger(key.key, def);
     return Number.isFinite(v) && v >= 0 ? Math.floor(v) : def;
   }
-  private static putCount(key: string, n: number): void {
-    if (Number.isFinite(n)) Game.putInteger(key, Math.max(0, Math.floor(n)));
+  private static putCount(key: StoredKey, n: number): void {
+    if (Number.isFinite(n)) Game.putInteger(key.key, Math.max(0, Math.floor(n)));
+  }
+  /** The stored values of the nine-by-nine or the ten-by-ten game. */
+  private static block(isNine: boolean): BlockGameKeys {
+    return isNine ? BLOCK9_KEYS : BLOCK10_KEYS;
   }
 
   static getCurrentLevel(): number {
-    const v = WoodSettings.count(WOOD_KEYS.currentLevel.key, 1);
+    const v = WoodSettings.count(WOOD_KEYS.currentLevel, 1);
     // No upper bound: the puzzle reads it modulo its level count, so winning level 300 leads to level 1.
     return Math.max(1, v);
   }
   static setCurrentLevel(n: number): void {
-    WoodSettings.putCount(WOOD_KEYS.currentLevel.key, n);
+    WoodSettings.putCount(WOOD_KEYS.currentLevel, n);
   }
   static getHintNum(): number {
-    return WoodSettings.count(WOOD_KEYS.hintNum.key, 1);
+    return WoodSettings.count(WOOD_KEYS.hintNum, 1);
   }
   static setHintNum(n: number): void {
-    WoodSettings.putCount(WOOD_KEYS.hintNum.key, n);
+    WoodSettings.putCount(WOOD_KEYS.hintNum, n);
   }
   static getCoinNum(): number {
-    return WoodSettings.count(WOOD_KEYS.coinNum.key, 100);
+    return WoodSettings.count(WOOD_KEYS.coinNum, 100);
   }
   static setCoinNum(n: number): void {
-    WoodSettings.putCount(WOOD_KEYS.coinNum.key, n);
+    WoodSettings.putCount(WOOD_KEYS.coinNum, n);
   }
 
   static getBestScore(isNine: boolean): number {
-    return WoodSettings.count('wood_best_score' + WoodSettings.getModeString(isNine), 0);
+    return WoodSettings.count(WoodSettings.block(isNine).bestScore, 0);
   }
   static setBestScore(n: number, isNine: boolean): void {
-    WoodSettings.putCount('wood_best_score' + WoodSettings.getModeString(isNine), n);
+    WoodSettings.putCount(WoodSettings.block(isNine).bestScore, n);
   }
   static getSaveScore(isNine: boolean): number {
-    return WoodSettings.count('wood_save_score' + WoodSettings.getModeString(isNine), 0);
+    return WoodSettings.count(WoodSettings.block(isNine).saveScore, 0);
   }
   static setSaveScore(n: number, isNine: boolean): void {
-    WoodSettings.putCount('wood_save_score' + WoodSettings.getModeString(isNine), n);
+    WoodSettings.putCount(WoodSettings.block(isNine).saveScore, n);
   }
   static getRotaNum(isNine: boolean): number {
-    return WoodSettings.count('wood_rota_num' + WoodSettings.getModeString(isNine), 1);
+    return WoodSettings.count(WoodSettings.block(isNine).rotaNum, 1);
   }
   static setRotaNum(n: number, isNine: boolean): void {
-    WoodSettings.putCount('wood_rota_num' + WoodSettings.getModeString(isNine), n);
+    WoodSettings.putCount(WoodSettings.block(isNine).rotaNum, n);
   }
   static getRefreshNum(isNine: boolean): number {
-    return WoodSettings.count('wood_refresh_num' + WoodSettings.getModeString(isNine), 1);
+    return WoodSettings.count(WoodSettings.block(isNine).refreshNum, 1);
   }
   static setRefreshNum(n: number, isNine: boolean): void {
-    WoodSettings.putCount('wood_refresh_num' + WoodSettings.getModeString(isNine), n);
+    WoodSettings.putCount(WoodSettings.block(isNine).refreshNum, n);
   }
   static getBombNum(isNine: boolean): number {
-    return WoodSettings.count('wood_bomb_num' + WoodSettings.getModeString(isNine), 1);
+    return WoodSettings.count(WoodSettings.block(isNine).bombNum, 1);
   }
   static setBombNum(n: number, isNine: boolean): void {
-    WoodSettings.putCount('wood_bomb_num' + WoodSettings.getModeString(isNine), n);
+    WoodSettings.putCount(WoodSettings.block(isNine).bombNum, n);
   }
   /** Kind waiting in the prize box; anything but 0, 1 or 2 reads as rotation. */
   static getBoxProp(isNine: boolean): number {
-    const v = WoodSettings.count('wood_box_prop' + WoodSettings.getModeString(isNine), 0);
+    const v = WoodSettings.count(WoodSettings.block(isNine).boxProp, 0);
     return v <= 2 ? v : 0;
   }
   static setBoxProp(n: number, isNine: boolean): void {
-    WoodSettings.putCount('wood_box_prop' + WoodSettings.getModeString(isNine), n);
+    WoodSettings.putCount(WoodSettings.block(isNine).boxProp, n);
   }
   /** Star bar fill; a damaged value reads as empty, and it never leaves 0..1. */
   static getSaveStar(isNine: boolean): number {
-    const v = Game.getFloat('wood_save_star' + WoodSettings.getModeString(isNine), 0);
+    const v = Game.getFloat(WoodSettings.block(isNine).saveStar.key, 0);
     return Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 0;
   }
   static setSaveStar(v: number, isNine: boolean): void {
-    if (Number.isFinite(v)) Game.putFloat('wood_save_star' + WoodSettings.getModeString(isNine), v);
+    if (Number.isFinite(v)) Game.putFloat(WoodSettings.block(isNine).saveStar.key, v);
   }
   static getIsHaveData(isNine: boolean): boolean {
-    return Game.getBoolean('wood_have_data' + WoodSettings.getModeString(isNine), false);
+    return Game.getBoolean(WoodSettings.block(isNine).haveData.key, false);
   }
   static setIsHaveData(on: boolean, isNine: boolean): void {
-    Game.putBoolean('wood_have_data' + WoodSettings.getModeString(isNine), on);
+    Game.putBoolean(WoodSettings.block(isNine).haveData.key, on);
   }
-  static getString(key: string): string {
-    return Game.getString(key, '[]');
+  /** The saved tray (WoodSave's text); none reads as an empty list. */
+  static getSavedTray(isNine: boolean): string {
+    return Game.getString(WoodSettings.block(isNine).traySave.key, '[]');
   }
-  static putString(key: string, text: string): void {
-    Game.putString(key, text);
+  static setSavedTray(text: string, isNine: boolean): void {
+    Game.putString(WoodSettings.block(isNine).traySave.key, text);
+  }
+  /** The saved board (WoodSave's text); none reads as an empty list. */
+  static getSavedBoard(isNine: boolean): string {
+    return Game.getString(WoodSettings.block(isNine).boardSave.key, '[]');
+  }
+  static setSavedBoard(text: string, isNine: boolean): void {
+    Game.putString(WoodSettings.block(isNine).boardSave.key, text);
   }
 
   /** Account deletion: puzzle progress, then both block games' scores, charges and saves. */

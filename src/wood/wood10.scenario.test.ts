@@ -278,8 +278,11 @@ describe('ten-by-ten game: saving and resuming', () => {
     await app.tap('bg/btnPause');
     expect(app.events()).toContainEqual(['wood10_pause', 'wood10']);
     await app.tap('windows/dialogPause/bg/btnHome');
+    // The exit panel drops in from the top of the screen.
+    expect(app.find('windows/dialogExit/bg')!.y).toBeGreaterThan(500);
     await app.advance(0.4);
     expect(app.find('windows/dialogExit')!.active).toBe(true);
+    expect(app.find('windows/dialogExit/bg')!.y).toBe(0);
     await app.tap('windows/dialogExit/bg/btnOk');
     await app.step(3);
     expect(app.scene()).toBe('MainHead');

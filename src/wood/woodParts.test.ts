@@ -12,7 +12,7 @@ import { WoodSettings } from './WoodSettings';
 
 let app: TestApp;
 afterEach(() => app?.dispose());
-const game = () => Game.getUserData('Wood10Dialogs') as unknown as Wood10Game;
+const game = () => Game.getUserData('Wood10Game') as unknown as Wood10Game;
 
 function cell(): LightBox {
   const n = new Node('cell');
