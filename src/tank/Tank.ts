@@ -1,6 +1,6 @@
 // One tank on the field, the player's or an enemy: its type, birth, firing, and the effects of
 // pickups and bought props on the player's tank. Its movement (TankMotion) and the enemies'
-// steering (TankSteering) are parts of their own.
+// steering (TankSteering) live in classes of their own.
 import { Component, type Node, Tween, engine, tween } from '../engine';
 import { FrameAnimation } from '../shell/FrameAnimation';
 import { Game } from '../shell/Game';
@@ -86,7 +86,7 @@ export class Tank extends Component implements TankUnit {
   private steering = new TankSteering(this);
   private motion = new TankMotion(this, this.steering);
 
-  /** A copy of the template takes over its fields; its parts must drive the copy, not the template. */
+  /** A copy of the template takes over its fields; its motion and steering must drive the copy, not the template. */
   onCloned(): void {
     this.steering = new TankSteering(this);
     this.motion = new TankMotion(this, this.steering);

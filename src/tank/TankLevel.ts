@@ -1,6 +1,6 @@
 // The level select: five chapters of fifty levels, the paged level grid, the reward track with
 // its milestone chests, the free gift every thirty minutes and the coin ad offered from the balance.
-// The pages, the track and the dialogs are parts of their own; this keeps the screen's state.
+// The pages, the track and the dialogs live in classes of their own; this keeps the screen's state.
 import { Component, KeyEvents, type KeyEvent, Label, type Node, engine } from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { Game } from '../shell/Game';
