@@ -1,14 +1,22 @@
-import { Game } from '../shell/Game';
 import { TankDialog } from './TankDialog';
+
+/** What the prop dialog needs of the battle's offers. */
+export interface TankPropOfferHost {
+  buyPropWithAd(): void;
+  buyPropWithCoins(): void;
+  cancelProp(): void;
+}
 
 /** "使用这个道具？": a prop for an ad or for coins. */
 export class DialogTankGift extends TankDialog {
+  /** The battle's offers; they hand themselves over when the battle loads. */
+  host: TankPropOfferHost | null = null;
+
   protected override buttons(): Record<string, () => void> {
-    const offers = () => Game.getUserData('tankOffers');
     return {
-      'bg/btn_receive': () => offers()?.buyPropWithAd(),
-      'bg/btn_revive_coin': () => offers()?.buyPropWithCoins(),
-      'bg/btn_cancel': () => offers()?.cancelProp(),
+      'bg/btn_receive': () => this.host?.buyPropWithAd(),
+      'bg/btn_revive_coin': () => this.host?.buyPropWithCoins(),
+      'bg/btn_cancel': () => this.host?.cancelProp(),
     };
   }
 }

@@ -1,9 +1,8 @@
-import { Game } from '../shell/Game';
-import { TankResultDialog } from './TankDialog';
+import { TankResultDialog } from './TankResultDialog';
 
 /** "恭喜过关": its button goes on to the next battle. */
 export class DialogTankPass extends TankResultDialog {
   protected confirm(): void {
-    Game.getUserData('tankGame')?.onPassConfirmed();
+    this.host?.onPassConfirmed();
   }
 }

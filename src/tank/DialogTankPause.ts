@@ -3,6 +3,7 @@ import { adUtils } from '../bridge/adUtils';
 import { Game } from '../shell/Game';
 import { need, needComp } from '../shell/lookup';
 import { TankDialog } from './TankDialog';
+import type { TankGameHost } from './TankGameHost';
 import { TankSettings } from './TankSettings';
 
 const ON = { x: 25, colour: new Color(113, 44, 11), text: '震动开关：开' };
@@ -10,16 +11,19 @@ const OFF = { x: -22, colour: new Color(131, 131, 131), text: '震动开关：�
 
 /** The battle's pause: resume, leave (the tank's state resets), and the vibration switch on Android. */
 export class DialogTankPause extends TankDialog {
+  /** The battle stage; it hands itself over when it loads. */
+  host: TankGameHost | null = null;
+
   protected override buttons(): Record<string, () => void> {
     return {
       'pause_bg/btn_resume': () => {
         adUtils.instance.hideFeed();
-        Game.getUserData('tankGame')?.resumeFromPause();
+        this.host?.resumeFromPause();
       },
       'pause_bg/btn_home': () => {
         adUtils.instance.hideFeed();
         TankSettings.stopSound('bg');
-        Game.getUserData('tankGame')?.exitToLevelSelect();
+        this.host?.exitToLevelSelect();
       },
       'pause_bg/switch': () => this.flipVibration(),
     };
@@ -33,7 +37,7 @@ export class DialogTankPause extends TankDialog {
   }
 
   protected override onOpen(): void {
-    Game.getUserData('tankGame')?.playDialogShowAnimation(need(this.node, 'pause_bg'));
+    this.host?.playDialogShowAnimation(need(this.node, 'pause_bg'));
   }
 
   private flipVibration(): void {

@@ -1,14 +1,22 @@
-import { Game } from '../shell/Game';
 import { TankDialog } from './TankDialog';
+
+/** What the revive dialog needs of the battle's offers. */
+export interface TankReviveHost {
+  reviveWithAd(): void;
+  reviveWithCoins(): void;
+  giveUp(): void;
+}
 
 /** "继续战斗？": a revive for an ad or for coins, or give the level up. */
 export class DialogTankRevive extends TankDialog {
+  /** The battle's offers; they hand themselves over when the battle loads. */
+  host: TankReviveHost | null = null;
+
   protected override buttons(): Record<string, () => void> {
-    const offers = () => Game.getUserData('tankOffers');
     return {
-      'bg/btn_revive': () => offers()?.reviveWithAd(),
-      'bg/btn_revive_coin': () => offers()?.reviveWithCoins(),
-      'bg/btn_cancel': () => offers()?.giveUp(),
+      'bg/btn_revive': () => this.host?.reviveWithAd(),
+      'bg/btn_revive_coin': () => this.host?.reviveWithCoins(),
+      'bg/btn_cancel': () => this.host?.giveUp(),
     };
   }
 }

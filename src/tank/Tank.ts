@@ -1,6 +1,6 @@
-// One tank on the field, the player's or an enemy: its type, birth, per-frame movement against the
-// field's edge, other tanks, the base and walls, the enemies' steering, firing, and the effects of
-// pickups and bought props on the player's tank.
+// One tank on the field, the player's or an enemy: its type, birth, firing, and the effects of
+// pickups and bought props on the player's tank. Its movement (TankMotion) and the enemies'
+// steering (TankSteering) live in classes of their own.
 import { Component, type Node, Tween, engine, tween } from '../engine';
 import { FrameAnimation } from '../shell/FrameAnimation';
 import { Game } from '../shell/Game';
@@ -17,7 +17,10 @@ import {
   DIRECTION_TOP,
   TankField,
 } from './TankField';
+import { TANK_SIZE, TankMotion, overlapTouching } from './TankMotion';
 import { TankSettings } from './TankSettings';
+import { TankSteering } from './TankSteering';
+import type { TankUnit } from './TankUnit';
 
 export const MY_TANK_LEVEL0 = 0;
 export const MY_TANK_LEVEL1 = 1;
@@ -38,22 +41,14 @@ export const MY_TANK_SPEED = 1.5;
 export const NORMAL_TANK_SPEED = 1;
 export const SPEED_SPEED = 2;
 
-/** Side of a tank's box. */
-export const TANK_SIZE = 40;
+export { TANK_SIZE };
 const HALF = TANK_SIZE / 2;
-const FIELD = TankField.FIELD;
-const ALL = [DIRECTION_TOP, DIRECTION_BOTTOM, DIRECTION_LEFT, DIRECTION_RIGHT];
 const FACING: Record<number, number> = { [DIRECTION_TOP]: 0, [DIRECTION_LEFT]: 90, [DIRECTION_BOTTOM]: 180, [DIRECTION_RIGHT]: 270 };
 
 /** Enemy kind of a type, the index of the tally and the score pictures. */
 export const enemyKind = (type: number): number => Math.floor((type - 4) / 2);
 
-const overlapTouching = (ax: number, ay: number, ah: number, bx: number, by: number, bh: number): boolean =>
-  Math.abs(ax - bx) <= ah + bh && Math.abs(ay - by) <= ah + bh;
-const overlapStrict = (ax: number, ay: number, ah: number, bx: number, by: number, bh: number): boolean =>
-  Math.abs(ax - bx) < ah + bh && Math.abs(ay - by) < ah + bh;
-
-export class Tank extends Component {
+export class Tank extends Component implements TankUnit {
   static readonly BULLET_NORMAL = BULLET_NORMAL;
   static readonly BULLET_SNIP = BULLET_SNIP;
   static readonly BULLET_DOUBLE_NOMAL = BULLET_DOUBLE_NOMAL;
@@ -79,10 +74,6 @@ export class Tank extends Component {
   isSnow = true;
   bulletNum = 0;
   isCooling = false;
-  ai_delay_time = 0;
-  ai_delay_reset = true;
-  next_time = 0;
-  move_reset = true;
   shootKey = 0;
   redKey = 0;
   invincibleKey = 0;
@@ -92,6 +83,14 @@ export class Tank extends Component {
   /** The spawn animation's own pause (the battle's pause flag stops everything else). */
   private bornPaused = false;
   private bornLeft = 0;
+  private steering = new TankSteering(this);
+  private motion = new TankMotion(this, this.steering);
+
+  /** A copy of the template takes over its fields; its motion and steering must drive the copy, not the template. */
+  onCloned(): void {
+    this.steering = new TankSteering(this);
+    this.motion = new TankMotion(this, this.steering);
+  }
 
   init(controller: TankBattleHost, type: number): void {
     this.tankGame = controller;
@@ -264,171 +263,27 @@ export class Tank extends Component {
 
   /** One movement step (the part of a frame after the skip tests). */
   step(dt: number): void {
-    const n = this.node;
-    this.setTracks(this.direction !== DIRECTION_STAND);
-    if (this.isSelfTank()) this.pickUpProps();
-    n.x = Math.min(FIELD - HALF, Math.max(HALF, n.x));
-    n.y = Math.min(FIELD - HALF, Math.max(HALF, n.y));
-    const s = this.isSand ? this.speed / 2 : this.speed;
-    switch (this.direction) {
-      case DIRECTION_TOP: {
-        const m = this.tankCollision(0, s);
-        if (n.y + HALF + s > FIELD) {
-          n.y = FIELD - HALF;
-          this.delayAi([DIRECTION_BOTTOM, DIRECTION_LEFT, DIRECTION_RIGHT]);
-        } else {
-          this.moveComputing(0, m);
-          this.randomTurn(dt);
-        }
-        break;
-      }
-      case DIRECTION_BOTTOM: {
-        const m = this.tankCollision(0, -s);
-        if (n.y - HALF - s < 0) {
-          n.y = HALF;
-          this.delayAi([DIRECTION_TOP, DIRECTION_LEFT, DIRECTION_RIGHT]);
-        } else {
-          this.moveComputing(0, m);
-          this.randomTurn(dt);
-        }
-        break;
-      }
-      case DIRECTION_LEFT: {
-        const m = this.tankCollision(-s, 0);
-        if (n.x - HALF - s < 0) {
-          n.x = HALF;
-          this.delayAi([DIRECTION_TOP, DIRECTION_BOTTOM, DIRECTION_RIGHT]);
-        } else {
-          this.moveComputing(m, 0);
-          this.randomTurn(dt);
-        }
-        break;
-      }
-      case DIRECTION_RIGHT: {
-        const m = this.tankCollision(s, 0);
-        if (n.x + HALF + s > FIELD) {
-          n.x = FIELD - HALF;
-          this.delayAi([DIRECTION_TOP, DIRECTION_BOTTOM, DIRECTION_LEFT]);
-        } else {
-          this.moveComputing(m, 0);
-          this.randomTurn(dt);
-        }
-        break;
-      }
-    }
-  }
-
-  private setTracks(moving: boolean): void {
-    const fa = this.tex?.getComponent(FrameAnimation);
-    if (fa && fa.isPlaying !== moving) moving ? fa.play() : fa.pause();
+    this.motion.step(dt);
   }
 
   /** Moves by (dx, dy) against the other tanks; returns the distance moved along the axis of motion. */
   tankCollision(dx: number, dy: number): number {
-    const n = this.node;
-    const ox = n.x;
-    const oy = n.y;
-    n.setPosition(ox + dx, oy + dy);
-    for (const other of this.tankGame!.tanks) {
-      if (other === this) continue;
-      // A tank in its spawn animation ends the test: the whole move stands.
-      if (other.isHide()) return dx + dy;
-      const p = other.node;
-      if (!overlapTouching(n.x, n.y, HALF, p.x, p.y, HALF)) continue;
-      if (overlapTouching(ox, oy, HALF, p.x, p.y, HALF)) {
-        // Already overlapping (after a spawn): moving apart is allowed, closing in is not.
-        if (Math.abs(p.x - n.x) < Math.abs(p.x - ox) || Math.abs(p.y - n.y) < Math.abs(p.y - oy)) {
-          n.setPosition(ox, oy);
-          this.delayAi(ALL);
-          return 0;
-        }
-        continue;
-      }
-      this.delayAi(ALL);
-      const gap = TANK_SIZE + 1;
-      if (dx !== 0) {
-        n.x = dx > 0 ? p.x - gap : p.x + gap;
-        return n.x - ox;
-      }
-      n.y = dy > 0 ? p.y - gap : p.y + gap;
-      return n.y - oy;
-    }
-    return dx + dy;
+    return this.motion.tankCollision(dx, dy);
   }
 
   /** Tests the base and the three cells ahead; sand slows, snow slides, solid walls push back. */
   moveComputing(dx: number, dy: number): void {
-    const g = this.tankGame!;
-    const n = this.node;
-    const vertical = dx === 0;
-    const star = g.star;
-    if (star && star.isValid && overlapStrict(n.x, n.y, HALF, star.x, star.y, 24)) {
-      this.pushBack(48, star.x, star.y, vertical, vertical ? dy : dx);
-      return;
-    }
-    this.isSand = false;
-    this.isSnow = false;
-    const [c, r] = TankField.cellOf(n.x, n.y);
-    for (let k = -1; k <= 1; k++) {
-      let cc: number, rr: number;
-      if (vertical) [cc, rr] = dy > 0 ? [c + k, r - 1] : [c + k, r + 1];
-      else [cc, rr] = dx > 0 ? [c + 1, r + k] : [c - 1, r + k];
-      const wall = g.field.wallAt(cc, rr);
-      if (!wall || !wall.node.isValid || !overlapStrict(n.x, n.y, HALF, wall.node.x, wall.node.y, 12)) continue;
-      if (wall.type === 'sand') this.isSand = true;
-      else if (wall.type === 'snow') this.isSnow = true;
-      else if (wall.blocksTanks()) {
-        this.pushBack(24, wall.node.x, wall.node.y, vertical, vertical ? dy : dx);
-        return;
-      }
-    }
-  }
-
-  /** Puts the tank (40 + size) / 2 from the obstacle's centre along the axis, on the side it came from. */
-  private pushBack(size: number, ox: number, oy: number, vertical: boolean, motion: number): void {
-    const n = this.node;
-    const want = (TANK_SIZE + size) / 2;
-    const sign = Math.sign(motion);
-    if (vertical) n.y -= sign * (want - Math.abs(oy - n.y));
-    else n.x -= sign * (want - Math.abs(ox - n.x));
-    this.delayAi(ALL);
+    this.motion.moveComputing(dx, dy);
   }
 
   /** Picks one candidate (the enemies' preferred direction counts twice) other than the current one. */
   ai(candidates: readonly number[]): void {
-    if (!this.isAI) return;
-    const pref = this.tankGame!.field.default_enemy_direction;
-    const list = [...candidates];
-    if (candidates.includes(pref)) list.push(pref);
-    const pick = list.filter((d) => d !== this.direction);
-    if (!pick.length) return;
-    const d = pick[Game.random(0, pick.length - 1)];
-    if (d !== this.direction) this.setDirection(d);
-  }
-
-  private randomTurn(dt: number): void {
-    if (!this.isAI) return;
-    if (this.move_reset) {
-      this.move_reset = false;
-      this.next_time = Game.random(3, 8);
-    }
-    if (this.next_time <= 0) {
-      this.ai(ALL);
-      this.move_reset = true;
-    } else this.next_time -= dt;
+    this.steering.ai(candidates);
   }
 
   /** Blocked: wait 0.2 s (10 in 13) or 1.2 s, counted in blocked tests, then turn. */
   delayAi(candidates: readonly number[]): void {
-    if (!this.isAI) return;
-    if (this.ai_delay_reset) {
-      this.ai_delay_reset = false;
-      this.ai_delay_time = Game.random(0, 12) < 10 ? 0.2 : 1.2;
-    }
-    if (this.ai_delay_time <= 0) {
-      this.ai(candidates);
-      this.ai_delay_reset = true;
-    } else this.ai_delay_time -= 0.0166;
+    this.steering.delayAi(candidates);
   }
 
   /** Fires one bullet when the gun allows; true when a bullet left. */
@@ -456,7 +311,7 @@ export class Tank extends Component {
     return true;
   }
 
-  private pickUpProps(): void {
+  pickUpProps(): void {
     const g = this.tankGame!;
     const n = this.node;
     const prop = g.props.find((p) => p.node.isValid && overlapTouching(n.x, n.y, HALF, p.node.x, p.node.y, p.node.width / 2));

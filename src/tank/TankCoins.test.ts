@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { Game } from '../shell/Game';
 import { TankCoins } from './TankCoins';
-import { TankSettings } from './TankSettings';
+import { TANK_KEYS, TankSettings } from './TankSettings';
+import { declaredKeys } from '../shell/StoredKeys';
 
 let app: TestApp;
 afterEach(() => app?.dispose());
@@ -14,6 +15,22 @@ function start(storage: Record<string, string> = {}, now = local(2025, 3, 7)) {
 }
 
 describe('tank progress', () => {
+  it('declares the keys old saves were written under, once, for the drills too', () => {
+    const want = [
+      ['tank_best_score', 'int'],
+      ['tank_first_in', 'bool'],
+      ['tank_level', 'int'],
+      ['tank_gold', 'int'],
+      ['tank_chapter_reward_', 'string', 5],
+      ['tank_coin_ad_date', 'string'],
+      ['tank_coin_ad_times', 'int'],
+      ['tank_gift_last', 'int'],
+    ];
+    const seen = (keys: readonly { key: string; kind: string; indexed?: number }[]) => keys.map((k) => [k.key, k.kind, ...(k.indexed ? [k.indexed] : [])]);
+    expect(seen(Object.values(TANK_KEYS))).toEqual(want);
+    expect(seen(declaredKeys().get('tank') ?? [])).toEqual(want);
+  });
+
   it('a fresh store is a new player', () => {
     start();
     expect([TankCoins.getGold(), TankSettings.getCurrentLevel(), TankSettings.getBestScore(), TankSettings.getFirstIn()]).toEqual([20, 0, 0, true]);

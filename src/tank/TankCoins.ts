@@ -1,6 +1,6 @@
 import { engine } from '../engine';
 import { Game } from '../shell/Game';
-import { TANK_KEYS } from './tankKeys';
+import { TANK_KEYS, TankSettings } from './TankSettings';
 
 /** A whole number written in plain decimal digits, else null (saved text is not trusted). */
 function wholeNumber(text: string): number | null {
@@ -12,7 +12,7 @@ function wholeNumber(text: string): number | null {
 
 /** The tank game's coin ledger: balance, chapter chests, daily coin ads, the free gift and prices. */
 export class TankCoins {
-  static readonly INIT_GOLD = 20;
+  static readonly INIT_GOLD = TankSettings.INIT_GOLD;
   static readonly AD_COIN_REWARD = 5;
   static readonly AD_COIN_DAILY_LIMIT = 10;
   static readonly MILESTONES: readonly number[] = [10, 20, 30, 40, 50];
@@ -36,8 +36,6 @@ export class TankCoins {
   private static readonly KEY_AD_DATE = TANK_KEYS.adDate.key;
   private static readonly KEY_AD_TIMES = TANK_KEYS.adTimes.key;
   private static readonly KEY_GIFT_LAST = TANK_KEYS.giftLast.key;
-  /** Chapters whose claimed lists a reset clears (more than the five played, for old saves). */
-  private static readonly RESET_CHAPTERS = 10;
 
   // ---- balance ----
   static getGold(): number {
@@ -145,14 +143,5 @@ export class TankCoins {
     TankCoins.addGold(TankCoins.GIFT_REWARD);
     Game.putString(TankCoins.KEY_GIFT_LAST, String(Math.trunc(engine.now())));
     return TankCoins.GIFT_REWARD;
-  }
-
-  // ---- reset ----
-  static resetAll(): void {
-    TankCoins.setGold(TankCoins.INIT_GOLD);
-    for (let c = 0; c < TankCoins.RESET_CHAPTERS; c++) Game.putString(TankCoins.KEY_CHAPTER + c, '');
-    Game.putString(TankCoins.KEY_AD_DATE, '');
-    Game.putInteger(TankCoins.KEY_AD_TIMES, 0);
-    Game.putString(TankCoins.KEY_GIFT_LAST, '');
   }
 }

@@ -3,7 +3,8 @@
 import { Node, Tween, tween } from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { Game } from '../shell/Game';
-import { need } from '../shell/lookup';
+import { need, needComp } from '../shell/lookup';
+import { DialogTankFinish, type TankFinishTaps } from './DialogTankFinish';
 import type { TankBattle } from './TankBattle';
 import { TankCoins } from './TankCoins';
 import { TankSettings } from './TankSettings';
@@ -34,21 +35,25 @@ export function tallyTimes(killed: readonly number[]): { starts: number[]; end: 
   return { starts, end: t };
 }
 
-export class TankFinish {
+export class TankFinish implements TankFinishTaps {
   /** 0 counting, 1 revealing the reward, 2 waiting for a tap. */
   finishPhase = 0;
   finishFirstClear = false;
   finishLevel = 0;
   private passed = false;
   private tally!: Node;
-  private wired = false;
   /** The bonus button's tap also reaches the screen behind it; that one is not a "tap anywhere". */
   private bonusTap = false;
 
-  constructor(private readonly host: TankFinishHost) {}
+  private readonly screen: DialogTankFinish;
+
+  constructor(private readonly host: TankFinishHost) {
+    this.screen = needComp(host.node, 'finishDialog', DialogTankFinish);
+    this.screen.host = this;
+  }
 
   private get dialog(): Node {
-    return need(this.host.node, 'finishDialog');
+    return this.screen.node;
   }
 
   showGameFinish(passed: boolean): void {
@@ -58,7 +63,7 @@ export class TankFinish {
     this.host.hideControlsForFinish();
     b.isPause = true;
     const d = this.dialog;
-    d.active = true;
+    this.screen.open();
     this.passed = passed;
     this.finishLevel = b.mLevel;
     this.finishFirstClear = passed && b.mLevel === TankSettings.getCurrentLevel();
@@ -67,16 +72,6 @@ export class TankFinish {
     Game.setText(need(d, 'bg/labtotalNum'), '');
     Game.setText(need(d, 'bg/labScore'), b.current_score);
     for (const n of ['bg/tip', 'bg/btn_get_coin', 'bg/reward']) need(d, n).active = false;
-    if (!this.wired) {
-      this.wired = true;
-      Game.addClickListener(d, () => this.onTap());
-      Game.addClickListener(need(d, 'bg/btn_get_coin'), () => {
-        this.bonusTap = true;
-        TankSettings.playClick();
-        this.passCoinFlow('click');
-        adUtils.instance.showRewardAd(() => this.onPassCoinRewarded(), TankCoins.VIDEO_PASS_COIN);
-      });
-    }
 
     // Best score and progress are saved at once, before the tally shows them.
     if (b.current_score > TankSettings.getBestScore()) TankSettings.setBestScore(b.current_score);
@@ -130,6 +125,12 @@ export class TankFinish {
   private showColumn(k: number, count: number): void {
     Game.setText(need(this.dialog, 'bg/labnum' + k), count);
     Game.setText(need(this.dialog, 'bg/labpts' + k), 100 * count * (k + 1));
+  }
+
+  onBonusTap(): void {
+    this.bonusTap = true;
+    this.passCoinFlow('click');
+    adUtils.instance.showRewardAd(() => this.onPassCoinRewarded(), TankCoins.VIDEO_PASS_COIN);
   }
 
   onTap(): void {

@@ -7,7 +7,9 @@ import { Game } from '../shell/Game';
 import { ImageFont } from '../shell/ImageFont';
 import { logFailure, need, needComp } from '../shell/lookup';
 import { Notice } from '../shell/Notice';
-import type { Dialog } from '../shell/Dialog';
+import { DialogTankFail } from './DialogTankFail';
+import { DialogTankPass } from './DialogTankPass';
+import { DialogTankPause } from './DialogTankPause';
 import { TankBattle, type TankBattleView } from './TankBattle';
 import { TankControls, type TankControlsHost } from './TankControls';
 import type { TankGameHost } from './TankGameHost';
@@ -24,6 +26,9 @@ export class TankGame extends Component implements TankBattleView, TankControlsH
   offers!: TankOffers;
   finish!: TankFinish;
   landscapeUI: Node | null = null;
+  private pauseDialog!: DialogTankPause;
+  private passDialog!: DialogTankPass;
+  private failDialog!: DialogTankFail;
   private flags: Node[] = [];
   private curtainStarted = false;
   private jumpingNext = false;
@@ -39,6 +44,11 @@ export class TankGame extends Component implements TankBattleView, TankControlsH
     this.layout = new TankLayout(this);
     this.offers = new TankOffers(this);
     this.finish = new TankFinish(this);
+    this.pauseDialog = needComp(this.node, 'pauseDialog', DialogTankPause);
+    this.passDialog = needComp(this.node, 'passDialog', DialogTankPass);
+    this.failDialog = needComp(this.node, 'failDialog', DialogTankFail);
+    for (const d of [this.pauseDialog, this.passDialog, this.failDialog]) d.host = this;
+    // For the scenario tests and the bot; the dialogs have their host handed over above.
     Game.setUserData('tankGame', this);
   }
 
@@ -158,12 +168,12 @@ export class TankGame extends Component implements TankBattleView, TankControlsH
 
   onPass(): void {
     this.layout.refreshRotateButtonVisibility();
-    const dialog = need(this.node, 'passDialog');
-    Game.setText(need(dialog, 'bg/labScore'), '得分 ' + this.battle.current_score);
+    const dialog = this.passDialog;
+    Game.setText(need(dialog.node, 'bg/labScore'), '得分 ' + this.battle.current_score);
     // On the controller's node: the pause flag does not hold it.
     tween(this.node)
       .delay(0.5)
-      .call(() => this.openDialog(dialog))
+      .call(() => dialog.open())
       .start();
   }
 
@@ -177,15 +187,8 @@ export class TankGame extends Component implements TankBattleView, TankControlsH
 
   onGameOver(): void {
     this.layout.setRotateButtonsActive(false);
-    const dialog = need(this.node, 'failDialog');
-    Game.setText(need(dialog, 'bg/labScore'), '得分 ' + this.battle.current_score);
-    this.openDialog(dialog);
-  }
-
-  private openDialog(node: Node): void {
-    const d = node.components.find((c) => 'open' in c) as Dialog | undefined;
-    if (d) d.open();
-    else node.active = true;
+    Game.setText(need(this.failDialog.node, 'bg/labScore'), '得分 ' + this.battle.current_score);
+    this.failDialog.open();
   }
 
   // ---- TankControlsHost ----
@@ -195,7 +198,7 @@ export class TankGame extends Component implements TankBattleView, TankControlsH
     TankSettings.stopSound('bg');
     TankSettings.playSound('game_pause');
     this.battle.setPause(true);
-    this.openDialog(need(this.node, 'pauseDialog'));
+    this.pauseDialog.open();
     this.layout.refreshRotateButtonVisibility();
   }
 
@@ -216,7 +219,7 @@ export class TankGame extends Component implements TankBattleView, TankControlsH
   // ---- TankGameHost ----
   resumeFromPause(): void {
     TankSettings.loopSound('bg', 0.3);
-    need(this.node, 'pauseDialog').active = false;
+    this.pauseDialog.close();
     this.battle.setPause(false);
     this.layout.refreshRotateButtonVisibility();
   }

@@ -3,8 +3,11 @@
 import { Color, Label, Node, Tween, tween } from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { Game } from '../shell/Game';
-import { need } from '../shell/lookup';
+import { need, needComp } from '../shell/lookup';
 import type { Dialog } from '../shell/Dialog';
+import { DialogTankGift } from './DialogTankGift';
+import { DialogTankRevive } from './DialogTankRevive';
+import { DialogTankRevived } from './DialogTankRevived';
 import { MY_TANK_LEVEL1, MY_TANK_LEVEL3 } from './Tank';
 import type { TankBattle } from './TankBattle';
 import { TankCoins } from './TankCoins';
@@ -20,20 +23,19 @@ export interface TankOffersHost {
   refreshRotateButtonVisibility(): void;
 }
 
-declare module '../shell/Blackboard' {
-  interface UserData {
-    /** The running battle's offers, for its dialogs. */
-    tankOffers: TankOffers;
-  }
-}
-
 const TOAST_COLOUR = new Color(255, 90, 90);
 
 export class TankOffers {
   current_select_prop: string = TankSettings.PROP_GUN;
+  private readonly propDialog: DialogTankGift;
+  private readonly reviveDialog: DialogTankRevive;
+  private readonly revivedDialog: DialogTankRevived;
 
   constructor(private readonly host: TankOffersHost) {
-    Game.setUserData('tankOffers', this);
+    this.propDialog = needComp(host.node, 'giftDialog', DialogTankGift);
+    this.reviveDialog = needComp(host.node, 'reviveDialog', DialogTankRevive);
+    this.revivedDialog = needComp(host.node, 'startDialog', DialogTankRevived);
+    this.propDialog.host = this.reviveDialog.host = this.revivedDialog.host = this;
     const group = need(host.node, 'propGroup');
     PROP_TYPES.forEach((_, k) => {
       const b = group.getChildByName('prop' + k);
@@ -50,17 +52,10 @@ export class TankOffers {
     return String(this.host.battle.mLevel);
   }
 
-  private open(name: string, panel = 'bg'): Node {
-    const node = need(this.host.node, name);
-    const d = node.components.find((c) => 'open' in c) as Dialog | undefined;
-    if (d) d.open();
-    else node.active = true;
-    this.host.playDialogShowAnimation(need(node, panel));
-    return node;
-  }
-
-  private close(name: string): void {
-    need(this.host.node, name).active = false;
+  private open(d: Dialog): Node {
+    d.open();
+    this.host.playDialogShowAnimation(need(d.node, 'bg'));
+    return d.node;
   }
 
   private propFlow(step: string, via = 'ad'): void {
@@ -78,7 +73,7 @@ export class TankOffers {
   showPropDialog(k: number): void {
     this.current_select_prop = PROP_TYPES[k];
     this.propFlow('show');
-    const dialog = this.open('giftDialog');
+    const dialog = this.open(this.propDialog);
     for (let i = 0; i < PROP_TYPES.length; i++) need(dialog, 'bg/prop' + i).active = i === k;
     Game.setText(need(dialog, 'bg/btn_revive_coin/coin_num'), TankCoins.propCost(this.current_select_prop));
     this.showCoinBar();
@@ -100,7 +95,7 @@ export class TankOffers {
   }
 
   cancelProp(): void {
-    this.close('giftDialog');
+    this.propDialog.close();
     this.hideCoinBar();
     this.resume();
   }
@@ -108,7 +103,7 @@ export class TankOffers {
   /** The prop on offer is paid: it takes effect on the player's tank (nothing when none is on the field). */
   onRewardProp(via: 'ad' | 'coin' = 'ad'): void {
     this.propFlow('done', via);
-    this.close('giftDialog');
+    this.propDialog.close();
     this.hideCoinBar();
     this.resume();
     const battle = this.host.battle;
@@ -141,7 +136,7 @@ export class TankOffers {
   showRevive(): void {
     this.reviveFlow('show');
     TankSettings.fail_time++;
-    const dialog = this.open('reviveDialog');
+    const dialog = this.open(this.reviveDialog);
     Game.setText(need(dialog, 'bg/btn_revive_coin/coin_num'), TankCoins.REVIVE_COST);
     this.showCoinBar();
     this.host.battle.setPause(true);
@@ -162,7 +157,7 @@ export class TankOffers {
   }
 
   giveUp(): void {
-    this.close('reviveDialog');
+    this.reviveDialog.close();
     this.hideCoinBar();
     this.resume();
     this.host.battle.showGameOver();
@@ -172,14 +167,14 @@ export class TankOffers {
     if (via === 'ad') adUtils.instance.onEvent('tank_revive', this.level);
     this.reviveFlow('done', via);
     this.host.battle.hasRevivedThisLevel = true;
-    this.close('reviveDialog');
+    this.reviveDialog.close();
     this.hideCoinBar();
-    this.open('startDialog');
+    this.open(this.revivedDialog);
   }
 
   /** "恭喜，您已复活成功！" confirmed: on with a one-star tank and one spare. */
   confirmRevived(): void {
-    this.close('startDialog');
+    this.revivedDialog.close();
     const b = this.host.battle;
     b.isGameOver = false;
     this.resume();

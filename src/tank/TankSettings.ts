@@ -1,6 +1,17 @@
 import { Game } from '../shell/Game';
-import { TankCoins } from './TankCoins';
-import { TANK_KEYS } from './tankKeys';
+import { declareKeys } from '../shell/StoredKeys';
+
+/** The tank battle's saved progress and coin ledger; TankCoins reads its keys from here. */
+export const TANK_KEYS = declareKeys('tank', {
+  bestScore: { key: 'tank_best_score', kind: 'int' },
+  firstIn: { key: 'tank_first_in', kind: 'bool' },
+  level: { key: 'tank_level', kind: 'int' },
+  gold: { key: 'tank_gold', kind: 'int' },
+  chapterReward: { key: 'tank_chapter_reward_', kind: 'string', indexed: 5 },
+  adDate: { key: 'tank_coin_ad_date', kind: 'string' },
+  adTimes: { key: 'tank_coin_ad_times', kind: 'int' },
+  giftLast: { key: 'tank_gift_last', kind: 'int' },
+});
 
 declare module '../shell/Blackboard' {
   interface UserData {
@@ -32,6 +43,10 @@ export class TankSettings {
   static readonly LEVEL = TANK_KEYS.level.key;
   static readonly TANK_TYPE = 'tankType' as const;
   static readonly TANK_NUM = 'tankNum' as const;
+  /** A new player's balance, also what a reset gives back. */
+  static readonly INIT_GOLD = 20;
+  /** Chapters whose claimed lists a reset clears (more than the five played, for old saves). */
+  private static readonly RESET_CHAPTERS = 10;
 
   /** Failures since the last pass or free prop offer; memory only. */
   static fail_time = 0;
@@ -78,6 +93,15 @@ export class TankSettings {
     TankSettings.setBestScore(0);
     TankSettings.setCurrentLevel(0);
     Game.setVibrateOn(false);
-    TankCoins.resetAll();
+    TankSettings.resetLedger();
+  }
+
+  /** The coin ledger back to a new player's; here so that the ledger's keys are written in one place. */
+  static resetLedger(): void {
+    Game.putInteger(TANK_KEYS.gold.key, TankSettings.INIT_GOLD);
+    for (let c = 0; c < TankSettings.RESET_CHAPTERS; c++) Game.putString(TANK_KEYS.chapterReward.key + c, '');
+    Game.putString(TANK_KEYS.adDate.key, '');
+    Game.putInteger(TANK_KEYS.adTimes.key, 0);
+    Game.putString(TANK_KEYS.giftLast.key, '');
   }
 }

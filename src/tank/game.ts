@@ -1,6 +1,5 @@
 import { defineGame } from '../shell/GameModule';
-import { TANK_KEYS } from './tankKeys';
-import { TankSettings } from './TankSettings';
+import { TANK_KEYS, TankSettings } from './TankSettings';
 
 export const tankGame = defineGame({
   game: 'tank',

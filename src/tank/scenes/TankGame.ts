@@ -3,6 +3,7 @@ import { Color, comp, type NodeDesc, type SceneDesc } from '../../engine';
 import { ImageFont } from '../../shell/ImageFont';
 import { DIM_OPACITY, dialog, outlinedText, picture, picturesIn, text } from '../../shell/sceneKit';
 import { DialogTankFail } from '../DialogTankFail';
+import { DialogTankFinish } from '../DialogTankFinish';
 import { DialogTankPass } from '../DialogTankPass';
 import { DialogTankGift } from '../DialogTankGift';
 import { DialogTankPause } from '../DialogTankPause';
@@ -172,6 +173,7 @@ const scene: SceneDesc = {
       ]),
       {
         name: 'finishDialog',
+        components: [comp(DialogTankFinish)],
         y: 266.442,
         width: 2000,
         height: 2000,

@@ -4,6 +4,8 @@ import { Color, Mask, comp, type NodeDesc, type SceneDesc } from '../../engine';
 import { dimOverlay, outlinedText, picturesIn, text } from '../../shell/sceneKit';
 import { SuperLayout, UISuperAxis } from '../../ui/SuperLayout';
 import { SuperScrollView } from '../../ui/SuperScrollView';
+import { DialogTankCoinAd } from '../DialogTankCoinAd';
+import { DialogTankFreeGift } from '../DialogTankFreeGift';
 import { TankLevel } from '../TankLevel';
 
 const tex = picturesIn('tank/textures/');
@@ -192,6 +194,7 @@ const scene: SceneDesc = {
       {
         name: 'coinDialog',
         active: false,
+        components: [comp(DialogTankCoinAd)],
         children: [
           dimOverlay(),
           panel([
@@ -214,6 +217,7 @@ const scene: SceneDesc = {
       {
         name: 'giftDialog',
         active: false,
+        components: [comp(DialogTankFreeGift)],
         children: [
           dimOverlay(),
           panel([
