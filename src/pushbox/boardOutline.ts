@@ -86,6 +86,40 @@ export function onPolygonBoundary(px: number, py: number, polygon: ReadonlyArray
 
 const isUnit = (a: WallRecord, b: WallRecord): boolean => Math.abs(a.xId - b.xId) + Math.abs(a.yId - b.yId) === 1;
 
+/** The outline through the ring records: each step to the farthest unit neighbour that leads on. */
+function traceRing(ring: WallRecord[], width: number, height: number): { path: WallRecord[]; onPath: Set<WallRecord> } {
+  const path: WallRecord[] = [];
+  const onPath = new Set<WallRecord>();
+  if (ring.length > 0) {
+    const cx = width / 2 - 0.5;
+    const cy = height / 2 - 0.5;
+    const far = (r: WallRecord): number => (r.xId - cx) * (r.xId - cx) + (r.yId - cy) * (r.yId - cy);
+    let current = ring[0];
+    path.push(current);
+    onPath.add(current);
+    for (let step = 0; step < ring.length - 1; step++) {
+      const cur = current;
+      const found = ring.filter((r) => !onPath.has(r) && isUnit(r, cur));
+      if (found.length === 0) break;
+      // Array.prototype.sort is stable: equally far ones keep their collected order.
+      found.sort((a, b) => far(b) - far(a));
+      let next: WallRecord | undefined;
+      for (let i = 0; i < found.length && i < 3; i++) {
+        const c = found[i];
+        if (ring.some((r) => !onPath.has(r) && isUnit(r, c))) {
+          next = c;
+          break;
+        }
+      }
+      if (!next) break;
+      path.push(next);
+      onPath.add(next);
+      current = next;
+    }
+  }
+  return { path, onPath };
+}
+
 /** Wall tiles, outline polygon, fill and corner kinds for the level rows. */
 export function buildOutline(rows: readonly string[]): BoardOutline {
   const height = rows.length;
@@ -119,36 +153,7 @@ export function buildOutline(rows: readonly string[]): BoardOutline {
     }
   }
 
-  // Trace the outline through the ring records.
-  const path: WallRecord[] = [];
-  const onPath = new Set<WallRecord>();
-  if (ring.length > 0) {
-    const cx = width / 2 - 0.5;
-    const cy = height / 2 - 0.5;
-    const far = (r: WallRecord): number => (r.xId - cx) * (r.xId - cx) + (r.yId - cy) * (r.yId - cy);
-    let current = ring[0];
-    path.push(current);
-    onPath.add(current);
-    for (let step = 0; step < ring.length - 1; step++) {
-      const cur = current;
-      const found = ring.filter((r) => !onPath.has(r) && isUnit(r, cur));
-      if (found.length === 0) break;
-      // Array.prototype.sort is stable: equally far ones keep their collected order.
-      found.sort((a, b) => far(b) - far(a));
-      let next: WallRecord | undefined;
-      for (let i = 0; i < found.length && i < 3; i++) {
-        const c = found[i];
-        if (ring.some((r) => !onPath.has(r) && isUnit(r, c))) {
-          next = c;
-          break;
-        }
-      }
-      if (!next) break;
-      path.push(next);
-      onPath.add(next);
-      current = next;
-    }
-  }
+  const { path, onPath } = traceRing(ring, width, height);
   const polygon: Array<[number, number]> = path.map((r) => [r.xId, r.yId]);
   if (path.length > 0) polygon.push([path[0].xId, path[0].yId]);
 

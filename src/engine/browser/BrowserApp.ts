@@ -170,6 +170,86 @@ export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: s
   fit();
   window.addEventListener('resize', fit);
 
+  wireInput(canvas);
+
+  const state = { started: false, frameMs: 0 };
+  engine.director.once('scene-launched', () => (state.started = true));
+
+  let last = performance.now();
+  const frame = (now: number) => {
+    // Asked first, so that one failing frame reports its error without stopping the game for good.
+    requestAnimationFrame(frame);
+    const t0 = performance.now();
+    engine.tick((now - last) / 1000);
+    last = now;
+    renderer.render(engine.director.getScene());
+    state.frameMs = performance.now() - t0;
+  };
+  requestAnimationFrame(frame);
+
+  (window as unknown as { __game: GameHook }).__game = testHook(renderer, state);
+
+  void registered.then(() => {
+    const wanted = params.get('scene');
+    const first = __DEV_SCENES__ && wanted && engine.director.hasScene(wanted) ? wanted : opts.firstScene;
+    return engine.director.loadScene(first);
+  });
+}
+
+/** The test hook window.__game: what the browser tests read of the running game. */
+function testHook(renderer: CanvasRenderer, state: { started: boolean; frameMs: number }): GameHook {
+  const controller = () => engine.director.getControllerNode();
+  return {
+    ready: () => state.started,
+    scene: () => engine.director.sceneName,
+    find: (path) => {
+      const c = controller();
+      const n = c ? (path ? c.getChildByPath(path) : c) : null;
+      return n ? nodeInfo(n) : null;
+    },
+    where: (name) => {
+      const c = controller();
+      const out: string[] = [];
+      c?.walk((n) => {
+        if (n !== c && n.name === name) out.push(n.pathFrom(c)!);
+      });
+      return out;
+    },
+    storage: () => engine.storage.entries(),
+    sounds: () => engine.audio.played(),
+    events: () => engine.events.map((e) => [e[0], e[1]] as [string, string]),
+    logs: () => engine.log.lines.slice(),
+    touches: () => engine.input.delivered,
+    stats: () => ({ ...renderer.stats, frameMs: state.frameMs }),
+    canvasBytes: () => liveSurfaceBytes(),
+    bitmapCache: (on) => {
+      renderer.useBitmapCache = on;
+      renderer.invalidate();
+    },
+    census,
+    freshCheck: async () => {
+      const restoring = () => engine.assets.loadedBundles().some((b) => b.restoring > 0);
+      for (let i = 0; i < 200 && restoring(); i++) await new Promise((r) => setTimeout(r, 25));
+      const fresh = new Map<Texture, Texture>();
+      const unknown = new Set<string>();
+      // Fetching takes time, in which the game goes on: fetch until nothing new shows, then compare at once.
+      for (let i = 0; i < 5; i++) {
+        const scene = engine.director.getScene();
+        if (!scene || !(await fetchFresh(scene, engine.assets, fresh, unknown))) break;
+      }
+      return { scene: engine.director.sceneName, ...compareWithFresh(renderer, engine.view, engine.director.getScene(), fresh, [...unknown]) };
+    },
+    layout: (cells, toasts) =>
+      surveyLayout(
+        controller(),
+        cells.map((c) => new RegExp(c)),
+        toasts.map((c) => new RegExp(c)),
+      ),
+  };
+}
+
+/** Touch and mouse as touches on the canvas, and the keyboard. */
+function wireInput(canvas: HTMLCanvasElement): void {
   const toWindow = (e: PointerEvent) => {
     const r = canvas.getBoundingClientRect();
     return [e.clientX - r.left, e.clientY - r.top] as const;
@@ -199,78 +279,6 @@ export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: s
     engine.input.key('down', code);
   });
   window.addEventListener('keyup', (e) => engine.input.key('up', keyCode(e.key)));
-
-  let started = false;
-  engine.director.once('scene-launched', () => (started = true));
-
-  let last = performance.now();
-  let frameMs = 0;
-  const frame = (now: number) => {
-    // Asked first, so that one failing frame reports its error without stopping the game for good.
-    requestAnimationFrame(frame);
-    const t0 = performance.now();
-    engine.tick((now - last) / 1000);
-    last = now;
-    renderer.render(engine.director.getScene());
-    frameMs = performance.now() - t0;
-  };
-  requestAnimationFrame(frame);
-
-  const controller = () => engine.director.getControllerNode();
-  const hook: GameHook = {
-    ready: () => started,
-    scene: () => engine.director.sceneName,
-    find: (path) => {
-      const c = controller();
-      const n = c ? (path ? c.getChildByPath(path) : c) : null;
-      return n ? nodeInfo(n) : null;
-    },
-    where: (name) => {
-      const c = controller();
-      const out: string[] = [];
-      c?.walk((n) => {
-        if (n !== c && n.name === name) out.push(n.pathFrom(c)!);
-      });
-      return out;
-    },
-    storage: () => engine.storage.entries(),
-    sounds: () => engine.audio.played(),
-    events: () => engine.events.map((e) => [e[0], e[1]] as [string, string]),
-    logs: () => engine.log.lines.slice(),
-    touches: () => engine.input.delivered,
-    stats: () => ({ ...renderer.stats, frameMs }),
-    canvasBytes: () => liveSurfaceBytes(),
-    bitmapCache: (on) => {
-      renderer.useBitmapCache = on;
-      renderer.invalidate();
-    },
-    census,
-    freshCheck: async () => {
-      const restoring = () => engine.assets.loadedBundles().some((b) => b.restoring > 0);
-      for (let i = 0; i < 200 && restoring(); i++) await new Promise((r) => setTimeout(r, 25));
-      const fresh = new Map<Texture, Texture>();
-      const unknown = new Set<string>();
-      // Fetching takes time, in which the game goes on: fetch until nothing new shows, then compare at once.
-      for (let i = 0; i < 5; i++) {
-        const scene = engine.director.getScene();
-        if (!scene || !(await fetchFresh(scene, engine.assets, fresh, unknown))) break;
-      }
-      return { scene: engine.director.sceneName, ...compareWithFresh(renderer, engine.view, engine.director.getScene(), fresh, [...unknown]) };
-    },
-    layout: (cells, toasts) =>
-      surveyLayout(
-        controller(),
-        cells.map((c) => new RegExp(c)),
-        toasts.map((c) => new RegExp(c)),
-      ),
-  };
-  (window as unknown as { __game: GameHook }).__game = hook;
-
-  void registered.then(() => {
-    const wanted = params.get('scene');
-    const first = __DEV_SCENES__ && wanted && engine.director.hasScene(wanted) ? wanted : opts.firstScene;
-    return engine.director.loadScene(first);
-  });
 }
 
 declare global {
