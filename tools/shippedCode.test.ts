@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +17,13 @@ describe('the shipped site under its content security policy', () => {
     expect(r.status, r.stderr).toBe(0);
     // Each offence names its file and the text around it.
     expect(offencesInBuild(out)).toEqual([]);
+    // A production build: no development scene, so no console echo of the log either (both hang on one flag).
+    const code = readdirSync(join(out, 'assets'))
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => readFileSync(join(out, 'assets', f), 'utf8'))
+      .join('\n');
+    expect(code).toContain('showInterAd--start');
+    for (const dev of ['EngineCheck', 'HeldPictureFirst', 'RenderFixture']) expect(code).not.toContain(dev);
   });
 });
 

@@ -52,6 +52,8 @@ export interface DirectorEvents {
   'code-failed': [SceneCodeError];
   'scene-failed': [string, unknown];
   'before-scene-launch': [string];
+  /** The new scene's tree, built, placed and awake (its pictures sized), before it is announced. */
+  'scene-built': [Node];
   'scene-launched': [string];
 }
 
@@ -256,6 +258,7 @@ export class Director extends EventEmitter<DirectorEvents> {
     this.current = desc;
     this.fitRoot();
     scene.__activateAsRoot();
+    this.emit('scene-built', root);
     this.emit('scene-launched', desc.name);
   }
 

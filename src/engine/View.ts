@@ -53,6 +53,15 @@ export class View extends EventEmitter<ViewEvents> {
     return this.vp.clone();
   }
 
+  /**
+   * The whole window in design units (y up): the design area and the margins around it that the
+   * show-all fit leaves, which backdrops fill.
+   */
+  getWindowRectInDesign(): Rect {
+    const s = this._scale;
+    return new Rect(-this.vp.x / s, this.dh - (this.wh - this.vp.y) / s, this.ww / s, this.wh / s);
+  }
+
   setWindowSize(width: number, height: number, dpr = this._dpr): void {
     const w = Math.max(1, width);
     const h = Math.max(1, height);

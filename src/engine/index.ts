@@ -39,6 +39,7 @@ export { Button, type Transition } from './components/Button';
 export { Mask, type MaskType } from './components/Mask';
 export { ScrollView, type ContentLimits } from './components/ScrollView';
 export { InputBlocker } from './components/InputBlocker';
+export { FillWindow, fillBackdrops } from './components/FillWindow';
 export { Graphics } from './components/Graphics';
 export { ParticleSystem } from './components/ParticleSystem';
 export { SkeletonAnimation, type SkeletonClip } from './components/SkeletonAnimation';

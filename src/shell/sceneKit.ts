@@ -1,4 +1,4 @@
-import { Button, Color, InputBlocker, Label, Sprite, comp, type ComponentClass, type ComponentDesc, type NodeDesc, type PropsOf } from '../engine';
+import { Button, Color, FillWindow, InputBlocker, Label, Sprite, comp, type ComponentClass, type ComponentDesc, type NodeDesc, type PropsOf } from '../engine';
 
 // Description helpers every scene is written with, so pictures, texts, buttons and dialog
 // overlays look and behave the same in every game.
@@ -50,7 +50,13 @@ export function button(
 
 /** The full-screen dark overlay behind a dialog; it swallows every touch under the dialog. */
 export function dimOverlay(opacity = DIM_OPACITY): NodeDesc {
-  return { name: 'mask', width: 720, height: 1280, opacity, components: [picture('common/mask', { sizeMode: 'custom' }), comp(InputBlocker)] };
+  return {
+    name: 'mask',
+    width: 720,
+    height: 1280,
+    opacity,
+    components: [picture('common/mask', { sizeMode: 'custom' }), comp(InputBlocker), comp(FillWindow, { mode: 'stretch' })],
+  };
 }
 
 /**

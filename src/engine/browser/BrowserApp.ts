@@ -139,6 +139,8 @@ export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: s
   const params = new URLSearchParams(location.search);
   // Test builds can fix the random source, so a route through a game plays the same each time.
   const seed = __DEV_SCENES__ ? Number(params.get('seed')) : 0;
+  // The log stays readable through the test hook; only development and test builds print it.
+  engine.log.echo = __DEV_SCENES__;
   engine.init({
     clock,
     storage: openStorage(),

@@ -27,6 +27,23 @@ export class Sprite extends Component {
    * own size is copied either way.
    */
   smooth = true;
+  private _bleed: [number, number, number, number] | null = null;
+
+  /**
+   * Local units the picture reaches beyond the node's rectangle on each side [left, bottom, right,
+   * top], painted with its edge pixels drawn out (a backdrop over the window's margins); the node's
+   * rectangle, and so its touches and what lies on it, stay as designed.
+   */
+  get bleed(): readonly [number, number, number, number] | null {
+    return this._bleed;
+  }
+  set bleed(b: readonly [number, number, number, number] | null) {
+    const next = b && b.some((v) => v > 0) ? ([...b] as [number, number, number, number]) : null;
+    const was = this._bleed;
+    if (next === was || (next && was && next.every((v, i) => v === was[i]))) return;
+    this._bleed = next;
+    this.node?.markDirty();
+  }
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;

@@ -48,7 +48,6 @@ export class CanvasRenderer {
   /** Scratch layers for picture masks, one per nesting depth, reused and grown as needed. */
   private layers: HTMLCanvasElement[] = [];
   readonly stats: RenderStats = { nodes: 0, draws: 0, cachedSubtrees: 0, skipped: 0, redrawn: 0, rects: 0, covered: 0, ownFrameRedraws: 0 };
-  clearColor = '#000000';
   backgroundColor = '#1b1f2a';
   /** Bitmap caches of static subtrees; off, every node is drawn every frame. */
   useBitmapCache = true;
@@ -126,14 +125,9 @@ export class CanvasRenderer {
   }
 
   render(scene: Node | null): void {
-    const ctx = this.ctx;
     const st = this.stats;
     const vp = this.view.getViewportRect();
     const d = this.dpr;
-    const vx = Math.round(vp.x * d);
-    const vy = Math.round(vp.y * d);
-    const vw = Math.round(vp.width * d);
-    const vh = Math.round(vp.height * d);
     const s = (vp.width * d) / this.view.designWidth;
     const b = this.base;
     const bf = (vp.y + vp.height) * d;
@@ -147,7 +141,10 @@ export class CanvasRenderer {
     st.nodes = st.draws = st.cachedSubtrees = 0;
     this.now = performance.now();
     b.set(s, 0, 0, -s, vp.x * d, bf);
-    this.st.vp = [vx, vy, vx + vw, vy + vh];
+    // The whole canvas is drawn: backdrops reach over the margins the show-all fit leaves.
+    const W = this.canvas.width;
+    const H = this.canvas.height;
+    this.st.vp = [0, 0, W, H];
     const rects: Box[] = [];
     const prev = this.pass;
     this.pass++;
@@ -167,21 +164,11 @@ export class CanvasRenderer {
     this.sweepRasters();
     let redrawn = 0;
     for (const r of rects) redrawn += area(r);
-    const vpArea = Math.max(1, vw * vh);
+    const vpArea = Math.max(1, W * H);
     if (this.full || redrawn > FULL_SHARE * vpArea) {
       this.full = false;
-      // Letterbox bars, then the design area.
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.globalAlpha = 1;
-      ctx.fillStyle = this.clearColor;
-      const W = this.canvas.width;
-      const H = this.canvas.height;
-      if (vy > 0) ctx.fillRect(0, 0, W, vy);
-      if (vy + vh < H) ctx.fillRect(0, vy + vh, W, H - vy - vh);
-      if (vx > 0) ctx.fillRect(0, vy, vx, vh);
-      if (vx + vw < W) ctx.fillRect(vx + vw, vy, W - vx - vw, vh);
       rects.length = 0;
-      rects.push([vx, vy, vx + vw, vy + vh]);
+      rects.push([0, 0, W, H]);
       redrawn = vpArea;
     }
     st.redrawn = redrawn / vpArea;

@@ -165,6 +165,46 @@ export class ComponentDrawers {
       return;
     }
     this.blit(ctx, src, dens, r.x, r.y, r.width, r.height, m, x0, y0, w, h);
+    if (sp.bleed) this.drawBleed(ctx, src, dens, sp.bleed, r, m, x0, y0, w, h);
+  }
+
+  /** The picture's edge rows and columns drawn out over the bleed, corners from its corner pixels. */
+  private drawBleed(
+    ctx: Ctx,
+    src: CanvasImageSource,
+    dens: number,
+    [bl, bb, br, bt]: readonly [number, number, number, number],
+    r: { x: number; y: number; width: number; height: number },
+    m: Mat23,
+    x0: number,
+    y0: number,
+    w: number,
+    h: number,
+  ): void {
+    // One picture pixel, a few in from the edge: the outermost ones are often a border or blended with nothing.
+    const e = Math.min(1 / dens, r.width / 8, r.height / 8);
+    const left = r.x + 3 * e;
+    const right = r.x + r.width - 4 * e;
+    const top = r.y + 3 * e;
+    const bottom = r.y + r.height - 4 * e;
+    // Columns: left, middle, right; rows: bottom, middle, top (local y up).
+    const cols: [number, number, number, number][] = [
+      [left, e, x0 - bl, bl],
+      [r.x, r.width, x0, w],
+      [right, e, x0 + w, br],
+    ];
+    const rows: [number, number, number, number][] = [
+      [bottom, e, y0 - bb, bb],
+      [r.y, r.height, y0, h],
+      [top, e, y0 + h, bt],
+    ];
+    for (let i = 0; i < 3; i++)
+      for (let j = 0; j < 3; j++) {
+        if (i === 1 && j === 1) continue;
+        const [sx, sw, dx, dw] = cols[i];
+        const [sy, sh, dy, dh] = rows[j];
+        if (dw > 0 && dh > 0) this.blit(ctx, src, dens, sx, sy, sw, sh, m, dx, dy, dw, dh);
+      }
   }
 
   private drawFilled(ctx: Ctx, sp: Sprite, src: CanvasImageSource, dens: number, m: Mat23, x0: number, y0: number, w: number, h: number): void {

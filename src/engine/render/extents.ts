@@ -55,7 +55,9 @@ export class OwnExtents {
         const t = c.spriteFrame ? this.host.picture(c.spriteFrame.texture) : undefined;
         if (t) this.host.seen(t);
         if (t?.source && c.color.a > 0) {
-          this.grow(rx, ry, rx + n.width, ry + n.height);
+          const b = c.bleed;
+          if (b) this.grow(rx - b[0], ry - b[1], rx + n.width + b[2], ry + n.height + b[3]);
+          else this.grow(rx, ry, rx + n.width, ry + n.height);
           if (c.type === 'simple' && c.color.a === 255 && t.opaque) this.opaque = true;
         }
       } else if (c instanceof Label) {
