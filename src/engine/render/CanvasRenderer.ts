@@ -48,7 +48,10 @@ export class CanvasRenderer {
   /** Scratch layers for picture masks, one per nesting depth, reused and grown as needed. */
   private layers: HTMLCanvasElement[] = [];
   readonly stats: RenderStats = { nodes: 0, draws: 0, cachedSubtrees: 0, skipped: 0, redrawn: 0, rects: 0, covered: 0, ownFrameRedraws: 0 };
+  clearColor = '#000000';
   backgroundColor = '#1b1f2a';
+  /** The design area on the canvas, device pixels [x0, y0, x1, y1]. */
+  private design: Box = [0, 0, 0, 0];
   /** Bitmap caches of static subtrees; off, every node is drawn every frame. */
   useBitmapCache = true;
   /** Redraws only what changed; off, every frame is drawn whole (for comparisons). */
@@ -145,6 +148,7 @@ export class CanvasRenderer {
     const W = this.canvas.width;
     const H = this.canvas.height;
     this.st.vp = [0, 0, W, H];
+    this.design = [Math.round(vp.x * d), Math.round(vp.y * d), Math.round((vp.x + vp.width) * d), Math.round((vp.y + vp.height) * d)];
     const rects: Box[] = [];
     const prev = this.pass;
     this.pass++;
@@ -220,8 +224,18 @@ export class CanvasRenderer {
     if (this.hideBelow >= 0) this.stats.covered++;
     else {
       ctx.globalAlpha = 1;
+      // The design area's own colour; the margins stay dark where no backdrop reaches.
+      const d = this.design;
+      const x0 = Math.max(r[0], d[0]);
+      const y0 = Math.max(r[1], d[1]);
+      const x1 = Math.min(r[2], d[2]);
+      const y1 = Math.min(r[3], d[3]);
+      if (x0 > r[0] || y0 > r[1] || x1 < r[2] || y1 < r[3]) {
+        ctx.fillStyle = this.clearColor;
+        ctx.fillRect(r[0], r[1], r[2] - r[0], r[3] - r[1]);
+      }
       ctx.fillStyle = this.backgroundColor;
-      ctx.fillRect(r[0], r[1], r[2] - r[0], r[3] - r[1]);
+      if (x1 > x0 && y1 > y0) ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
     }
     this.st.cull = r;
     this.st.ox = this.st.oy = 0;

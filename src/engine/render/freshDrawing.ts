@@ -100,6 +100,7 @@ export function compareWithFresh(live: CanvasRenderer, view: View, root: Node | 
   const r = new CanvasRenderer(canvas, view);
   r.useBitmapCache = false;
   r.partial = false;
+  r.clearColor = live.clearColor;
   r.backgroundColor = live.backgroundColor;
   r.picture = (t) => fresh.get(t) ?? t;
   const { cssWidth, cssHeight, dpr } = live.windowSize;
