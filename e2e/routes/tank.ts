@@ -89,10 +89,8 @@ export const tankRoute: Route = {
     await press(page, 'giftDialog/bg/btn_cancel');
     await checkWhen(page, c, 'battle', `${closed('giftDialog')} && ${open('panelGroup/btn_rotate')}`, 900);
     await press(page, 'panelGroup/btn_pause');
-    await checkWhen(page, c, 'pause', open('pauseDialog'));
-    // The pause holds the one setting: vibration, off for a new player.
-    await press(page, 'pauseDialog/pause_bg/switch', 100);
-    await checkWhen(page, c, 'vibration on', "g.find('pauseDialog/pause_bg/vibration')?.text === '震动开关：开'", 400);
+    // Without the Android host nothing vibrates: the pause shows no vibration switch.
+    await checkWhen(page, c, 'pause', `${open('pauseDialog')} && ${closed('pauseDialog/pause_bg/switch')}`);
     await press(page, 'pauseDialog/pause_bg/btn_resume', 100);
     // The base walled in metal for coins: the enemies' shots go to the player's tanks the more.
     await press(page, 'propGroup/prop2', 300);
@@ -126,6 +124,19 @@ export const tankRoute: Route = {
     await checkWhen(page, c, 'level select after a loss', LEVELS_UP, 900);
     await press(page, 'bg/continueBg');
     await checkWhen(page, c, 'retry', `${PLAYING} && g.find('infoGroup/labLevel')?.text === '124'`, 900);
+    // The frontier level won (the development key B): a first clear pays and offers the fourfold coins.
+    if (await page.evaluate(`(() => { const g = window.__game; return ${open('giftDialog')}; })()`)) await press(page, 'giftDialog/bg/btn_cancel');
+    await page.keyboard.press('b');
+    await checkWhen(page, c, 'level passed', open('passDialog'));
+    await press(page, 'passDialog/bg/btn_ok');
+    await checkWhen(
+      page,
+      c,
+      'finish after a first clear',
+      `${open('finishDialog/bg/tip')} && ${open('finishDialog/bg/btn_get_coin')} && ${open('finishDialog/bg/reward')}`,
+    );
+    await press(page, 'finishDialog', 100);
+    await checkWhen(page, c, 'next level', `${PLAYING} && g.find('infoGroup/labLevel')?.text === '125'`, 900);
   },
   async home(page) {
     // Three failures in a row offer the gun again at the start.

@@ -39,6 +39,8 @@ export class DialogTankChest extends TankDialog {
     named(kit.img(root, 'goldbox', 200, 225, 0, 0), 'chestSprite');
     named(Game.getNode(root), 'coinsRoot');
     named(Game.getNode(root), 'sparkRoot');
+    // The reward lands over the dimmed grid: on a plate of its own, no cell shows through it.
+    named(kit.img(root, 'status_panel', 260, 64, 0, -130), 'rewardPlate').active = false;
     named(kit.label(root, '', 38, GOLD, 0, -130).node, 'rewardLabel').active = false;
     const btn = named(kit.img(root, 'button_wood_wide', 260, 86, 0, -215), 'collectBtn');
     kit.label(btn, '收下', 36, WHITE, 0, 4);
@@ -75,6 +77,8 @@ export class DialogTankChest extends TankDialog {
     const rewardLabel = need(root, 'rewardLabel');
     Game.setText(rewardLabel, '金币 +' + reward);
     rewardLabel.active = false;
+    const plate = need(root, 'rewardPlate');
+    plate.active = false;
     const btn = need(root, 'collectBtn');
     btn.getComponent(Sprite)!.color = GREY;
     host.kit.onClick(btn, () => undefined);
@@ -88,9 +92,11 @@ export class DialogTankChest extends TankDialog {
     this.later(0.45, () => this.sparkles(need(root, 'sparkRoot')));
     this.later(0.55, () => new Actions(glow).scaleTo(1.06, 1.06, 1).scaleTo(1, 1, 1).foreverPlay());
     this.later(0.65, () => {
-      rewardLabel.active = true;
-      rewardLabel.setScale(0.5, 0.5);
-      new Actions(rewardLabel).scaleTo(1.15, 1.15, 0.15).scaleTo(1, 1, 0.1).play();
+      for (const n of [plate, rewardLabel]) {
+        n.active = true;
+        n.setScale(0.5, 0.5);
+        new Actions(n).scaleTo(1.15, 1.15, 0.15).scaleTo(1, 1, 0.1).play();
+      }
     });
     this.later(0.85, () => host.refreshCoinLabels());
     this.later(1.1, () => {
@@ -148,7 +154,7 @@ export class DialogTankChest extends TankDialog {
   /** Stops the opening where it is, clears its coins and sparkles and closes. */
   closeChest(): void {
     const root = this.root;
-    for (const p of ['chestSprite', 'glow', 'rewardLabel']) Tween.stopAllByTarget(need(root, p));
+    for (const p of ['chestSprite', 'glow', 'rewardPlate', 'rewardLabel']) Tween.stopAllByTarget(need(root, p));
     for (const p of ['coinsRoot', 'sparkRoot']) for (const ch of [...need(root, p).children]) ch.destroy();
     for (const t of this.timers) this.unschedule(t);
     this.timers = [];

@@ -1,13 +1,16 @@
 // The level select's free gift: five coins every thirty minutes; while it waits, its button counts down.
-import { Button, Sprite } from '../engine';
+import { Button, Sprite, type SpriteFrame } from '../engine';
 import { adUtils } from '../bridge/adUtils';
 import { Actions } from '../shell/Actions';
 import { Game } from '../shell/Game';
-import { need } from '../shell/lookup';
+import { logFailure, need, needComp } from '../shell/lookup';
 import { TankCoins } from './TankCoins';
 import { TankDialog } from './TankDialog';
 import { GREY, WHITE, type TankLevelKit } from './TankLevelKit';
 import { TankSettings } from './TankSettings';
+
+/** The face of the button while the gift counts down; the scene preloads it. */
+export const WAIT_FACE = 'tank/ui/btn_grey';
 
 /** mm:ss of the time left, seconds rounded up. */
 export function formatCountdown(ms: number): string {
@@ -26,9 +29,18 @@ export interface TankGiftHost {
 
 export class DialogTankFreeGift extends TankDialog {
   host: TankGiftHost | null = null;
+  private freeFace: SpriteFrame | null = null;
+  private waitFace: SpriteFrame | null = null;
 
   protected override prepare(): void {
     const kit = this.host!.kit;
+    this.freeFace = needComp(this.node, 'bg/btn_receive', Sprite).spriteFrame;
+    Game.getSpriteFrame(WAIT_FACE)
+      .then((f) => {
+        this.waitFace = f;
+        this.refresh();
+      })
+      .catch(logFailure('TankLevel'));
     kit.onClick(need(this.node, 'bg/btn_receive'), () => this.onClaimGift());
     kit.onClick(need(this.node, 'bg/btn_cancel'), () => {
       TankSettings.playClick();
@@ -59,7 +71,10 @@ export class DialogTankFreeGift extends TankDialog {
     const can = TankCoins.canClaimGift();
     const btn = need(this.node, 'bg/btn_receive');
     Game.setText(need(btn, 'label'), can ? '免费领取' : formatCountdown(TankCoins.giftRemainMs()));
-    btn.getComponent(Sprite)!.color = can ? WHITE : GREY;
+    // A tint over the green face only darkens it: a waiting button wears the grey face instead.
+    const sprite = btn.getComponent(Sprite)!;
+    sprite.spriteFrame = can || !this.waitFace ? this.freeFace : this.waitFace;
+    sprite.color = can || this.waitFace ? WHITE : GREY;
     btn.getComponent(Button)!.interactable = can;
   }
 }

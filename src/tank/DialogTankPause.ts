@@ -9,6 +9,12 @@ import { TankSettings } from './TankSettings';
 const ON = { x: 25, colour: new Color(113, 44, 11), text: '震动开关：开' };
 const OFF = { x: -22, colour: new Color(131, 131, 131), text: '震动开关：关' };
 
+/** Only the Android host vibrates; the channel name alone is "android" in a plain browser too. */
+function onAndroidHost(): boolean {
+  const host = (globalThis as { AndroidHost?: { callStaticMethod?: unknown } }).AndroidHost;
+  return adUtils.instance.isAndroid() && typeof host?.callStaticMethod === 'function';
+}
+
 /** The battle's pause: resume, leave (the tank's state resets), and the vibration switch on Android. */
 export class DialogTankPause extends TankDialog {
   /** The battle stage; it hands itself over when it loads. */
@@ -30,7 +36,7 @@ export class DialogTankPause extends TankDialog {
   }
 
   protected override prepare(): void {
-    const android = adUtils.instance.isAndroid();
+    const android = onAndroidHost();
     need(this.node, 'pause_bg/vibration').active = android;
     need(this.node, 'pause_bg/switch').active = android;
     this.showSwitch(Game.isVibrateOn(), false);

@@ -1,7 +1,8 @@
-// Portrait and landscape: the rotate button (a real turn through the bridge, or a simulated one by
-// the design size), window resizes, and the two arrangements of field, display, props and dialogs.
+// Portrait and landscape: the rotate button (a real turn through the bridge or the browser's lock,
+// or a simulated one by the design size), window resizes, and the two arrangements of field, display, props and dialogs.
 import { type Node, Tween, engine, tween } from '../engine';
 import { adUtils } from '../bridge/adUtils';
+import { canTurnScreen, turnScreen } from '../bridge/screenTurn';
 
 export type Mode = 'portrait' | 'landscape';
 
@@ -27,6 +28,16 @@ const DIALOGS: [string, string, number][] = [
 ];
 
 type XY = [number, number];
+
+/**
+ * The finish panel within its dialog, [x, y, scale]: the dialog keeps its own place, and the
+ * panel is moved back to the middle of the screen so that the whole tally has room on either side.
+ */
+export const FINISH_PANEL: Record<'portrait' | 'landscape', [number, number, number]> = {
+  portrait: [0, -266.442, 1],
+  // 920 tall at 0.8 × 0.95 fits the 720 of a sideways screen.
+  landscape: [0, -50, 0.95],
+};
 interface Arrangement {
   field: XY;
   info: XY;
@@ -106,6 +117,8 @@ export class TankLayout {
   orientationTimer = 0;
   resizeTimer = 0;
   bannerHiddenForLandscape: boolean | null = null;
+  /** The browser holds the screen sideways for this battle (fullscreen and locked). */
+  screenTurned = false;
   /** The finish screen is open: both control panels and the prop buttons hide. */
   finishOpen = false;
 
@@ -138,19 +151,40 @@ export class TankLayout {
     this.lastOrientationToggleTime = now;
     this.host.releaseInputs();
     const toLandscape = this.getResponsiveMode() !== 'landscape';
-    if (adUtils.instance.setOrientation(toLandscape)) {
-      this.orientationSwitching = true;
-      this.pendingLandscape = toLandscape;
-      engine.clearTimeout(this.orientationTimer);
-      this.orientationTimer = engine.setTimeout(() => {
-        this.pendingLandscape = null;
-        this.orientationSwitching = false;
-        this.refreshResponsiveLayout();
-      }, 1200);
-    } else {
-      this.browserLandscape = toLandscape;
+    if (adUtils.instance.setOrientation(toLandscape)) this.awaitTurn(toLandscape);
+    else if (toLandscape ? canTurnScreen() : this.screenTurned) this.turnBrowser(toLandscape);
+    else this.simulateTurn(toLandscape);
+  }
+
+  /** The screen turns by itself: the target holds until the window has followed. */
+  private awaitTurn(toLandscape: boolean): void {
+    this.orientationSwitching = true;
+    this.pendingLandscape = toLandscape;
+    engine.clearTimeout(this.orientationTimer);
+    this.orientationTimer = engine.setTimeout(() => {
+      this.pendingLandscape = null;
+      this.orientationSwitching = false;
       this.refreshResponsiveLayout();
-    }
+    }, 1200);
+  }
+
+  /** Where the lock is refused, the turn is simulated; presses wait for the answer. */
+  private turnBrowser(toLandscape: boolean): void {
+    this.orientationSwitching = true;
+    turnScreen(toLandscape)
+      .then((turned) => {
+        this.orientationSwitching = false;
+        if (!this.host.node.isValid) return;
+        this.screenTurned = turned && toLandscape;
+        if (turned) this.awaitTurn(toLandscape);
+        else this.simulateTurn(toLandscape);
+      })
+      .catch(() => undefined);
+  }
+
+  private simulateTurn(toLandscape: boolean): void {
+    this.browserLandscape = toLandscape;
+    this.refreshResponsiveLayout();
   }
 
   refreshResponsiveLayout(): void {
@@ -194,7 +228,9 @@ export class TankLayout {
       n?.setScale(s, s);
     };
     place(child('curtainGroup'), a.curtain);
-    place(child('finishDialog'), a.finish);
+    const finish = child('finishDialog');
+    place(finish, a.finish);
+    place(finish?.getChildByName('bg') ?? null, FINISH_PANEL[mode]);
     const portraitPanel = child('panelGroup');
     const landscape = this.host.landscapeUI;
     if (portraitPanel) portraitPanel.active = !land && !this.finishOpen;
@@ -246,6 +282,8 @@ export class TankLayout {
   /** Back to an upright design before the battle is left. */
   restorePortrait(): void {
     if (this.getResponsiveMode() === 'landscape') adUtils.instance.setOrientation(false);
+    if (this.screenTurned) void turnScreen(false);
+    this.screenTurned = false;
     this.browserLandscape = null;
     this.pendingLandscape = null;
     engine.view.setDesignResolution(720, 1280);

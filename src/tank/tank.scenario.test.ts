@@ -192,7 +192,93 @@ describe('orientation and layout', () => {
   });
 });
 
+/** The browser's fullscreen and orientation lock, faked on the global object; the lock answers as told. */
+function fakeBrowserTurn(lockGranted: boolean) {
+  const calls: string[] = [];
+  const doc = {
+    fullscreenElement: null as unknown,
+    documentElement: {
+      requestFullscreen: () => {
+        calls.push('requestFullscreen');
+        doc.fullscreenElement = doc.documentElement;
+        return Promise.resolve();
+      },
+    },
+    exitFullscreen: () => {
+      calls.push('exitFullscreen');
+      doc.fullscreenElement = null;
+      return Promise.resolve();
+    },
+  };
+  const orientation = {
+    lock: (o: string) => {
+      calls.push('lock ' + o);
+      return lockGranted ? Promise.resolve() : Promise.reject(new Error('NotSupportedError'));
+    },
+    unlock: () => calls.push('unlock'),
+  };
+  const g = globalThis as { document?: unknown; screen?: unknown };
+  g.document = doc;
+  g.screen = { orientation };
+  return {
+    calls,
+    remove: () => {
+      delete g.document;
+      delete g.screen;
+    },
+  };
+}
+
+describe('rotate button in a browser', () => {
+  let fake: ReturnType<typeof fakeBrowserTurn> | null = null;
+  afterEach(() => {
+    fake?.remove();
+    fake = null;
+  });
+
+  it.each([
+    ['refuses the lock: fullscreen is left again and the turn simulated', false, ['requestFullscreen', 'lock landscape', 'exitFullscreen'], true],
+    ['grants the lock: the screen turns, nothing simulated', true, ['requestFullscreen', 'lock landscape'], null],
+  ])('where the browser %s', async (_n, granted, calls, simulated) => {
+    fake = fakeBrowserTurn(granted);
+    await openBattle(0);
+    await app.advance(2.5);
+    await app.tap('panelGroup/btn_rotate');
+    await app.step(2);
+    expect(fake.calls).toEqual(calls);
+    expect(game().layout.browserLandscape).toBe(simulated);
+    expect(game().layout.getResponsiveMode()).toBe('landscape');
+    expect(engine.view.designWidth).toBe(simulated ? 1280 : 720);
+  });
+
+  it('turned by the lock, turns back by releasing it and leaving fullscreen', async () => {
+    fake = fakeBrowserTurn(true);
+    await openBattle(0);
+    await app.advance(2.5);
+    await app.tap('panelGroup/btn_rotate');
+    await app.step(2);
+    // The phone turns: the window becomes wide, and the layout follows it.
+    engine.view.setWindowSize(844, 390, 1);
+    await app.advance(2.1);
+    expect(engine.view.designWidth).toBe(1280);
+    await app.tap(game().landscapeUI!.getChildByPath('panelGroup/btn_rotate')!);
+    await app.step(2);
+    expect(fake.calls.slice(2)).toEqual(['unlock', 'exitFullscreen']);
+    expect(game().layout.browserLandscape).toBeNull();
+  });
+});
+
 describe('pause dialog vibration switch', () => {
+  it.each([
+    ['in a plain browser', {}],
+    ['on the HarmonyOS host', { oh: { postMessage: () => undefined } }],
+  ])('is hidden %s', async (_n, hosts) => {
+    await openBattle(0, { hosts });
+    await app.advance(2.5);
+    await app.tap('panelGroup/btn_pause');
+    expect([app.find('pauseDialog/pause_bg/switch')!.active, app.find('pauseDialog/pause_bg/vibration')!.active]).toEqual([false, false]);
+  });
+
   it('is hidden on a platform other than Android', async () => {
     await openBattle(0);
     adUtils.instance.channel = 'douyin';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Label, type Node } from '../engine';
+import { Label, type Node, Sprite } from '../engine';
 import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { Game } from '../shell/Game';
 import { HUB_REDIRECTS } from '../shell/hubGame';
@@ -176,6 +176,12 @@ describe('level select: rewards', () => {
     expect(app.events()).toContainEqual(['tank_gift_claim', '5']);
     expect(app.text('giftDialog/bg/btn_receive/label')).toBe('30:00');
     expect(dot()).toBe(false);
+    // Waiting, the button wears the grey face untinted; free again, the green one.
+    const face = () => {
+      const s = app.find('giftDialog/bg/btn_receive')!.getComponent(Sprite)!;
+      return [s.spriteFrame?.name, s.color.r, s.color.g, s.color.b];
+    };
+    expect(face()).toEqual([expect.stringContaining('btn_grey'), 255, 255, 255]);
     // The refresh runs once a second, so within two seconds the count has moved on.
     await app.advance(2.05);
     expect(app.text('giftDialog/bg/btn_receive/label')).toMatch(/^29:5[89]$/);
@@ -183,6 +189,7 @@ describe('level select: rewards', () => {
     expect(gold()).toBe(before + 5);
     await app.advance(30 * 60);
     expect(app.text('giftDialog/bg/btn_receive/label')).toBe('免费领取');
+    expect(face()).toEqual([expect.stringContaining('btn_green'), 255, 255, 255]);
     expect(dot()).toBe(true);
   });
 

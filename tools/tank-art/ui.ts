@@ -187,12 +187,14 @@ export function drawUi(): void {
   save('ui/curtain_down.svg', curtain(false));
   save('ui/digits_big.svg', bigDigits);
   save('ui/dialog.svg', panel(600, 460));
-  save('ui/finish.svg', panel(620, 780));
+  save('ui/finish.svg', panel(620, 920));
   save('ui/emblem_pass.svg', passEmblem);
   save('ui/emblem_fail.svg', failEmblem);
   save('ui/btn_green.svg', pill(240, 90, '#5cc94f', '#2e8a34', '#9be58a'));
   save('ui/btn_orange.svg', pill(240, 90, '#ff8a3d', '#d8621c', '#ffc08f'));
   save('ui/btn_blue.svg', pill(240, 90, '#3d9cf0', '#2570c4', '#8fcaff'));
+  // A button that waits (a countdown) wears grey: no colour of its own to suggest a tap.
+  save('ui/btn_grey.svg', pill(240, 90, '#b4b4b4', '#7e7e7e', '#d8d8d8'));
   save('ui/switch_track.svg', switchTrack);
   save('ui/switch_knob.svg', switchKnob);
 }

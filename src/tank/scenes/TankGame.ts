@@ -11,6 +11,7 @@ import { DialogTankRevive } from '../DialogTankRevive';
 import { DialogTankRevived } from '../DialogTankRevived';
 import { TankBattle } from '../TankBattle';
 import { TankGame } from '../TankGame';
+import { FINISH_PANEL } from '../TankLayout';
 import { controlPanel } from './controlPanel';
 import { mapGroupDesc, mapPanelGroupDesc } from './unitPrefabs';
 
@@ -183,26 +184,26 @@ const scene: SceneDesc = {
           { name: 'mask', width: 2000, height: 2000, opacity: DIM_OPACITY, components: [picture('common/mask', { sizeMode: 'custom' })] },
           {
             name: 'bg',
-            y: -100,
+            y: FINISH_PANEL.portrait[1],
             components: [pic('ui/finish')],
             children: [
-              { name: 'title', y: 330, components: [outlinedText('战斗结算', 44, new Color(150, 60, 20))] },
-              { name: 'levelCaption', x: -120, y: 280, components: [text('关卡', 30, GOLD)] },
-              { name: 'labLevel', ...VALUE, y: 280, components: [outlinedText('1', 32, INK, LEFT)] },
-              { name: 'scoreCaption', x: -120, y: 230, components: [text('得分', 30, GOLD)] },
-              { name: 'labScore', ...VALUE, y: 230, components: [outlinedText('0', 32, INK, LEFT)] },
-              { name: 'bestCaption', x: -120, y: 180, components: [text('最高', 30, GOLD)] },
-              { name: 'labScoreBest', ...VALUE, y: 180, components: [outlinedText('0', 32, INK, LEFT)] },
+              { name: 'title', y: 400, components: [outlinedText('战斗结算', 44, new Color(150, 60, 20))] },
+              { name: 'levelCaption', x: -120, y: 335, components: [text('关卡', 30, GOLD)] },
+              { name: 'labLevel', ...VALUE, y: 335, components: [outlinedText('1', 32, INK, LEFT)] },
+              { name: 'scoreCaption', x: -120, y: 285, components: [text('得分', 30, GOLD)] },
+              { name: 'labScore', ...VALUE, y: 285, components: [outlinedText('0', 32, INK, LEFT)] },
+              { name: 'bestCaption', x: -120, y: 235, components: [text('最高', 30, GOLD)] },
+              { name: 'labScoreBest', ...VALUE, y: 235, components: [outlinedText('0', 32, INK, LEFT)] },
               ...[0, 1, 2, 3].flatMap((k): NodeDesc[] => [
-                { name: 'icon' + k, x: -190, y: 100 - 65 * k, components: [pic(`tank/tank${4 + 2 * k}_0`)] },
-                { name: 'labnum' + k, x: -90, y: 100 - 65 * k, components: [outlinedText('', 32, INK)] },
-                { name: 'labpts' + k, x: 110, y: 100 - 65 * k, components: [outlinedText('', 32, INK)] },
+                { name: 'icon' + k, x: -190, y: 150 - 70 * k, components: [pic(`tank/tank${4 + 2 * k}_0`)] },
+                { name: 'labnum' + k, x: -90, y: 150 - 70 * k, components: [outlinedText('', 32, INK)] },
+                { name: 'labpts' + k, x: 110, y: 150 - 70 * k, components: [outlinedText('', 32, INK)] },
               ]),
-              { name: 'totalCaption', x: -190, y: -175, components: [text('合计', 30, GOLD)] },
-              { name: 'labtotalNum', x: -90, y: -175, components: [outlinedText('', 34, INK)] },
+              { name: 'totalCaption', x: -190, y: -140, components: [text('合计', 30, GOLD)] },
+              { name: 'labtotalNum', x: -90, y: -140, components: [outlinedText('', 34, INK)] },
               {
                 name: 'reward',
-                y: -230,
+                y: -220,
                 active: false,
                 children: [
                   { name: 'caption', x: -70, components: [text('获得奖励', 30, GOLD)] },
@@ -212,7 +213,7 @@ const scene: SceneDesc = {
               },
               {
                 name: 'btn_get_coin',
-                y: -290,
+                y: -305,
                 active: false,
                 components: [pic('ui/btn_green')],
                 children: [
@@ -221,7 +222,7 @@ const scene: SceneDesc = {
                   { name: 'coin_num', x: 75, y: 5, components: [outlinedText('+8', 26, GREEN_INK)] },
                 ],
               },
-              { name: 'tip', y: -345, active: false, components: [text('点击任意位置继续', 28, new Color(255, 255, 255))] },
+              { name: 'tip', y: -395, active: false, components: [text('点击任意位置继续', 28, new Color(255, 255, 255))] },
             ],
           },
         ],

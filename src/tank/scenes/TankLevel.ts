@@ -5,7 +5,7 @@ import { dimOverlay, outlinedText, picturesIn, text } from '../../shell/sceneKit
 import { SuperLayout, UISuperAxis } from '../../ui/SuperLayout';
 import { SuperScrollView } from '../../ui/SuperScrollView';
 import { DialogTankCoinAd } from '../DialogTankCoinAd';
-import { DialogTankFreeGift } from '../DialogTankFreeGift';
+import { DialogTankFreeGift, WAIT_FACE } from '../DialogTankFreeGift';
 import { TankLevel } from '../TankLevel';
 
 const tex = picturesIn('tank/textures/');
@@ -14,8 +14,12 @@ const INK = new Color(29, 59, 102);
 const BROWN = new Color(110, 55, 15);
 const GREEN_INK = new Color(30, 90, 30);
 
-/** Size of the level grid's view: pages of five columns by two rows. */
-export const GRID_VIEW = { width: 680, height: 330 };
+/**
+ * Size of the level grid's view: pages of five columns by two rows. Its centre stays where the page
+ * puts the list; it reaches from under the reward track to above the page dots, so that the two
+ * rows share the room between them rather than leaving a band under the track.
+ */
+export const GRID_VIEW = { width: 680, height: 460 };
 
 const card = (c: number, x: number, y: number): NodeDesc => ({
   name: 'lev' + c,
@@ -156,10 +160,11 @@ const scene: SceneDesc = {
                         row: 2,
                         paddingLeft: 10,
                         paddingRight: 10,
-                        paddingTop: 10,
-                        paddingBottom: 10,
+                        paddingTop: 20,
+                        paddingBottom: 20,
                         spacingX: 10,
-                        spacingY: 20,
+                        // Rows 145 high: the gap between them about matches those above and below.
+                        spacingY: 130,
                       }),
                     ],
                   },
@@ -231,5 +236,6 @@ const scene: SceneDesc = {
       },
     ],
   },
+  assets: [WAIT_FACE],
 };
 export default scene;
