@@ -46,7 +46,7 @@ export class TankLevel extends Component implements TankLevelHost {
 
   /** Made on first use: the node is not yet set while fields are initialised. */
   get kit(): TankLevelKit {
-    return (this.ownKit ??= new TankLevelKit(this.node));
+    return (this.ownKit ??= new TankLevelKit());
   }
 
   get list(): SuperScrollView {

@@ -3,6 +3,7 @@
 import { Button, Color, InputBlocker, Label, type Node, Sprite, type SpriteFrame, Tween, engine } from '../engine';
 import { Actions } from '../shell/Actions';
 import { Game } from '../shell/Game';
+import { Toast } from '../shell/Toast';
 
 const FOLDER = 'tank/textures/';
 const CHAPTER_NAMES = ['第1章', '第2章', '第3章', '第4章', '第5章'];
@@ -38,9 +39,6 @@ export const START_TEXTURES = [
 
 export class TankLevelKit {
   readonly spriteCache = new Map<string, SpriteFrame | null>();
-
-  /** root takes the toasts. */
-  constructor(private readonly root: Node) {}
 
   async loadTextures(): Promise<void> {
     for (let i = 0; i < START_TEXTURES.length; i += 3) {
@@ -116,16 +114,7 @@ export class TankLevelKit {
   }
 
   toast(text: string): void {
-    const n = Game.getNode(this.root);
-    n.name = 'toast';
-    const l = n.addComponent(Label);
-    l.fontSize = 34;
-    l.lineHeight = 36;
-    l.color = WHITE;
-    l.outlineColor = new Color(29, 59, 102);
-    l.outlineWidth = 3;
-    l.string = text;
-    new Actions(n).delay(0.2).moveBy(0, 80, 0.8).destroy().play();
+    Toast.show(text);
   }
 
   shake(node: Node): void {
