@@ -6,6 +6,16 @@ const pic = picturesIn('bubble/');
 
 const page = (k: number): NodeDesc => ({ name: 'bg' + k, x: 360, y: 640 + 1280 * k, components: [pic('map/bg' + k)] });
 
+/** Past level 160 the top page would be bare road: there the road ends at a flag, with word of more to come. */
+const TOP = BubbleLevel.PAGES - 1;
+const topPage: NodeDesc = {
+  name: 'bg' + TOP,
+  x: 360,
+  y: 640 + 1280 * TOP,
+  components: [pic('map/bg_top')],
+  children: [{ name: 'label', y: 280, components: [outlinedText('更多关卡，敬请期待！', 40, new Color(30, 80, 160))] }],
+};
+
 const scene: SceneDesc = {
   name: 'BubbleLevel',
   root: {
@@ -23,7 +33,9 @@ const scene: SceneDesc = {
             width: 720,
             height: 1280,
             components: [comp(Mask)],
-            children: [{ name: 'content', x: -360, y: -640, width: 720, height: 1280 * 3, anchorX: 0, anchorY: 0, children: [page(0), page(1), page(2)] }],
+            children: [
+              { name: 'content', x: -360, y: -640, width: 720, height: 1280 * 3, anchorX: 0, anchorY: 0, children: [page(0), page(1), page(2), topPage] },
+            ],
           },
         ],
       },
