@@ -138,7 +138,20 @@ export const bubbleRoute: Route = {
     await press(page, 'dialogs/dialog_pause/bg/btn_resume', 200);
     await waitGame(page, SHUT('dialog_pause'));
 
-    await shootUntil(page, `${OPEN('dialog_unlock')} || ${OPEN('dialog_pass')}`, true);
+    // A combo or praise word, the first time a matching shot brings one (the play decides when).
+    let wordSeen = false;
+    const word = async () => {
+      if (wordSeen) return;
+      try {
+        await waitGame(page, "g.find('words/word')?.active === true", 1500);
+      } catch {
+        return;
+      }
+      wordSeen = true;
+      await page.waitForTimeout(250);
+      await c.check('combo or praise word');
+    };
+    await shootUntil(page, `${OPEN('dialog_unlock')} || ${OPEN('dialog_pass')}`, true, 1, word);
     // Passing level 1 unlocks the line prop: its window opens over the pass window and closes itself.
     await checkWhen(page, c, 'prop unlocked', OPEN('dialog_unlock'), 500);
     await checkWhen(page, c, 'level passed', `${OPEN('dialog_pass')} && g.find('dialogs/dialog_unlock')?.active === false`, 900);

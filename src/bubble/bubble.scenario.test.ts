@@ -324,6 +324,9 @@ describe('bubble menus', () => {
     expect(pos(8)).toEqual([(720 * 276) / 480 + 50, (1280 * 51) / 727 + 1280 + 80]);
     expect(pos(18)).toEqual([(720 * 142) / 480 + 50, (1280 * -13) / 727 + 2560 + 80]);
     expect(app.find(content)!.height).toBe(16 * 1280);
+    // The top page, past level 160, is where the road ends, not more bare road.
+    expect(app.text(content + 'bg15/label')).toBe('更多关卡，敬请期待！');
+    expect(app.find(content + 'level160')!.y).toBeLessThan(15 * 1280);
     const { BubbleLevel } = await import('./BubbleLevel');
     expect(BubbleLevel.offsetFor(0)).toBeCloseTo((16 - 23 / 22) * 1280);
     // A closed level does nothing; an open one plays that level.

@@ -137,18 +137,18 @@ export function drawUi(): { path: string; w: number; h: number }[] {
   put('map/star_small_on.svg', 30, 30, symbol(1, 15, 16, 28, '#ffd23d', 1));
   put('map/star_small_off.svg', 30, 30, symbol(1, 15, 16, 28, '#0b2a55', 0.4));
   // The map's top page: the road comes up from the page below and ends at a flag on a hill of balls.
-  const endRoad = 'M360 1320C660 1100 60 900 360 700';
+  const endRoad = 'M360 1320C600 1230 140 1110 360 1010';
   const hill = [
-    [250, 700],
-    [310, 712],
-    [370, 714],
-    [430, 708],
-    [480, 698],
-    [280, 656],
-    [340, 666],
-    [400, 664],
-    [452, 654],
-    [370, 620],
+    [250, 1000],
+    [310, 1012],
+    [370, 1014],
+    [430, 1008],
+    [480, 998],
+    [280, 956],
+    [340, 966],
+    [400, 964],
+    [452, 954],
+    [370, 920],
   ]
     .map(([x, y], i) => ball(x, y, 32, COLOURS[i % 5]))
     .join('');
@@ -157,8 +157,8 @@ export function drawUi(): { path: string; w: number; h: number }[] {
     720,
     1280,
     `<rect width="720" height="1280" fill="#3aa0f0"/><path d="${endRoad}" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="70" stroke-linecap="round"/><path d="${endRoad}" fill="none" stroke="#fff" stroke-opacity=".6" stroke-width="8" stroke-dasharray="24 24"/>` +
-      `<ellipse cx="365" cy="736" rx="170" ry="34" fill="${SHADOW}" opacity=".18"/>${hill}` +
-      `<rect x="366" y="470" width="8" height="150" rx="4" fill="#8a5a2b"/><path d="M374 474C410 464 430 490 470 480V536C430 546 410 520 374 530Z" fill="#ff5d6c" stroke="#d23a4c" stroke-width="3"/>${symbol(1, 420, 506, 30, '#fff', 1)}` +
+      `<ellipse cx="365" cy="1036" rx="170" ry="34" fill="${SHADOW}" opacity=".18"/>${hill}` +
+      `<rect x="366" y="770" width="8" height="150" rx="4" fill="#8a5a2b"/><path d="M374 774C410 764 430 790 470 780V836C430 846 410 820 374 830Z" fill="#ff5d6c" stroke="#d23a4c" stroke-width="3"/>${symbol(1, 420, 806, 30, '#fff', 1)}` +
       cloud(150, 220, 200, '#ffffff', '#d9ecff') +
       cloud(570, 300, 160, '#ffffff', '#d9ecff') +
       bubbles,

@@ -4,7 +4,16 @@ import { BubbleLevel } from '../BubbleLevel';
 
 const pic = picturesIn('bubble/');
 
-const page = (k: number): NodeDesc => ({ name: 'bg' + k, x: 360, y: 640 + 1280 * k, components: [pic('map/bg' + k)] });
+// Each page reaches 2 units into the next: on a dense screen the scaled edges left a hairline of the dark backdrop.
+const PAGE_H = 1284;
+const page = (k: number): NodeDesc => ({
+  name: 'bg' + k,
+  x: 360,
+  y: 640 + 1280 * k,
+  width: 720,
+  height: PAGE_H,
+  components: [pic('map/bg' + k, { sizeMode: 'custom' })],
+});
 
 /** Past level 160 the top page would be bare road: there the road ends at a flag, with word of more to come. */
 const TOP = BubbleLevel.PAGES - 1;
@@ -12,8 +21,10 @@ const topPage: NodeDesc = {
   name: 'bg' + TOP,
   x: 360,
   y: 640 + 1280 * TOP,
-  components: [pic('map/bg_top')],
-  children: [{ name: 'label', y: 280, components: [outlinedText('更多关卡，敬请期待！', 40, new Color(30, 80, 160))] }],
+  width: 720,
+  height: PAGE_H,
+  components: [pic('map/bg_top', { sizeMode: 'custom' })],
+  children: [{ name: 'label', y: -60, components: [outlinedText('更多关卡，敬请期待！', 40, new Color(30, 80, 160))] }],
 };
 
 const scene: SceneDesc = {
