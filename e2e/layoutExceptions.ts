@@ -34,6 +34,13 @@ export const LAYOUT_EXCEPTIONS: LayoutException[] = [
       "a locked hole's unlock badge sits on the hole's corner and takes the taps there; the locked hole takes no screw, and the badge goes once it is unlocked",
   },
   // bubble
+  {
+    scene: /^BubbleLevel$/,
+    rule: 'offscreen',
+    path: /^ScrollView\/view\/content\/(level\d+(\/lable)?|bg\d+\/label)$/,
+    reason:
+      "the level map is one long scrolled road: the buttons and words of the pages above and below are built, and the view's mask hides them and clips their taps",
+  },
   // tank
   {
     scene: /^TankLevel$/,

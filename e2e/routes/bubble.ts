@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import type { Route } from '../routes';
+import type { Check, Route } from '../routes';
 import { checkWhen, press } from '../routes';
-import { tap, waitGame } from '../browser';
-import { TRIPS } from '../hubTrips';
+import { openApp, tap, waitGame } from '../browser';
+import { HUB_UP, TRIPS } from '../hubTrips';
 import { aim, look, type Seen } from '../bubbleShots';
 
 const trip = TRIPS.find((t) => t.mode === 'mode_bubble')!;
@@ -45,7 +45,7 @@ const LEFT = "g.find('ballEmitter/ballsContainer/leftBallLabel')?.text";
  * Drags from above the shooter toward the target and releases to fire (a shot still sliding in
  * does not fire: the drag is tried again); then waits for the shot to land.
  */
-async function fire(page: Page, s: Seen, to: { x: number; y: number }): Promise<void> {
+async function fire(page: Page, s: Seen, to: { x: number; y: number }, fired?: () => Promise<void>): Promise<void> {
   const left = String(await page.evaluate(`(() => { const g = window.__game; return ${LEFT}; })()`));
   for (let attempt = 0; attempt < 4; attempt++) {
     await page.mouse.move(s.shooter.x, s.shooter.y - 200);
@@ -54,6 +54,7 @@ async function fire(page: Page, s: Seen, to: { x: number; y: number }): Promise<
     await page.mouse.up();
     try {
       await waitGame(page, `${LEFT} !== '${left}'`, 800);
+      await fired?.();
       break;
     } catch {
       // not loaded yet
@@ -71,7 +72,7 @@ async function fire(page: Page, s: Seen, to: { x: number; y: number }): Promise<
  * Shot colours are random, so a win may take a second try: out of shots, the route takes the five
  * more a video gives, and a lost level is played again from its fail window.
  */
-async function shootUntil(page: Page, done: string, match: boolean, level = 1): Promise<void> {
+async function shootUntil(page: Page, done: string, match: boolean, level = 1, fired?: () => Promise<void>): Promise<void> {
   const isDone = () => page.evaluate(`(() => { const g = window.__game; return ${done}; })()`);
   const open = (d: string) => page.evaluate(`(() => { const g = window.__game; return ${OPEN(d)}; })()`);
   // Fails with what it was after, well inside the test's own limit.
@@ -100,7 +101,7 @@ async function shootUntil(page: Page, done: string, match: boolean, level = 1): 
     }
     // Else a shot that only adds a ball.
     target ??= aim(s, false) ?? { x: s.shooter.x + (shots % 2 ? 80 : -80), y: s.shooter.y - 300 };
-    await fire(page, s, target);
+    await fire(page, s, target, fired);
   }
   await waitGame(page, done, 30000);
 }
@@ -137,7 +138,20 @@ export const bubbleRoute: Route = {
     await press(page, 'dialogs/dialog_pause/bg/btn_resume', 200);
     await waitGame(page, SHUT('dialog_pause'));
 
-    await shootUntil(page, `${OPEN('dialog_unlock')} || ${OPEN('dialog_pass')}`, true);
+    // A combo or praise word, the first time a matching shot brings one (the play decides when).
+    let wordSeen = false;
+    const word = async () => {
+      if (wordSeen) return;
+      try {
+        await waitGame(page, "g.find('words/word')?.active === true", 1500);
+      } catch {
+        return;
+      }
+      wordSeen = true;
+      await page.waitForTimeout(250);
+      await c.check('combo or praise word');
+    };
+    await shootUntil(page, `${OPEN('dialog_unlock')} || ${OPEN('dialog_pass')}`, true, 1, word);
     // Passing level 1 unlocks the line prop: its window opens over the pass window and closes itself.
     await checkWhen(page, c, 'prop unlocked', OPEN('dialog_unlock'), 500);
     await checkWhen(page, c, 'level passed', `${OPEN('dialog_pass')} && g.find('dialogs/dialog_unlock')?.active === false`, 900);
@@ -158,8 +172,15 @@ export const bubbleRoute: Route = {
 
     // Missing shots can still win a small level (the bomb, lucky falls): then on to the next.
     let level = 2;
+    // The banner as the tenth shot from the end is loaded, once.
+    let tenSeen = false;
+    const tenLeft = async () => {
+      if (tenSeen || (await page.evaluate(`(() => { const g = window.__game; return ${LEFT}; })()`)) !== '10') return;
+      tenSeen = true;
+      await checkWhen(page, c, 'ten balls left', "g.find('words/ten_ball_left')?.active === true", 350);
+    };
     for (;;) {
-      await shootUntil(page, `${OPEN('dialog_addbubble')} || ${OPEN('dialog_pass')}`, false);
+      await shootUntil(page, `${OPEN('dialog_addbubble')} || ${OPEN('dialog_pass')}`, false, 1, tenLeft);
       if (!(await page.evaluate(`(() => { const g = window.__game; return ${OPEN('dialog_pass')}; })()`))) break;
       if (++level > 4) throw new Error('bubble: missing shots won three levels running');
       await press(page, 'dialogs/dialog_pass/bg/btn_next');
@@ -177,5 +198,40 @@ export const bubbleRoute: Route = {
     // The old scene still matches until the new one puts up its ready banner.
     await waitGame(page, OPEN('dialog_ready'));
     await checkWhen(page, c, 'retry', PLAYING(level), 900);
+    await otherScreens(page, c);
   },
 };
+
+const store = (page: Page, values: Record<string, string>) =>
+  page.evaluate((v) => {
+    for (const [k, s] of Object.entries(v)) localStorage.setItem(k, s);
+  }, values);
+
+/** Level 7, a target level; the menu and the level map (development scenes); then back to play from the hub. */
+async function otherScreens(page: Page, c: Check): Promise<void> {
+  const frontier = await page.evaluate(() => localStorage.getItem('mix_bubble_current_level') ?? '0');
+  await store(page, { mix_bubble_current_level: '6' });
+  await press(page, 'game_top/btn_pause');
+  await press(page, 'dialogs/dialog_pause/bg/btn_menu', 200);
+  await waitGame(page, HUB_UP, 30000);
+  await press(page, 'bg/full/content/mode_bubble', 300);
+  await checkWhen(page, c, 'target level ready', `g.scene() === 'BubbleGame' && ${LEVEL(7)} && ${OPEN('dialog_ready')}`, 400);
+  await checkWhen(page, c, 'target level', PLAYING(7), 900);
+
+  await openApp(page, 'scene=BubbleHead');
+  await checkWhen(page, c, 'bubble menu', "g.scene() === 'BubbleHead'", 900);
+  await openApp(page, 'scene=BubbleLevel');
+  await checkWhen(page, c, 'level map', "g.scene() === 'BubbleLevel' && g.find('ScrollView/view/content/level7')?.active === true", 600);
+  // Near the last levels the map shows its top page.
+  await store(page, { mix_bubble_current_level: '159' });
+  await openApp(page, 'scene=BubbleLevel');
+  await checkWhen(page, c, 'level map, last levels', "g.scene() === 'BubbleLevel' && g.find('ScrollView/view/content/level160')?.active === true", 600);
+
+  // The later visits expect level 1 or 2 (missing shots may have won level 2).
+  const back = String(Math.min(1, Number(frontier)));
+  await store(page, { mix_bubble_current_level: back });
+  await openApp(page);
+  await waitGame(page, HUB_UP, 30000);
+  await press(page, 'bg/full/content/mode_bubble', 300);
+  await waitGame(page, PLAYING(Number(back) + 1), 30000);
+}

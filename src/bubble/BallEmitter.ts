@@ -1,4 +1,4 @@
-import { Component, Label, type Node, type Vec2, tween } from '../engine';
+import { Component, type Node, type Vec2, instantiate, tween } from '../engine';
 import { Game } from '../shell/Game';
 import type { BubbleBoard } from './BubbleBoard';
 import { MAX_ANGLE, MIN_ANGLE, SHOT_X, SHOT_Y } from './BubbleBoard';
@@ -144,22 +144,20 @@ export class BallEmitter extends Component {
     else this.shootBall.changeColor(b.shotCode);
   }
 
+  /** "还剩10个球！" on its ribbon slides in over the play, above the effects, and fades away. */
   private showTenLeft(): void {
     this.tenShown = true;
-    const banner = this.node.parent?.getChildByPath('prefab/ten_ball_left');
     const root = this.node.parent;
-    if (!banner || !root) return;
-    const copy = Game.getNode(root);
-    copy.name = 'ten_ball_left';
-    const label = copy.addComponent(Label);
-    const src = banner.getComponent(Label);
-    label.string = src?.string ?? '';
-    label.fontSize = src?.fontSize ?? 40;
-    label.color = src?.color ?? label.color;
-    copy.setPosition(-480, -100);
+    const banner = root?.getChildByPath('prefab/ten_ball_left');
+    const layer = root?.getChildByName('words');
+    if (!banner || !layer) return;
+    const copy = instantiate(banner);
+    layer.addChild(copy);
+    copy.setPosition(-720, -100);
     tween(copy)
-      .by(0.3, { x: 240 })
-      .delay(1)
+      .to(0.3, { x: 0 }, { easing: 'backOut' })
+      .delay(1.2)
+      .to(0.3, { opacity: 0 })
       .call(() => copy.destroy())
       .start();
   }

@@ -1,4 +1,4 @@
-import { Label, type Node, Sprite, Tween, tween } from '../engine';
+import { Label, type Node, Sprite, Tween, instantiate, tween } from '../engine';
 import { Game } from '../shell/Game';
 import { ImageFont } from '../shell/ImageFont';
 import type { Ball } from './Ball';
@@ -21,6 +21,10 @@ export interface BoardFxHost {
   readonly fx: Node;
   /** The flash over the screen when a bomb or a thunder goes off. */
   readonly mask: Node;
+  /** The layer over the effects and the bar where combo and praise words show. */
+  readonly words: Node;
+  /** Template of a word on its rosette. */
+  readonly wordTemplate: Node;
   /** Template of the bitmap points that float up from a ball. */
   readonly scoreTemplate: Node;
   schedule(fn: () => void, delay: number): void;
@@ -253,21 +257,19 @@ export class BoardFx {
       .start();
   }
 
-  /** Combo and praise words pop up near the lowest balls. */
+  /** Combo and praise words pop up on their rosette near the lowest balls, over the falling ones. */
   private popWord(text: string): void {
-    const n = Game.getNode(this.host.fx);
-    const l = n.addComponent(Label);
-    l.string = text;
-    l.fontSize = 30;
-    l.bold = true;
-    l.outlineColor = Game.fromHEX('#b8302d');
-    l.outlineWidth = 3;
-    n.setPosition(Game.random(-150, 150), Game.random(0, 250));
+    const n = instantiate(this.host.wordTemplate);
+    this.host.words.addChild(n);
+    Game.setText(n.getChildByName('label'), text);
+    // Kept inside the screen at its largest (the rosette is 340 wide, drawn at most 1.15 times).
+    n.setPosition(Game.random(-80, 80), Game.random(0, 250));
     n.scale = 0.2;
     tween(n)
-      .to(0.4, { scale: 2 })
-      .to(0.3, { scale: 1.5 })
-      .to(1, { opacity: 0 })
+      .to(0.3, { scale: 1.15 }, { easing: 'backOut' })
+      .to(0.2, { scale: 1 })
+      .delay(0.6)
+      .to(0.5, { opacity: 0 })
       .call(() => n.destroy())
       .start();
   }

@@ -287,6 +287,8 @@ export class BubbleGame extends Component implements BubbleDialogHost {
       panel: this.panel!,
       fx: need(this.node, 'fx'),
       mask: need(this.node, 'zhezhao'),
+      words: need(this.node, 'words'),
+      wordTemplate: need(this.node, 'prefab/word'),
       scoreTemplate: need(this.node, 'ballEmitter/ballsContainer/add_score_num'),
       schedule: (fn, delay) => this.scheduleOnce(fn, delay),
       placeBall: (c, r, code) => void this.makeBall(c, r, code),

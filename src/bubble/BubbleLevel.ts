@@ -61,14 +61,15 @@ export class BubbleLevel extends Component {
     const content = this.node.getChildByPath('ScrollView/view/content');
     if (!tpl || !content) return;
     const c = BubbleLevel.PAGES;
-    // Pages alternate their two backgrounds past the first two, so the path keeps winding.
-    for (let p = 3; p < c; p++) {
+    // Pages alternate their two backgrounds past the first two, so the path keeps winding, up to
+    // the top page (its own, in the scene), where the road ends.
+    for (let p = 3; p < c - 1; p++) {
       const src = content.getChildByName(p % 2 ? 'bg1' : 'bg2');
       if (!src) continue;
       const page = instantiate(src);
       page.name = 'bg' + p;
       page.setPosition(360, 640 + 1280 * p);
-      content.addChild(page);
+      content.insertChild(page, p);
     }
     content.height = 1280 * c;
     const frontier = BubbleSettings.getCurrentLevel();

@@ -1,4 +1,4 @@
-import type { Node } from '../engine';
+import { type Node, Sprite } from '../engine';
 import { Game } from '../shell/Game';
 import { need, needComp } from '../shell/lookup';
 import type { BallEmitter } from './BallEmitter';
@@ -7,6 +7,8 @@ import { BubbleSettings } from './BubbleSettings';
 import type { GameState } from './GameState';
 import { PropGroup, type PropHost } from './PropGroup';
 import { ScoreProgressBar } from './ScoreProgressBar';
+import { ballAssets } from './ballAssets';
+import { isBird } from './ballKinds';
 
 /** What the top bar needs of the stage. */
 export interface GameTopHost {
@@ -67,6 +69,7 @@ export class GameTop {
   /** The goal's count: targets, the gem, or the stars shown so far. */
   showTarget(): void {
     const s = this.host.state;
+    if (s.level_type === LEVEL_BIRD) this.showTargetFruit();
     const text =
       s.level_type === LEVEL_BIRD
         ? `${s.current_bird}/${s.target_bird}`
@@ -76,6 +79,17 @@ export class GameTop {
             : '0/1'
           : `${Math.min(s.display_collected_star, TARGET_STAR)}/${TARGET_STAR}`;
     Game.setText(need(this.root, 'targetLabel'), text);
+  }
+
+  /**
+   * A target level's icon is the fruit of the lowest target still in the grid (the next one a shot
+   * is likely to bring down), the same fruit that flies to it; the last one stays once all are in.
+   */
+  private showTargetFruit(): void {
+    let next: { r: number; fruitType: number } | null = null;
+    for (const cell of this.host.board?.cells.values() ?? []) if (isBird(cell.code) && (!next || cell.r > next.r)) next = cell;
+    const frame = next && ballAssets.sprites.get('fruit' + next.fruitType);
+    if (frame) needComp(this.root, 'target1', Sprite).spriteFrame = frame;
   }
 
   /** After every change of gold: the label (on the next frame) and the prop buttons' price marks. */

@@ -1,13 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { chooseShot } from '../../tools/bubble/bot';
 import { mulberry } from '../../tools/bubble/rng';
-import { ParticleSystem } from '../engine';
+import { Label, ParticleSystem, Sprite } from '../engine';
+import { FaultyAssetSource } from '../engine/testing/FaultyAssetSource';
 import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { Game } from '../shell/Game';
 import type { BubbleGame } from './BubbleGame';
 import { SHOT_X, SHOT_Y } from './BubbleBoard';
 import { BubbleSettings } from './BubbleSettings';
 import { SpeBubs } from './SpeBubs';
+import { ballAssets } from './ballAssets';
+import { isBird } from './ballKinds';
 
 let app: TestApp;
 afterEach(() => app?.dispose());
@@ -89,6 +92,8 @@ describe('bubble game stage', () => {
     expect(BubbleSettings.getPropLock(1)).toBe(false);
     expect(app.sounds()).toContain('bubble/audio/sound_booster_unlocked');
     expect(app.text('dialogs/dialog_unlock/bg/name')).toBe('瞄准线');
+    expect(app.text('dialogs/dialog_unlock/bg/desc')).not.toBe('');
+    expect(app.find('dialogs/dialog_unlock/bg/ball')!.getComponent(Sprite)!.spriteFrame).toBe(ballAssets.sprites.get(String(SpeBubs.line)));
     await app.tap('dialogs/dialog_pass/bg/btn_next');
     await app.step(3);
     expect(app.scene()).toBe('BubbleGame');
@@ -239,6 +244,52 @@ describe('bubble game stage', () => {
     expect(shown('add_score_num')).toHaveLength(0);
   });
 
+  it('while the level file is still on its way the bar shows no goal and no shot count', async () => {
+    const files = new Map([['bubble/level/level1.json', 'stalled' as const]]);
+    app = createTestApp({ loadWaitMs: 50, assets: (fs) => Object.assign(new FaultyAssetSource(fs), { faults: files }) });
+    await app.open('BubbleGame');
+    await app.advance(1);
+    expect([0, 1, 2].map((k) => app.find('game_top/target' + k)?.active)).toEqual([false, false, false]);
+    expect(app.text('game_top/targetLabel')).toBe('');
+    expect(app.text('ballEmitter/ballsContainer/leftBallLabel')).toBe('');
+  });
+
+  it.each([
+    ['5', 'one single target'],
+    ['6', 'a single and a six-cell target'],
+  ])('a target level (frontier %s, %s) shows the fruit of its lowest target by its count', async (frontier) => {
+    await openGame({ mix_bubble_current_level: frontier });
+    const icon = () => app.find('game_top/target1')!.getComponent(Sprite)!.spriteFrame;
+    const lowest = () => [...board().cells.values()].filter((c) => isBird(c.code)).sort((p, q) => q.r - p.r)[0];
+    expect(app.find('game_top/target1')?.active).toBe(true);
+    expect(app.find('game_top/target0')?.active).toBe(false);
+    expect(app.text('game_top/targetLabel')).toBe('0/' + game().state.target_bird);
+    expect(icon()).toBe(ballAssets.sprites.get('fruit' + lowest().fruitType));
+  });
+
+  it('the ten-shots banner, combo and praise words show on their pictures in the layer over the effects and the bar', async () => {
+    await openGame({ mix_bubble_current_level: '5' });
+    const root = game().node;
+    const words = root.getChildByName('words')!;
+    const order = (name: string) => root.children.indexOf(root.getChildByName(name)!);
+    expect(order('words')).toBeGreaterThan(order('fx'));
+    expect(order('words')).toBeGreaterThan(order('game_top'));
+    board().leftBalls = 11;
+    await shoot(Math.PI / 2);
+    board().events.push({ t: 'combo', combos: 3 }, { t: 'praise', count: 6 });
+    await app.advance(0.5);
+    const shown = words.children.map((n) => [n.name, n.getChildByName('label')!.getComponent(Label)!.string, !!n.getComponent(Sprite)?.spriteFrame]);
+    expect(shown).toEqual([
+      ['ten_ball_left', '还剩10个球！', true],
+      ['word', '连击×3', true],
+      ['word', '很好！', true],
+    ]);
+    // Each lies inside the screen at its largest.
+    for (const n of words.children) expect(Math.abs(n.x) + (n.width * n.scale) / 2).toBeLessThanOrEqual(360);
+    await app.advance(2.5);
+    expect(words.childrenCount).toBe(0);
+  });
+
   it('after the last level the frontier is 160 and play starts at level 1 again', async () => {
     await openGame({ mix_bubble_current_level: '160' });
     expect(game().index).toBe(0);
@@ -273,6 +324,9 @@ describe('bubble menus', () => {
     expect(pos(8)).toEqual([(720 * 276) / 480 + 50, (1280 * 51) / 727 + 1280 + 80]);
     expect(pos(18)).toEqual([(720 * 142) / 480 + 50, (1280 * -13) / 727 + 2560 + 80]);
     expect(app.find(content)!.height).toBe(16 * 1280);
+    // The top page, past level 160, is where the road ends, not more bare road.
+    expect(app.text(content + 'bg15/label')).toBe('更多关卡，敬请期待！');
+    expect(app.find(content + 'level160')!.y).toBeLessThan(15 * 1280);
     const { BubbleLevel } = await import('./BubbleLevel');
     expect(BubbleLevel.offsetFor(0)).toBeCloseTo((16 - 23 / 22) * 1280);
     // A closed level does nothing; an open one plays that level.

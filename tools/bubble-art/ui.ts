@@ -108,7 +108,8 @@ export function drawUi(): { path: string; w: number; h: number }[] {
     'ui/btn_play.svg',
     320,
     120,
-    pill(320, 120, '#58cc62') + `<rect x="20" y="14" width="280" height="30" rx="15" fill="#fff" opacity=".3"/><path d="M140 38L192 60L140 82Z" fill="#fff"/>`,
+    // The play mark sits at the left end: the caption takes the middle.
+    pill(320, 120, '#58cc62') + `<rect x="20" y="14" width="280" height="30" rx="15" fill="#fff" opacity=".3"/><path d="M30 40L62 58L30 76Z" fill="#fff"/>`,
   );
   put(
     'ui/btn_back.svg',
@@ -117,12 +118,13 @@ export function drawUi(): { path: string; w: number; h: number }[] {
     ball(42, 42, 38, { face: '#3fa3ff', rim: '#2470c8' }) +
       `<path d="M50 24L30 42L50 60" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
   );
+  // Tall enough for the cloud's top puff and its rim below: nothing of it is cut.
   put(
     'ui/title.svg',
     560,
-    220,
-    cloud(280, 120, 520, '#ffffff', '#bcd9f5') +
-      [0, 1, 2, 3, 4].map((i) => ball(120 + i * 80, 112 + (i % 2) * 12, 34, COLOURS[i]) + symbol(i, 120 + i * 80, 114 + (i % 2) * 12, 34, '#fff')).join(''),
+    400,
+    cloud(280, 190, 520, '#ffffff', '#bcd9f5') +
+      [0, 1, 2, 3, 4].map((i) => ball(120 + i * 80, 182 + (i % 2) * 12, 34, COLOURS[i]) + symbol(i, 120 + i * 80, 184 + (i % 2) * 12, 34, '#fff')).join(''),
   );
   put('map/btn_unlock.svg', 110, 110, ball(55, 55, 50, { face: '#ffc93d', rim: '#e39a1f' }) + `<circle cx="55" cy="55" r="36" fill="#fff3c9"/>`);
   put(
@@ -134,6 +136,53 @@ export function drawUi(): { path: string; w: number; h: number }[] {
   );
   put('map/star_small_on.svg', 30, 30, symbol(1, 15, 16, 28, '#ffd23d', 1));
   put('map/star_small_off.svg', 30, 30, symbol(1, 15, 16, 28, '#0b2a55', 0.4));
+  // The map's top page: the road comes up from the page below and ends at a flag on a hill of balls.
+  const endRoad = 'M360 1320C600 1230 140 1110 360 1010';
+  const hill = [
+    [250, 1000],
+    [310, 1012],
+    [370, 1014],
+    [430, 1008],
+    [480, 998],
+    [280, 956],
+    [340, 966],
+    [400, 964],
+    [452, 954],
+    [370, 920],
+  ]
+    .map(([x, y], i) => ball(x, y, 32, COLOURS[i % 5]))
+    .join('');
+  put(
+    'map/bg_top.svg',
+    720,
+    1280,
+    `<rect width="720" height="1280" fill="#3aa0f0"/><path d="${endRoad}" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="70" stroke-linecap="round"/><path d="${endRoad}" fill="none" stroke="#fff" stroke-opacity=".6" stroke-width="8" stroke-dasharray="24 24"/>` +
+      `<ellipse cx="365" cy="1036" rx="170" ry="34" fill="${SHADOW}" opacity=".18"/>${hill}` +
+      `<rect x="366" y="770" width="8" height="150" rx="4" fill="#8a5a2b"/><path d="M374 774C410 764 430 790 470 780V836C430 846 410 820 374 830Z" fill="#ff5d6c" stroke="#d23a4c" stroke-width="3"/>${symbol(1, 420, 806, 30, '#fff', 1)}` +
+      cloud(150, 220, 200, '#ffffff', '#d9ecff') +
+      cloud(570, 300, 160, '#ffffff', '#d9ecff') +
+      bubbles,
+  );
+  // Pop-up words over the play: a ribbon for the shots-left warning, a rosette for combos and praise.
+  put(
+    'ui/banner.svg',
+    600,
+    120,
+    `<path d="M10 40H90L70 72L90 104H10L30 72Z" fill="#b8302d"/><path d="M590 40H510L530 72L510 104H590L570 72Z" fill="#b8302d"/>` +
+      `<rect x="60" y="18" width="480" height="86" rx="20" fill="${SHADOW}" opacity=".25"/><rect x="60" y="12" width="480" height="84" rx="20" fill="#ff5d6c" stroke="#fff3c9" stroke-width="5"/><rect x="78" y="22" width="444" height="18" rx="9" fill="#fff" opacity=".3"/>`,
+  );
+  const rays = Array.from({ length: 16 }, (_, i) => {
+    const a = (i * Math.PI) / 8;
+    const b = a + Math.PI / 16;
+    return `<path d="M170 65L${n(170 + 168 * Math.cos(a))} ${n(65 + 62 * Math.sin(a))}L${n(170 + 168 * Math.cos(b))} ${n(65 + 62 * Math.sin(b))}Z" fill="#ffd23d" opacity=".55"/>`;
+  }).join('');
+  put(
+    'ui/word_plate.svg',
+    340,
+    130,
+    rays +
+      `<rect x="40" y="32" width="260" height="72" rx="36" fill="${SHADOW}" opacity=".25"/><rect x="40" y="26" width="260" height="72" rx="36" fill="#7a4bd0" stroke="#ffd23d" stroke-width="5"/><rect x="60" y="34" width="220" height="14" rx="7" fill="#fff" opacity=".3"/>`,
+  );
   for (let k = 0; k < 3; k++) {
     const hue = ['#4fb3ff', '#3aa0f0', '#2f8ee0'][k];
     const path = `M360 -40C${k % 2 ? 80 : 640} 200 ${k % 2 ? 640 : 80} 500 360 700C${k % 2 ? 60 : 660} 900 ${k % 2 ? 660 : 60} 1100 360 1320`;

@@ -110,7 +110,8 @@ const scene: SceneDesc = {
             name: 'ballsContainer',
             children: [
               { name: 'shooter1', x: 5, y: -464, components: [pic('game_main/shooter1')] },
-              { name: 'leftBallLabel', x: 5, y: -560, components: [outlinedText('0', 40, BLUE_INK)] },
+              // Blank until the level is read: no stray 0 before its shots are known.
+              { name: 'leftBallLabel', x: 5, y: -560, components: [outlinedText('', 40, BLUE_INK)] },
               { name: 'add_score_num', active: false, components: [comp(ImageFont, { num_sprite: 'common/digits_gold' })] },
             ],
           },
@@ -135,10 +136,12 @@ const scene: SceneDesc = {
           { name: 'goldPlate', x: -250, y: -30, components: [pic('ui/plate')], children: [{ name: 'coin', x: -60, components: [pic('ui/coin')] }] },
           { name: 'goldLabel', x: -230, y: -30, components: [outlinedText('100', 30, BLUE_INK, { color: GOLD })] },
           { name: 'targetPlate', x: 160, y: 20, components: [pic('ui/plate')] },
-          { name: 'target0', x: 100, y: 20, components: [pic('ui/icon_star6')] },
-          { name: 'target1', x: 100, y: 20, active: false, components: [pic('ui/icon_target')] },
+          // No goal shows until the level is read (the stars' 0/6 would flash before a gem's 0/1).
+          { name: 'target0', x: 100, y: 20, active: false, components: [pic('ui/icon_star6')] },
+          // The targets' own fruit is put on it once the grid is built.
+          { name: 'target1', x: 100, y: 20, width: 48, height: 48, active: false, components: [pic('ui/icon_target', { sizeMode: 'custom' })] },
           { name: 'target2', x: 100, y: 20, active: false, components: [pic('ui/icon_gem')] },
-          { name: 'targetLabel', x: 170, y: 20, components: [outlinedText('0/6', 32, BLUE_INK)] },
+          { name: 'targetLabel', x: 170, y: 20, components: [outlinedText('', 32, BLUE_INK)] },
           {
             name: 'scoreBar',
             x: 40,
@@ -153,6 +156,8 @@ const scene: SceneDesc = {
           ...['lineGroup', 'mulGroup', 'bombGroup', 'steelGroup'].map((name, i) => prop(name, [60, 61, 62, 49][i], [-310, -215, 215, 310][i])),
         ],
       },
+      // Banners and words over the falling balls, the points and the bar.
+      { name: 'words' },
       {
         name: 'prefab',
         active: false,
@@ -184,7 +189,13 @@ const scene: SceneDesc = {
             autoRemoveOnFinish: true,
           }),
           { name: 'star', components: [pic('effect/star')] },
-          { name: 'ten_ball_left', components: [outlinedText('还剩10个球！', 40, new Color(180, 40, 40))] },
+          {
+            name: 'ten_ball_left',
+            components: [pic('ui/banner')],
+            children: [{ name: 'label', y: 6, components: [outlinedText('还剩10个球！', 44, new Color(150, 20, 30))] }],
+          },
+          // A combo or praise word on its rosette.
+          { name: 'word', components: [pic('ui/word_plate')], children: [{ name: 'label', y: 4, components: [outlinedText('', 40, new Color(90, 30, 140))] }] },
         ],
       },
       { name: 'zhezhao', active: false, width: 720, height: 1280, components: [picture('common/mask', { sizeMode: 'custom' })] },
@@ -261,12 +272,25 @@ const scene: SceneDesc = {
             ]),
           ]),
           dialog('dialog_unlock', DialogUnlock, [
-            panel('新道具解锁！', [
-              // Large enough to turn round the ball behind it (at twice its 32 the ball hid it).
-              { name: 'light', y: 20, opacity: 160, scale: 6, components: [pic('effect/star')] },
-              { name: 'ball', y: 20, width: 90, height: 90, components: [pic('game_main/ball0', { sizeMode: 'custom' })] },
-              { name: 'name', y: -110, components: [text('', 34, INK)] },
-            ]),
+            {
+              // Taller than the other panels: the prop large, its name and what it does.
+              name: 'bg',
+              width: 600,
+              height: 580,
+              components: [picture('common/dialog_bg', { type: 'sliced', sizeMode: 'custom', insets: [40, 40, 40, 40] })],
+              children: [
+                {
+                  name: 'title',
+                  y: 290,
+                  components: [picture('common/dialog_title')],
+                  children: [{ name: 'label', y: 4, components: [outlinedText('新道具解锁！', 34, INK)] }],
+                },
+                { name: 'light', y: 80, opacity: 160, scale: 11, components: [pic('effect/star')] },
+                { name: 'ball', y: 80, width: 190, height: 190, components: [pic('game_main/ball0', { sizeMode: 'custom' })] },
+                { name: 'name', y: -80, components: [outlinedText('', 44, INK)] },
+                { name: 'desc', y: -160, width: 500, height: 90, components: [text('', 30, INK, { overflow: 'shrink' })] },
+              ],
+            },
           ]),
         ],
       },

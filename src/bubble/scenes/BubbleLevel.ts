@@ -4,7 +4,28 @@ import { BubbleLevel } from '../BubbleLevel';
 
 const pic = picturesIn('bubble/');
 
-const page = (k: number): NodeDesc => ({ name: 'bg' + k, x: 360, y: 640 + 1280 * k, components: [pic('map/bg' + k)] });
+// Each page reaches 2 units into the next: on a dense screen the scaled edges left a hairline of the dark backdrop.
+const PAGE_H = 1284;
+const page = (k: number): NodeDesc => ({
+  name: 'bg' + k,
+  x: 360,
+  y: 640 + 1280 * k,
+  width: 720,
+  height: PAGE_H,
+  components: [pic('map/bg' + k, { sizeMode: 'custom' })],
+});
+
+/** Past level 160 the top page would be bare road: there the road ends at a flag, with word of more to come. */
+const TOP = BubbleLevel.PAGES - 1;
+const topPage: NodeDesc = {
+  name: 'bg' + TOP,
+  x: 360,
+  y: 640 + 1280 * TOP,
+  width: 720,
+  height: PAGE_H,
+  components: [pic('map/bg_top', { sizeMode: 'custom' })],
+  children: [{ name: 'label', y: -60, components: [outlinedText('更多关卡，敬请期待！', 40, new Color(30, 80, 160))] }],
+};
 
 const scene: SceneDesc = {
   name: 'BubbleLevel',
@@ -23,7 +44,9 @@ const scene: SceneDesc = {
             width: 720,
             height: 1280,
             components: [comp(Mask)],
-            children: [{ name: 'content', x: -360, y: -640, width: 720, height: 1280 * 3, anchorX: 0, anchorY: 0, children: [page(0), page(1), page(2)] }],
+            children: [
+              { name: 'content', x: -360, y: -640, width: 720, height: 1280 * 3, anchorX: 0, anchorY: 0, children: [page(0), page(1), page(2), topPage] },
+            ],
           },
         ],
       },
