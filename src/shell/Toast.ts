@@ -21,6 +21,8 @@ export class Toast {
     const old = root.getChildByName(Toast.NODE_NAME);
     if (old) {
       Tween.stopAllByTarget(old);
+      // Gone at once, not at the end of the frame: the new one is the only toast.
+      old.removeFromParent();
       old.destroy();
     }
     // One node: the backing is drawn first, the text over it.
