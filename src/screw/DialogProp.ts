@@ -1,4 +1,5 @@
-import type { Node } from '../engine';
+import { Sprite, type Node } from '../engine';
+import { need } from '../shell/lookup';
 import { ScrewDialog } from './ScrewDialog';
 
 /** A prop out of stock, or a locked hole: a video, or (for some props) 150 coins. */
@@ -16,6 +17,11 @@ export class DialogProp extends ScrewDialog {
   // buyWithCoins plays the click itself only when the coins fall short.
   protected override clickSound(): void {}
 
+  protected override prepare(): void {
+    // "ui/shade" dims the stage instead, so that "nocoin" can be drawn above the dim.
+    const dim = need(this.node, 'mask').getComponent(Sprite);
+    if (dim) dim.enabled = false;
+  }
   protected override onOpen(): void {
     if (this.shade) this.shade.active = true;
   }

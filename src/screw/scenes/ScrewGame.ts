@@ -223,31 +223,26 @@ const scene: SceneDesc = {
               ],
             },
           ]),
-          dialog(
-            'dialog_prop',
-            DialogProp,
-            [
-              {
-                name: 'bg',
-                components: [pic('dialogs/panel')],
-                children: [
-                  {
-                    name: 'title_plate',
-                    y: 250,
-                    components: [pic('dialogs/title')],
-                    children: [{ name: 'title', y: 14, components: [outlinedText('', 44, BROWN)] }],
-                  },
-                  { name: 'des', y: -40, components: [text('', 34, INK)] },
-                  ...[0, 1, 2, 3].map((i) => ({ name: 'icon' + i, y: 80, active: false, components: [pic('dialogs/icon' + i)] })),
-                  dialogButton('btn_watch', -125, -140, 'dialogs/btn_green', '免费获取', GREEN, 'dialogs/video'),
-                  dialogButton('btn_coin', 125, -140, 'dialogs/btn_orange', '150', new Color(150, 70, 10), 'dialogs/coin'),
-                  { name: 'close', x: 255, y: 235, components: [pic('dialogs/btn_close')] },
-                ],
-              },
-              // Its dim is "ui/shade"; the overlay still takes the taps outside the panel.
-            ],
-            { dim: 0 },
-          ),
+          dialog('dialog_prop', DialogProp, [
+            {
+              name: 'bg',
+              components: [pic('dialogs/panel')],
+              children: [
+                {
+                  name: 'title_plate',
+                  y: 250,
+                  components: [pic('dialogs/title')],
+                  children: [{ name: 'title', y: 14, components: [outlinedText('', 44, BROWN)] }],
+                },
+                { name: 'des', y: -40, components: [text('', 34, INK)] },
+                ...[0, 1, 2, 3].map((i) => ({ name: 'icon' + i, y: 80, active: false, components: [pic('dialogs/icon' + i)] })),
+                dialogButton('btn_watch', -125, -140, 'dialogs/btn_green', '免费获取', GREEN, 'dialogs/video'),
+                dialogButton('btn_coin', 125, -140, 'dialogs/btn_orange', '150', new Color(150, 70, 10), 'dialogs/coin'),
+                { name: 'close', x: 255, y: 235, components: [pic('dialogs/btn_close')] },
+              ],
+            },
+            // Its dim is "ui/shade" (DialogProp hides the overlay's picture); the overlay still takes the taps outside the panel.
+          ]),
           dialog('dialog_timeup', DialogTimeup, [
             {
               name: 'bg',
