@@ -100,7 +100,18 @@ export const screwRoute: Route = {
     await checkWhen(page, c, 'locked hole dialog', PROP_DIALOG);
     await press(page, 'dialogs/dialog_prop/bg/close');
     await waitGame(page, "g.find('dialogs/dialog_prop')?.active === false");
+    // Short of coins for the replay prop: "nocoin" shows over the dimmed bars, clear of the panel.
+    const coins = await page.evaluate(() => localStorage.getItem('mix_screw_coin'));
+    await page.evaluate(() => localStorage.setItem('mix_screw_coin', '40'));
+    await press(page, 'ui/prop2', 300);
+    await press(page, 'dialogs/dialog_prop/bg/btn_coin');
+    await checkWhen(page, c, 'not enough coins', "g.find('ui/nocoin')?.active === true && g.find('ui/shade')?.active === true", 300);
+    await page.evaluate((v) => localStorage.setItem('mix_screw_coin', v ?? '0'), coins);
+    await press(page, 'dialogs/dialog_prop/bg/close', 1200);
+    await waitGame(page, "g.find('dialogs/dialog_prop')?.active === false && g.find('ui/shade')?.active === false");
     await press(page, 'ui/btn_pause');
+    // The unlock badges lie under the pause dialog's dim with the rest of the stage.
+    await checkWhen(page, c, 'pause over locked holes', "g.find('dialogs/dialog_pause')?.active === true");
     await press(page, 'dialogs/dialog_pause/bg/replay');
     // The level starts over from its first stage, with its ready banner.
     await waitGame(page, "g.find('dialogs/dialog_ready')?.active === true");

@@ -149,7 +149,8 @@ export class PropShop {
     btn.active = true;
     const p = this.host.play!.holes[hole];
     btn.setPosition(p.x + PLUS_OFFSET.x, p.y + PLUS_OFFSET.y);
-    ui.addChild(btn);
+    // Under the prop dialog's dim, with the rest of the bars.
+    ui.insertChild(btn, need(ui, 'shade').siblingIndex);
     Game.addClickListener(btn, () => this.showAddHole(btn, hole));
   }
 

@@ -71,11 +71,18 @@ export class ScrewGame extends Component implements ScrewPlayHost, ScrewDialogHo
     );
     this.timer = new StageTimer(this);
     const prop = needComp(this.node, 'dialogs/dialog_prop', DialogProp);
+    prop.shade = need(this.node, 'ui/shade');
     const timeup = needComp(this.node, 'dialogs/dialog_timeup', DialogTimeup);
     const pass = needComp(this.node, 'dialogs/dialog_pass', DialogPass);
     this.dialogPause = needComp(this.node, 'dialogs/dialog_pause', DialogPause);
     this.props = new PropShop(this, this.hud, prop);
-    this.flow = new StageFlow(this, { ui: this.hud.ui, timeup, pass, schedule: (fn, delay) => this.scheduleOnce(fn, delay) });
+    this.flow = new StageFlow(this, {
+      ui: this.hud.ui,
+      prompt: need(this.node, 'prompt'),
+      timeup,
+      pass,
+      schedule: (fn, delay) => this.scheduleOnce(fn, delay),
+    });
     for (const d of [prop, this.dialogPause, timeup, pass]) d.host = this;
   }
 
@@ -95,7 +102,10 @@ export class ScrewGame extends Component implements ScrewPlayHost, ScrewDialogHo
     ad.switchNativeToBanner();
     ad.hideFeed();
     this.stageLevel = Math.min(ScrewSettings.getCurrentLevel(), ScrewSettings.MAX_LEVEL);
-    if (ScrewSettings.current_step === 0) ad.startRecord();
+    if (ScrewSettings.current_step === 0) {
+      ad.startRecord();
+      ScrewSettings.level_coins = 0;
+    }
     this.play = new ScrewPlay(this.node, this);
     PhysicsSystem.instance.enabled = false;
     this.initTopUI();
@@ -162,7 +172,7 @@ export class ScrewGame extends Component implements ScrewPlayHost, ScrewDialogHo
     this.hud.showTime(seconds);
   }
   warnTick(): void {
-    this.hud.warnTick((fn, delay) => this.scheduleOnce(fn, delay));
+    this.hud.warnTick();
   }
   timeUp(): void {
     this.showTimeup();
@@ -225,6 +235,8 @@ export class ScrewGame extends Component implements ScrewPlayHost, ScrewDialogHo
   }
   addMinute(): void {
     this.timer.addTime();
+    // The last warning may still be red when the minute comes.
+    this.hud.calmClock();
   }
   goMenu(): void {
     this.flow.goMenu();
@@ -254,9 +266,13 @@ export class ScrewGame extends Component implements ScrewPlayHost, ScrewDialogHo
 
   historyChanged(count: number): void {
     this.hud.setUndoEnabled(count > 0);
+    // The tutorial's move is made: the hand has nothing left to point at.
+    if (count > 0 && this.fileIndex === 1) need(this.node, 'prompt/hand').active = false;
   }
 
   boardOut(x: number, y: number, coins: number): void {
+    // Counted when the board leaves: the coins are still in the air when the pass dialog opens.
+    ScrewSettings.level_coins += coins;
     this.addCoinEffect(x, y, coins);
   }
 

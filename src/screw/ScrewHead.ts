@@ -6,6 +6,9 @@ import { logFailure, need, needComp } from '../shell/lookup';
 import { wireClick } from '../shell/wireClick';
 import { ScrewSettings } from './ScrewSettings';
 
+/** The play button's look once every level is cleared and it leads nowhere. */
+const IDLE_OPACITY = 150;
+
 /** The screw menu: the level to play, back to the hub, sound and music. */
 export class ScrewHead extends Component {
   override onLoad(): void {
@@ -25,8 +28,11 @@ export class ScrewHead extends Component {
     ad.hideFeed();
     ad.endRecord();
     const level = ScrewSettings.getCurrentLevel();
-    needComp(this.node, 'btn_play/Label', Label).string = '关卡' + Math.min(level, ScrewSettings.MAX_LEVEL);
-    need(this.node, 'all_pass').active = level > ScrewSettings.MAX_LEVEL;
+    const allPassed = level > ScrewSettings.MAX_LEVEL;
+    // With all cleared the button names the level still to come, as the banner says, and looks idle.
+    needComp(this.node, 'btn_play/Label', Label).string = '关卡' + level;
+    need(this.node, 'btn_play').opacity = allPassed ? IDLE_OPACITY : 255;
+    need(this.node, 'all_pass').active = allPassed;
     const sound = () => ScrewSettings.playBtnDown();
     wireClick(
       this.node,

@@ -9,6 +9,10 @@ export function formatTime(seconds: number): string {
   return String(Math.floor(s / 60)).padStart(2, '0') + ':' + String(s % 60).padStart(2, '0');
 }
 
+/** The clock's own colour, and the red of its last ten seconds; both stand out on the blue plate's dark outline. */
+export const CLOCK_WHITE = new Color(255, 255, 255);
+export const WARN_RED = new Color(255, 64, 52);
+
 /** The stage's top and bottom bars: level, stage points, coins, clock and the three prop buttons. */
 export class ScrewHud {
   readonly ui: Node;
@@ -54,14 +58,22 @@ export class ScrewHud {
     this.coinLabel.string = String(coins);
   }
 
-  /** The last ten seconds: a tick, the clock swells and flashes red. */
-  warnTick(schedule: (fn: () => void, delay: number) => void): void {
+  /** The last ten seconds: a tick, the clock swells and flashes red, then back to white. */
+  warnTick(): void {
     ScrewSettings.playSound('countdown');
     const n = this.timeLabel.node;
     tweens.stopAllByTarget(n);
+    tweens.stopAllByTarget(this.timeLabel);
     tween(n).to(0.4, { scale: 1.1 }).to(0.4, { scale: 1 }).start();
-    this.timeLabel.color = new Color(255, 60, 50);
-    schedule(() => (this.timeLabel.color = new Color(30, 80, 150)), 0.4);
+    tween(this.timeLabel).to(0.4, { color: WARN_RED }).to(0.4, { color: CLOCK_WHITE }).start();
+  }
+
+  /** The clock as it is between warnings: white, at rest. */
+  calmClock(): void {
+    tweens.stopAllByTarget(this.timeLabel.node);
+    tweens.stopAllByTarget(this.timeLabel);
+    this.timeLabel.node.scale = 1;
+    this.timeLabel.color = CLOCK_WHITE;
   }
 
   /** The stock badge of prop button i, or its plus once the stock is out. */

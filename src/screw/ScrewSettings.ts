@@ -93,6 +93,8 @@ export class ScrewSettings {
   static readonly shape_sprite = new Map<string, SpriteFrame>();
   /** The stage in progress within the level, 0 or 1; memory only. */
   static current_step = 0;
+  /** Coins the boards of this level have paid so far, over both stages; memory only. */
+  static level_coins = 0;
 
   private static getCount(key: string, def: number, max = 1e9): number {
     const v = Game.getInteger(key, def);

@@ -23,6 +23,8 @@ export interface FlowHost {
 /** The dialogs and the top bar the flow shows. */
 export interface FlowViews {
   readonly ui: Node;
+  /** The tutorial hint of the very first stage. */
+  readonly prompt: Node;
   readonly timeup: DialogTimeup;
   readonly pass: DialogPass;
   readonly schedule: Schedule;
@@ -42,7 +44,11 @@ export class StageFlow {
     const play = this.host.play;
     if (!play || play.isFinish) return;
     play.isFinish = true;
-    if (this.host.fileIndex === 1) this.views.ui.active = true;
+    if (this.host.fileIndex === 1) {
+      this.views.ui.active = true;
+      // The tutorial is done; its ribbon and hand would sit over the success tick.
+      this.views.prompt.active = false;
+    }
     this.views.schedule(() => {
       ScrewSettings.playSound('win');
       this.afterWin();
@@ -63,7 +69,7 @@ export class StageFlow {
     adUtils.instance.onEvent('screw_pass', String(level));
     ScrewSettings.setCurrentLevel(level + 1);
     ScrewSettings.setFailtime(0);
-    this.views.pass.open();
+    this.views.pass.show(ScrewSettings.level_coins);
   }
 
   /** A test build's shortcut: the stage is won at once. */

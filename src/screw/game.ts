@@ -20,6 +20,7 @@ export const screwGame = defineGame({
   },
   resetMemory: () => {
     ScrewSettings.current_step = 0;
+    ScrewSettings.level_coins = 0;
     ScrewSettings.BOTTOM = START_BOTTOM;
     ScrewSettings.shape_sprite.clear();
   },

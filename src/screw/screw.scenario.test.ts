@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { Button } from '../engine';
+import { Button, Label } from '../engine';
 import { PhysicsSystem } from '../engine/physics';
 import { replayInScene } from '../testing/screwReplay';
 import { MainHead } from '../shell/MainHead';
 import { createTestApp, type TestApp } from '../testing/createTestApp';
+import { CLOCK_WHITE, WARN_RED } from './ScrewHud';
 import { ScrewGame } from './ScrewGame';
 import { ScrewSettings } from './ScrewSettings';
 
@@ -14,6 +15,11 @@ afterEach(() => app?.dispose());
 const K = (k: string) => 'mix_' + k;
 const game = () => app.find('')!.getComponent(ScrewGame)!;
 const play = () => game().play!;
+const rgb = (path: string) => {
+  const c = app.find(path)!.getComponent(Label)!.color;
+  return [c.r, c.g, c.b].map(Math.round);
+};
+const solution = (n: number): [number, number][] => JSON.parse(readFileSync(new URL(`../../tools/screw/solutions/lev${n}.json`, import.meta.url), 'utf8'));
 
 async function openStage(level: number, step: number, storage: Record<string, string> = {}) {
   app = createTestApp({ storage: { [K('screw_current_level')]: String(level), ...storage } });
@@ -34,9 +40,12 @@ describe('screw level 1', () => {
   it('teaches the first move: the bar falls, pays a coin, and the second stage opens with the hard banner', async () => {
     await openStage(1, 0);
     expect(app.find('prompt')!.active).toBe(true);
+    expect(app.find('prompt/hand')!.active).toBe(true);
     expect(app.find('ui')!.active).toBe(false);
     expect(play().holesState).toEqual([0, 2]);
     await move(1, 0);
+    // The move is made: the hand points at nothing any more.
+    expect(app.find('prompt/hand')!.active).toBe(false);
     expect(app.sounds()).toEqual(expect.arrayContaining(['screw/audio/screwout', 'screw/audio/screwin']));
     for (let i = 0; i < 120 && play().boards[0].active; i++) await app.step(1);
     expect(play().boards[0].active).toBe(false);
@@ -44,6 +53,7 @@ describe('screw level 1', () => {
     await app.advance(1.8);
     expect(app.storage()[K('screw_coin')]).toBe('1');
     expect(app.find('ui/tick')!.active).toBe(true);
+    expect(app.find('prompt')!.active).toBe(false);
     await app.advance(0.5);
     expect(app.scene()).toBe('ScrewGame');
     expect(ScrewSettings.current_step).toBe(1);
@@ -134,6 +144,40 @@ describe('screw props, timer and results', () => {
     expect(app.find('dialogs/dialog_timeup')!.active).toBe(false);
     await app.advance(1.05);
     expect(app.text('ui/time/Label')).toBe('00:59');
+    expect(rgb('ui/time/Label')).toEqual([CLOCK_WHITE.r, CLOCK_WHITE.g, CLOCK_WHITE.b]);
+  });
+
+  it('flashes the clock red below 10 s and back to white, which the extra minute keeps', async () => {
+    const white = [CLOCK_WHITE.r, CLOCK_WHITE.g, CLOCK_WHITE.b];
+    await openStage(1, 1);
+    game().left_time = 10;
+    for (let f = 0; f < 70 && app.text('ui/time/Label') !== '00:09'; f++) await app.step(1);
+    await app.advance(0.4);
+    const [r, g, b] = rgb('ui/time/Label');
+    expect(Math.abs(r - WARN_RED.r) + Math.abs(g - WARN_RED.g) + Math.abs(b - WARN_RED.b)).toBeLessThan(24);
+    await app.advance(0.45);
+    expect(rgb('ui/time/Label')).toEqual(white);
+    // Time up in the middle of the last flash, then one more minute.
+    await app.advance(8.4);
+    expect(app.find('dialogs/dialog_timeup')!.active).toBe(true);
+    await app.advance(0.2);
+    await app.tap('dialogs/dialog_timeup/bg/addtime');
+    for (const wait of [0, 0.5, 1.5]) {
+      await app.advance(wait);
+      expect(rgb('ui/time/Label')).toEqual(white);
+    }
+  });
+
+  it('shows on the pass dialog the coins the level paid over both stages', async () => {
+    app = createTestApp({ storage: { [K('screw_current_level')]: '1', [K('screw_coin')]: '123456' } });
+    expect((await replayInScene(1, solution(1), app)).won).toBe(true);
+    await app.advance(3);
+    expect((await replayInScene(2, solution(2), app)).won).toBe(true);
+    await app.advance(3);
+    expect(app.find('dialogs/dialog_pass')!.active).toBe(true);
+    const paid = Number(app.storage()[K('screw_coin')]) - 123456;
+    expect(paid).toBeGreaterThan(1);
+    expect(app.text('dialogs/dialog_pass/bg/coins/Label')).toBe('+' + paid);
   });
 
   it('halts the countdown and the physics while the pause dialog is open', async () => {
@@ -170,6 +214,7 @@ describe('screw props, timer and results', () => {
     await app.step(3);
     expect(app.scene()).toBe('ScrewHead');
     expect(app.find('all_pass')!.active).toBe(true);
+    expect(app.text('btn_play/Label')).toBe('关卡61');
     await app.tap('btn_play');
     await app.step(3);
     expect(app.scene()).toBe('ScrewHead');

@@ -1,6 +1,6 @@
 import { Color, Mask, comp, type NodeDesc, type SceneDesc } from '../../engine';
 import { BoxCollider, CircleCollider, RigidBody } from '../../engine/physics';
-import { button, dialog, outlinedText, picturesIn, text } from '../../shell/sceneKit';
+import { DIM_OPACITY, button, dialog, outlinedText, picture, picturesIn, text } from '../../shell/sceneKit';
 import { DialogBanner } from '../DialogBanner';
 import { DialogPass } from '../DialogPass';
 import { DialogPause } from '../DialogPause';
@@ -154,16 +154,19 @@ const scene: SceneDesc = {
           propButton(2, 'ui/prop_replay'),
           { name: 'back_bg', y: -330, active: false, components: [pic('ui/back_bg')], children: [{ name: 'icon', components: [pic('ui/undo_icon')] }] },
           { name: 'plus', active: false, width: 56, height: 56, components: [pic('pictures/plus')] },
+          { name: 'tick', active: false, components: [pic('ui/tick')] },
+          { name: 'bubble', active: false, components: [pic('ui/bubble')] },
+          { name: 'wood_break', active: false, components: [pic('ui/wood_chip')] },
+          // The prop dialog's dim, drawn here so that "nocoin" after it stays bright over the dimmed bars.
+          { name: 'shade', active: false, width: 720, height: 1280, opacity: DIM_OPACITY, components: [picture('common/mask', { sizeMode: 'custom' })] },
           {
             name: 'nocoin',
-            y: -300,
+            // Under the prop dialog's panel, clear of it and of the prop buttons.
+            y: -400,
             active: false,
             components: [pic('ui/nocoin')],
             children: [{ name: 'Label', y: 6, components: [outlinedText('金币不足！', 38, new Color(140, 30, 30))] }],
           },
-          { name: 'tick', active: false, components: [pic('ui/tick')] },
-          { name: 'bubble', active: false, components: [pic('ui/bubble')] },
-          { name: 'wood_break', active: false, components: [pic('ui/wood_chip')] },
         ],
       },
       {
@@ -238,6 +241,7 @@ const scene: SceneDesc = {
                 { name: 'close', x: 255, y: 235, components: [pic('dialogs/btn_close')] },
               ],
             },
+            // Its dim is "ui/shade" (DialogProp hides the overlay's picture); the overlay still takes the taps outside the panel.
           ]),
           dialog('dialog_timeup', DialogTimeup, [
             {
@@ -257,7 +261,15 @@ const scene: SceneDesc = {
               components: [pic('dialogs/panel')],
               children: [
                 panelTitle('恭喜过关'),
-                { name: 'tick', y: 60, components: [pic('ui/tick')] },
+                { name: 'tick', y: 110, components: [pic('ui/tick')] },
+                {
+                  name: 'coins',
+                  y: -10,
+                  children: [
+                    { name: 'coin', x: -56, components: [pic('ui/coin')] },
+                    { name: 'Label', x: 30, y: 4, components: [outlinedText('+0', 46, BROWN)] },
+                  ],
+                },
                 roundDialogButton('close', -130, -130, 'dialogs/btn_home', '首页'),
                 roundDialogButton('next', 130, -130, 'dialogs/btn_next', '下一关'),
                 {

@@ -15,12 +15,13 @@ const scene: SceneDesc = {
     children: [
       { name: 'bg', components: [pic('ui/bg')] },
       { name: 'title', y: 360, components: [pic('menu/title')], children: [{ name: 'Label', y: 22, components: [outlinedText('拧螺丝', 72, BROWN)] }] },
-      { name: 'panel', y: 40, scale: 0.5, components: [pic('shapes/board')] },
-      { name: 'bar', y: 60, angle: -12, scale: 1, components: [pic('shapes/base_shape', { color: new Color(193, 96, 47) })] },
-      { name: 'screw', x: -110, y: 84, components: [pic('pictures/screw_top')] },
+      // The preview card, sized to leave room under it for the all-cleared banner above the play button.
+      { name: 'panel', y: 60, scale: 0.45, components: [pic('shapes/board')] },
+      { name: 'bar', y: 60, angle: -12, scale: 0.9, components: [pic('shapes/base_shape', { color: new Color(193, 96, 47) })] },
+      { name: 'screw', x: -99, y: 81, scale: 0.9, components: [pic('pictures/screw_top')] },
       {
         name: 'btn_play',
-        y: -330,
+        y: -360,
         width: 340,
         height: 130,
         components: [pic('menu/btn_play')],
@@ -49,7 +50,7 @@ const scene: SceneDesc = {
       },
       {
         name: 'all_pass',
-        y: -170,
+        y: -216,
         active: false,
         components: [pic('menu/all_pass')],
         children: [{ name: 'Label', y: 8, components: [outlinedText('已经全部通关，请等待作者更新关卡', 30, BROWN)] }],
