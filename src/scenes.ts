@@ -1,4 +1,5 @@
-import { engine, fillBackdrops } from './engine';
+import { engine } from './engine';
+import { installShellHooks } from './shell/shellHooks';
 import { GAMES, type SceneName } from './games';
 import type { GameModule } from './shell/GameModule';
 
@@ -8,8 +9,7 @@ export const FIRST_SCENE: SceneName = 'MainHead';
 /** Every shipped scene of every game; each loads as its own code chunk. */
 export function registerScenes(): void {
   const d = engine.director;
-  // Backgrounds and full-screen dims reach the window's edges on every window shape.
-  d.on('scene-built', fillBackdrops);
+  installShellHooks();
   for (const g of GAMES as readonly GameModule[]) {
     for (const [name, load] of Object.entries(g.scenes)) d.registerScene(name, load);
     for (const [name, load] of Object.entries(g.prefabs ?? {})) d.registerPrefab(name, load);

@@ -148,16 +148,19 @@ export class Engine {
    * (physics), deferred destroys.
    */
   step(dt = STEP): void {
-    this.input.deliver();
-    if (!this.paused) {
-      lifecycle.runStarts();
-      lifecycle.runUpdate(dt, false);
-      lifecycle.scheduler.update(dt);
-      tweens.update(dt);
-      lifecycle.runUpdate(dt, true);
-      for (const s of this.systems) s.step(dt);
-    }
-    lifecycle.flushDestroys();
+    // Whatever a step writes is one save: a game's save of several keys cannot be split.
+    this.storage.batch(() => {
+      this.input.deliver();
+      if (!this.paused) {
+        lifecycle.runStarts();
+        lifecycle.runUpdate(dt, false);
+        lifecycle.scheduler.update(dt);
+        tweens.update(dt);
+        lifecycle.runUpdate(dt, true);
+        for (const s of this.systems) s.step(dt);
+      }
+      lifecycle.flushDestroys();
+    });
     this.director.frames++;
   }
 

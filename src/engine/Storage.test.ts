@@ -4,6 +4,7 @@ import { engine } from './Engine';
 import { Log } from './Log';
 import { KeyValueStore, MemoryBackend, type StorageBackend } from './Storage';
 import { openEmpty } from './testing/fixtures/emptyScene';
+import { RefusingBackend } from './testing/RefusingBackend';
 
 /** A backend whose chosen operations throw, like a full or disabled localStorage. */
 class FailingBackend extends MemoryBackend {
@@ -102,5 +103,54 @@ describe('key-value store', () => {
     expect(saver.n).toBe(30);
     expect(app.storage()).toEqual({ steps: '30' });
     expect(app.logs().filter((l) => l.includes('storage'))).toHaveLength(1);
+  });
+});
+
+describe('saves are all or nothing', () => {
+  const OLD = { score: '210', board: 'b210', tray: 't210', other: 'x' };
+  const save = (kv: KeyValueStore) =>
+    kv.batch(() => {
+      kv.setItem('score', '410');
+      kv.setItem('board', 'b410');
+      kv.setItem('tray', 't410');
+      kv.removeItem('other');
+    });
+  const NEW = { score: '410', board: 'b410', tray: 't410' };
+
+  // The save makes a journal write and three key writes: refusing any one leaves the old save whole.
+  it.each([1, 2, 3, 4])('the write numbered %i refused: storage keeps the old save, the game the new one', async (n) => {
+    const backend = new RefusingBackend(OLD, n);
+    const log = new Log();
+    log.echo = false;
+    const kv = new KeyValueStore(backend, log);
+    let told = 0;
+    kv.onRefused = () => told++;
+    save(kv);
+    expect(backend.keys().sort()).toEqual(Object.keys(OLD).sort());
+    expect(Object.fromEntries(backend.map)).toEqual(OLD);
+    // The running game reads its latest values.
+    expect(kv.entries()).toEqual(NEW);
+    expect(kv.inMemory).toBe(true);
+    // Storage is tried again at the next save, which carries the refused one with it.
+    kv.setItem('level', '3');
+    expect(Object.fromEntries(backend.map)).toEqual({ ...NEW, level: '3' });
+    expect(kv.inMemory).toBe(false);
+    // A second refusal in the session is not told again.
+    backend.refuseAt = backend.writes + 1;
+    kv.setItem('level', '4');
+    expect([told, log.lines.length]).toEqual([1, 1]);
+    // A reload reads the last whole save.
+    expect(new KeyValueStore(backend, log).entries()).toEqual({ ...NEW, level: '3' });
+  });
+
+  it('a reload completes a save cut short and drops a damaged journal', () => {
+    const log = new Log();
+    log.echo = false;
+    const cut = new MemoryBackend({ score: '410', board: 'b210', [KeyValueStore.JOURNAL]: JSON.stringify([...new Map(Object.entries(NEW))]) });
+    expect(new KeyValueStore(cut, log).entries()).toEqual(NEW);
+    expect(cut.getItem(KeyValueStore.JOURNAL)).toBeNull();
+    const damaged = new MemoryBackend({ ...OLD, [KeyValueStore.JOURNAL]: '{"score": 1' });
+    expect(new KeyValueStore(damaged, log).entries()).toEqual(OLD);
+    expect(damaged.getItem(KeyValueStore.JOURNAL)).toBeNull();
   });
 });

@@ -10,6 +10,8 @@ export interface DrillScene {
   readyWhen?: { path: string; active: boolean; /** A node that is destroyed once done counts as ready when gone. */ orGone?: boolean };
   /** Paths of buttons an ordinary move presses (the damaged-save drill presses the first). */
   moves: string[];
+  /** Buttons that make the game save progress over several keys (a gift's coins and its time), pressed in order. */
+  saves?: string[];
   /** Buttons that lead back to the hub, pressed in order; every scene entered from the hub names them. */
   exit?: string[];
   /** A loading screen that hands over to the game by itself: judged by the scene it leads to. */

@@ -18,6 +18,8 @@ export const tankGame = defineGame({
         from: 'bg/full/content/mode_tank',
         readyWhen: { path: 'bigLevel', active: true },
         moves: ['bigLevel/lev0', 'btn_back', 'bigLevel/lev1'],
+        // The free gift: its coins and its time are one save.
+        saves: ['bg/topBar/bar/btn_gift', 'giftDialog/bg/btn_receive'],
         readsNoLevel: true,
         exit: ['btn_back'],
       },

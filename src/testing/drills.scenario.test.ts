@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { census, engine, type AssetSource, type SceneLoader } from '../engine';
+import { census, engine, type MemoryBackend, type AssetSource, type SceneLoader } from '../engine';
+import { RefusingBackend } from '../engine/testing/RefusingBackend';
 import { createTestApp, type TestApp, type TestAppOptions } from './createTestApp';
 import { FaultyAssetSource, type FileFault } from '../engine/testing/FaultyAssetSource';
 import { Game } from '../shell/Game';
@@ -99,6 +100,23 @@ function undeclaredTouched(): string[] {
   const out = [...touched].filter((k) => !isDeclared(k)).map((k) => `undeclared store key ${k}`);
   touched.clear();
   return out;
+}
+
+/** A new player's store: the first move's save writes the game's keys from nothing. */
+const SAVED: Record<string, string> = {};
+
+const snapshot = (b: MemoryBackend) => JSON.stringify([...b.map].sort(([a], [c]) => (a < c ? -1 : 1)));
+
+/** A refusing backend that records the states it holds between engine steps: the whole saves. */
+class WholeStates extends RefusingBackend {
+  readonly whole = new Set<string>();
+  constructor(init: Record<string, string>, refuseAt = 0) {
+    super(init, refuseAt);
+    this.record();
+  }
+  record(): void {
+    this.whole.add(snapshot(this));
+  }
 }
 
 // Scene code is imported once up front: a step's short wait for loads then only gives up on
@@ -202,6 +220,43 @@ describe('reliability drills (headless)', { timeout: 180000 }, () => {
     }
     faults.push(...undeclaredTouched());
     report('damaged saves (headless)', tried, faults);
+  });
+
+  it('refused saves: storage refusing any one write of a save leaves the last whole save, and the player is told once', async () => {
+    const faults: string[] = [];
+    let tried = 0;
+    /** A scene's first move played on a store whose backend refuses the write numbered refuseAt (none: 0). */
+    const play = async (s: DrillScene, backend: WholeStates) => {
+      newApp({ backend });
+      const step = engine.step.bind(engine);
+      engine.step = (dt) => {
+        step(dt);
+        backend.record();
+      };
+      await enter(s);
+      await waitReady(s, 4);
+      // Every move, the saving buttons and the way home (the block games save on leaving).
+      for (const path of [...s.moves, ...(s.saves ?? []), ...(s.exit ?? [])]) {
+        const button = app.find(path);
+        if (button && button.activeInHierarchy) await app.tap(button);
+        await app.advance(0.6);
+      }
+    };
+    for (const s of drillScenes()) {
+      const clean = new WholeStates(SAVED);
+      await play(s, clean);
+      for (let n = 1; n <= clean.writes; n++) {
+        tried++;
+        const refusing = new WholeStates(SAVED, n);
+        await play(s, refusing);
+        const what = `${s.name}, write ${n} of ${clean.writes} refused`;
+        if (!clean.whole.has(snapshot(refusing))) faults.push(`${what}: storage holds a split save`);
+        const told = app.logs().filter((l) => l.startsWith('storage refused')).length;
+        if (told !== 1) faults.push(`${what}: told ${told} times`);
+        for (const l of errorLines()) faults.push(`${what}: ${l.split('\n')[0]}`);
+      }
+    }
+    report('refused saves (headless)', tried, faults);
   });
 
   it('damaged assets: each kind of file missing, cut short and never answering ends in a sound state', async () => {

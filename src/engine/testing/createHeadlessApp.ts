@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { engine } from '../Engine';
 import { VirtualClock } from '../Clock';
 import { HeadlessAudio } from '../Audio';
-import { MemoryBackend } from '../Storage';
+import { MemoryBackend, type StorageBackend } from '../Storage';
 import type { SceneLoader } from '../Director';
 import type { AssetSource } from '../assets/Assets';
 import type { Node } from '../Node';
@@ -16,6 +16,8 @@ export interface TestAppOptions {
   seed?: number;
   /** Initial store contents (full keys). */
   storage?: Record<string, string>;
+  /** The store's backend, in place of a fresh one holding `storage`. */
+  backend?: StorageBackend;
   /** Globals to install for the run (AndroidHost, oh, vibrate); removed by dispose(). */
   hosts?: Record<string, unknown>;
   /** Extra scenes (engine fixtures) by name. */
@@ -98,7 +100,7 @@ export function createHeadlessApp(opts: TestAppOptions = {}, hooks: HeadlessHook
   }
   engine.init({
     clock,
-    storage: new MemoryBackend(opts.storage),
+    storage: opts.backend ?? new MemoryBackend(opts.storage),
     assets: opts.assets ? opts.assets(new FsAssetSource(ASSETS_DIR)) : new FsAssetSource(ASSETS_DIR),
     audio,
     seed: opts.seed ?? 12345,
