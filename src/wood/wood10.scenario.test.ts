@@ -6,6 +6,7 @@ import type { Wood10Game } from './Wood10Game';
 import { WoodScore } from './WoodScore';
 import { WoodSettings } from './WoodSettings';
 import { ImageFont } from '../shell/ImageFont';
+import { Sprite } from '../engine';
 
 let app: TestApp;
 afterEach(() => {
@@ -99,6 +100,18 @@ function digitSpan(path: string): [number, number] {
   const xs = n.children.filter((c) => c.active && c.name === 'char').map((c) => c.getWorldPosition().x);
   const half = (f.cell_width * n.scale) / 2;
   return [Math.min(...xs) - half, Math.max(...xs) + half];
+}
+
+/** The digits a digit label shows, read from its glyphs' cells. */
+function digitsOf(path: string): string {
+  const n = drv.app.find(path)!;
+  return n.children
+    .filter((c) => c.active && c.name === 'char')
+    .map((c) => {
+      const k = Number(c.getComponent(Sprite)!.spriteFrame!.name.split('#').pop());
+      return k === 10 ? '/' : String(k);
+    })
+    .join('');
 }
 
 describe('ten-by-ten game: the top bar', () => {
@@ -233,6 +246,32 @@ describe('ten-by-ten game: the end, revive and the record', () => {
     expect(g.intScore).toBe(0);
     await app.advance(0.6);
     expect(app.find('windows/dialogRevive')!.active).toBe(false);
+  });
+
+  it('a last clearing still counting up on the top bar shows, as the revive offer opens, the score the offer shows', async () => {
+    await open();
+    // Rows 0 and 1 and columns 0 and 1 wait for a 2 × 2 square; every other row and column has one
+    // hole, placed so that no 3 × 3 square fits once they have cleared.
+    const hole = (y: number) => (y === 9 ? 2 : y + 1);
+    fill(
+      ...Array.from({ length: 10 }, (_, k) => 9 - k).map((y) =>
+        y < 2 ? '..########' : Array.from({ length: 10 }, (_, x) => (x === hole(y) ? '.' : '#')).join(''),
+      ),
+    );
+    tray(0, 10);
+    await dragPiece(0, 0, 0);
+    // 40 for the square, 900 for four lines at once.
+    expect(game().intScore).toBe(940);
+    await app.advance(0.6);
+    expect(game().isFinish).toBe(true);
+    const shown = () => digitsOf('bg/numScore');
+    await app.advance(2.3);
+    expect(app.find('windows/dialogRevive')!.active).toBe(false);
+    expect(Number(shown())).toBeLessThan(940);
+    await app.advance(0.2);
+    expect(app.find('windows/dialogRevive')!.active).toBe(true);
+    expect(digitsOf('windows/dialogRevive/bg/labScore/label')).toBe('940');
+    expect(shown()).toBe('940');
   });
 
   it('ends a first game with the record show and the result dialog, which starts a new game', async () => {
