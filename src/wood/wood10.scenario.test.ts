@@ -117,6 +117,8 @@ function digitsOf(path: string): string {
 describe('ten-by-ten game: the top bar', () => {
   it.each([
     ['900', '40'],
+    ['32000', '654321'],
+    ['123456', '98765'],
     ['9876543', '1234567'],
   ])('best %s and score %s stay clear of the crown, the plate and the pause button', async (best, score) => {
     const board = JSON.stringify(Array.from({ length: 100 }, () => ({ type: 4, isStar: false, isCandy: false })));
@@ -134,9 +136,10 @@ describe('ten-by-ten game: the top bar', () => {
     const pauseLeft = app.find('bg/btnPause')!.getWorldPosition().x - app.find('bg/btnPause')!.width / 2;
     const [b0, b1] = digitSpan('bg/numBest');
     const [s0, s1] = digitSpan('bg/numScore');
-    expect(b0).toBeGreaterThanOrEqual(crownRight);
-    expect(b1).toBeLessThanOrEqual(plateRight);
-    expect(s0).toBeGreaterThanOrEqual(plateRight);
+    // Room to see between the digits and the crown, the plate's rim and the score.
+    expect(b0).toBeGreaterThanOrEqual(crownRight + 8);
+    expect(b1).toBeLessThanOrEqual(plateRight - 12);
+    expect(s0).toBeGreaterThanOrEqual(plateRight + 16);
     expect(s1).toBeLessThanOrEqual(pauseLeft);
     // Numbers that fit keep their usual size.
     if (score.length < 5) expect(app.find('bg/numScore')!.scale).toBe(1.2);
@@ -179,6 +182,31 @@ describe('ten-by-ten game: clearing and combos', () => {
     await dragPiece(0, 9, 1);
     expect(game().intScore).toBe(10 + 90 + 10 + bonus);
     expect(app.sounds().includes('wood/audio/sfx_combo_2')).toBe(combo);
+  });
+
+  it.each([
+    ['left', 0],
+    ['right', 8],
+  ])('two columns cleared at the %s edge in a combo keep the bonus, the combo and the praise on screen', async (_, x) => {
+    await open();
+    tray(0);
+    // Columns x and x + 1 full but for their two lowest cells, which the 2 × 2 square fills.
+    fill(...Array.from({ length: 10 }, (_, k) => (k < 8 ? '.'.repeat(x) + '##' + '.'.repeat(8 - x) : '..........')));
+    game().combo.count = 5;
+    game().combo.time = 5;
+    await dragPiece(0, x, 0);
+    await app.advance(0.2);
+    const shown = app.find('bg/content')!.children.filter((n) => n.name === 'defEvaluate' || n.name === 'defNumBonus');
+    expect(shown.map((n) => (n.name === 'defNumBonus' ? 'bonus' : n.children.find((c) => c.active)!.name))).toEqual(['bonus', 'combo6', 'good']);
+    for (const n of shown) {
+      const parts = n.name === 'defNumBonus' ? n.children.filter((c) => c.active && c.name === 'char') : n.children.filter((c) => c.active);
+      for (const c of parts) {
+        const half = (c.width * n.scale) / 2;
+        const at = c.getWorldPosition().x;
+        expect(at - half).toBeGreaterThanOrEqual(0);
+        expect(at + half).toBeLessThanOrEqual(720);
+      }
+    }
   });
 
   it('a later clearing throws its cells from where they were, upright and full size, with the copies of the first one', async () => {
