@@ -456,6 +456,17 @@ describe('ten-by-ten game: props and the prize box', () => {
     expect(app.sounds()).toContain('wood/audio/bomb');
   });
 
+  it("the bomb dialog's demonstration goes off over the middle of the 5 × 5 cells it throws away", async () => {
+    await open();
+    await app.tap('bg/prop_bomb/add');
+    await app.advance(1.35);
+    const boom = app.find('windows/dialogBombProp/bg/bomb_anim')!.getWorldPosition();
+    // Where the sample board's middle cell (3, 3) rests; it is flying off by now.
+    const home = app.find('windows/dialogBombProp/bg/blocks')!.convertToWorldSpaceAR({ x: 33, y: -33 });
+    expect(app.find('windows/dialogBombProp/bg/blocks/3_3')).toBeTruthy();
+    expect(Math.hypot(boom.x - home.x, boom.y - home.y)).toBeLessThan(2);
+  });
+
   it('a bomb over an empty area is not spent and stays armed', async () => {
     await open();
     await app.tap('bg/prop_bomb/prop_bg');
