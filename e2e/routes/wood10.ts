@@ -13,9 +13,11 @@ import {
   pauseAndGoOn,
   placeFirst,
   playAgain,
+  playing,
   restart,
   reviveRefused,
   reviveTaken,
+  reviveUntilFits,
   savedGame,
   SQUARE,
   store,
@@ -41,8 +43,25 @@ const NEARLY_FULL = savedGame(WOOD10, {
   score: 9876500,
   star: 0.9,
 });
-/** A full board and a single square: nothing fits at once. */
-const FULL = savedGame(WOOD10, { holes: [], tray: [[SQUARE, 0]], score: 1234567 });
+/** Shape id of the lying domino. */
+const DOMINO = 4;
+/**
+ * The two right-hand columns full but for their bottom cells, every row with one hole further left
+ * (none three above each other): the domino clears the two columns at the screen's edge, and then
+ * neither 3 × 3 square fits. Six figures in the best and the score, the best out of reach.
+ */
+const EDGE = {
+  ...savedGame(WOOD10, {
+    holes: ['8_0', '9_0', ...Array.from({ length: 10 }, (_, y) => `${(3 * y) % 8}_${y}`)],
+    tray: [
+      [DOMINO, -220],
+      [BIG_SQUARE, 0],
+      [BIG_SQUARE, 220],
+    ],
+    score: 123456,
+  }),
+  mix_wood_best_score_10: '987654',
+};
 
 export const wood10Route: Route = {
   name: 'wood10',
@@ -61,6 +80,8 @@ export const wood10Route: Route = {
     ]) {
       await press(page, `bg/${prop}/add`);
       await checkWhen(page, c, dialog, dialogUp(dialog), 900);
+      // The bomb's demonstration goes off over the middle of its sample board.
+      if (prop === 'prop_bomb') await checkWhen(page, c, 'bomb demonstration', `g.find('windows/${dialog}/bg/bomb_anim') !== null`, 150);
       await press(page, `windows/${dialog}/bg/${leave}`, 100);
       await waitGame(page, dialogGone(dialog));
     }
@@ -105,11 +126,19 @@ export const wood10Route: Route = {
     // The first piece lay in the bomb's 5 × 5 square, the second beyond it.
     await checkWhen(page, c, 'bomb gone off', `g.find('bg/bomb/bomb_target')?.active === false && !(${anyCell(WOOD10, 'light')})`, 1000);
 
-    // Home and back into a saved full board: the revive offer, taken.
+    // Home and back into a saved game: two columns clear at the edge, then nothing fits: the revive offer, taken.
     await leaveByExitDialog(page, c);
-    await store(page, FULL);
+    await store(page, EDGE);
     await enterGame(page, trip);
+    await waitGame(page, playing(WOOD10), 30000);
+    // Dealt pieces slide in from the left.
+    await page.waitForTimeout(300);
+    await carry(page, WOOD10, trayAt(-220), [cellAt(WOOD10, 8, 0)[0] + WOOD10.cell / 2, cellAt(WOOD10, 8, 0)[1]], WOOD10.cell);
+    await waitGame(page, "g.find('bg/bContent/9_9/light')?.active === true");
+    await page.mouse.up();
+    await checkWhen(page, c, 'edge columns cleared', "g.find('bg/content/defEvaluate')?.active === true", 300);
     await reviveTaken(page, c);
+    await reviveUntilFits(page);
     await restart(page, c, WOOD10);
   },
 };

@@ -44,8 +44,8 @@ const NEARLY_FULL = savedGame(WOOD9, {
   score: 9876500,
   star: 0.9,
 });
-/** A full board and one 3 × 3 square: the game shows how to park it rather than end. */
-const FULL = savedGame(WOOD9, { holes: [], tray: [[BIG_SQUARE, -100]], score: 1234567 });
+/** A full board and one 3 × 3 square: the game shows how to park it rather than end. A five-figure best beside a six-figure score. */
+const FULL = { ...savedGame(WOOD9, { holes: [], tray: [[BIG_SQUARE, -100]], score: 654321 }), mix_wood_best_score_9: '32000' };
 
 /** Routes whose menu settings dialog has been checked (once a route is enough). */
 const settingsSeen = new WeakSet<Check>();

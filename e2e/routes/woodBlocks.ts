@@ -151,6 +151,19 @@ export async function reviveTaken(page: Page, c: Check): Promise<void> {
   await checkWhen(page, c, 'revived', dialogGone('dialogRevive'), 900);
 }
 
+/**
+ * After a revive half the board is cleared at random: the tray almost always fits somewhere; while
+ * it does not, the offer comes again and is taken again.
+ */
+export async function reviveUntilFits(page: Page): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await page.waitForTimeout(3500);
+    if (!(await page.evaluate(`(() => { const g = window.__game; return ${dialogUp('dialogRevive')}; })()`))) return;
+    await press(page, 'windows/dialogRevive/bg/btnAd', 100);
+    await waitGame(page, dialogGone('dialogRevive'));
+  }
+}
+
 /** The result's new game: the same game starts afresh. */
 export async function playAgain(page: Page, c: Check, b: BlockGame): Promise<void> {
   await press(page, 'windows/dialogGameOver/bg/btnPlay');

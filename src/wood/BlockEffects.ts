@@ -1,8 +1,13 @@
 import { instantiate, type Node } from '../engine';
 import { Actions } from '../shell/Actions';
+import { ImageFont } from '../shell/ImageFont';
 import { need } from '../shell/lookup';
 import { setDigits } from './digits';
 import { WoodSettings } from './WoodSettings';
+
+/** The largest scale a praise picture or bonus figure pops to while fully shown, and its room from the screen's edge. */
+const POP = 0.9;
+const EDGE = 8;
 
 /**
  * The show pieces of a block game that only play: the opening doors, the bonus figures and
@@ -43,10 +48,12 @@ export class BlockEffects {
     const tpl = this.root.getChildByName('defEvaluate');
     if (!tpl) return;
     const n = instantiate(tpl);
-    for (const c of n.children) c.active = c.name === name;
+    let pic: Node | null = null;
+    for (const c of n.children) if ((c.active = c.name === name)) pic = c;
     n.active = true;
-    n.setPosition(x, y);
     this.layer.addChild(n);
+    // Its picture takes its size once it is in the scene.
+    n.setPosition(...this.onScreen(x, y, pic?.width ?? 0, pic?.height ?? 0));
     n.opacity = 0;
     new Actions(n).alphaTo(1, 0.2).delay(0.8).alphaTo(0, 0.2).play();
     n.setScale(0, 0);
@@ -67,13 +74,28 @@ export class BlockEffects {
   showBonus(text: string, x: number, y: number): void {
     const n = instantiate(need(this.bg, 'defNumBonus'));
     n.active = true;
-    n.setPosition(x, y);
     this.layer.addChild(n);
     setDigits(n, text, 11, 1);
+    const f = n.getComponent(ImageFont);
+    const d = f?.distance ?? 0;
+    // A centred digit label's digits sit half a step left of its node.
+    const [cx, cy] = this.onScreen(x - (d * POP) / 2, y, Math.max(0, text.length - 1) * d + (f?.cell_width ?? 0), f?.height ?? 0);
+    n.setPosition(cx + (d * POP) / 2, cy);
     n.opacity = 0;
     new Actions(n).alphaTo(1, 0.2).delay(0.8).alphaTo(0, 0.2).play();
     n.setScale(0, 0);
     new Actions(n).scaleTo(0.9, 0.9, 0.2).scaleTo(0.6, 0.6, 0.1).scaleTo(0.8, 0.8, 0.1).scaleTo(0.7, 0.7, 0.1).delay(1.9).remove().delay(0.1).destroy().play();
+  }
+
+  /**
+   * Where a picture of this size centred near (x, y) in the layer shows whole at its largest pop: a
+   * line along the board's edge would otherwise put half its praise past the screen's edge.
+   */
+  private onScreen(x: number, y: number, w: number, h: number): [number, number] {
+    const hw = Math.min(360, (w * POP) / 2 + EDGE);
+    const hh = Math.min(640, (h * POP) / 2 + EDGE);
+    const [ox, oy] = [this.bg.x + this.layer.x, this.bg.y + this.layer.y];
+    return [Math.min(Math.max(x, -360 + hw - ox), 360 - hw - ox), Math.min(Math.max(y, -640 + hh - oy), 640 - hh - oy)];
   }
 
   /** The new-record banner during a game: the crown and the ribbon pop in over a turning light, for a second. */

@@ -33,6 +33,8 @@ export interface EndHost {
   /** Clears these cells, paying nothing for lines. */
   clearCells(cells: number[]): void;
   checkGameOver(trigger?: boolean): void;
+  /** The top bar stops counting up and shows the score itself. */
+  showScoreNow(): void;
   /** The record's cup, then `then`. */
   showNewBestEnd(then: () => void): void;
 }
@@ -62,7 +64,8 @@ export class BlockGameEnd {
     });
     WoodSettings.setIsHaveData(false, h.ISMODE9);
     const stored = WoodSettings.getBestScore(h.ISMODE9);
-    this.revive.offer(stored, h.intScore, h.scoreTemplate);
+    // A big last clearing can still be counting up on the top bar; the offer shows the same score.
+    this.revive.offer(stored, h.intScore, h.scoreTemplate, () => h.showScoreNow());
     if (h.intBest === 0) h.break_record = true;
     if (h.intScore > stored) WoodSettings.setBestScore(h.intScore, h.ISMODE9);
   }

@@ -61,6 +61,11 @@ export class BlockScoring {
     this.show(score);
   }
 
+  /** The shown score jumps to the score. */
+  catchUp(): void {
+    this.resume(this.intScore);
+  }
+
   addScore(n: number): void {
     this.intScore += n;
     if (this.intScore > this.intBest && this.intBest > 0 && !this.break_record) {

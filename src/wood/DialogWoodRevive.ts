@@ -29,15 +29,18 @@ export class DialogWoodRevive extends WoodDialog<ReviveHost> {
     pulse(need(this.node, 'bg/btnAd'));
   }
 
-  /** Fills in the scores and opens 2.5 s later, while the board greys. */
-  offer(best: number, score: number, template: Node | null): void {
+  /** Fills in the scores and opens 2.5 s later, while the board greys; `opened` runs as it opens. */
+  offer(best: number, score: number, template: Node | null, opened?: () => void): void {
     Game.setText(need(this.node, 'bg/labBest'), best);
     scoreLabel(need(this.node, 'bg/labScore'), template, score);
     const bg = need(this.node, 'bg');
     bg.setScale(0, 0);
     new Actions(bg)
       .delay(2.5)
-      .run(() => this.open())
+      .run(() => {
+        this.open();
+        opened?.();
+      })
       .scaleBy(1.1, 1.1, 0.3)
       .scaleBy(-0.1, -0.1, 0.1)
       .play();

@@ -405,6 +405,9 @@ export abstract class WoodBlockGame<P extends WoodPiece>
   resumeScore(score: number): void {
     this.scoring.resume(score);
   }
+  showScoreNow(): void {
+    this.scoring.catchUp();
+  }
   showNewBest(): void {
     this.effects.showNewBest();
   }

@@ -11,11 +11,12 @@ export interface DigitBand {
 }
 
 /**
- * Where the top bar's numbers may go: the best right of the plate's crown, the score between the
- * plate and the pause button; each at its usual centre and scale while it fits.
+ * Where the top bar's numbers may go: the best right of the plate's crown, with a gap to it, and
+ * inside the plate's rim; the score between the plate and the pause button, clear of both. Each at
+ * its usual centre and scale while it fits; a five-figure best already needs the whole band.
  */
-export const BEST_BAND: DigitBand = { x0: -250, x1: -110, centre: -202, scale: 0.75 };
-export const SCORE_BAND: DigitBand = { x0: -85, x1: 250, centre: 16, scale: 1.2 };
+export const BEST_BAND: DigitBand = { x0: -243, x1: -114, centre: -202, scale: 0.75 };
+export const SCORE_BAND: DigitBand = { x0: -74, x1: 246, centre: 16, scale: 1.2 };
 
 /**
  * Sizes a centred digit label of `length` characters to its band: a long number shrinks to the

@@ -6,6 +6,7 @@ import type { Wood10Game } from './Wood10Game';
 import { WoodScore } from './WoodScore';
 import { WoodSettings } from './WoodSettings';
 import { ImageFont } from '../shell/ImageFont';
+import { Sprite } from '../engine';
 
 let app: TestApp;
 afterEach(() => {
@@ -101,9 +102,23 @@ function digitSpan(path: string): [number, number] {
   return [Math.min(...xs) - half, Math.max(...xs) + half];
 }
 
+/** The digits a digit label shows, read from its glyphs' cells. */
+function digitsOf(path: string): string {
+  const n = drv.app.find(path)!;
+  return n.children
+    .filter((c) => c.active && c.name === 'char')
+    .map((c) => {
+      const k = Number(c.getComponent(Sprite)!.spriteFrame!.name.split('#').pop());
+      return k === 10 ? '/' : String(k);
+    })
+    .join('');
+}
+
 describe('ten-by-ten game: the top bar', () => {
   it.each([
     ['900', '40'],
+    ['32000', '654321'],
+    ['123456', '98765'],
     ['9876543', '1234567'],
   ])('best %s and score %s stay clear of the crown, the plate and the pause button', async (best, score) => {
     const board = JSON.stringify(Array.from({ length: 100 }, () => ({ type: 4, isStar: false, isCandy: false })));
@@ -121,9 +136,10 @@ describe('ten-by-ten game: the top bar', () => {
     const pauseLeft = app.find('bg/btnPause')!.getWorldPosition().x - app.find('bg/btnPause')!.width / 2;
     const [b0, b1] = digitSpan('bg/numBest');
     const [s0, s1] = digitSpan('bg/numScore');
-    expect(b0).toBeGreaterThanOrEqual(crownRight);
-    expect(b1).toBeLessThanOrEqual(plateRight);
-    expect(s0).toBeGreaterThanOrEqual(plateRight);
+    // Room to see between the digits and the crown, the plate's rim and the score.
+    expect(b0).toBeGreaterThanOrEqual(crownRight + 8);
+    expect(b1).toBeLessThanOrEqual(plateRight - 12);
+    expect(s0).toBeGreaterThanOrEqual(plateRight + 16);
     expect(s1).toBeLessThanOrEqual(pauseLeft);
     // Numbers that fit keep their usual size.
     if (score.length < 5) expect(app.find('bg/numScore')!.scale).toBe(1.2);
@@ -166,6 +182,31 @@ describe('ten-by-ten game: clearing and combos', () => {
     await dragPiece(0, 9, 1);
     expect(game().intScore).toBe(10 + 90 + 10 + bonus);
     expect(app.sounds().includes('wood/audio/sfx_combo_2')).toBe(combo);
+  });
+
+  it.each([
+    ['left', 0],
+    ['right', 8],
+  ])('two columns cleared at the %s edge in a combo keep the bonus, the combo and the praise on screen', async (_, x) => {
+    await open();
+    tray(0);
+    // Columns x and x + 1 full but for their two lowest cells, which the 2 × 2 square fills.
+    fill(...Array.from({ length: 10 }, (_, k) => (k < 8 ? '.'.repeat(x) + '##' + '.'.repeat(8 - x) : '..........')));
+    game().combo.count = 5;
+    game().combo.time = 5;
+    await dragPiece(0, x, 0);
+    await app.advance(0.2);
+    const shown = app.find('bg/content')!.children.filter((n) => n.name === 'defEvaluate' || n.name === 'defNumBonus');
+    expect(shown.map((n) => (n.name === 'defNumBonus' ? 'bonus' : n.children.find((c) => c.active)!.name))).toEqual(['bonus', 'combo6', 'good']);
+    for (const n of shown) {
+      const parts = n.name === 'defNumBonus' ? n.children.filter((c) => c.active && c.name === 'char') : n.children.filter((c) => c.active);
+      for (const c of parts) {
+        const half = (c.width * n.scale) / 2;
+        const at = c.getWorldPosition().x;
+        expect(at - half).toBeGreaterThanOrEqual(0);
+        expect(at + half).toBeLessThanOrEqual(720);
+      }
+    }
   });
 
   it('a later clearing throws its cells from where they were, upright and full size, with the copies of the first one', async () => {
@@ -233,6 +274,32 @@ describe('ten-by-ten game: the end, revive and the record', () => {
     expect(g.intScore).toBe(0);
     await app.advance(0.6);
     expect(app.find('windows/dialogRevive')!.active).toBe(false);
+  });
+
+  it('a last clearing still counting up on the top bar shows, as the revive offer opens, the score the offer shows', async () => {
+    await open();
+    // Rows 0 and 1 and columns 0 and 1 wait for a 2 × 2 square; every other row and column has one
+    // hole, placed so that no 3 × 3 square fits once they have cleared.
+    const hole = (y: number) => (y === 9 ? 2 : y + 1);
+    fill(
+      ...Array.from({ length: 10 }, (_, k) => 9 - k).map((y) =>
+        y < 2 ? '..########' : Array.from({ length: 10 }, (_, x) => (x === hole(y) ? '.' : '#')).join(''),
+      ),
+    );
+    tray(0, 10);
+    await dragPiece(0, 0, 0);
+    // 40 for the square, 900 for four lines at once.
+    expect(game().intScore).toBe(940);
+    await app.advance(0.6);
+    expect(game().isFinish).toBe(true);
+    const shown = () => digitsOf('bg/numScore');
+    await app.advance(2.3);
+    expect(app.find('windows/dialogRevive')!.active).toBe(false);
+    expect(Number(shown())).toBeLessThan(940);
+    await app.advance(0.2);
+    expect(app.find('windows/dialogRevive')!.active).toBe(true);
+    expect(digitsOf('windows/dialogRevive/bg/labScore/label')).toBe('940');
+    expect(shown()).toBe('940');
   });
 
   it('ends a first game with the record show and the result dialog, which starts a new game', async () => {
@@ -387,6 +454,17 @@ describe('ten-by-ten game: props and the prize box', () => {
     expect(WoodSettings.getBombNum(false)).toBe(0);
     expect(game().props.enableBomb).toBe(false);
     expect(app.sounds()).toContain('wood/audio/bomb');
+  });
+
+  it("the bomb dialog's demonstration goes off over the middle of the 5 × 5 cells it throws away", async () => {
+    await open();
+    await app.tap('bg/prop_bomb/add');
+    await app.advance(1.35);
+    const boom = app.find('windows/dialogBombProp/bg/bomb_anim')!.getWorldPosition();
+    // Where the sample board's middle cell (3, 3) rests; it is flying off by now.
+    const home = app.find('windows/dialogBombProp/bg/blocks')!.convertToWorldSpaceAR({ x: 33, y: -33 });
+    expect(app.find('windows/dialogBombProp/bg/blocks/3_3')).toBeTruthy();
+    expect(Math.hypot(boom.x - home.x, boom.y - home.y)).toBeLessThan(2);
   });
 
   it('a bomb over an empty area is not spent and stays armed', async () => {

@@ -172,6 +172,28 @@ describe('nine-by-nine game: holding slot and the end', () => {
     expect(app.find('bg/rectbox/on')!.active).toBe(true);
   });
 
+  it.each([
+    [30, 'the upright five-bar'],
+    [10, 'the 3 × 3 square'],
+    [3, 'the single square'],
+  ])('shape %i (%s) is parked with the finger on the lower half of the slot, clear of the screen edge', async (id) => {
+    await open();
+    tray(id);
+    const piece = game().blocks[0];
+    // Design (258, −510): 18 units below the slot's centre, 130 above the screen's bottom edge.
+    await carry(piece, 360 + 258, 640 - 510);
+    expect(game().temp_block).toBe(piece);
+  });
+
+  it('a single square let go low on the bottom-right board cell is placed there, not parked', async () => {
+    await open();
+    tray(3, 3);
+    // Its centre one unit inside the cell's lower edge.
+    await dragPiece(0, 8, 0);
+    expect(game().temp_block).toBeNull();
+    expect(types()[game().board.index(8, 0)]).toBe(TYPE_NORMAL);
+  });
+
   it('a game saved with a parked piece resumes without it', async () => {
     await open();
     tray(6, 0, 1);

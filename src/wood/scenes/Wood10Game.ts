@@ -4,6 +4,9 @@ import { ImageFont } from '../../shell/ImageFont';
 import { Wood10Game } from '../Wood10Game';
 import { blockGameScene, caption, hidden, pic, propDialog } from './blockGameScene';
 
+/** Where the bomb dialog's bomb explodes (Wood10PropDemos). */
+const BOMB_AT = [-2, 110] as const;
+
 const propButton = (name: string, kind: number, x: number, bomb = false): NodeDesc => ({
   name,
   x,
@@ -86,25 +89,34 @@ export default blockGameScene({
       { name: 'variant', active: false, components: [caption('观看视频获得旋转道具！', 30)] },
     ]),
     propDialog('dialogRefreshProp', 1, '刷新', '获得3个新块', [{ name: 'help_mask', y: 40, width: 480, height: 200, components: [comp(Mask)] }]),
-    propDialog('dialogBombProp', 2, '炸弹', '炸掉5x5区域内的所有块', [
-      {
-        name: 'help_mask',
-        y: 40,
-        width: 480,
-        height: 230,
-        components: [comp(Mask)],
-        children: [{ name: 'bg' }],
-      },
-      { name: 'blocks', y: 40, scale: 0.4 },
-      {
-        name: 'bomb',
-        x: 200,
-        y: 110,
-        scale: 0.6,
-        active: false,
-        children: [{ name: 'bomb', components: [pic('bomb/bomb')] }, hidden('suqa', 'bomb/square', { scale: 0.66 })],
-      },
-      hidden('hand', 'ui/hand', { x: 243, y: 59 }),
-    ]),
+    propDialog(
+      'dialogBombProp',
+      2,
+      '炸弹',
+      '炸掉5x5区域内的所有块',
+      [
+        {
+          name: 'help_mask',
+          y: 40,
+          width: 480,
+          height: 230,
+          components: [comp(Mask)],
+          children: [{ name: 'bg' }],
+        },
+        // The sample grid's middle cell (3, 3) at (−2, 110), where the bomb goes off over the 5 × 5 it clears.
+        { name: 'blocks', x: BOMB_AT[0] - 0.4 * 33, y: BOMB_AT[1] + 0.4 * 33, scale: 0.4 },
+        {
+          name: 'bomb',
+          x: 200,
+          y: 110,
+          scale: 0.6,
+          active: false,
+          children: [{ name: 'bomb', components: [pic('bomb/bomb')] }, hidden('suqa', 'bomb/square', { scale: 0.66 })],
+        },
+        hidden('hand', 'ui/hand', { x: 243, y: 59 }),
+      ],
+      // Above the sample grid's top row.
+      228,
+    ),
   ],
 });

@@ -3,6 +3,9 @@ import { ImageFont } from '../../shell/ImageFont';
 import { Wood9Game } from '../Wood9Game';
 import { blockGameScene, hidden, pic, propDialog } from './blockGameScene';
 
+/** Height of the holding slot's catch area: from −492 up to −268, one unit under the board's lower edge, and as far down. */
+const SLOT_CATCH = 448;
+
 export default blockGameScene({
   name: 'Wood9Game',
   controller: Wood9Game,
@@ -11,8 +14,17 @@ export default blockGameScene({
   background: 'ui/bg9',
   tipIcons: [hidden('prop_icon', 'prop/icon0', { x: -120, y: 26 })],
   controls: [
-    // The holding slot, right of the tray; it lights while a piece is carried over it.
-    { name: 'rectbox', x: 258, y: -492, width: 190, height: 190, components: [pic('ui/slot')], children: [hidden('on', 'ui/slot_on')] },
+    // The holding slot, right of the tray; it lights while a piece is carried over it. A carried
+    // piece hovers its half height above the finger, so a tall one's centre is far above the slot:
+    // the slot's rectangle (centred on it) takes pieces centred up to just under the board.
+    {
+      name: 'rectbox',
+      x: 258,
+      y: -492,
+      width: 190,
+      height: SLOT_CATCH,
+      children: [{ name: 'slot', components: [pic('ui/slot')] }, hidden('on', 'ui/slot_on')],
+    },
     {
       name: 'btnRote',
       x: -190,

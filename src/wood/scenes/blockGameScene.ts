@@ -61,14 +61,14 @@ export const titled = (title: string): NodeDesc[] => [
   { name: 'title', y: 300, components: [pic('ui/title')], children: [{ name: 'text', y: 6, components: [outlinedText(title, 38, INK)] }] },
 ];
 
-export const propDialog = (name: string, kind: number, title: string, captionText: string, demo: NodeDesc[]): NodeDesc =>
+export const propDialog = (name: string, kind: number, title: string, captionText: string, demo: NodeDesc[], captionY = 200): NodeDesc =>
   dialog(name, DialogWoodProp, [
     {
       name: 'bg',
       components: [pic('ui/dialog')],
       children: [
         ...titled(title),
-        { name: 'caption', y: 200, components: [caption(captionText, 30)] },
+        { name: 'caption', y: captionY, components: [caption(captionText, 30)] },
         ...demo,
         adButton('btnAd', -220, '免费获得'),
         closeButton(262, 290),
