@@ -80,6 +80,23 @@ describe('shape-fill puzzle: board and pieces', () => {
     expect(game().current_level).toBe(played);
   });
 
+  it.each([
+    [1, 0],
+    [6, 1],
+    [8, 3],
+  ])('level %i: the badges number its group of four, lit up to it, the later ones a bare number', async (level, at) => {
+    await open(key(WOOD_KEYS.currentLevel, level));
+    const first = level - at;
+    for (let k = 0; k < 4; k++) {
+      const badge = `bg/topBoard/redLevel${k}`;
+      expect(app.text(badge + '/label')).toBe(String(first + k));
+      // Only the label draws on a badge not reached.
+      const pictures = app.find(badge)!.children.filter((c) => c.active && c.getComponent(Sprite)?.spriteFrame);
+      expect(pictures.map((c) => c.name)).toEqual(k <= at ? ['face'] : []);
+    }
+    expect(distance(app.find('bg/topBoard/star_effect')!, app.find(`bg/topBoard/redLevel${at}`)!)).toBeLessThan(1);
+  });
+
   it('a 15-cell map gives cells 46.67 wide at a board scale of 2/3', async () => {
     await open(key(WOOD_KEYS.currentLevel, 299));
     const g = game();
