@@ -95,6 +95,12 @@ describe('shape-fill puzzle: board and pieces', () => {
       expect(pictures.map((c) => c.name)).toEqual(k <= at ? ['face'] : []);
     }
     expect(distance(app.find('bg/topBoard/star_effect')!, app.find(`bg/topBoard/redLevel${at}`)!)).toBeLessThan(1);
+    // The coin bar starts right of the fourth badge's face, which it would otherwise hide.
+    const edge = (path: string, side: 1 | -1) => {
+      const n = app.find(path)!;
+      return n.convertToWorldSpaceAR({ x: (side * n.width) / 2, y: 0 }).x;
+    };
+    expect(edge('bg/topBoard/coin_bar', -1)).toBeGreaterThan(edge('bg/topBoard/redLevel3/face', 1));
   });
 
   it('a 15-cell map gives cells 46.67 wide at a board scale of 2/3', async () => {
