@@ -190,6 +190,26 @@ describe('shape-fill puzzle: dragging, push-back and winning', () => {
     expect(g.bottomBlocks[0]).toBe(p);
   });
 
+  it('the win dialog, once dropped in, lies on a board of its own that hides the shaded replay and hint buttons', async () => {
+    await open();
+    const g = game();
+    for (const p of [...g.pieces]) await drag(p, solutionCentre(p));
+    await app.advance(1);
+    const panel = app.find('windows/dialogWin/bg/panel')!;
+    expect(panel.activeInHierarchy && !!panel.getComponent(Sprite)?.spriteFrame).toBe(true);
+    const box = (path: string) => {
+      const n = app.find(path)!;
+      const a = n.convertToWorldSpaceAR({ x: -n.width / 2, y: -n.height / 2 }),
+        b = n.convertToWorldSpaceAR({ x: n.width / 2, y: n.height / 2 });
+      return [a.x, a.y, b.x, b.y];
+    };
+    const [l, b, r, t] = box('windows/dialogWin/bg/panel');
+    for (const under of ['bg/btnReplay', 'bg/btnHint']) {
+      const [ul, ub, ur, ut] = box(under);
+      expect([ul >= l, ub >= b, ur <= r, ut <= t], under).toEqual([true, true, true, true]);
+    }
+  });
+
   it('filling every piece wins: the level advances and one coin per piece is paid, with the track at step 1', async () => {
     await open(key(WOOD_KEYS.coinNum, 3));
     const g = game();
