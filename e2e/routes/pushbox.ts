@@ -30,6 +30,16 @@ export const pushboxRoute: Route = {
     await press(page, 'bg/top/btnPasue');
     await press(page, 'dialogPasue/bg/btnRetry');
     await checkWhen(page, c, 'retry', `${PLAYING(2)} && g.find('dialogPasue')?.active !== true`, 900);
+    // The swipe layout: no pad, the tools and the restart and undo buttons in one row.
+    await press(page, 'bg/top/btnPasue');
+    await press(page, 'dialogPasue/bg/control2');
+    await press(page, 'dialogPasue/bg/btnContinue');
+    await checkWhen(
+      page,
+      c,
+      'swipe layout',
+      "g.find('bg/gesture')?.active === true && g.find('bg/controls0/direction')?.active === false && g.find('dialogPasue')?.active !== true",
+    );
   },
   async home(page) {
     await press(page, 'bg/top/btnPasue');

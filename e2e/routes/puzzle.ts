@@ -81,6 +81,18 @@ async function enterPuzzle(page: Page): Promise<number> {
   return lv;
 }
 
+/** From the puzzle to the hub, the stored values changed, the page reloaded and the puzzle entered again. */
+async function visit(page: Page, values: Record<string, string>): Promise<number> {
+  await press(page, 'bg/topBoard/btnBack');
+  await waitGame(page, HUB_UP, 30000);
+  await page.evaluate((v) => {
+    for (const [k, x] of Object.entries(v)) localStorage.setItem(k, x);
+  }, values);
+  await page.reload();
+  await waitGame(page, HUB_UP, 30000);
+  return enterPuzzle(page);
+}
+
 const hintState = (state: 'free' | 'coins' | 'video') =>
   ({
     free: "g.find('bg/btnHint/normal_bg/label')?.active === true",
@@ -154,21 +166,20 @@ export const puzzleRoute: Route = {
     await c.check('next level');
 
     // Out of hints and coins, a hint is paid with a video (granted at once without an ad host); on
-    // level 1, whose full bottom row reaches the board's corners by the replay and hint buttons.
-    await press(page, 'bg/topBoard/btnBack');
-    await waitGame(page, HUB_UP, 30000);
-    await page.evaluate(() => {
-      localStorage.setItem('mix_wood_hint_num', '0');
-      localStorage.setItem('mix_wood_coin_num', '40');
-      localStorage.setItem('mix_wood_current_level', '1');
-    });
-    await page.reload();
-    await waitGame(page, HUB_UP, 30000);
-    const next = await enterPuzzle(page);
+    // level 1, whose bottom row reaches the board's right corner by the hint button.
+    const next = await visit(page, { mix_wood_hint_num: '0', mix_wood_coin_num: '40', mix_wood_current_level: '1' });
     await checkWhen(page, c, 'hint by video', hintState('video'), 300);
     await press(page, 'bg/btnHint');
     await still(page, next, `!${inTray(0)}`);
     await c.check('video hint used');
+    // Level 2's full bottom row reaches both corners, by the replay and the hint buttons.
+    await visit(page, { mix_wood_current_level: '2' });
+    await c.check('full bottom row');
+    // Picture levels whose pieces run along the picture's edge: the tray shows each piece whole.
+    for (const lv of [100, 300]) {
+      await visit(page, { mix_wood_current_level: String(lv) });
+      await c.check(`picture level ${lv}`);
+    }
   },
   async home(page) {
     await press(page, 'bg/topBoard/btnBack');

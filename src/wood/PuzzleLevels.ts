@@ -32,16 +32,14 @@ export function loadPictures(level: number): Promise<[SpriteFrame, SpriteFrame]>
   return Promise.all([Game.getSpriteFrame('wood/mask/mask' + n), Game.getSpriteFrame('wood/mask/shape' + n)]);
 }
 
-/** The top bar's four badges of the level's group: numbered, lit up to this level, the glow and the bar on it. */
+/** The top bar's four badges of the level's group: numbered, lit up to this level (later ones are bare numbers), the glow and the bar on it. */
 export function showGroupBadges(top: Node, level: number): void {
   const i0 = level - 1;
   const group = Math.floor(i0 / 4);
   for (let k = 0; k < 4; k++) {
     const badge = need(top, 'redLevel' + k);
     needComp(badge, 'label', Label).string = String(4 * group + k + 1);
-    const reached = 4 * group + k <= i0;
-    need(badge, 'face').active = reached;
-    need(badge, 'off').active = !reached;
+    need(badge, 'face').active = 4 * group + k <= i0;
     if (4 * group + k === i0) {
       need(top, 'star_effect').setPosition(badge.x, badge.y);
       need(top, 'loading').width = 90 * k;

@@ -80,6 +80,29 @@ describe('shape-fill puzzle: board and pieces', () => {
     expect(game().current_level).toBe(played);
   });
 
+  it.each([
+    [1, 0],
+    [6, 1],
+    [8, 3],
+  ])('level %i: the badges number its group of four, lit up to it, the later ones a bare number', async (level, at) => {
+    await open(key(WOOD_KEYS.currentLevel, level));
+    const first = level - at;
+    for (let k = 0; k < 4; k++) {
+      const badge = `bg/topBoard/redLevel${k}`;
+      expect(app.text(badge + '/label')).toBe(String(first + k));
+      // Only the label draws on a badge not reached.
+      const pictures = app.find(badge)!.children.filter((c) => c.active && c.getComponent(Sprite)?.spriteFrame);
+      expect(pictures.map((c) => c.name)).toEqual(k <= at ? ['face'] : []);
+    }
+    expect(distance(app.find('bg/topBoard/star_effect')!, app.find(`bg/topBoard/redLevel${at}`)!)).toBeLessThan(1);
+    // The coin bar starts right of the fourth badge's face, which it would otherwise hide.
+    const edge = (path: string, side: 1 | -1) => {
+      const n = app.find(path)!;
+      return n.convertToWorldSpaceAR({ x: (side * n.width) / 2, y: 0 }).x;
+    };
+    expect(edge('bg/topBoard/coin_bar', -1)).toBeGreaterThan(edge('bg/topBoard/redLevel3/face', 1));
+  });
+
   it('a 15-cell map gives cells 46.67 wide at a board scale of 2/3', async () => {
     await open(key(WOOD_KEYS.currentLevel, 299));
     const g = game();
@@ -165,6 +188,26 @@ describe('shape-fill puzzle: dragging, push-back and winning', () => {
     await drag(p, { x: 0, y: 700 });
     expect(g.placedBlocks).toHaveLength(0);
     expect(g.bottomBlocks[0]).toBe(p);
+  });
+
+  it('the win dialog, once dropped in, lies on a board of its own that hides the shaded replay and hint buttons', async () => {
+    await open();
+    const g = game();
+    for (const p of [...g.pieces]) await drag(p, solutionCentre(p));
+    await app.advance(1);
+    const panel = app.find('windows/dialogWin/bg/panel')!;
+    expect(panel.activeInHierarchy && !!panel.getComponent(Sprite)?.spriteFrame).toBe(true);
+    const box = (path: string) => {
+      const n = app.find(path)!;
+      const a = n.convertToWorldSpaceAR({ x: -n.width / 2, y: -n.height / 2 }),
+        b = n.convertToWorldSpaceAR({ x: n.width / 2, y: n.height / 2 });
+      return [a.x, a.y, b.x, b.y];
+    };
+    const [l, b, r, t] = box('windows/dialogWin/bg/panel');
+    for (const under of ['bg/btnReplay', 'bg/btnHint']) {
+      const [ul, ub, ur, ut] = box(under);
+      expect([ul >= l, ub >= b, ur <= r, ut <= t], under).toEqual([true, true, true, true]);
+    }
   });
 
   it('filling every piece wins: the level advances and one coin per piece is paid, with the track at step 1', async () => {

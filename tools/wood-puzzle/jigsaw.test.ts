@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { NO_CELL, PRE_FILLED, decodeLevel, parseLevelFile, piecesOf, type LevelMap } from '../../src/wood/jigsawFile';
-import { LEVEL_COUNT, encodeLevels, generateLevels, solve, validate } from './jigsaw';
+import { cellCover } from '../wood-art/maskPictures';
+import { LEVEL_COUNT, encodeLevels, generateLevels, pictureOf, solve, validate } from './jigsaw';
 
 const shipped = new Uint8Array(readFileSync('assets/subpack/wood/jigsaw.bin'));
 
@@ -49,6 +50,14 @@ const cornerInPicture = (maps: LevelMap[]) => {
   m.cells[0] = m.cells[1] = 0xf0;
 };
 
+/** Level 8 with the first two side-by-side cells along its picture's edge made a domino of their own. */
+const edgeDomino = (maps: LevelMap[]) => {
+  const m = maps[7];
+  const cover = (i: number) => (m.cells[i] === NO_CELL ? 0 : cellCover(pictureOf(8), i % 10, Math.floor(i / 10)));
+  const i = m.cells.findIndex((_, i) => i % 10 < 9 && cover(i) > 0 && cover(i + 1) > 0 && cover(i) + cover(i + 1) < 1.75);
+  m.cells[i] = m.cells[i + 1] = 0xf0;
+};
+
 describe('the validator', () => {
   it('accepts a file of sound maps', () => {
     expect(validate(withMaps(() => {}))).toEqual([]);
@@ -65,6 +74,7 @@ describe('the validator', () => {
     ['a picture level off the multiples of 4', at5((m) => (m.picture = true)), /level 5: picture levels are the multiples of 4/],
     ['a multiple of 4 played without its picture', (maps) => (maps[7].picture = false), /level 8: picture levels are the multiples of 4/],
     ['a picture level cell the picture does not cover', cornerInPicture, /level 8: cells 0, 1 lie outside its picture/],
+    ['a picture piece cut from half-covered cells along its edge', edgeDomino, /level 8: piece 240 shows .*, a sliver in the tray/],
     ['a cell value that makes a record marker inside the data', at5((m) => m.cells.splice(50, 4, 0x0a, 0x00, 0x0b, 0x00)), /search/],
   ])('reports %s', (_, edit, fault) => {
     expect(validate(withMaps(edit)).join('\n')).toMatch(fault);

@@ -125,6 +125,47 @@ export const PICTURE_COVER = 0.5;
 export const pictureOf = (level: number) => MASK_PICTURES[level / 4 - 1];
 
 /**
+ * A picture level's piece shows at least this share of its cells, and at least SHOWN_CELLS cells'
+ * worth: one cut along the picture's edge out of half-covered cells is a sliver at the tray's 0.4 scale.
+ */
+export const PIECE_SHOWS = 0.8;
+export const SHOWN_CELLS = 1.75;
+
+/** How many cells' worth of picture a piece of a picture level shows. */
+export const piecePictureArea = (level: number, cells: readonly [number, number][]): number =>
+  cells.reduce((a, [c, r]) => a + cellCover(pictureOf(level), c, r), 0);
+
+/** Why a picture level's piece would be a sliver in the tray, or null. */
+export function sliver(level: number, cells: readonly [number, number][]): string | null {
+  const area = piecePictureArea(level, cells);
+  if (area < PIECE_SHOWS * cells.length) return `shows ${Math.round((100 * area) / cells.length)}% of its cells`;
+  if (area < SHOWN_CELLS) return `shows ${area.toFixed(2)} cells' worth`;
+  return null;
+}
+
+/**
+ * A sliver joins the smallest neighbouring piece with which it shows enough, or, with none, is
+ * pre-filled: its cells show the picture from the start.
+ */
+function joinSlivers(level: number, n: number, pieces: number[][], owner: number[], cells: number[]): void {
+  const at = (i: number): [number, number] => [i % n, Math.floor(i / n)];
+  const whole = (piece: number[]) => sliver(level, piece.map(at)) === null;
+  for (let p = 0; p < pieces.length; p++) {
+    const piece = pieces[p];
+    if (!piece.length || whole(piece)) continue;
+    const host = [...new Set(piece.flatMap((i) => neighbours(i, n)).map((j) => owner[j]))]
+      .filter((o) => o >= 0 && o !== p && whole([...pieces[o], ...piece]))
+      .sort((a, b) => pieces[a].length - pieces[b].length || a - b)[0];
+    for (const i of piece) {
+      if (host === undefined) cells[i] = PRE_FILLED;
+      owner[i] = host ?? -1;
+    }
+    if (host !== undefined) pieces[host].push(...piece);
+    pieces[p] = [];
+  }
+}
+
+/**
  * One map: the outline drawn at the band's size, some cells pre-filled, the rest cut into
  * connected pieces. A picture level takes its outline from its picture, cell by cell.
  */
@@ -181,6 +222,7 @@ export function makeLevel(level: number, rng: Rng, picture = false): GeneratedLe
     }
     pieces[p] = [];
   }
+  if (picture) joinSlivers(level, n, pieces, owner, cells);
   // Values count up from 0x10 in reading order: no zero high half-byte, so no record marker inside the cells.
   const value = new Map<number, number>();
   for (let i = 0; i < n * n; i++) {
@@ -310,6 +352,11 @@ export function validate(bytes: Uint8Array): string[] {
       if (off.length) faults.push(`level ${L}: cells ${off.join(', ')} lie outside its picture`);
     }
     const pieces = piecesOf(m);
+    if (m.picture && m.size === 10 && L % 4 === 0)
+      for (const p of pieces) {
+        const why = sliver(L, p.cells);
+        if (why) faults.push(`level ${L}: piece ${p.value} ${why}, a sliver in the tray`);
+      }
     if (!pieces.length) faults.push(`level ${L}: no pieces`);
     for (const p of pieces) {
       if (p.cells.length < 2) faults.push(`level ${L}: piece ${p.value} has one cell`);

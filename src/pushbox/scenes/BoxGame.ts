@@ -289,7 +289,8 @@ const scene: SceneDesc = {
               { name: 'btnPasue', x: 284, y: 1, components: [sprite('ui/btn_pause')] },
             ],
           },
-          { name: 'gesture', y: 40, width: 720, height: 1000, active: false },
+          // From the tools' row up to the top bar, whose pause button stays its own.
+          { name: 'gesture', y: 15, width: 720, height: 950, active: false },
           // Taps on the board walk the worker in the pad layouts; in the swipe layout the swipe area takes them.
           { name: 'walkArea', y: 90, width: 680, height: 680, active: false },
           {
@@ -324,9 +325,10 @@ const scene: SceneDesc = {
                 x: 200,
                 y: -90,
                 children: [
-                  { name: 'btnBoom', x: -110, scale: 0.85, components: [sprite('ui/btn_bomb')] },
-                  { name: 'btnAperture', x: 0, scale: 0.85, components: [sprite('ui/btn_cross')] },
-                  { name: 'btnLight', x: 110, scale: 0.85, components: [sprite('ui/btn_hint')] },
+                  // Narrow enough that, in the swipe layout's one row, the hint stays clear of restart.
+                  { name: 'btnBoom', x: -100, scale: 0.8, components: [sprite('ui/btn_bomb')] },
+                  { name: 'btnAperture', x: 0, scale: 0.8, components: [sprite('ui/btn_cross')] },
+                  { name: 'btnLight', x: 100, scale: 0.8, components: [sprite('ui/btn_hint')] },
                 ],
               },
             ],

@@ -34,11 +34,8 @@ const badge = (k: number): NodeDesc => ({
   x: -165 + 90 * k,
   y: -10,
   scale: 0.7,
-  children: [
-    hidden('off', 'puzzle/badge_off', { active: true }),
-    hidden('face', 'puzzle/badge', { active: true }),
-    { name: 'label', components: [outlinedText('', 36, INK)] },
-  ],
+  // A level not reached shows its number alone.
+  children: [hidden('face', 'puzzle/badge', { active: true }), { name: 'label', components: [outlinedText('', 36, INK)] }],
 });
 
 const scene: SceneDesc = {
@@ -129,6 +126,14 @@ const scene: SceneDesc = {
               {
                 name: 'bg',
                 children: [
+                  // The dialog's own board, from the title down past the next-level button: the shaded play screen stays behind it.
+                  {
+                    name: 'panel',
+                    y: -20,
+                    width: 660,
+                    height: 1040,
+                    components: [pic('ui/dialog', { type: 'sliced', sizeMode: 'custom', insets: [60, 60, 60, 60] })],
+                  },
                   hidden('sunlight', 'box/light', { active: true, y: 360, scale: 2 }),
                   { name: 'labWin', y: 420, components: [outlinedText('太棒了！', 64, INK)] },
                   { name: 'content' },
