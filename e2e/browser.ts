@@ -60,6 +60,26 @@ export async function waitFor(page: Page, expr: string, timeout = 15000, everyMs
   }
 }
 
+/**
+ * Lets the game run for ms of its own time (fixed steps), at least ms of real time: a busy
+ * machine runs fewer steps a second, and an animation is only over once its steps have run.
+ */
+export async function settle(page: Page, ms: number): Promise<void> {
+  const read = (): Promise<number> => page.evaluate(() => (window as any).__game?.gameTime?.() ?? 0).catch(() => 0);
+  let last = await read();
+  let ran = 0;
+  const end = Date.now() + Math.max(30000, ms * 20);
+  await page.waitForTimeout(ms);
+  for (;;) {
+    const t = await read();
+    // A reload starts the count again from 0.
+    ran += t >= last ? t - last : t;
+    last = t;
+    if (ran >= ms / 1000 || Date.now() > end) return;
+    await page.waitForTimeout(50);
+  }
+}
+
 /** Share of pixels that differ from the most common colour (0 for a blank picture). */
 export function nonBlankShare(png: Buffer): Promise<number> {
   return import('./png').then((m) => m.nonBlankShare(png));

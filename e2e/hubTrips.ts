@@ -3,7 +3,7 @@
  * links browser test and the benchmark's first-screen figures.
  */
 import type { Page } from 'playwright-core';
-import { tap, waitGame } from './browser';
+import { tap, waitGame, settle } from './browser';
 import { BLOCK_GAME } from '../src/testing/drillTargets';
 
 /** Progress of every game; a round trip through the games leaves it as it was. */
@@ -84,7 +84,7 @@ export async function enterGame(page: Page, trip: Trip): Promise<void> {
   for (const path of trip.before ?? []) {
     await waitGame(page, `g.scene() !== 'MainHead' && ${onScreen(path)}`);
     // A tap in the very frame a scene appears comes before its buttons are wired.
-    await page.waitForTimeout(300);
+    await settle(page, 300);
     await tap(page, path);
   }
   await waitGame(page, trip.playing, 30000);
@@ -100,7 +100,7 @@ export async function goHome(page: Page, trip: Trip): Promise<void> {
 export async function tapInTurn(page: Page, paths: readonly string[]): Promise<void> {
   for (const path of paths) {
     await waitGame(page, onScreen(path));
-    await page.waitForTimeout(400);
+    await settle(page, 400);
     await tap(page, path);
   }
 }

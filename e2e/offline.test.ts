@@ -50,8 +50,8 @@ describe('offline install', () => {
     await page.goto(`http://127.0.0.1:${port}/`);
     await until(page, 'window.__game?.ready() === true');
     expect(await page.evaluate(() => document.querySelector('link[rel=manifest]')?.getAttribute('href'))).toBe('./app.webmanifest');
-    // Taken over once every file of the build is stored.
-    await until(page, 'navigator.serviceWorker.controller !== null');
+    // Taken over once every file of the build is stored: the whole build, slow on a busy machine.
+    await until(page, 'navigator.serviceWorker.controller !== null', 120000);
     const files = serviceWorkerFor(BUILT).files.length;
     expect(await page.evaluate(async () => (await (await caches.open((await caches.keys())[0])).keys()).length)).toBe(files);
 

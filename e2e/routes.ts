@@ -5,7 +5,7 @@
  * checkpoint; `npm run shots` photographs them.
  */
 import type { Page } from 'playwright-core';
-import { baseUrl, tap, waitGame } from './browser';
+import { baseUrl, tap, waitGame, settle } from './browser';
 import { enterGame, goHome, HUB_UP, onScreen, PROGRESS, TRIPS, type Trip } from './hubTrips';
 import type { ScreenChecks } from './screens';
 
@@ -33,16 +33,16 @@ export interface Route {
 }
 
 /** Taps a button once it is on screen and has come to rest (dialogs pop in). */
-export async function press(page: Page, path: string, settle = 400): Promise<void> {
+export async function press(page: Page, path: string, rest = 400): Promise<void> {
   await waitGame(page, onScreen(path));
-  await page.waitForTimeout(settle);
+  await settle(page, rest);
   await tap(page, path);
 }
 
 /** Waits for a condition, then for the screen's opening animations to end, and checks it. */
-export async function checkWhen(page: Page, c: Check, label: string, expr: string, settle = 700, timeout = 30000): Promise<void> {
+export async function checkWhen(page: Page, c: Check, label: string, expr: string, rest = 700, timeout = 30000): Promise<void> {
   await waitGame(page, expr, timeout);
-  await page.waitForTimeout(settle);
+  await settle(page, rest);
   await c.check(label);
 }
 
@@ -51,7 +51,7 @@ async function enterByTrip(page: Page, trip: Trip, c: Check): Promise<void> {
   await tap(page, 'bg/full/content/' + trip.mode);
   for (const [i, path] of (trip.before ?? []).entries()) {
     await waitGame(page, `g.scene() !== 'MainHead' && ${onScreen(path)}`, 30000);
-    await page.waitForTimeout(900);
+    await settle(page, 900);
     await c.check(`menu ${i + 1}`);
     await tap(page, path);
   }
@@ -88,10 +88,10 @@ export async function openHub(page: Page, r: Route): Promise<void> {
 /** The whole route: every place a player comes back to the game from. */
 export async function walk(page: Page, r: Route, c: Check): Promise<void> {
   await openHub(page, r);
-  await page.waitForTimeout(800);
+  await settle(page, 800);
   await c.check('hub');
   await enter(page, r, c);
-  await page.waitForTimeout(900);
+  await settle(page, 900);
   await c.check('first visit');
   await r.play(page, c);
   await home(page, r, c);
@@ -101,12 +101,12 @@ export async function walk(page: Page, r: Route, c: Check): Promise<void> {
   await enterGame(page, other);
   await goHome(page, other);
   await enter(page, r, c);
-  await page.waitForTimeout(900);
+  await settle(page, 900);
   await c.check('again after another game');
   await home(page, r, c);
   await page.reload();
   await waitGame(page, HUB_UP, 30000);
   await enter(page, r, c);
-  await page.waitForTimeout(900);
+  await settle(page, 900);
   await c.check('after a reload');
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { Check, Route } from '../routes';
 import { checkWhen, press } from '../routes';
-import { openApp, tap, waitGame } from '../browser';
+import { openApp, tap, waitGame, settle } from '../browser';
 import { HUB_UP, TRIPS } from '../hubTrips';
 import { aim, look, type Seen } from '../bubbleShots';
 
@@ -23,7 +23,7 @@ const lookAt = (page: Page) => look(page, SHOT_CODES, 24);
 async function settled(page: Page): Promise<Seen | null> {
   let s = await lookAt(page);
   for (let i = 0, none = 0; i < 40; i++) {
-    await page.waitForTimeout(120);
+    await settle(page, 120);
     const t = await lookAt(page);
     // No shot for a while: the level is over, or waits on a dialog.
     if (!t && ++none > 4) return null;
@@ -61,7 +61,7 @@ async function fire(page: Page, s: Seen, to: { x: number; y: number }, fired?: (
     }
   }
   for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(120);
+    await settle(page, 120);
     const t = await lookAt(page);
     if (!t || t.balls.length !== s.balls.length) break;
   }
@@ -148,7 +148,7 @@ export const bubbleRoute: Route = {
         return;
       }
       wordSeen = true;
-      await page.waitForTimeout(250);
+      await settle(page, 250);
       await c.check('combo or praise word');
     };
     await shootUntil(page, `${OPEN('dialog_unlock')} || ${OPEN('dialog_pass')}`, true, 1, word);

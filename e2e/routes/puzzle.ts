@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { Route } from '../routes';
 import { checkWhen, press } from '../routes';
-import { find, waitGame } from '../browser';
+import { find, waitGame, settle } from '../browser';
 import { HUB_UP } from '../hubTrips';
 import { decodeLevel, parseLevelFile, piecesOf } from '../../src/wood/jigsawFile';
 
@@ -32,7 +32,7 @@ async function still(page: Page, lv: number, also = 'true'): Promise<void> {
     const [a, b, c] = seen.slice(-3);
     if (seen.length >= 3 && a !== null && a === b && b === c) return;
     if (Date.now() > end) throw new Error(`level ${lv}: pieces never came to rest with ${also}`);
-    await page.waitForTimeout(150);
+    await settle(page, 150);
   }
 }
 
@@ -114,7 +114,7 @@ export const puzzleRoute: Route = {
     await waitGame(page, hintState('free'));
     // A piece held over its place lights the cells it would take.
     await drag(page, lv, 0, false);
-    await page.waitForTimeout(300);
+    await settle(page, 300);
     await c.check('piece held');
     await page.mouse.up();
     await still(page, lv, `!${inTray(0)}`);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { Route } from '../routes';
 import { checkWhen, press } from '../routes';
-import { find, tap, waitGame } from '../browser';
+import { find, tap, waitGame, settle } from '../browser';
 
 const PLAYING = "g.scene() === 'ScrewGame' && g.find('dialogs/dialog_ready')?.active === false && g.find('dialogs/dialog_hard')?.active !== true";
 /** Level 1's first stage: the tutorial, one screw, no pause button yet. */
@@ -26,13 +26,13 @@ const lockedHoles = (n: number): number[] =>
 async function move(page: Page, from: number, to: number): Promise<void> {
   for (let attempt = 0; attempt < 12; attempt++) {
     await press(page, 'screws/screw_' + from, 300);
-    await page.waitForTimeout(250);
+    await settle(page, 250);
     await tap(page, 'holes/hole_' + to);
     try {
       await waitGame(page, `!!g.find('screws/screw_${to}') && !g.find('screws/screw_${from}')`, 1500);
       return;
     } catch {
-      await page.waitForTimeout(500);
+      await settle(page, 500);
     }
   }
   throw new Error(`the screw in hole ${from} never went into hole ${to}`);
@@ -79,7 +79,7 @@ export const screwRoute: Route = {
     // Stage 2 by its stored solution; one undo on the way (the prop still has its free use).
     const [first, ...rest] = solution(2);
     await move(page, ...first);
-    await page.waitForTimeout(600);
+    await settle(page, 600);
     await press(page, 'ui/prop0', 300);
     await checkWhen(page, c, 'undo', `g.find('ui/back_bg')?.active === true && !!g.find('screws/screw_${first[0]}')`, 300);
     await waitGame(page, "g.find('ui/back_bg')?.active === false");

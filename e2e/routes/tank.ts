@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { Check, Route } from '../routes';
 import { checkWhen, press } from '../routes';
-import { find, waitGame } from '../browser';
+import { find, waitGame, settle } from '../browser';
 
 const GRID = 'smallLevel/ScrollView/view/content';
 const LEVELS_UP = "g.scene() === 'TankLevel' && g.find('bigLevel')?.active === true";
@@ -102,7 +102,7 @@ export const tankRoute: Route = {
     await checkWhen(page, c, 'landscape pause', open('pauseDialog'));
     await press(page, 'pauseDialog/pause_bg/btn_resume');
     // Turns are two seconds apart at least.
-    await page.waitForTimeout(1600);
+    await settle(page, 1600);
     await press(page, 'LandscapeUI/panelGroup/btn_rotate');
     await waitGame(page, `${open('panelGroup')} && ${closed('LandscapeUI')}`);
     // An idle player's tanks fall (the revive is offered) or the base does, whichever comes first.

@@ -1,4 +1,4 @@
-import { find, waitGame } from '../browser';
+import { find, waitGame, settle } from '../browser';
 import { enterGame, TRIPS } from '../hubTrips';
 import type { Route } from '../routes';
 import { checkWhen, press } from '../routes';
@@ -101,12 +101,12 @@ export const wood10Route: Route = {
     await press(page, 'bg/prop_rota/prop_bg');
     await checkWhen(page, c, 'rotation on', "g.find('bg/content/piece/roteicon')?.active === true", 500);
     await press(page, 'bg/content/piece', 100);
-    await page.waitForTimeout(300);
+    await settle(page, 300);
     await press(page, 'bg/prop_rota/prop_bg', 100);
     await waitGame(page, "g.find('bg/content/piece/roteicon')?.active !== true");
     await press(page, 'bg/prop_refresh/prop_bg', 100);
     // The tray's pieces fall away and three new ones slide in.
-    await page.waitForTimeout(1500);
+    await settle(page, 1500);
     await checkWhen(page, c, 'refreshed', "g.find('bg/content/piece')?.active === true", 400);
     await placeFirst(page, WOOD10, 2, 2);
     await placeFirst(page, WOOD10, 6, 6);
@@ -132,7 +132,7 @@ export const wood10Route: Route = {
     await enterGame(page, trip);
     await waitGame(page, playing(WOOD10), 30000);
     // Dealt pieces slide in from the left.
-    await page.waitForTimeout(300);
+    await settle(page, 300);
     await carry(page, WOOD10, trayAt(-220), [cellAt(WOOD10, 8, 0)[0] + WOOD10.cell / 2, cellAt(WOOD10, 8, 0)[1]], WOOD10.cell);
     await waitGame(page, "g.find('bg/bContent/9_9/light')?.active === true");
     await page.mouse.up();

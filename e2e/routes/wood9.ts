@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { baseUrl, openApp, waitGame } from '../browser';
+import { baseUrl, openApp, waitGame, settle } from '../browser';
 import { BLOCK_GAME_HOME, tapInTurn } from '../hubTrips';
 import type { Check, Route } from '../routes';
 import { checkWhen, press } from '../routes';
@@ -120,7 +120,7 @@ export const wood9Route: Route = {
     await park(page, c, -100);
     await reviveTaken(page, c);
     // Half the board is cleared at random: the new tray almost always fits somewhere; if not, the offer comes again.
-    await page.waitForTimeout(800);
+    await settle(page, 800);
     await press(page, 'bg/btnPause', 100);
     await waitGame(page, `${dialogUp('dialogPause')} || ${dialogUp('dialogRevive')}`, 5000);
     if (await page.evaluate(`(() => { const g = window.__game; return ${dialogUp('dialogRevive')}; })()`)) {

@@ -3,7 +3,7 @@
  * every start), the board's geometry on the page, and carrying pieces with real pointer events.
  */
 import type { Page } from 'playwright-core';
-import { find, waitGame } from '../browser';
+import { find, waitGame, settle } from '../browser';
 import { checkWhen, press, type Check } from '../routes';
 
 /** One block game as its route sees it. */
@@ -88,7 +88,7 @@ export async function carry(page: Page, b: BlockGame, from: [number, number], to
 export async function placeFirst(page: Page, b: BlockGame, x: number, y: number): Promise<void> {
   await waitGame(page, `g.find('bg/content/piece')?.active === true`);
   // Dealt pieces slide in from the left.
-  await page.waitForTimeout(300);
+  await settle(page, 300);
   const piece = (await find(page, 'bg/content/piece'))!;
   const block = (await find(page, 'bg/content/piece/block'))!;
   const c = (await find(page, cellPath(0, 0)))!;
@@ -157,7 +157,7 @@ export async function reviveTaken(page: Page, c: Check): Promise<void> {
  */
 export async function reviveUntilFits(page: Page): Promise<void> {
   for (let i = 0; i < 6; i++) {
-    await page.waitForTimeout(3500);
+    await settle(page, 3500);
     if (!(await page.evaluate(`(() => { const g = window.__game; return ${dialogUp('dialogRevive')}; })()`))) return;
     await press(page, 'windows/dialogRevive/bg/btnAd', 100);
     await waitGame(page, dialogGone('dialogRevive'));

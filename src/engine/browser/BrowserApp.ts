@@ -1,4 +1,4 @@
-import { engine } from '../Engine';
+import { engine, STEP } from '../Engine';
 import { BrowserClock } from '../Clock';
 import { LocalStorageBackend, MemoryBackend, type StorageBackend } from '../Storage';
 import { CanvasRenderer, type RenderStats } from '../render/CanvasRenderer';
@@ -39,6 +39,8 @@ export interface GameHook {
   events(): [string, string][];
   logs(): string[];
   touches(): number;
+  /** Game seconds run so far (fixed steps): a busy machine runs fewer of them per real second. */
+  gameTime(): number;
   stats(): RenderStats & { frameMs: number };
   /** Pixel bytes of the canvases and bitmaps alive (the main canvas, caches, layers, pictures). */
   canvasBytes(): number;
@@ -222,6 +224,7 @@ function testHook(renderer: CanvasRenderer, state: { started: boolean; frameMs: 
     events: () => engine.events.map((e) => [e[0], e[1]] as [string, string]),
     logs: () => engine.log.lines.slice(),
     touches: () => engine.input.delivered,
+    gameTime: () => engine.director.frames * STEP,
     stats: () => ({ ...renderer.stats, frameMs: state.frameMs }),
     canvasBytes: () => liveSurfaceBytes(),
     bitmapCache: (on) => {

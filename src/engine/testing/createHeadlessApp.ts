@@ -92,12 +92,7 @@ export function createHeadlessApp(opts: TestAppOptions = {}, hooks: HeadlessHook
   hooks.reset?.();
   const clock = new VirtualClock(opts.now);
   const audio = new HeadlessAudio(() => clock.now());
-  const installed: [string, boolean, unknown][] = [];
-  for (const [k, v] of Object.entries(opts.hosts ?? {})) {
-    const g = globalThis as Record<string, unknown>;
-    installed.push([k, k in g, g[k]]);
-    g[k] = v;
-  }
+  const putBack = installGlobals(opts.hosts ?? {});
   engine.init({
     clock,
     storage: opts.backend ?? new MemoryBackend(opts.storage),
@@ -181,12 +176,24 @@ export function createHeadlessApp(opts: TestAppOptions = {}, hooks: HeadlessHook
     scene: () => engine.director.sceneName,
     dispose() {
       hooks.dispose?.();
-      const g = globalThis as Record<string, unknown>;
-      for (const [k, had, old] of installed.reverse()) {
-        if (had) g[k] = old;
-        else delete g[k];
-      }
+      putBack();
     },
   };
   return app;
+}
+
+/** Sets the given globals for a run; the returned function puts the old ones back. */
+function installGlobals(hosts: Record<string, unknown>): () => void {
+  const g = globalThis as Record<string, unknown>;
+  const installed: [string, boolean, unknown][] = [];
+  for (const [k, v] of Object.entries(hosts)) {
+    installed.push([k, k in g, g[k]]);
+    g[k] = v;
+  }
+  return () => {
+    for (const [k, had, old] of installed.reverse()) {
+      if (had) g[k] = old;
+      else delete g[k];
+    }
+  };
 }
