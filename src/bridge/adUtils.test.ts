@@ -357,6 +357,45 @@ describe('rewarded ads', () => {
     expect(granted).toBe(1);
   });
 
+  it.each([
+    ['none', 1],
+    ['android', 0],
+    ['harmony', 0],
+  ] as const)('on %s a request is paid once however many confirmations follow', (host, atOnce) => {
+    const inst = start(host);
+    granted = 0;
+    inst.showRewardAd(grant, 'tank_coin');
+    expect(granted).toBe(atOnce);
+    for (let i = 0; i < 3; i++) (g.nativeRewardVerify as () => void)();
+    expect(granted).toBe(1);
+    expect(inst.rewardCallback).toBeNull();
+  });
+
+  it.each([
+    ['the pending tag pays once and takes the request', 'wood_tip', ['by tag'], []],
+    ['another tag pays nothing and leaves it pending', 'box_hint', [], ['handler']],
+  ])('on HarmonyOS a report by tag: %s', (_n, reported, byTag, thenVerify) => {
+    const inst = start('harmony');
+    const ran: string[] = [];
+    inst.showRewardAd(() => ran.push('handler'), 'wood_tip');
+    for (let i = 0; i < 3; i++) inst.payRewardByTag(reported, () => ran.push('by tag'));
+    expect(ran).toEqual(byTag);
+    (g.nativeRewardVerify as () => void)();
+    (g.nativeRewardVerify as () => void)();
+    expect(ran).toEqual([...byTag, ...thenVerify]);
+  });
+
+  it('a request left behind by a scene that has gone pays nothing', async () => {
+    const inst = start('android');
+    await app!.open('MainHead');
+    granted = 0;
+    inst.showRewardAd(grant, 'box_bomb');
+    await app!.open('BoxLoading');
+    (g.nativeRewardVerify as () => void)();
+    expect(inst.payRewardByTag('box_bomb', grant)).toBe(false);
+    expect(granted).toBe(0);
+  });
+
   it('a throwing handler is logged, not thrown at the host', () => {
     const inst = start('android');
     inst.showRewardAd(() => {

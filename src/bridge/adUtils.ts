@@ -19,6 +19,13 @@ export type EventFields = Record<string, unknown>;
 
 type HostKind = 'android' | 'harmony' | 'none';
 
+/** A rewarded ad asked for and not yet paid: its tag, its handler and the scene that asked. */
+interface RewardRequest {
+  tag: string;
+  handler: () => void;
+  scene: Node | null;
+}
+
 const ANDROID_CLASS = 'com/quorvix/game/MainActivity';
 const SIG_VOID = '()V';
 const SIG_BOOL = '()Z';
@@ -97,7 +104,8 @@ export class adUtils {
   adOpen = false;
   allOpen = true;
   isSignIn = true;
-  rewardCallback: (() => void) | null = null;
+  /** The one rewarded ad waiting for its confirmation; taken by the first one. */
+  private pendingReward: RewardRequest | null = null;
   logo1 = 'Velmora';
   logo2 = 'Velmora';
   /** Fills the privacy text of the hub. */
@@ -203,22 +211,59 @@ export class adUtils {
 
   // ---- rewarded and interstitial ads ----
 
-  showRewardAd(handler: () => void, tag: string): void {
-    this.rewardCallback = handler;
-    const host = this.host();
-    if (host === 'harmony') this.post('playRewardVideo', String(tag));
-    else if (host === 'android') this.callAndroid('playVideoAd', '(Ljava/lang/String;)V', String(tag));
-    // No host: granted at once; the handler stays stored like a pending one.
-    else handler();
+  /** The reward handler of the rewarded ad in progress (null when none is pending). */
+  get rewardCallback(): (() => void) | null {
+    return this.livePending()?.handler ?? null;
   }
 
-  /** Runs the pending reward handler at most once per confirmation. */
+  showRewardAd(handler: () => void, tag: string): void {
+    const request: RewardRequest = { tag: String(tag), handler, scene: engine.director.getScene() };
+    const host = this.host();
+    // No host: granted at once, so nothing is left for a later confirmation to pay again.
+    if (host === 'none') {
+      this.pendingReward = null;
+      this.pay(handler);
+      return;
+    }
+    this.pendingReward = request;
+    if (host === 'harmony') this.post('playRewardVideo', request.tag);
+    else this.callAndroid('playVideoAd', '(Ljava/lang/String;)V', request.tag);
+  }
+
+  /** `nativeRewardVerify`: pays the pending request, whatever its tag, at most once. */
   fireRewardCallback(): void {
-    const cb = this.rewardCallback;
-    this.rewardCallback = null;
-    if (!cb) return;
+    const req = this.takePending();
+    if (req) this.pay(req.handler);
+  }
+
+  /**
+   * The HarmonyOS host's `oh.showRewardAd`(tag), which a scene answers by paying by tag: the
+   * payment runs only when a request with that tag is pending, and takes it. True when it paid.
+   */
+  payRewardByTag(tag: unknown, payment: () => void): boolean {
+    const req = this.livePending();
+    if (!req || req.tag !== String(tag)) return false;
+    this.pendingReward = null;
+    this.pay(payment);
+    return true;
+  }
+
+  /** A request asked for in a scene that has since gone pays nothing: its handler points into that scene. */
+  private livePending(): RewardRequest | null {
+    const req = this.pendingReward;
+    if (req && req.scene !== engine.director.getScene()) this.pendingReward = null;
+    return this.pendingReward;
+  }
+
+  private takePending(): RewardRequest | null {
+    const req = this.livePending();
+    this.pendingReward = null;
+    return req;
+  }
+
+  private pay(payment: () => void): void {
     try {
-      cb();
+      payment();
     } catch (err) {
       engine.log.write(`error in reward handler: ${err instanceof Error ? err.message : String(err)}`);
     }

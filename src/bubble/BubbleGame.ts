@@ -79,8 +79,7 @@ export class BubbleGame extends Component implements BubbleDialogHost {
 
   /** The HarmonyOS host pays rewards through this entry, by tag. */
   private harmonyHandler = (tag: string): void => {
-    if (tag === CommonSettings.BUBBLE_ADD_BALL) this.onReward();
-    else this.onPropReward();
+    adUtils.instance.payRewardByTag(tag, () => (tag === CommonSettings.BUBBLE_ADD_BALL ? this.onReward() : this.onPropReward()));
   };
 
   onPropReward(): void {

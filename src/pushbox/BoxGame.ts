@@ -115,9 +115,11 @@ export class BoxGame extends Component implements BoxGameHost, ToolHost, ReplayH
   }
 
   private harmonyHandler = (tag: string): void => {
-    if (tag === CommonSettings.BOX_BOMB) this.showBoom();
-    else if (tag === CommonSettings.BOX_PASS) this.showPass();
-    else if (tag === CommonSettings.BOX_HINT) this.showTip();
+    adUtils.instance.payRewardByTag(tag, () => {
+      if (tag === CommonSettings.BOX_BOMB) this.showBoom();
+      else if (tag === CommonSettings.BOX_PASS) this.showPass();
+      else if (tag === CommonSettings.BOX_HINT) this.showTip();
+    });
   };
 
   // ---- board ----

@@ -61,9 +61,11 @@ export class TankGame extends Component implements TankBattleView, TankControlsH
 
   /** The HarmonyOS host reports finished rewarded ads by tag. */
   private harmonyHandler = (tag: string): void => {
-    if (tag === TankSettings.VIDEO_REVIVE) this.offers.onRevive('ad');
-    else if (tag === TankCoins.VIDEO_PASS_COIN) this.finish.onPassCoinRewarded();
-    else this.offers.onRewardProp('ad');
+    adUtils.instance.payRewardByTag(tag, () => {
+      if (tag === TankSettings.VIDEO_REVIVE) this.offers.onRevive('ad');
+      else if (tag === TankCoins.VIDEO_PASS_COIN) this.finish.onPassCoinRewarded();
+      else this.offers.onRewardProp('ad');
+    });
   };
 
   override start(): void {

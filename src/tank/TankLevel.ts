@@ -97,8 +97,8 @@ export class TankLevel extends Component implements TankLevelHost {
     if (oh && oh.showRewardAd === this.harmonyHandler) delete oh.showRewardAd;
   }
 
-  /** Any rewarded ad finished on this screen is the coin ad. */
-  private harmonyHandler = (): void => this.onCoinRewarded();
+  /** The coin ad is the one rewarded ad this screen asks for; the bridge pays only a pending one. */
+  private harmonyHandler = (tag: string): void => void adUtils.instance.payRewardByTag(tag, () => this.onCoinRewarded());
 
   private build(): void {
     const bar = need(this.node, 'bg/topBar/bar');

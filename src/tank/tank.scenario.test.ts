@@ -518,6 +518,8 @@ describe('HarmonyOS host', () => {
     await app.advance(2.5);
     expect(typeof oh.showRewardAd).toBe('function');
     await app.tap('propGroup/prop3');
+    await app.advance(0.5);
+    await app.tap('giftDialog/bg/btn_receive'); // the ad is asked for: the host's report pays it
     (oh.showRewardAd as (tag: string) => void)('tank_ai');
     expect(battle().isTankFreeze).toBe(true);
     await app.open('MainHead');

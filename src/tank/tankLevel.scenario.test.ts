@@ -220,6 +220,10 @@ describe('level select: HarmonyOS host', () => {
     const oh: Record<string, unknown> = { postMessage() {} };
     await openLevels(0, {}, { oh });
     const before = gold();
+    // The coin ad is asked for first: a report with nothing asked pays nothing.
+    await app.tap('bg/topBar/bar');
+    await app.advance(0.6);
+    await app.tap('coinDialog/bg/btn_receive');
     (oh.showRewardAd as (tag: string) => void)('tank_coin');
     expect(gold()).toBe(before + 5);
     expect(app.events()).toContainEqual(['tank_nocoin_flow', 'step=done']);

@@ -221,8 +221,7 @@ export abstract class WoodBlockGame<P extends WoodPiece>
   }
 
   private harmonyHandler = (tag: string): void => {
-    if (tag === this.reviveTag) this.onRevive();
-    else this.onRewardProp();
+    adUtils.instance.payRewardByTag(tag, () => (tag === this.reviveTag ? this.onRevive() : this.onRewardProp()));
   };
 
   override start(): void {
