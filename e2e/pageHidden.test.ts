@@ -45,8 +45,8 @@ describe('the page behind another app, in Chromium', () => {
     expect(await renders()).toBe(before);
     expect([await hook<boolean>(page, "find('pauseDialog').active"), (await hook<string[]>(page, 'sounds()')).length]).toEqual([false, played]);
     await setVisibility(page, 'visible');
-    await waitGame(page, "g.find('pauseDialog')?.active === true");
-    expect((await hook<string[]>(page, 'sounds()')).at(-1)).toBe('tank/audio/game_pause');
+    // The pause sound was not loaded yet (the battle was opened directly): it plays once it arrives.
+    await waitGame(page, "g.find('pauseDialog')?.active === true && g.sounds().at(-1) === 'tank/audio/game_pause'");
     expect(await hook<string[]>(page, 'playing()')).not.toContain('tank/audio/bg');
     await page.close();
   });

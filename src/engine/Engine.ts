@@ -91,7 +91,7 @@ export class Engine {
     this.view.setDesignResolution(720, 1280);
     this.clock = p.clock;
     this.storage = new KeyValueStore(p.storage, this.log);
-    this.assets = new AssetManager(p.assets, this.log);
+    this.assets = new AssetManager(p.assets, this.log, () => this.now());
     this.audio = new AudioService(p.audio);
     this.director = new Director(this.assets, this.view, this.log, {
       now: () => this.now(),
