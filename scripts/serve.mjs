@@ -1,6 +1,6 @@
 // A small static file server for the built site (used by npm start and the browser tests).
 import { createServer } from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 
 const TYPES = {
@@ -20,9 +20,49 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
+/** The content of the page's Content-Security-Policy meta tag, or '' when it has none. */
+export function metaPolicy(html) {
+  for (const tag of html.match(/<meta\b[^>]*>/gi) ?? []) {
+    const attr = (name) =>
+      new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)')`, 'i')
+        .exec(tag)
+        ?.slice(1)
+        .find((v) => v !== undefined);
+    if (attr('http-equiv')?.toLowerCase() === 'content-security-policy') return attr('content')?.trim() ?? '';
+  }
+  return '';
+}
+
+/**
+ * The headers every answer carries: the page's own policy (read from its index.html, so the two
+ * never differ) plus what a meta tag cannot say, that no other site may frame the game.
+ */
+function policyHeaders(rootDir) {
+  let seen = -1;
+  let headers = {};
+  return () => {
+    let mtime = 0;
+    let html = '';
+    try {
+      mtime = statSync(join(rootDir, 'index.html')).mtimeMs;
+      if (mtime !== seen) html = readFileSync(join(rootDir, 'index.html'), 'utf8');
+    } catch {
+      // A folder without a page: the framing rule alone.
+    }
+    if (mtime !== seen) {
+      seen = mtime;
+      const policy = [metaPolicy(html).replace(/;\s*$/, ''), "frame-ancestors 'self'"].filter(Boolean).join('; ');
+      headers = { 'content-security-policy': policy, 'x-content-type-options': 'nosniff', 'referrer-policy': 'strict-origin-when-cross-origin' };
+    }
+    return headers;
+  };
+}
+
 export function serve(dir, port = 4173, host = '127.0.0.1') {
   const rootDir = normalize(dir.endsWith(sep) ? dir : dir + sep);
+  const policy = policyHeaders(rootDir);
   const server = createServer((req, res) => {
+    for (const [k, v] of Object.entries(policy())) res.setHeader(k, v);
     let path;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);

@@ -70,6 +70,8 @@ export class BubbleGame extends Component implements BubbleDialogHost {
 
   override onLoad(): void {
     engine.input.on(KeyEvents.DOWN, this.onKeyDown, this);
+    // Back from another app: a level in play waits behind the pause window.
+    engine.page.on('shown', () => this.state.GameStart && !this.state.isFinished && !this.state.isGamePause && this.showPauseWindow(), this);
   }
   override onDestroy(): void {
     engine.input.off(KeyEvents.DOWN, this.onKeyDown, this);

@@ -78,3 +78,38 @@ describe('headless audio', () => {
     ]);
   });
 });
+
+describe('audio while the page is hidden', () => {
+  it('what sounded pauses and plays on at the return; a clip whose switch went off stays silent', () => {
+    const music = clip('bgm/main', 2);
+    const shot = clip('sfx/long', 1);
+    const off = clip('bgm/other', 2);
+    let offAllowed = true;
+    audio.play(music, { loop: true, resumeIf: () => true });
+    audio.play(shot);
+    audio.play(off, { loop: true, resumeIf: () => offAllowed });
+    clock.advance(400);
+    audio.suspend();
+    expect(audio.playing()).toEqual([]);
+    clock.advance(10_000);
+    offAllowed = false;
+    audio.unsuspend();
+    expect(audio.playing()).toEqual(['bgm/main', 'sfx/long']);
+    clock.advance(600);
+    expect([audio.isPlaying(shot), audio.isPlaying(off)]).toEqual([false, false]);
+  });
+
+  it('while hidden a one-shot is dropped, a loop begun starts at the return, a stopped one does not', () => {
+    const late = clip('bgm/late', 2);
+    const stopped = clip('bgm/stopped', 2);
+    audio.play(stopped, { loop: true });
+    audio.suspend();
+    audio.play(clip('sfx/pop', 0.5));
+    audio.play(late, { loop: true, volume: 0.3 });
+    audio.stop(stopped);
+    expect(audio.played()).toEqual(['bgm/stopped']);
+    audio.unsuspend();
+    expect(audio.playing()).toEqual(['bgm/late']);
+    expect(backend.volumeOf(late)).toBe(0.3);
+  });
+});

@@ -3,12 +3,17 @@ import type { AudioClip } from './assets/Assets';
 export interface PlayOptions {
   loop?: boolean;
   volume?: number;
+  /** Asked when the page comes back: false keeps this clip silent (its switch was turned off meanwhile). */
+  resumeIf?: () => boolean;
 }
+
+/** What a backend is told of a play. */
+export type BackendPlay = Required<Pick<PlayOptions, 'loop' | 'volume'>>;
 
 /** What the audio service needs from a backend (howler in the browser, a recorder headless). */
 export interface AudioBackend {
   /** A looping play of a paused clip resumes it; otherwise a new, overlapping play. */
-  play(clip: AudioClip, opts: Required<PlayOptions>): void;
+  play(clip: AudioClip, opts: BackendPlay): void;
   stop(clip: AudioClip): void;
   pause(clip: AudioClip): void;
   resume(clip: AudioClip): void;
@@ -31,26 +36,62 @@ export interface AudioRecord {
  */
 export class AudioService {
   readonly records: AudioRecord[] = [];
+  /** Every clip played, with what decides whether it may play on after the page was hidden. */
+  private clips = new Map<AudioClip, () => boolean>();
+  /** While the page is hidden: clips to resume ('resume') or loops to start on its return. */
+  private held: Map<AudioClip, 'resume' | BackendPlay> | null = null;
 
   constructor(public backend: AudioBackend) {}
 
   /** One-shot or looping play; one-shots of the same clip overlap. */
   play(clip: AudioClip, opts: PlayOptions = {}): void {
     const o = { loop: !!opts.loop, volume: clamp01(opts.volume ?? 1) };
+    this.clips.set(clip, opts.resumeIf ?? always);
+    if (this.held) {
+      // Nothing sounds behind another app; a loop begun now (a late load) starts on the return.
+      if (o.loop) this.held.set(clip, o);
+      return;
+    }
     this.record({ op: 'play', path: clip.name, loop: o.loop, volume: o.volume });
     this.backend.play(clip, o);
   }
   stop(clip: AudioClip): void {
+    this.held?.delete(clip);
     this.record({ op: 'stop', path: clip.name });
     this.backend.stop(clip);
   }
   pause(clip: AudioClip): void {
+    this.held?.delete(clip);
     this.record({ op: 'pause', path: clip.name });
     this.backend.pause(clip);
   }
   resume(clip: AudioClip): void {
     this.record({ op: 'resume', path: clip.name });
-    this.backend.resume(clip);
+    if (this.held) this.held.set(clip, 'resume');
+    else this.backend.resume(clip);
+  }
+
+  /** The page is hidden: pauses whatever sounds, to play on at unsuspend. */
+  suspend(): void {
+    if (this.held) return;
+    this.held = new Map();
+    for (const clip of this.clips.keys()) {
+      if (!this.backend.isPlaying(clip)) continue;
+      this.backend.pause(clip);
+      this.held.set(clip, 'resume');
+    }
+  }
+  /** The page is back: what the hide paused plays on where its switch still allows, the rest is stopped. */
+  unsuspend(): void {
+    const held = this.held;
+    this.held = null;
+    for (const [clip, what] of held ?? []) {
+      const allowed = (this.clips.get(clip) ?? always)();
+      if (what !== 'resume') {
+        if (allowed) this.play(clip, what);
+      } else if (allowed) this.backend.resume(clip);
+      else this.backend.stop(clip);
+    }
   }
   setVolume(clip: AudioClip, volume: number): void {
     this.record({ op: 'volume', path: clip.name, volume: clamp01(volume) });
@@ -64,6 +105,7 @@ export class AudioService {
     return this.backend.isPlaying(clip);
   }
   stopAll(): void {
+    this.held?.clear();
     this.record({ op: 'stopAll', path: '' });
     this.backend.stopAll();
   }
@@ -73,6 +115,11 @@ export class AudioService {
     if (this.records.length > MAX_RECORDS) this.records.splice(0, this.records.length - MAX_RECORDS);
   }
 
+  /** Paths of the clips sounding now. */
+  playing(): string[] {
+    return [...this.clips.keys()].filter((c) => this.backend.isPlaying(c)).map((c) => c.name);
+  }
+
   /** Paths of every clip played so far (the latest few thousand), in order. */
   played(): string[] {
     return this.records.filter((r) => r.op === 'play').map((r) => r.path);
@@ -80,6 +127,7 @@ export class AudioService {
 }
 
 const MAX_RECORDS = 5000;
+const always = () => true;
 
 function clamp01(v: number): number {
   return v < 0 ? 0 : v > 1 ? 1 : Number.isFinite(v) ? v : 1;
@@ -104,7 +152,7 @@ export class HeadlessAudio implements AudioBackend {
     if (!st) this.state.set(c, (st = { playing: 0, paused: false, pausedAt: 0, loop: false, volume: 1, endsAt: 0 }));
     return st;
   }
-  play(clip: AudioClip, o: Required<PlayOptions>): void {
+  play(clip: AudioClip, o: BackendPlay): void {
     const st = this.s(clip);
     if (o.loop && st.paused && st.playing > 0) {
       // A paused loop picks up where it was, like one audio source per clip.

@@ -91,3 +91,44 @@ describe('fixed step', () => {
     expect(updates).toBe(2);
   });
 });
+
+describe('the page hidden behind another app', () => {
+  it('runs no step while hidden, and the first frame after the return steps none of the hidden time', async () => {
+    let updates = 0;
+    class Counter extends Component {
+      override update() {
+        updates++;
+      }
+    }
+    root.addComponent(Counter);
+    await app.step(1);
+    const heard: string[] = [];
+    engine.page.on('hidden', () => heard.push('hidden'));
+    engine.page.on('shown', () => heard.push(`shown after ${updates}`));
+    expect([engine.frame(1000), engine.frame(1000 + 1000 / 60)]).toEqual([0, 1]);
+    app.setPageHidden(true);
+    app.setPageHidden(true);
+    await app.step(30);
+    expect([engine.frame(5000), engine.tick(1)]).toEqual([0, 0]);
+    app.setPageHidden(false);
+    // Back after a minute: a fresh count, not four catch-up steps.
+    expect([engine.frame(61000), engine.frame(61000 + 1000 / 60)]).toEqual([0, 1]);
+    expect(heard).toEqual(['hidden', 'shown after 2']);
+    expect(updates).toBe(3);
+  });
+
+  it("a component's page listener goes with the component", () => {
+    class Listener extends Component {
+      override onLoad() {
+        engine.page.on('shown', () => undefined, this);
+      }
+    }
+    const n = new Node('n');
+    n.addComponent(Listener);
+    root.addChild(n);
+    expect(engine.page.listenerCount).toBe(1);
+    n.destroy();
+    engine.step();
+    expect(engine.page.listenerCount).toBe(0);
+  });
+});

@@ -5,6 +5,7 @@ import { Director } from './Director';
 import { Input } from './Input';
 import { lifecycle } from './Lifecycle';
 import { Log } from './Log';
+import { Page } from './Page';
 import { Random } from './Random';
 import { KeyValueStore, MemoryBackend, type StorageBackend } from './Storage';
 import { tweens } from './Tween';
@@ -49,6 +50,8 @@ export class Engine {
   readonly random = new Random(1);
   readonly lifecycle = lifecycle;
   readonly tweens = tweens;
+  /** The page hidden behind another app and back; games listen for 'shown' to show their pause. */
+  readonly page = new Page();
   clock: Clock = new BrowserClock();
   storage = new KeyValueStore(new MemoryBackend(), this.log);
   assets!: AssetManager;
@@ -67,6 +70,8 @@ export class Engine {
   private systems: StepSystem[] = [];
   private acc = 0;
   private paused = false;
+  /** Time of the last animation frame (ms); null when the next frame starts the count afresh. */
+  private lastFrameAt: number | null = null;
 
   /** (Re)initialises every service on a platform; the old scene and state are dropped. */
   init(p: Platform): this {
@@ -77,6 +82,8 @@ export class Engine {
     this.copied.length = 0;
     this.systems = [];
     this.acc = 0;
+    this.lastFrameAt = null;
+    this.page.reset();
     // Listeners of a previous run's scene must not hear the new one.
     this.input.clearAll();
     this.view.clearAll();
@@ -84,7 +91,7 @@ export class Engine {
     this.view.setDesignResolution(720, 1280);
     this.clock = p.clock;
     this.storage = new KeyValueStore(p.storage, this.log);
-    this.assets = new AssetManager(p.assets, this.log);
+    this.assets = new AssetManager(p.assets, this.log, () => this.now());
     this.audio = new AudioService(p.audio);
     this.director = new Director(this.assets, this.view, this.log, {
       now: () => this.now(),
@@ -98,6 +105,7 @@ export class Engine {
     this.input.blocked = () => this.director.switching !== null;
     this.input.delivered = 0;
     this.input.cancelAll();
+    lifecycle.onDestroyed = (c) => this.page.targetOff(c);
     lifecycle.onError = (where, err) => this.log.write(`error in ${where}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
     return this;
   }
@@ -144,6 +152,22 @@ export class Engine {
   }
 
   /**
+   * The page went behind another app (true) or came back. While hidden no step runs and no sound
+   * plays; on return the sounds the hide paused play on, then the page's 'shown' listeners run
+   * (a game's pause dialog), and the frame count starts afresh so the hidden time is never stepped.
+   */
+  setPageHidden(hidden: boolean): void {
+    if (hidden === this.page.hidden) return;
+    if (hidden) this.audio.suspend();
+    else {
+      this.acc = 0;
+      this.lastFrameAt = null;
+      this.audio.unsuspend();
+    }
+    this.page.set(hidden);
+  }
+
+  /**
    * One fixed step: input, starts, update, component timers, tweens, lateUpdate, systems
    * (physics), deferred destroys.
    */
@@ -151,7 +175,7 @@ export class Engine {
     // Whatever a step writes is one save: a game's save of several keys cannot be split.
     this.storage.batch(() => {
       this.input.deliver();
-      if (!this.paused) {
+      if (!this.paused && !this.page.hidden) {
         lifecycle.runStarts();
         lifecycle.runUpdate(dt, false);
         lifecycle.scheduler.update(dt);
@@ -166,6 +190,10 @@ export class Engine {
 
   /** Advances by real elapsed seconds in whole fixed steps; returns the steps run. */
   tick(elapsed: number): number {
+    if (this.page.hidden) {
+      this.acc = 0;
+      return 0;
+    }
     this.acc += Math.min(Math.max(elapsed, 0), 0.25);
     let n = 0;
     while (this.acc >= STEP - 1e-9 && n < MAX_STEPS_PER_FRAME) {
@@ -175,6 +203,13 @@ export class Engine {
     }
     if (n === MAX_STEPS_PER_FRAME && this.acc > STEP) this.acc = 0; // too slow: drop the backlog
     return n;
+  }
+
+  /** An animation frame at nowMs: steps the time since the previous frame (none for the first after a return). */
+  frame(nowMs: number): number {
+    const last = this.lastFrameAt;
+    this.lastFrameAt = nowMs;
+    return last === null ? 0 : this.tick((nowMs - last) / 1000);
   }
 }
 

@@ -17,6 +17,8 @@ export class Lifecycle {
   private order = 0;
   private destroyQueue: Node[] = [];
   onError: ErrorSink = (where, err) => console.error(where, err);
+  /** Told of each destroyed component, so engine-wide emitters can drop its listeners. */
+  onDestroyed: (c: Component) => void = () => undefined;
 
   constructor() {
     this.scheduler.onError = (where, err) => this.onError(where, err);
@@ -110,6 +112,7 @@ export class Lifecycle {
     // Disabling paused it; a destroyed component must leave no trace in the scheduler.
     this.scheduler.forget(c);
     if (c.__loaded) this.call(c, 'onDestroy');
+    this.onDestroyed(c);
   }
 
   runStarts(): void {

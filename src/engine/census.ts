@@ -17,7 +17,7 @@ export interface Census {
 export function census(): Census {
   let nodes = 0;
   let components = 0;
-  let listeners = engine.input.listenerCount + engine.view.listenerCount + engine.director.listenerCount;
+  let listeners = engine.input.listenerCount + engine.view.listenerCount + engine.director.listenerCount + engine.page.listenerCount;
   engine.director.getScene()?.walk((n) => {
     nodes++;
     components += n.components.length;

@@ -64,6 +64,8 @@ export class ScrewGame extends Component implements ScrewPlayHost, ScrewDialogHo
   override onLoad(): void {
     adUtils.instance.hideFeed();
     engine.input.on(KeyEvents.DOWN, this.onKeyDown, this);
+    // Back from another app: a running countdown waits behind the pause dialog.
+    engine.page.on('shown', () => this.clockRuns && this.pauseTap(), this);
     ScrewSettings.BOTTOM = need(this.node, 'bottom_line').y;
     this.hud = new ScrewHud(
       this.node,

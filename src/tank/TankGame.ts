@@ -50,6 +50,8 @@ export class TankGame extends Component implements TankBattleView, TankControlsH
     for (const d of [this.pauseDialog, this.passDialog, this.failDialog]) d.host = this;
     // For the scenario tests and the bot; the dialogs have their host handed over above.
     Game.setUserData('tankGame', this);
+    // Back from another app: a running battle waits behind its pause dialog.
+    engine.page.on('shown', () => this.pause(), this);
   }
 
   override onDestroy(): void {

@@ -2,6 +2,7 @@ import { Rect, Size } from '../math';
 import type { Log } from '../Log';
 import { partOf, type AssetKind, type Manifest, type ManifestEntry } from './Manifest';
 import { sceneChanges } from '../sceneChanges';
+import { Backoff } from './Backoff';
 
 /** A picture ready for drawing; source is absent headless. */
 export interface Texture {
@@ -103,6 +104,9 @@ export interface AssetSource {
   audio(bundle: string, file: string, path: string): Promise<{ handle: unknown; duration: number }>;
 }
 
+/** Kinds asked for at every use (a sound at each play, a picture at each lookup): a failed file waits before its next request. */
+const BACKED_OFF: ReadonlySet<LoadKind> = new Set(['audio', 'sprite']);
+
 const ACCEPTS: Record<LoadKind, AssetKind[]> = {
   text: ['text', 'json', 'tmx'],
   json: ['json'],
@@ -125,14 +129,17 @@ export class AssetBundle {
   /** Parts of a split manifest not read yet, and reads under way. */
   private unread: Set<string>;
   private reading = new Map<string, Promise<void>>();
+  private backoff: Backoff;
 
   constructor(
     readonly name: string,
     readonly manifest: Manifest,
     private source: AssetSource,
     private log: Log,
+    now: () => number = Date.now,
   ) {
     this.unread = new Set(manifest.parts ?? []);
+    this.backoff = new Backoff(now);
   }
 
   /**
@@ -212,15 +219,19 @@ export class AssetBundle {
       );
     }
     let p = this.pending.get(ck);
-    if (!p) {
+    const refused = p ? null : this.backoff.refused(ck);
+    if (refused) p = Promise.reject(refused.error as Error);
+    else if (!p) {
       p = this.fetch(key, kind).then(
         (a) => {
           this.cache.set(ck, a);
           this.pending.delete(ck);
+          this.backoff.succeeded(ck);
           return a;
         },
         (err) => {
           this.pending.delete(ck);
+          if (BACKED_OFF.has(kind)) this.backoff.failed(ck, err);
           throw err;
         },
       );
@@ -328,9 +339,10 @@ export class AssetBundle {
     }
   }
 
-  /** Forgets a request that gave no answer, so that the next load asks again. */
+  /** Forgets a request that gave no answer, so that a later load asks again (after the back-off, for sounds and pictures). */
   abandon(path: string, kind: LoadKind): void {
-    this.pending.delete(kind + ':' + normalisePath(path));
+    const ck = kind + ':' + normalisePath(path);
+    if (this.pending.delete(ck) && BACKED_OFF.has(kind)) this.backoff.failed(ck, new Error(`no answer for ${normalisePath(path)}`));
   }
 
   /** The path of every loaded picture, by its texture (frames cut from one picture share it). */
@@ -367,6 +379,8 @@ export class AssetManager {
   constructor(
     public source: AssetSource,
     private log: Log,
+    /** The clock the back-off of failed files runs on. */
+    private now: () => number = Date.now,
   ) {}
 
   getBundle(name: string): AssetBundle | null {
@@ -390,7 +404,7 @@ export class AssetManager {
     if (!p) {
       p = this.source.manifest(name).then(
         (m) => {
-          const bundle = new AssetBundle(name, m, this.source, this.log);
+          const bundle = new AssetBundle(name, m, this.source, this.log, this.now);
           this.bundles.set(name, bundle);
           this.pending.delete(name);
           return bundle;

@@ -36,6 +36,8 @@ export interface GameHook {
   where(name: string): string[];
   storage(): Record<string, string>;
   sounds(): string[];
+  /** Clips sounding now (none while the page is hidden). */
+  playing(): string[];
   events(): [string, string][];
   logs(): string[];
   touches(): number;
@@ -175,17 +177,18 @@ export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: s
   window.addEventListener('resize', fit);
 
   wireInput(canvas);
+  wirePage();
 
   const state = { started: false, frameMs: 0 };
   engine.director.once('scene-launched', () => (state.started = true));
 
-  let last = performance.now();
   const frame = (now: number) => {
     // Asked first, so that one failing frame reports its error without stopping the game for good.
     requestAnimationFrame(frame);
+    // Behind another app nothing moves or draws; the engine restarts its frame count on the return.
+    if (engine.page.hidden) return;
     const t0 = performance.now();
-    engine.tick((now - last) / 1000);
-    last = now;
+    engine.frame(now);
     renderer.render(engine.director.getScene());
     state.frameMs = performance.now() - t0;
   };
@@ -221,6 +224,7 @@ function testHook(renderer: CanvasRenderer, state: { started: boolean; frameMs: 
     },
     storage: () => engine.storage.entries(),
     sounds: () => engine.audio.played(),
+    playing: () => engine.audio.playing(),
     events: () => engine.events.map((e) => [e[0], e[1]] as [string, string]),
     logs: () => engine.log.lines.slice(),
     touches: () => engine.input.delivered,
@@ -251,6 +255,20 @@ function testHook(renderer: CanvasRenderer, state: { started: boolean; frameMs: 
         toasts.map((c) => new RegExp(c)),
       ),
   };
+}
+
+/**
+ * The page behind another app: its visibility, pagehide/pageshow (a phone's app switch, the
+ * back-forward cache) and freeze/resume (a frozen background tab).
+ */
+function wirePage(): void {
+  const sync = () => engine.setPageHidden(document.visibilityState === 'hidden');
+  const hide = () => engine.setPageHidden(true);
+  document.addEventListener('visibilitychange', sync);
+  window.addEventListener('pagehide', hide);
+  window.addEventListener('pageshow', sync);
+  document.addEventListener('freeze', hide);
+  document.addEventListener('resume', sync);
 }
 
 /** Touch and mouse as touches on the canvas, and the keyboard. */

@@ -1,6 +1,6 @@
 import type { Howl } from 'howler';
 import type { AudioClip } from '../assets/Assets';
-import type { AudioBackend, PlayOptions } from '../Audio';
+import type { AudioBackend, BackendPlay } from '../Audio';
 
 /** Browser audio on howler: every clip is a Howl; one-shots overlap. */
 export class HowlerAudio implements AudioBackend {
@@ -12,7 +12,7 @@ export class HowlerAudio implements AudioBackend {
     if (h) this.all.add(h);
     return h;
   }
-  play(clip: AudioClip, o: Required<PlayOptions>): void {
+  play(clip: AudioClip, o: BackendPlay): void {
     const h = this.h(clip);
     if (!h) return;
     h.loop(o.loop);

@@ -12,6 +12,8 @@ const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
  */
 export class FaultyAssetSource implements AssetSource {
   readonly faults = new Map<string, FileFault>();
+  /** Requests made for each file (bundle file name), damaged or not. */
+  readonly requests = new Map<string, number>();
   constructor(private inner: AssetSource) {}
 
   damage(file: string, fault: FileFault): this {
@@ -20,6 +22,7 @@ export class FaultyAssetSource implements AssetSource {
   }
 
   private async wrap<T>(file: string, real: () => Promise<T>, cut: (v: T) => T): Promise<T> {
+    this.requests.set(file, (this.requests.get(file) ?? 0) + 1);
     const f = this.faults.get(file);
     if (f === 'missing') throw new Error(`404 ${file}`);
     if (f === 'stalled') return never<T>();

@@ -57,6 +57,8 @@ export interface TestApp {
   /** Raw touch at a design point. */
   touch(phase: 'down' | 'move' | 'up' | 'cancel', x: number, y: number, id?: number): void;
   key(code: string): Promise<void>;
+  /** The page goes behind another app (true) or comes back, as the browser's visibility events report it. */
+  setPageHidden(hidden: boolean): void;
   sounds(): string[];
   events(): [string, string][];
   logs(): string[];
@@ -169,6 +171,7 @@ export function createHeadlessApp(opts: TestAppOptions = {}, hooks: HeadlessHook
       engine.input.key('up', code);
       await app.step(1);
     },
+    setPageHidden: (hidden) => engine.setPageHidden(hidden),
     sounds: () => engine.audio.played(),
     events: () => engine.events.slice(),
     logs: () => engine.log.lines.slice(),

@@ -45,17 +45,17 @@ export class GameAudio {
     if (!GameAudio.isSoundOn()) return;
     const hit = GameAudio.clips.get(path);
     if (hit) {
-      engine.audio.play(hit, { volume });
+      engine.audio.play(hit, { volume, resumeIf: GameAudio.isSoundOn });
       return;
     }
-    void GameAudio.clip(path).then((c) => c && engine.audio.play(c, { volume }));
+    void GameAudio.clip(path).then((c) => c && engine.audio.play(c, { volume, resumeIf: GameAudio.isSoundOn }));
   }
 
   static playSoundLoop(path: string, volume = 1): void {
     if (!GameAudio.isSoundOn()) return;
     const go = (c: AudioClip) => {
       GameAudio.loopSoundName = path;
-      engine.audio.play(c, { loop: true, volume });
+      engine.audio.play(c, { loop: true, volume, resumeIf: GameAudio.isSoundOn });
     };
     const hit = GameAudio.clips.get(path);
     if (hit) go(hit);
@@ -72,13 +72,13 @@ export class GameAudio {
     if (hit) {
       GameAudio.musicName = path;
       if (engine.audio.isPlaying(hit)) return;
-      engine.audio.play(hit, { loop: true, volume });
+      engine.audio.play(hit, { loop: true, volume, resumeIf: GameAudio.isMusicOn });
       return;
     }
     void GameAudio.clip(path).then((c) => {
       if (!c) return;
       GameAudio.musicName = path;
-      engine.audio.play(c, { loop: true, volume });
+      engine.audio.play(c, { loop: true, volume, resumeIf: GameAudio.isMusicOn });
     });
   }
 
