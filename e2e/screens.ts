@@ -48,7 +48,7 @@ export function layoutFindings(s: LayoutSurvey): Finding[] {
   const labels = s.items.filter((i) => i.kind === 'label');
   const cells = s.items.filter((i) => i.kind === 'cell' && i.reachable);
   // A slack of one page pixel for edges that land on a half pixel.
-  for (const b of buttons) if (!inside(b.box, s.visible, 1)) add('offscreen', b, `button ${fmt(b.box)} outside ${fmt(s.visible)}`);
+  for (const b of buttons) if (!b.fillsWindow && !inside(b.box, s.visible, 1)) add('offscreen', b, `button ${fmt(b.box)} outside ${fmt(s.visible)}`);
   for (const l of labels) if (!inside(l.textBox!, s.visible, 1)) add('offscreen', l, `text "${l.text}" ${fmt(l.textBox!)} outside ${fmt(s.visible)}`);
   for (let i = 0; i < buttons.length; i++)
     for (let j = i + 1; j < buttons.length; j++) {

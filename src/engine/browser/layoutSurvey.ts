@@ -4,6 +4,7 @@ import { Button } from '../components/Button';
 import { Label } from '../components/Label';
 import { InputBlocker } from '../components/InputBlocker';
 import { Sprite } from '../components/Sprite';
+import { FillWindow } from '../components/FillWindow';
 import { TouchEvents } from '../Input';
 
 /** A rectangle in page pixels: [left, top, right, bottom]. */
@@ -18,6 +19,8 @@ export interface LayoutItem {
   order: number;
   /** Last draw order within its subtree. */
   orderEnd: number;
+  /** Made to cover the whole window (a dim, a backdrop): it may reach past the design area. */
+  fillsWindow?: boolean;
   /** Buttons: not a Button but a node that takes touches itself (a joystick, a drag or walk area over the board). */
   touchArea?: boolean;
   /** Buttons: a touch can reach it; cells: it shows. No input blocker drawn later covers its centre. */
@@ -111,7 +114,9 @@ export function surveyLayout(controller: Node | null, cells: RegExp[], toasts: R
     // A node that takes touches itself (a joystick, a drag area) is a button to the player too.
     const touchArea = !blocker && !n.getComponent(Button)?.enabledInHierarchy && n.hasListener(TouchEvents.START);
     const isButton = !!n.getComponent(Button)?.enabledInHierarchy || touchArea;
-    if (isButton) items.push({ path, kind: 'button', box, order: me, orderEnd: me, ...(touchArea ? { touchArea } : {}) });
+    const fillsWindow = !!n.getComponent(FillWindow);
+    if (isButton)
+      items.push({ path, kind: 'button', box, order: me, orderEnd: me, ...(touchArea ? { touchArea } : {}), ...(fillsWindow ? { fillsWindow } : {}) });
     if (blocker) items.push({ path, kind: 'blocker', box, order: me, orderEnd: me });
     if (cells.some((r) => r.test(path))) items.push({ path, kind: 'cell', box, order: me, orderEnd: me });
     if (toasts.some((r) => r.test(path))) items.push({ path, kind: 'toast', box, order: me, orderEnd: me });
