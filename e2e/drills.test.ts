@@ -35,6 +35,18 @@ const readyExpr = (s: DrillScene) =>
   `g.ready() && g.scene() === '${s.name}'` +
   (s.readyWhen ? ` && (g.find('${s.readyWhen.path}') ? g.find('${s.readyWhen.path}').active === ${s.readyWhen.active} : ${!!s.readyWhen.orGone})` : '');
 
+/** Waits for a node to come to rest (a panel dropping in), so that a tap lands on it. */
+async function still(page: Page, path: string): Promise<void> {
+  const at = () => page.evaluate((p) => (window as any).__game.find(p) as { x: number; y: number } | null, path);
+  let was = await at();
+  for (let i = 0; i < 100; i++) {
+    await page.waitForTimeout(60);
+    const now = await at();
+    if (now && was && Math.abs(now.x - was.x) < 0.5 && Math.abs(now.y - was.y) < 0.5) return;
+    was = now;
+  }
+}
+
 /** Taps the notice's button once its panel has grown to full size. */
 async function pressNotice(page: Page): Promise<void> {
   await G(page, `g.where('notice').length > 0 && g.find(g.where('notice')[0] + '/panel/btn')?.width > 100`);
@@ -82,6 +94,7 @@ describe.concurrent('reliability drills in Chromium', () => {
       // Dialog buttons are tapped once their pop-in has grown them to full size.
       for (const path of rest) {
         await G(page, `g.find('${path}')?.width > 100`);
+        await still(page, path);
         await tap(page, path);
       }
       await G(page, readyExpr(HUB)).catch(async (err: Error) => {
