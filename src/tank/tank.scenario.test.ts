@@ -471,6 +471,17 @@ describe('finish screen', () => {
     expect(app.find('finishDialog')!.active).toBe(true);
   });
 
+  it('the bonus tap pays once and stays; the very next tap on the screen goes on', async () => {
+    await finishWith(true);
+    await app.advance(4);
+    expect(app.find('finishDialog/bg/tip')!.active).toBe(true);
+    await app.tap('finishDialog/bg/btn_get_coin');
+    expect([gold(), app.scene(), app.find('finishDialog')!.active]).toEqual([28, 'TankGame', true]);
+    await app.tap('finishDialog');
+    await app.step(3);
+    expect([app.text('infoGroup/labLevel'), gold()]).toEqual(['2', 28]);
+  });
+
   it('a tap while counting shows every column at once; the next tap goes on', async () => {
     await finishWith(true);
     await app.advance(0.3);
