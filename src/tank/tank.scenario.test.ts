@@ -67,6 +67,27 @@ describe('battle stage', () => {
     }
   });
 
+  it('a tap on the fire button shorter than a frame fires once; one bullet at a time still holds', async () => {
+    await openBattle(0);
+    await app.advance(2.5);
+    const shots = () => app.sounds().filter((s) => s === 'tank/audio/shoot').length;
+    const c = app.find('panelGroup/btn_shoot')!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const quickTap = async () => {
+      app.touch('down', c.x, c.y);
+      app.touch('up', c.x, c.y);
+      await app.step(3);
+    };
+    const before = shots();
+    await quickTap();
+    expect(shots()).toBe(before + 1);
+    // The first bullet is still flying: this tap is not kept for later either.
+    await quickTap();
+    await app.advance(2.5);
+    expect(shots()).toBe(before + 1);
+    await quickTap();
+    expect(shots()).toBe(before + 2);
+  });
+
   it('drives with the on-screen joystick and stands when the finger lifts', async () => {
     await openBattle(0);
     await app.advance(2.5);
