@@ -179,12 +179,29 @@ describe('free gift', () => {
     expect(TankCoins.claimGift()).toBe(5);
   });
 
-  it('after the clock went back the gift waits for the full interval from the stored time', () => {
+  it('after the clock went back the gift waits for the full interval from now, no longer', () => {
     const t0 = local(2025, 3, 7, 10);
     start({}, t0);
     TankCoins.claimGift();
     app.clock.setNow(t0 - 600000);
     expect(TankCoins.canClaimGift()).toBe(false);
-    expect(TankCoins.giftRemainMs()).toBe(2400000);
+    expect(TankCoins.giftRemainMs()).toBe(1800000);
+  });
+
+  const T = local(2025, 3, 7, 10);
+  it.each([
+    ['ten minutes ago', String(T - 600000), 1200000],
+    ['just now', String(T), 1800000],
+    ['ten minutes ahead', String(T + 600000), 1800000],
+    ['a year ahead', String(T + 365 * 24 * 3600000), 1800000],
+    ['the largest whole number', String(Number.MAX_SAFE_INTEGER), 1800000],
+    ['past the whole numbers', '99999999999999999999', 0],
+    ['negative', '-5000', 0],
+    ['not a number', 'NaN', 0],
+  ])('a gift time stored %s ("%s") waits %i ms, and the gift is free 30 minutes on', (_name, stored, wait) => {
+    start({ mix_tank_gift_last: stored }, T);
+    expect([TankCoins.giftRemainMs(), TankCoins.canClaimGift()]).toEqual([wait, wait === 0]);
+    app.clock.setNow(T + 1800000);
+    expect([TankCoins.giftRemainMs(), TankCoins.canClaimGift()]).toEqual([0, true]);
   });
 });

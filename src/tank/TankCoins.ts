@@ -122,8 +122,17 @@ export class TankCoins {
   }
 
   // ---- free gift ----
+  /**
+   * The last claim's time; damaged reads as 0 (free). A time ahead of the clock (set back since)
+   * counts as now and is written back as now, so the wait runs out 30 minutes on instead of
+   * holding at 30:00 until the clock catches up.
+   */
   static getGiftLast(): number {
-    return wholeNumber(Game.getString(TankCoins.KEY_GIFT_LAST)) ?? 0;
+    const last = wholeNumber(Game.getString(TankCoins.KEY_GIFT_LAST)) ?? 0;
+    const now = Math.trunc(engine.now());
+    if (last <= now) return last;
+    Game.putString(TankCoins.KEY_GIFT_LAST, String(now));
+    return now;
   }
 
   static canClaimGift(): boolean {
@@ -131,7 +140,7 @@ export class TankCoins {
     return last <= 0 || engine.now() - last >= TankCoins.GIFT_INTERVAL_MS;
   }
 
-  /** Milliseconds until the next gift; above the interval when the clock went back since the claim. */
+  /** Milliseconds until the next gift, never above the interval. */
   static giftRemainMs(): number {
     const last = TankCoins.getGiftLast();
     if (last <= 0) return 0;

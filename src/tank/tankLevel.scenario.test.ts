@@ -193,6 +193,15 @@ describe('level select: rewards', () => {
     expect(dot()).toBe(true);
   });
 
+  it('a gift time stored far ahead of the clock shows 30:00 and comes free 30 minutes on', async () => {
+    await openLevels(0, { mix_tank_gift_last: String(Number.MAX_SAFE_INTEGER) });
+    await app.tap('bg/topBar/bar/btn_gift');
+    await app.advance(0.3);
+    expect(app.text('giftDialog/bg/btn_receive/label')).toBe('30:00');
+    await app.advance(30 * 60);
+    expect(app.text('giftDialog/bg/btn_receive/label')).toBe('免费领取');
+  });
+
   it.each([
     ['pays 5 coins after the ad', 3, 5, 'done'],
     ['with 10 ads paid today shows the limit and no ad', 10, 0, 'limit'],
