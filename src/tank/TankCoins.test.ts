@@ -94,6 +94,33 @@ describe('coin ledger', () => {
     expect(app.storage().mix_tank_gold ?? '20').toBe('20');
   });
 
+  it.each([
+    ['123456', 123456],
+    ['999999999', 999999999],
+    ['1000000000', 999999999],
+    [String(2 ** 53 - 1), 999999999],
+    [String(2 ** 53 + 2), 999999999],
+    ['1e+21', 999999999],
+    ['9'.repeat(30), 999999999],
+    ['NaN', 20],
+    ['Infinity', 20],
+  ])('a stored balance "%s" reads as %i', (stored, want) => {
+    start({ mix_tank_gold: stored });
+    expect(TankCoins.getGold()).toBe(want);
+  });
+
+  it('writes at most 999999999 in plain digits, and a full purse still pays and earns', () => {
+    start();
+    for (const n of [2 ** 53 - 1, 2 ** 53 + 2, 1e21, 1e300]) {
+      TankCoins.setGold(n);
+      expect([app.storage().mix_tank_gold, TankCoins.getGold()]).toEqual(['999999999', 999999999]);
+    }
+    TankCoins.addGold(5);
+    expect(TankCoins.getGold()).toBe(999999999);
+    expect(TankCoins.spend(10)).toBe(true);
+    expect(app.storage().mix_tank_gold).toBe('999999989');
+  });
+
   it('prices props from the table, 10 for any other', () => {
     start();
     expect(['tank_gun', 'tank_shield', 'tank_repair', 'tank_ai', 'tank_other', 'toString'].map(TankCoins.propCost)).toEqual([15, 10, 10, 10, 10, 10]);
