@@ -399,6 +399,16 @@ describe('battle offers', () => {
     expect(battle().isPause).toBe(false);
   });
 
+  it.each(['123456', '999999999'])('the coin bar holds a balance of %s between its coin and its rounded end', async (stored) => {
+    await openBattle(0, { storage: { mix_tank_gold: stored } });
+    await app.advance(2.5);
+    await app.tap('propGroup/prop1');
+    const [bar, coin, label] = ['bar', 'bar/coin', 'bar/Label'].map((n) => app.find(n)!);
+    expect([bar.active, app.text('bar/Label')]).toEqual([true, stored]);
+    expect(label.x - label.width / 2).toBeGreaterThanOrEqual(coin.x + coin.width / 2);
+    expect(label.x + label.width / 2).toBeLessThanOrEqual(bar.width / 2 - bar.height / 4);
+  });
+
   it('the fourth prop "tank_ai" freezes the enemies for 10 s', async () => {
     await openBattle(0);
     await app.advance(2.5);

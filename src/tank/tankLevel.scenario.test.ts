@@ -193,6 +193,18 @@ describe('level select: rewards', () => {
     expect(dot()).toBe(true);
   });
 
+  it.each([
+    ['123456', '123456'],
+    ['999999999', '999999999'],
+    [String(2 ** 53 - 1), '999999999'],
+  ])('a balance stored as %s reads %s and stays on its plate between the coin and the plus', async (stored, shown) => {
+    await openLevels(0, { mix_tank_gold: stored });
+    const [coin, label, plus] = ['coin', 'Label', 'plus'].map((n) => app.find('bg/topBar/bar/' + n)!);
+    expect(label.getComponent(Label)!.string).toBe(shown);
+    expect(label.x - label.width / 2).toBeGreaterThanOrEqual(coin.x + coin.width / 2);
+    expect(label.x + label.width / 2).toBeLessThanOrEqual(plus.x - plus.width / 2);
+  });
+
   it('a gift time stored far ahead of the clock shows 30:00 and comes free 30 minutes on', async () => {
     await openLevels(0, { mix_tank_gift_last: String(Number.MAX_SAFE_INTEGER) });
     await app.tap('bg/topBar/bar/btn_gift');
