@@ -119,8 +119,13 @@ describe('tank battle in Chromium', () => {
     await page.mouse.down();
     await page.waitForTimeout(300);
     await page.mouse.up();
-    const sounds = await page.evaluate(() => (window as any).__game.sounds() as string[]);
-    expect(sounds.filter((s) => s === 'tank/audio/shoot').length).toBeGreaterThanOrEqual(2);
+    const shots = async () => (await page.evaluate(() => (window as any).__game.sounds() as string[])).filter((s) => s === 'tank/audio/shoot').length;
+    expect(await shots()).toBeGreaterThanOrEqual(2);
+    // A quick click, pressed and let go within a frame, fires one shot as well.
+    await page.waitForTimeout(2200);
+    const fired = await shots();
+    await page.mouse.click(shoot.x, shoot.y);
+    await waitGame(page, `g.sounds().filter((s) => s === 'tank/audio/shoot').length === ${fired + 1}`);
 
     await tap(page, 'panelGroup/btn_pause');
     await waitGame(page, "g.find('pauseDialog')?.active === true");

@@ -70,6 +70,8 @@ export class TankBattle extends Component implements TankBattleHost {
   isPassGame = false;
   pauseEnable = false;
   isShooting = false;
+  /** Set by a press; a press let go within the same frame still fires once at the next update. */
+  shotPressed = false;
   isTankFreeze = false;
   freeze_time = 0;
   enemy_start_delay = 0.5;
@@ -141,9 +143,18 @@ export class TankBattle extends Component implements TankBattleHost {
     if (!this.isGameOver) TankSettings.loopSound('bg', 0.3);
   }
 
+  /** Fire pressed (button or key): held it keeps firing, let go at once it still fires one shot. */
+  pressFire(): void {
+    if (!this.isControlEnable()) return;
+    this.isShooting = true;
+    this.shotPressed = true;
+  }
+
   override update(dt: number): void {
+    const fire = this.isShooting || this.shotPressed;
+    this.shotPressed = false;
     if (!this.isPause && this.isStart) {
-      if (this.isShooting && !this.isGameOver && this.tank?.isValid) this.tank.attack();
+      if (fire && !this.isGameOver && this.tank?.isValid) this.tank.attack();
       this.enemySchedule(dt);
       if (this.isTankFreeze) {
         this.freeze_time -= dt;
@@ -364,6 +375,7 @@ export class TankBattle extends Component implements TankBattleHost {
 
   releaseInputs(): void {
     this.isShooting = false;
+    this.shotPressed = false;
     this.view?.releaseInputs?.();
   }
 

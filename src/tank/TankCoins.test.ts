@@ -94,6 +94,33 @@ describe('coin ledger', () => {
     expect(app.storage().mix_tank_gold ?? '20').toBe('20');
   });
 
+  it.each([
+    ['123456', 123456],
+    ['999999999', 999999999],
+    ['1000000000', 999999999],
+    [String(2 ** 53 - 1), 999999999],
+    [String(2 ** 53 + 2), 999999999],
+    ['1e+21', 999999999],
+    ['9'.repeat(30), 999999999],
+    ['NaN', 20],
+    ['Infinity', 20],
+  ])('a stored balance "%s" reads as %i', (stored, want) => {
+    start({ mix_tank_gold: stored });
+    expect(TankCoins.getGold()).toBe(want);
+  });
+
+  it('writes at most 999999999 in plain digits, and a full purse still pays and earns', () => {
+    start();
+    for (const n of [2 ** 53 - 1, 2 ** 53 + 2, 1e21, 1e300]) {
+      TankCoins.setGold(n);
+      expect([app.storage().mix_tank_gold, TankCoins.getGold()]).toEqual(['999999999', 999999999]);
+    }
+    TankCoins.addGold(5);
+    expect(TankCoins.getGold()).toBe(999999999);
+    expect(TankCoins.spend(10)).toBe(true);
+    expect(app.storage().mix_tank_gold).toBe('999999989');
+  });
+
   it('prices props from the table, 10 for any other', () => {
     start();
     expect(['tank_gun', 'tank_shield', 'tank_repair', 'tank_ai', 'tank_other', 'toString'].map(TankCoins.propCost)).toEqual([15, 10, 10, 10, 10, 10]);
@@ -179,12 +206,29 @@ describe('free gift', () => {
     expect(TankCoins.claimGift()).toBe(5);
   });
 
-  it('after the clock went back the gift waits for the full interval from the stored time', () => {
+  it('after the clock went back the gift waits for the full interval from now, no longer', () => {
     const t0 = local(2025, 3, 7, 10);
     start({}, t0);
     TankCoins.claimGift();
     app.clock.setNow(t0 - 600000);
     expect(TankCoins.canClaimGift()).toBe(false);
-    expect(TankCoins.giftRemainMs()).toBe(2400000);
+    expect(TankCoins.giftRemainMs()).toBe(1800000);
+  });
+
+  const T = local(2025, 3, 7, 10);
+  it.each([
+    ['ten minutes ago', String(T - 600000), 1200000],
+    ['just now', String(T), 1800000],
+    ['ten minutes ahead', String(T + 600000), 1800000],
+    ['a year ahead', String(T + 365 * 24 * 3600000), 1800000],
+    ['the largest whole number', String(Number.MAX_SAFE_INTEGER), 1800000],
+    ['past the whole numbers', '99999999999999999999', 0],
+    ['negative', '-5000', 0],
+    ['not a number', 'NaN', 0],
+  ])('a gift time stored %s ("%s") waits %i ms, and the gift is free 30 minutes on', (_name, stored, wait) => {
+    start({ mix_tank_gift_last: stored }, T);
+    expect([TankCoins.giftRemainMs(), TankCoins.canClaimGift()]).toEqual([wait, wait === 0]);
+    app.clock.setNow(T + 1800000);
+    expect([TankCoins.giftRemainMs(), TankCoins.canClaimGift()]).toEqual([0, true]);
   });
 });

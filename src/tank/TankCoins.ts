@@ -13,6 +13,8 @@ function wholeNumber(text: string): number | null {
 /** The tank game's coin ledger: balance, chapter chests, daily coin ads, the free gift and prices. */
 export class TankCoins {
   static readonly INIT_GOLD = TankSettings.INIT_GOLD;
+  /** One ceiling for the balance: nine digits fit every coin plate and stay exact as an integer. */
+  static readonly MAX_GOLD = 999999999;
   static readonly AD_COIN_REWARD = 5;
   static readonly AD_COIN_DAILY_LIMIT = 10;
   static readonly MILESTONES: readonly number[] = [10, 20, 30, 40, 50];
@@ -38,16 +40,22 @@ export class TankCoins {
   private static readonly KEY_GIFT_LAST = TANK_KEYS.giftLast.key;
 
   // ---- balance ----
+  /**
+   * A too-large balance (long digits, or the exponent form older saves wrote past 1e21) reads as
+   * the ceiling, so a rich player never drops back to the starting coins; other text is damage.
+   */
   static getGold(): number {
-    const v = wholeNumber(Game.getString(TankCoins.KEY_GOLD));
-    if (v === null) return TankCoins.INIT_GOLD;
-    return Math.max(0, v);
+    const t = Game.getString(TankCoins.KEY_GOLD).trim();
+    const v = Number(t);
+    if (/^\d+$/.test(t) || (/^\d+(\.\d+)?e\+?\d+$/i.test(t) && v >= TankCoins.MAX_GOLD)) return Math.min(TankCoins.MAX_GOLD, v);
+    if (/^-\d+$/.test(t)) return 0;
+    return TankCoins.INIT_GOLD;
   }
 
   static setGold(n: number): void {
     // A non-number would be stored as "NaN" and read back as a fresh balance; keep the old one.
     if (!Number.isFinite(n)) return;
-    Game.putInteger(TankCoins.KEY_GOLD, Math.max(0, Math.trunc(n)));
+    Game.putInteger(TankCoins.KEY_GOLD, Math.min(TankCoins.MAX_GOLD, Math.max(0, Math.trunc(n))));
   }
 
   static addGold(n: number): void {
@@ -122,8 +130,17 @@ export class TankCoins {
   }
 
   // ---- free gift ----
+  /**
+   * The last claim's time; damaged reads as 0 (free). A time ahead of the clock (set back since)
+   * counts as now and is written back as now, so the wait runs out 30 minutes on instead of
+   * holding at 30:00 until the clock catches up.
+   */
   static getGiftLast(): number {
-    return wholeNumber(Game.getString(TankCoins.KEY_GIFT_LAST)) ?? 0;
+    const last = wholeNumber(Game.getString(TankCoins.KEY_GIFT_LAST)) ?? 0;
+    const now = Math.trunc(engine.now());
+    if (last <= now) return last;
+    Game.putString(TankCoins.KEY_GIFT_LAST, String(now));
+    return now;
   }
 
   static canClaimGift(): boolean {
@@ -131,7 +148,7 @@ export class TankCoins {
     return last <= 0 || engine.now() - last >= TankCoins.GIFT_INTERVAL_MS;
   }
 
-  /** Milliseconds until the next gift; above the interval when the clock went back since the claim. */
+  /** Milliseconds until the next gift, never above the interval. */
   static giftRemainMs(): number {
     const last = TankCoins.getGiftLast();
     if (last <= 0) return 0;

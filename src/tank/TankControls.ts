@@ -69,7 +69,7 @@ export class TankControls {
     if (shoot) {
       shoot.on(TouchEvents.START, () => {
         adUtils.instance.vibrate(0.05);
-        if (this.host.battle.isControlEnable()) this.host.battle.isShooting = true;
+        this.host.battle.pressFire();
       });
       const release = () => (this.host.battle.isShooting = false);
       shoot.on(TouchEvents.END, release);
@@ -99,6 +99,7 @@ export class TankControls {
   /** Before any pause, dialog or turn: fire released and every joystick back to the centre. */
   resetControlInputs(): void {
     this.host.battle.isShooting = false;
+    this.host.battle.shotPressed = false;
     for (const s of this.sticks) if (s.isValid) s.reset();
   }
 
@@ -118,7 +119,7 @@ export class TankControls {
       return;
     }
     if (FIRE_KEYS.has(e.code)) {
-      if (battle.isControlEnable()) battle.isShooting = true;
+      battle.pressFire();
       return;
     }
     if (!TEST_KEYS) return;

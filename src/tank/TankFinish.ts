@@ -42,8 +42,6 @@ export class TankFinish implements TankFinishTaps {
   finishLevel = 0;
   private passed = false;
   private tally!: Node;
-  /** The bonus button's tap also reaches the screen behind it; that one is not a "tap anywhere". */
-  private bonusTap = false;
 
   private readonly screen: DialogTankFinish;
 
@@ -127,17 +125,13 @@ export class TankFinish implements TankFinishTaps {
     Game.setText(need(this.dialog, 'bg/labpts' + k), 100 * count * (k + 1));
   }
 
+  // The button keeps its touch (it stops propagation), so the screen behind never sees this tap.
   onBonusTap(): void {
-    this.bonusTap = true;
     this.passCoinFlow('click');
     adUtils.instance.showRewardAd(() => this.onPassCoinRewarded(), TankCoins.VIDEO_PASS_COIN);
   }
 
   onTap(): void {
-    if (this.bonusTap) {
-      this.bonusTap = false;
-      return;
-    }
     if (this.finishPhase === 2) {
       if (this.passed) this.host.tryGotoNextLevel();
       else this.host.leaveAfterFail();

@@ -67,6 +67,27 @@ describe('battle stage', () => {
     }
   });
 
+  it('a tap on the fire button shorter than a frame fires once; one bullet at a time still holds', async () => {
+    await openBattle(0);
+    await app.advance(2.5);
+    const shots = () => app.sounds().filter((s) => s === 'tank/audio/shoot').length;
+    const c = app.find('panelGroup/btn_shoot')!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const quickTap = async () => {
+      app.touch('down', c.x, c.y);
+      app.touch('up', c.x, c.y);
+      await app.step(3);
+    };
+    const before = shots();
+    await quickTap();
+    expect(shots()).toBe(before + 1);
+    // The first bullet is still flying: this tap is not kept for later either.
+    await quickTap();
+    await app.advance(2.5);
+    expect(shots()).toBe(before + 1);
+    await quickTap();
+    expect(shots()).toBe(before + 2);
+  });
+
   it('drives with the on-screen joystick and stands when the finger lifts', async () => {
     await openBattle(0);
     await app.advance(2.5);
@@ -378,6 +399,16 @@ describe('battle offers', () => {
     expect(battle().isPause).toBe(false);
   });
 
+  it.each(['123456', '999999999'])('the coin bar holds a balance of %s between its coin and its rounded end', async (stored) => {
+    await openBattle(0, { storage: { mix_tank_gold: stored } });
+    await app.advance(2.5);
+    await app.tap('propGroup/prop1');
+    const [bar, coin, label] = ['bar', 'bar/coin', 'bar/Label'].map((n) => app.find(n)!);
+    expect([bar.active, app.text('bar/Label')]).toEqual([true, stored]);
+    expect(label.x - label.width / 2).toBeGreaterThanOrEqual(coin.x + coin.width / 2);
+    expect(label.x + label.width / 2).toBeLessThanOrEqual(bar.width / 2 - bar.height / 4);
+  });
+
   it('the fourth prop "tank_ai" freezes the enemies for 10 s', async () => {
     await openBattle(0);
     await app.advance(2.5);
@@ -469,6 +500,17 @@ describe('finish screen', () => {
     expect([gold(), app.text('finishDialog/bg/reward/coin_num')]).toEqual([28, '+8']);
     expect(app.scene()).toBe('TankGame');
     expect(app.find('finishDialog')!.active).toBe(true);
+  });
+
+  it('the bonus tap pays once and stays; the very next tap on the screen goes on', async () => {
+    await finishWith(true);
+    await app.advance(4);
+    expect(app.find('finishDialog/bg/tip')!.active).toBe(true);
+    await app.tap('finishDialog/bg/btn_get_coin');
+    expect([gold(), app.scene(), app.find('finishDialog')!.active]).toEqual([28, 'TankGame', true]);
+    await app.tap('finishDialog');
+    await app.step(3);
+    expect([app.text('infoGroup/labLevel'), gold()]).toEqual(['2', 28]);
   });
 
   it('a tap while counting shows every column at once; the next tap goes on', async () => {

@@ -194,6 +194,27 @@ describe('level select: rewards', () => {
   });
 
   it.each([
+    ['123456', '123456'],
+    ['999999999', '999999999'],
+    [String(2 ** 53 - 1), '999999999'],
+  ])('a balance stored as %s reads %s and stays on its plate between the coin and the plus', async (stored, shown) => {
+    await openLevels(0, { mix_tank_gold: stored });
+    const [coin, label, plus] = ['coin', 'Label', 'plus'].map((n) => app.find('bg/topBar/bar/' + n)!);
+    expect(label.getComponent(Label)!.string).toBe(shown);
+    expect(label.x - label.width / 2).toBeGreaterThanOrEqual(coin.x + coin.width / 2);
+    expect(label.x + label.width / 2).toBeLessThanOrEqual(plus.x - plus.width / 2);
+  });
+
+  it('a gift time stored far ahead of the clock shows 30:00 and comes free 30 minutes on', async () => {
+    await openLevels(0, { mix_tank_gift_last: String(Number.MAX_SAFE_INTEGER) });
+    await app.tap('bg/topBar/bar/btn_gift');
+    await app.advance(0.3);
+    expect(app.text('giftDialog/bg/btn_receive/label')).toBe('30:00');
+    await app.advance(30 * 60);
+    expect(app.text('giftDialog/bg/btn_receive/label')).toBe('免费领取');
+  });
+
+  it.each([
     ['pays 5 coins after the ad', 3, 5, 'done'],
     ['with 10 ads paid today shows the limit and no ad', 10, 0, 'limit'],
   ])('the coin ad from the balance %s', async (_n, times, paid, step) => {

@@ -234,7 +234,8 @@ const scene: SceneDesc = {
         components: [pic('ui/bar')],
         children: [
           { name: 'coin', x: -80, components: [pic('ui/coin')] },
-          { name: 'Label', x: 10, components: [outlinedText('0', 32, INK)] },
+          // Fixed room between the coin and the rounded end: long balances shrink to fit.
+          { name: 'Label', x: 10, width: 130, height: 44, components: [outlinedText('0', 32, INK, { overflow: 'shrink', enableWrapText: false })] },
         ],
       },
     ],

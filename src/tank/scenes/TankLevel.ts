@@ -99,7 +99,15 @@ const scene: SceneDesc = {
                 components: [tex('coin_bar', { sizeMode: 'custom', type: 'sliced', insets: [26, 20, 26, 20] })],
                 children: [
                   { name: 'coin', x: -84, y: 2, components: [tex('tank_coin')] },
-                  { name: 'Label', x: 0, y: 2, components: [text('0', 32, new Color(255, 226, 122), { bold: true })] },
+                  // Fixed room between the coin and the plus: nine digits shrink to fit instead of running over them.
+                  {
+                    name: 'Label',
+                    x: 0,
+                    y: 2,
+                    width: 124,
+                    height: 44,
+                    components: [text('0', 32, new Color(255, 226, 122), { bold: true, overflow: 'shrink', enableWrapText: false })],
+                  },
                   { name: 'plus', x: 84, y: 2, components: [tex('icon_plus')] },
                   {
                     name: 'btn_gift',
