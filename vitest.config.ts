@@ -13,6 +13,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
           testTimeout: 30000,
+          // Set-up that renders or builds (the sound files, the shipped build) is slow beside the browser run.
+          hookTimeout: 120000,
           sequence: { groupOrder: 0 },
         },
       },
