@@ -61,7 +61,8 @@ async function open(page: Page, query = ''): Promise<void> {
 
 // The three drills use pages of their own, so they run side by side.
 describe.concurrent('reliability drills in Chromium', () => {
-  it('leak: hub and game switches by real taps return heap, canvases and engine counts to their level', async () => {
+  // Thirty trips into every game: long by design, longer beside the other browser files.
+  it('leak: hub and game switches by real taps return heap, canvases and engine counts to their level', { timeout: 300000 }, async () => {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
     const cdp: CDPSession = await page.context().newCDPSession(page);
     await open(page);

@@ -94,6 +94,8 @@ export const screwRoute: Route = {
     await waitGame(page, `${STAGE2} && ${LEVEL(2)}`, 30000);
     for (const m of solution(4)) await move(page, ...m);
     await press(page, 'dialogs/dialog_pass/bg/next', 900);
+    // The new stage's ready banner first: until it opens, the new level can look like play.
+    await waitGame(page, `g.find('dialogs/dialog_ready')?.active === true && ${LEVEL(3)}`, 30000);
     await waitGame(page, `${STAGE2} && ${LEVEL(3)}`, 30000);
     const [locked] = lockedHoles(5);
     await press(page, 'ui/plus_' + locked, 300);

@@ -72,11 +72,10 @@ export class BubbleSettings {
   }
 
   static getGold(): number {
-    const v = Game.getInteger(BUBBLE_KEYS.gold.key, BubbleSettings.DEFAULT_GOLD);
-    return v >= 0 ? v : 0;
+    return Game.getCount(BUBBLE_KEYS.gold.key, BubbleSettings.DEFAULT_GOLD);
   }
   static setGold(amount: number): void {
-    if (Number.isFinite(amount)) Game.putInteger(BUBBLE_KEYS.gold.key, Math.max(0, amount));
+    Game.putCount(BUBBLE_KEYS.gold.key, amount);
   }
 
   static getLevInfo(index: number): LevInfo {
@@ -111,11 +110,10 @@ export class BubbleSettings {
     Game.putBoolean(lockKey(type), locked);
   }
   static getPropNum(type: number): number {
-    const v = Game.getInteger(numKey(type), 1);
-    return v >= 0 ? v : 0;
+    return Game.getCount(numKey(type), 1);
   }
   static setPropNum(type: number, n: number): void {
-    if (Number.isFinite(n)) Game.putInteger(numKey(type), Math.max(0, n));
+    Game.putCount(numKey(type), n);
   }
   /** All four props locked with one free use each. */
   static resetProps(): void {

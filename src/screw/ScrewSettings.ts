@@ -96,9 +96,8 @@ export class ScrewSettings {
   /** Coins the boards of this level have paid so far, over both stages; memory only. */
   static level_coins = 0;
 
-  private static getCount(key: string, def: number, max = 1e9): number {
-    const v = Game.getInteger(key, def);
-    return Number.isFinite(v) && v >= 0 ? Math.min(Math.trunc(v), max) : def;
+  private static getCount(key: string, def: number): number {
+    return Game.getCount(key, def);
   }
 
   /** The player level to play next, 1..61 (61 once every level is passed). */
@@ -113,7 +112,7 @@ export class ScrewSettings {
     return ScrewSettings.getCount(SCREW_KEYS.coin.key, 0);
   }
   static setCoin(coins: number): void {
-    Game.putInteger(SCREW_KEYS.coin.key, Math.max(0, Math.trunc(coins)));
+    Game.putCount(SCREW_KEYS.coin.key, coins);
   }
   static getFailtime(): number {
     return ScrewSettings.getCount(SCREW_KEYS.failtime.key, 0);

@@ -64,6 +64,33 @@ describe('storage', () => {
     expect(Game.getString('s', 'x')).toBe('x');
   });
 
+  it.each([
+    // stored, read as a count with default 100
+    ['1234567', 1234567],
+    ['100000000000000000000', 999999999],
+    ['1e+21', 999999999],
+    ['999999999', 999999999],
+    ['-50', 0],
+    ['12.7', 12],
+    ['lots', 100],
+    ['Infinity', 999999999],
+  ])('a stored count %s reads as %d: never the start of a richer player', (stored, expected) => {
+    engine.storage.setItem('mix_gold', stored);
+    expect(Game.getCount('gold', 100)).toBe(expected);
+  });
+
+  it('writes whole numbers in plain digits, and counts at most at the ceiling', () => {
+    Game.putInteger('t', 1e21);
+    expect(app.storage()['mix_t']).toBe('1000000000000000000000');
+    expect(Game.getInteger('t')).toBe(1e21);
+    Game.putCount('gold', 2 ** 53 + 2);
+    expect(app.storage()['mix_gold']).toBe('999999999');
+    Game.putCount('gold', -5);
+    expect(Game.getCount('gold', 100)).toBe(0);
+    Game.putInteger('t', NaN);
+    expect(app.storage()['mix_t']).toBe('1000000000000000000000');
+  });
+
   it('keeps blackboard values and gives the default for unknown keys', () => {
     expect(Game.getUserData('level', 1)).toBe(1);
     Game.setUserData('level', 12);

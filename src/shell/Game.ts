@@ -89,6 +89,13 @@ export class Game {
   static putFloat(key: string, value: number): void {
     GameStore.putFloat(key, value);
   }
+  static readonly MAX_COUNT = GameStore.MAX_COUNT;
+  static getCount(key: string, def = 0): number {
+    return GameStore.getCount(key, def);
+  }
+  static putCount(key: string, value: number): void {
+    GameStore.putCount(key, value);
+  }
   static getInteger(key: string, def = 0): number {
     return GameStore.getInteger(key, def);
   }

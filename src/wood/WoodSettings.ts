@@ -131,11 +131,10 @@ export class WoodSettings {
 
   /** A stored count: a damaged or negative value reads as the default. */
   private static count(key: StoredKey, def: number): number {
-    const v = Game.getInteger(key.key, def);
-    return Number.isFinite(v) && v >= 0 ? Math.floor(v) : def;
+    return Game.getCount(key.key, def);
   }
   private static putCount(key: StoredKey, n: number): void {
-    if (Number.isFinite(n)) Game.putInteger(key.key, Math.max(0, Math.floor(n)));
+    Game.putCount(key.key, n);
   }
   /** The stored values of the nine-by-nine or the ten-by-ten game. */
   private static block(isNine: boolean): BlockGameKeys {

@@ -15,8 +15,28 @@ export class GameStore {
   private static raw(key: string): string | null {
     return engine.storage.getItem(GameStore.gameName + key);
   }
+  /** Whole numbers in plain digits: String() would write 1e21 as "1e+21", which reads back as 1. */
   static putInteger(key: string, value: number): void {
-    engine.storage.setItem(GameStore.gameName + key, String(Math.trunc(value)));
+    if (!Number.isFinite(value)) return;
+    engine.storage.setItem(GameStore.gameName + key, BigInt(Math.trunc(value)).toString());
+  }
+  /** The ceiling of every balance, count and score, shown and stored. */
+  static readonly MAX_COUNT = 999_999_999;
+  /**
+   * A balance, count or score: a whole number 0..MAX_COUNT. A value past the ceiling (in digits or in
+   * exponent form) reads as the ceiling, never as the default a new player starts with; a negative
+   * as 0; text that is no number at all as def.
+   */
+  static getCount(key: string, def = 0): number {
+    const s = GameStore.raw(key)?.trim() ?? '';
+    if (s === '') return def;
+    const v = Number(s);
+    if (Number.isNaN(v)) return def;
+    return Math.max(0, Math.min(GameStore.MAX_COUNT, Math.floor(v)));
+  }
+  static putCount(key: string, value: number): void {
+    if (Number.isNaN(value)) return;
+    GameStore.putInteger(key, Math.max(0, Math.min(GameStore.MAX_COUNT, value)));
   }
   static putFloat(key: string, value: number): void {
     engine.storage.setItem(GameStore.gameName + key, String(value));
@@ -24,7 +44,8 @@ export class GameStore {
   static getInteger(key: string, def = 0): number {
     const s = GameStore.raw(key);
     if (s === null || s === '') return def;
-    const v = parseInt(s, 10);
+    // Plain digits as they are; a number written another way ("1e+21", "12.5") as its whole part.
+    const v = /^\s*-?\d+\s*$/.test(s) ? Number(s) : Math.trunc(Number(s));
     return Number.isFinite(v) ? v : def;
   }
   static getFloat(key: string, def = 0): number {
