@@ -12,6 +12,8 @@ export interface ScrewPlayHost {
   historyChanged(count: number): void;
   /** A board dropped out at (x, y) and pays coins. */
   boardOut(x: number, y: number, coins: number): void;
+  /** An undo put a board that had left back in: it takes back the coins it paid. */
+  boardBack(coins: number): void;
   /** Every board is gone. */
   stageCleared(): void;
   /** A short burst where a valid tap landed. */

@@ -273,9 +273,17 @@ export class ScrewGame extends Component implements ScrewPlayHost, ScrewDialogHo
   }
 
   boardOut(x: number, y: number, coins: number): void {
-    // Counted when the board leaves: the coins are still in the air when the pass dialog opens.
+    // Paid when the board leaves, so that an undo can take them back; the chips only show it.
     ScrewSettings.level_coins += coins;
+    ScrewSettings.setCoin(ScrewSettings.getCoin() + coins);
     this.addCoinEffect(x, y, coins);
+  }
+
+  /** An undo put a fallen board back: what it paid goes back with it. */
+  boardBack(coins: number): void {
+    ScrewSettings.level_coins = Math.max(0, ScrewSettings.level_coins - coins);
+    ScrewSettings.setCoin(Math.max(0, ScrewSettings.getCoin() - coins));
+    this.hud.showCoins(Math.min(this.hud.shownCoins, ScrewSettings.getCoin()));
   }
 
   tapEffect(x: number, y: number): void {
@@ -294,10 +302,7 @@ export class ScrewGame extends Component implements ScrewPlayHost, ScrewDialogHo
       chip: need(this.hud.ui, 'wood_break'),
       icon: need(this.hud.ui, 'coin_bar/coin'),
       target: this.hud.coinTarget,
-      onCoin: () => {
-        ScrewSettings.setCoin(ScrewSettings.getCoin() + 1);
-        this.hud.showCoins(ScrewSettings.getCoin());
-      },
+      onCoin: () => this.hud.showCoins(Math.min(this.hud.shownCoins + 1, ScrewSettings.getCoin())),
     };
     coinShower(shower, x, y, count, (fn, delay) => this.scheduleOnce(fn, delay));
   }

@@ -54,7 +54,10 @@ export class ScrewHud {
     this.timeLabel.string = formatTime(seconds);
   }
 
+  /** The balance the coin bar shows; chips still flying add to it one by one. */
+  shownCoins = 0;
   showCoins(coins: number): void {
+    this.shownCoins = coins;
     this.coinLabel.string = String(coins);
   }
 

@@ -328,6 +328,8 @@ export class ScrewPlay implements StageParts, CoverageHost {
       const [x, y, angle] = poses[k];
       if (y <= ScrewSettings.BOTTOM) return;
       if (!b.active || b.y < ScrewSettings.BOTTOM) {
+        // Only a board that was taken off paid: one still falling has not reached the line yet.
+        if (!b.active) this.host.boardBack(this.boardsHolesPos.get(b.name)?.length ?? 0);
         this.cover.keep(b);
         b.active = true;
       }

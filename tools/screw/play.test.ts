@@ -123,6 +123,21 @@ describe('undo and the screwdriver', () => {
     expect(sim.play.fromToHistory.length).toBe(0);
   });
 
+  it('undo after a board fell takes back its coins, so falling again pays once', () => {
+    const sim = new StageSim(LEV1);
+    sim.step(5);
+    expect(sim.move(1, 0)).toBe(true);
+    untilOut(sim, 0);
+    const paid = sim.coins;
+    expect(paid).toBeGreaterThan(0);
+    sim.play.stepBack();
+    sim.step(30);
+    expect(sim.coins).toBe(0);
+    expect(sim.move(1, 0)).toBe(true);
+    untilOut(sim, 0);
+    expect(sim.coins).toBe(paid);
+  });
+
   it('the screwdriver frees both boards on one screw, and undo pins both again', () => {
     const sim = stage([disc(0, 0, 120, 4), disc(0, 0, 160, 8)], [hole(0, 0, 2), hole(0, 300)]);
     expect([joints(sim, 0), joints(sim, 1)]).toEqual([1, 1]);

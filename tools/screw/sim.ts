@@ -61,6 +61,9 @@ export class StageSim implements ScrewPlayHost {
   boardOut(_x: number, _y: number, coins: number): void {
     this.coins += coins;
   }
+  boardBack(coins: number): void {
+    this.coins -= coins;
+  }
   stageCleared(): void {
     this.cleared = true;
   }
