@@ -3,6 +3,7 @@ import { engine } from '../Engine';
 import { Mat23, Vec2 } from '../math';
 import type { Node } from '../Node';
 import { InputBlocker } from './InputBlocker';
+import { Mask } from './Mask';
 import { Sprite } from './Sprite';
 
 /**
@@ -77,8 +78,9 @@ function grow(at: number, size: number, anchor: number, lo: number, hi: number):
 }
 
 /**
- * Gives every picture that covers the whole design area (a scene's background, a full-screen dim
- * or curtain) a FillWindow, so that no window shape shows bare margins around the game.
+ * Gives every picture or clipping view that covers the whole design area (a scene's background,
+ * a full-screen dim or curtain, a scrolling map) a FillWindow, so that no window shape shows bare
+ * margins around the game.
  */
 export function fillBackdrops(root: Node): void {
   const dw = engine.view.designWidth;
@@ -86,7 +88,8 @@ export function fillBackdrops(root: Node): void {
   const m = new Mat23();
   const p = new Vec2();
   root.walk((n) => {
-    if (!n.getComponent(Sprite) || n.getComponent(FillWindow) || n.width <= 0 || n.height <= 0) return;
+    const clips = !!n.getComponent(Mask);
+    if ((!n.getComponent(Sprite) && !clips) || n.getComponent(FillWindow) || n.width <= 0 || n.height <= 0) return;
     n.getWorldMatrix(m);
     let x0 = Infinity,
       y0 = Infinity,
@@ -105,9 +108,10 @@ export function fillBackdrops(root: Node): void {
       y1 = Math.max(y1, p.y);
     }
     if (x0 > COVER_SLACK || y0 > COVER_SLACK || x1 < dw - COVER_SLACK || y1 < dh - COVER_SLACK) return;
-    // A dim takes the margins' touches too; a picture only paints them.
+    // A dim takes the margins' touches too, and a clipping view (a scrolling map) shows more of
+    // what it holds; a picture only paints them.
     const fill = n.addComponent(FillWindow);
-    if (n.getComponent(InputBlocker)) fill.mode = 'stretch';
+    if (clips || n.getComponent(InputBlocker)) fill.mode = 'stretch';
     fill.fit();
   });
 }
