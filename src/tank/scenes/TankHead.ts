@@ -23,13 +23,14 @@ const privacyDialog = dialog('dialog_privacy', DialogTankPrivacy, [
     name: 'bg',
     components: [pic('ui/dialog')],
     children: [
-      { name: 'title', y: 180, components: [outlinedText('隐私政策', 42, INK)] },
+      { name: 'title', y: 170, components: [outlinedText('隐私政策', 42, INK)] },
       {
         name: 'message',
         y: 30,
         width: 500,
         height: 200,
-        components: [text('', 30, INK, { overflow: 'clamp', lineHeight: 44 })],
+        // Light on the dark panel.
+        components: [text('', 30, new Color(255, 255, 255), { overflow: 'clamp', lineHeight: 44 })],
       },
       { name: 'yes', y: -150, components: [pic('ui/btn_green')], children: [{ name: 'label', y: 5, components: [outlinedText('确定', 34, GREEN_INK)] }] },
     ],
