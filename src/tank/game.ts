@@ -7,10 +7,9 @@ export const tankGame = defineGame({
   scenes: {
     TankGame: () => import('./scenes/TankGame'),
     TankLevel: () => import('./scenes/TankLevel'),
+    TankHead: () => import('./scenes/TankHead'),
   },
   prefabs: { LandscapeUI: () => import('./scenes/LandscapeUI') },
-  // The title screen: the hub stands in for it.
-  unbuilt: ['TankHead'],
   drill: {
     scenes: [
       {
@@ -23,6 +22,8 @@ export const tankGame = defineGame({
         readsNoLevel: true,
         exit: ['btn_back'],
       },
+      // Opened only with ?scene=: the hub stands in for the title screen.
+      { name: 'TankHead', moves: ['btn_privacy', 'dialog_privacy/bg/yes'], readsNoLevel: true },
       // The curtain opens once the map has loaded and the tanks are placed.
       { name: 'TankGame', readyWhen: { path: 'curtainGroup', active: false }, moves: ['panelGroup/btn_pause', 'panelGroup/btn_shoot'] },
     ],

@@ -36,6 +36,8 @@ export const pictures: Picture[] = [
   ...sized(100, 44, ['ui/switch_track.svg']),
   ...sized(40, 40, ['ui/switch_knob.svg', 'ui/coin.svg']),
   ...sized(220, 56, ['ui/bar.svg']),
+  ...sized(560, 200, ['ui/head_title.svg']),
+  ...sized(160, 56, ['ui/btn_page.svg']),
   ...sized(44, 32, ['ui/video.svg']),
   ...sized(100, 100, seq('ui/prop_icon', 4)),
   ...sized(96, 96, seq('ui/btn_prop', 4)),

@@ -173,6 +173,19 @@ const switchKnob = svg(
   `<circle cx="20" cy="21" r="18" fill="#000" opacity=".2"/><circle cx="20" cy="19" r="18" fill="#fff"/><ellipse cx="20" cy="12" rx="11" ry="5" fill="#fff" opacity=".6"/>`,
 );
 
+// The title screen's plate: the dialog's navy inside a blue rim, gold edge and two stars.
+const headTitle = svg(
+  560,
+  200,
+  `
+<rect x="8" y="18" width="544" height="176" rx="30" fill="${SHADOW}" opacity=".35"/>
+<rect x="8" y="8" width="544" height="176" rx="30" fill="#f2b134"/>
+<rect x="18" y="18" width="524" height="156" rx="24" fill="#2570c4"/>
+<rect x="28" y="28" width="504" height="136" rx="18" fill="#26344a"/>
+<rect x="28" y="28" width="504" height="40" rx="18" fill="#fff" opacity=".08"/>
+<g fill="#f2b134"><path d="M64 78l6 14 15 1-11 10 4 15-14-8-14 8 4-15-11-10 15-1z"/><path d="M496 78l6 14 15 1-11 10 4 15-14-8-14 8 4-15-11-10 15-1z"/></g>`,
+);
+
 export function drawUi(): void {
   save('ui/bg.svg', backdrop);
   save('ui/ground.svg', ground);
@@ -197,4 +210,7 @@ export function drawUi(): void {
   save('ui/btn_grey.svg', pill(240, 90, '#b4b4b4', '#7e7e7e', '#d8d8d8'));
   save('ui/switch_track.svg', switchTrack);
   save('ui/switch_knob.svg', switchKnob);
+  save('ui/head_title.svg', headTitle);
+  // The title screen's small links: the blue button, shorter.
+  save('ui/btn_page.svg', pill(160, 56, '#3d9cf0', '#2570c4', '#8fcaff'));
 }
