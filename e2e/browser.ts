@@ -80,6 +80,21 @@ export async function settle(page: Page, ms: number): Promise<void> {
   }
 }
 
+/** Waits until a node holds still in place and size (a dialog popping in, a panel dropping), so that a tap lands on it. */
+export async function still(page: Page, path: string): Promise<void> {
+  const box = async () => {
+    const n = await find(page, path);
+    return n ? [n.x, n.y, n.width, n.height] : null;
+  };
+  let was = await box();
+  for (let i = 0; i < 60; i++) {
+    await settle(page, 80);
+    const now = await box();
+    if (now && was && now.every((v, k) => Math.abs(v - was![k]) < 0.5)) return;
+    was = now;
+  }
+}
+
 /** Share of pixels that differ from the most common colour (0 for a blank picture). */
 export function nonBlankShare(png: Buffer): Promise<number> {
   return import('./png').then((m) => m.nonBlankShare(png));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page, Route } from 'playwright-core';
-import { baseUrl, launch, tap, waitGame } from './browser';
+import { baseUrl, launch, still, tap, waitGame } from './browser';
 import type { Census } from '../src/engine';
 import { DRILL_TARGETS, firstEnteredGame, type DrillScene } from '../src/testing/drillTargets';
 
@@ -34,18 +34,6 @@ const G = (page: Page, expr: string, timeout = 30000) => waitGame(page, expr, ti
 const readyExpr = (s: DrillScene) =>
   `g.ready() && g.scene() === '${s.name}'` +
   (s.readyWhen ? ` && (g.find('${s.readyWhen.path}') ? g.find('${s.readyWhen.path}').active === ${s.readyWhen.active} : ${!!s.readyWhen.orGone})` : '');
-
-/** Waits for a node to come to rest (a panel dropping in), so that a tap lands on it. */
-async function still(page: Page, path: string): Promise<void> {
-  const at = () => page.evaluate((p) => (window as any).__game.find(p) as { x: number; y: number } | null, path);
-  let was = await at();
-  for (let i = 0; i < 100; i++) {
-    await page.waitForTimeout(60);
-    const now = await at();
-    if (now && was && Math.abs(now.x - was.x) < 0.5 && Math.abs(now.y - was.y) < 0.5) return;
-    was = now;
-  }
-}
 
 /** Taps the notice's button once its panel has grown to full size. */
 async function pressNotice(page: Page): Promise<void> {

@@ -5,7 +5,7 @@
  * checkpoint; `npm run shots` photographs them.
  */
 import type { Page } from 'playwright-core';
-import { baseUrl, tap, waitGame, settle } from './browser';
+import { baseUrl, still, tap, waitGame, settle } from './browser';
 import { enterGame, goHome, HUB_UP, onScreen, PROGRESS, TRIPS, type Trip } from './hubTrips';
 import type { ScreenChecks } from './screens';
 
@@ -36,6 +36,7 @@ export interface Route {
 export async function press(page: Page, path: string, rest = 400): Promise<void> {
   await waitGame(page, onScreen(path));
   await settle(page, rest);
+  await still(page, path);
   await tap(page, path);
 }
 

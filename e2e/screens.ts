@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { FreshComparison, LayoutItem, LayoutSurvey, PageBox } from '../src/engine/browser/BrowserApp';
 import { LAYOUT_EXCEPTIONS, type Rule } from './layoutExceptions';
+import { settle } from './browser';
 
 export type { Rule };
 
@@ -111,6 +112,28 @@ export class ScreenChecks {
     return `${safe}${what ? '-' + what : ''}.png`;
   }
 
+  private layout(): Promise<LayoutSurvey> {
+    return this.page.evaluate(([c, t]) => (window as any).__game.layout(c, t) as LayoutSurvey, [
+      this.opts.cells ?? [],
+      this.opts.toasts ?? ['(^|/)toast$'],
+    ] as const);
+  }
+
+  /**
+   * The layout once it holds still: a dialog still popping in (its buttons growing) is not yet
+   * what the player reads. A screen that never holds still (a pulsing button) is judged as it is.
+   */
+  private async stillLayout(): Promise<LayoutSurvey> {
+    let last = await this.layout();
+    for (let i = 0; i < 20; i++) {
+      await settle(this.page, 120);
+      const now = await this.layout();
+      if (sameLayout(last, now)) return now;
+      last = now;
+    }
+    return last;
+  }
+
   /** The screen as it is now: fresh drawing, layout, and a frame for the sheet. */
   async check(label: string): Promise<void> {
     const page = this.page;
@@ -130,10 +153,7 @@ export class ScreenChecks {
       );
     }
     if (cmp.unknown.length) this.failures.push(`${where}: pictures of unknown origin ${cmp.unknown.join(', ')}`);
-    const survey = (await page.evaluate(
-      ([c, t]) => (window as any).__game.layout(c, t),
-      [this.opts.cells ?? [], this.opts.toasts ?? ['(^|/)toast$']],
-    )) as LayoutSurvey;
+    const survey = await this.stillLayout();
     for (const f of layoutFindings(survey)) this.failures.push(`${where}: ${f.scene} ${f.rule} ${f.path}${f.other ? ' / ' + f.other : ''}: ${f.detail}`);
     if (this.opts.shotsDir) {
       mkdirSync(this.opts.shotsDir, { recursive: true });
@@ -142,4 +162,13 @@ export class ScreenChecks {
       this.shots.push({ label: `${label} (${cmp.scene})`, file });
     }
   }
+}
+
+/** Every button where it was, to half a pixel (what moves on the board does not count). */
+function sameLayout(a: LayoutSurvey, b: LayoutSurvey): boolean {
+  const buttons = (s: LayoutSurvey) => s.items.filter((it) => it.kind === 'button');
+  const x = buttons(a);
+  const y = buttons(b);
+  if (a.scene !== b.scene || x.length !== y.length) return false;
+  return x.every((it, k) => it.path === y[k].path && it.box.every((v, j) => Math.abs(v - y[k].box[j]) < 0.5));
 }
