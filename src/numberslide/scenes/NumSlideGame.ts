@@ -38,11 +38,11 @@ const scene: SceneDesc = {
           },
           {
             name: 'info',
-            y: 420,
+            y: 450,
             children: [
-              { name: 'labMoves', x: -220, components: [text('步数 0', 34, BROWN, { bold: true })] },
-              { name: 'labTime', x: 0, components: [text('时间 00:00', 34, BROWN, { bold: true })] },
-              { name: 'labBest', x: 0, y: -56, components: [text('最佳 --', 30, BROWN)] },
+              { name: 'labMoves', x: -150, components: [text('步数 0', 34, BROWN, { bold: true })] },
+              { name: 'labTime', x: 150, components: [text('时间 00:00', 34, BROWN, { bold: true })] },
+              { name: 'labBest', x: 0, y: -50, components: [text('最佳 --', 30, BROWN)] },
             ],
           },
           {
