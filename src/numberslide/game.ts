@@ -13,16 +13,8 @@ export const numberslideGame = defineGame({
     NumSlideGame: () => (__DEV_SCENES__ ? import('./scenes/NumSlideGame') : devOnly()),
   },
   drill: {
-    scenes: [
-      { name: 'NumSlideMenu', readyWhen: { path: 'bg/size3', active: true }, moves: ['bg/btnSound'], exit: ['bg/btnBack'], readsNoLevel: true },
-      {
-        name: 'NumSlideGame',
-        readyWhen: { path: 'bg/board/tiles/tile1', active: true },
-        moves: ['bg/btnHint', 'bg/top/btnPause'],
-        exit: ['bg/top/btnPause', 'dialogPause/bg/btnMenu', 'bg/btnBack'],
-        readsNoLevel: true,
-      },
-    ],
+    // The headless drills open only registered scenes, and these two are development ones: none yet.
+    scenes: [],
     keys: NUMSLIDE_KEYS,
     files: { picture: 'unblock/number/tile.svg', sound: 'unblock/audio/btnDown.mp3' },
   },
