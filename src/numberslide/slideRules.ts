@@ -1,6 +1,8 @@
 // Pure rules of the number-slide puzzle: a board is a flat array read row by row, tiles 1..n²-1
 // and 0 for the gap; the solved board has the gap in the last cell.
 
+import { Random } from '../engine/Random';
+
 export type Board = readonly number[];
 export type Dir = 'up' | 'down' | 'left' | 'right';
 
@@ -101,16 +103,10 @@ export function manhattan(b: Board): number {
   return d;
 }
 
-/** A small seeded generator (mulberry32), so a shuffle is the same for the same seed. */
+/** The engine's seeded source, so a shuffle is the same for the same seed. */
 export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const r = new Random(seed);
+  return () => r.next();
 }
 
 /** Random walk lengths per size: 4 × 4 stays short enough for the optimal solver to answer at once. */
