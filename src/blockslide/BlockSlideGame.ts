@@ -120,7 +120,7 @@ export class BlockSlideGame extends Component implements YardHost {
     this.done = true;
     const shortest = level.solution.length;
     const stars = BlockSlideSettings.recordPass(this.difficulty, this.index, this.levels.length, moves, shortest);
-    this.view.showGhost(this.yard, null);
+    this.showHint(false);
     this.win.show(stars, moves, shortest, this.index + 1 < this.levels.length);
   }
 

@@ -1,4 +1,7 @@
-import { Component, instantiate, TouchEvents, type EventTouch, type Node } from '../engine';
+import { Color, Component, instantiate, Sprite, TouchEvents, type EventTouch, type Node } from '../engine';
+
+/** The hint's copy is tinted gold, so it reads as a place to go and not as one more block. */
+const GHOST_TINT = new Color(255, 214, 90);
 import { need } from '../shell/lookup';
 import { SIZE, slideRange, type Block, type Move } from './slideRules';
 
@@ -58,6 +61,8 @@ export class YardView extends Component {
     const b = blocks[i];
     const copy = instantiate(need(this.node, 'prefab/' + kindOf(b, i)));
     copy.active = true;
+    const face = copy.getComponent(Sprite);
+    if (face) face.color = GHOST_TINT;
     ghost.addChild(copy);
     copy.setPosition(...YardView.centre(b.dir === 'h' ? { ...b, x: b.x + d } : { ...b, y: b.y + d }));
   }

@@ -61,8 +61,9 @@ const scene: SceneDesc = {
             components: [comp(YardView)],
             children: [
               { name: 'frame', x: 0, y: 0, components: [pic('yard')] },
-              { name: 'ghost', active: false, opacity: 170 },
               { name: 'blocks' },
+              // Above the blocks, faint: the hint's place may overlap the block that goes there.
+              { name: 'ghost', active: false, opacity: 150 },
               {
                 name: 'prefab',
                 active: false,
