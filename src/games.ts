@@ -6,9 +6,10 @@ import { screwGame } from './screw/game';
 import { bubbleGame } from './bubble/game';
 import { woodGame } from './wood/game';
 import { numberslideGame } from './numberslide/game';
+import { blockslideGame } from './blockslide/game';
 
 /** Every game of the collection, the hub first. A new game adds its module here: one line. */
-export const GAMES = [hubGame, pushboxGame, tankGame, screwGame, bubbleGame, woodGame, numberslideGame] as const;
+export const GAMES = [hubGame, pushboxGame, tankGame, screwGame, bubbleGame, woodGame, numberslideGame, blockslideGame] as const;
 
 type Games = (typeof GAMES)[number];
 type ScenesOf<G> = G extends GameModule<infer S, infer D, string> ? S | D : never;
