@@ -136,11 +136,14 @@ describe('drawing only what changed, in Chromium', () => {
     await openApp(page, 'scene=Bench_screw_40');
     await game(page, "g.scene() === 'Bench_screw_40' && g.find('dialogs/dialog_hard')?.active === true");
     await page.waitForTimeout(600);
+    // Held still, so that a slow screenshot on a busy machine cannot outlast the intro.
+    await page.evaluate(() => (window as any).__game.hold(true));
     const cached = decodePng(await page.screenshot());
     await page.evaluate(() => (window as any).__game.bitmapCache(false));
     await page.waitForTimeout(100);
     const plain = decodePng(await page.screenshot());
     expect((await find(page, 'dialogs/dialog_hard'))!.active).toBe(true);
+    await page.evaluate(() => (window as any).__game.hold(false));
     // The intro banner and its arrows move on their own: leave out their band.
     const banner = (await find(page, 'dialogs/dialog_hard/bg'))!;
     let off = 0;

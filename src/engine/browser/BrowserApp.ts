@@ -41,6 +41,8 @@ export interface GameHook {
   events(): [string, string][];
   logs(): string[];
   touches(): number;
+  /** Holds the game still (no steps; drawing goes on), to compare two drawings of one moment. */
+  hold(on: boolean): void;
   /** Game seconds run so far (fixed steps): a busy machine runs fewer of them per real second. */
   gameTime(): number;
   stats(): RenderStats & { frameMs: number };
@@ -229,6 +231,7 @@ function testHook(renderer: CanvasRenderer, state: { started: boolean; frameMs: 
     logs: () => engine.log.lines.slice(),
     touches: () => engine.input.delivered,
     gameTime: () => engine.director.frames * STEP,
+    hold: (on) => (on ? engine.pause() : engine.resume()),
     stats: () => ({ ...renderer.stats, frameMs: state.frameMs }),
     canvasBytes: () => liveSurfaceBytes(),
     bitmapCache: (on) => {
