@@ -173,7 +173,8 @@ export class Engine {
    */
   step(dt = STEP): void {
     // Whatever a step writes is one save: a game's save of several keys cannot be split.
-    this.storage.batch(() => {
+    this.storage.begin();
+    try {
       this.input.deliver();
       if (!this.paused && !this.page.hidden) {
         lifecycle.runStarts();
@@ -184,7 +185,9 @@ export class Engine {
         for (const s of this.systems) s.step(dt);
       }
       lifecycle.flushDestroys();
-    });
+    } finally {
+      this.storage.end();
+    }
     this.director.frames++;
   }
 

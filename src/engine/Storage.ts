@@ -90,12 +90,19 @@ export class KeyValueStore {
 
   /** Runs fn with its writes held back, then writes them as one save. */
   batch<T>(fn: () => T): T {
-    this.depth++;
+    this.begin();
     try {
       return fn();
     } finally {
-      if (--this.depth === 0) this.commit();
+      this.end();
     }
+  }
+  /** Holds writes back until the matching end(); the frame loop's form of batch(), with no closure a step. */
+  begin(): void {
+    this.depth++;
+  }
+  end(): void {
+    if (--this.depth === 0) this.commit();
   }
 
   getItem(key: string): string | null {

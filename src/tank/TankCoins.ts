@@ -14,7 +14,7 @@ function wholeNumber(text: string): number | null {
 export class TankCoins {
   static readonly INIT_GOLD = TankSettings.INIT_GOLD;
   /** One ceiling for the balance: nine digits fit every coin plate and stay exact as an integer. */
-  static readonly MAX_GOLD = 999999999;
+  static readonly MAX_GOLD = Game.MAX_COUNT;
   static readonly AD_COIN_REWARD = 5;
   static readonly AD_COIN_DAILY_LIMIT = 10;
   static readonly MILESTONES: readonly number[] = [10, 20, 30, 40, 50];
