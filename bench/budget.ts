@@ -53,12 +53,11 @@ function countFrames(page: Page, seconds: number): Promise<{ frames: number; lon
  */
 function drawnMs(page: Page, seconds: number): Promise<number> {
   return page.evaluate<number>(`new Promise((resolve) => {
-    const ctx = document.getElementById('game').getContext('2d');
     const per = [];
     const end = performance.now() + ${seconds * 1000};
     const loop = () => {
       const t0 = performance.now();
-      ctx.getImageData(0, 0, 1, 1);
+      window.__game.finishDrawing();
       per.push(window.__game.stats().frameMs + performance.now() - t0);
       if (performance.now() < end) requestAnimationFrame(loop);
       else resolve(per.reduce((a, b) => a + b, 0) / per.length);
@@ -70,6 +69,14 @@ function drawnMs(page: Page, seconds: number): Promise<number> {
 async function taskSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
+/** Share of animation frames the renderer left undrawn over a window (an idle screen should skip nearly all). */
+export async function skippedShare(page: Page, seconds: number): Promise<number> {
+  const a = await page.evaluate<{ skipped: number }>(() => (window as any).__game.stats());
+  const n = await countFrames(page, seconds);
+  const b = await page.evaluate<{ skipped: number }>(() => (window as any).__game.stats());
+  return (b.skipped - a.skipped) / Math.max(1, n.frames);
 }
 
 /** Main-thread task time per animation frame at 1× (the median of three windows, as other work on the machine adds noise), then frame rate and long gaps at 4×. */
@@ -97,7 +104,7 @@ export async function measureFrames(page: Page, cdp: CDPSession, label: string):
   };
 }
 
-async function canvasMiB(page: Page, cdp: CDPSession): Promise<number> {
+export async function canvasMiB(page: Page, cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   await page.waitForTimeout(100);
   await cdp.send('HeapProfiler.collectGarbage');

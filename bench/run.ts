@@ -10,7 +10,7 @@ import { chromiumPath } from '../e2e/browser';
 import { serve } from '../scripts/serve.mjs';
 import { BENCH_CASES, GAME_CASES } from './scenes';
 import { gameSpeeds, headlessStepsPerSecond } from './headless';
-import { measureBudget, measureFirstScreens, measureFrames, type FrameRow } from './budget';
+import { canvasMiB, measureBudget, measureFirstScreens, measureFrames, skippedShare, type FrameRow } from './budget';
 
 const root = new URL('..', import.meta.url).pathname;
 const FRAMES = 180;
@@ -22,6 +22,13 @@ const MAX_FRAME_MS = 4;
 const MIN_SLOW_FPS = 58;
 const MAX_HUB_MS = 400;
 const MAX_HUB_JS_GZ = 60 * 1024;
+/** A current phone: 390 × 844 CSS pixels, drawn at density 2 (the renderer's cap). */
+const PHONE = { width: 390, height: 844, density: 2 };
+const MIN_PHONE_FPS = 50;
+const MAX_CANVAS_MIB = 64;
+const MIN_IDLE_SKIPPED = 0.9;
+/** The screens drawn through WebGL as well, beside the 2D context, to compare the two ways in one run. */
+const COMPARED = ['Bench_screw_40', 'Bench_bubble_36rows'];
 
 interface Row {
   what: string;
@@ -42,6 +49,16 @@ function frameRow(what: string, f: FrameRow): Row {
     figure: `${f.taskMsPerFrame.toFixed(2)} ms tasks, ${f.drawnMsPerFrame.toFixed(2)} ms script + drawing · ${f.slowFps.toFixed(1)} fps (${f.slowLongGaps} gaps > 20 ms)`,
     target: `≤ ${MAX_FRAME_MS} ms · ≥ ${MIN_SLOW_FPS} fps`,
     met: fast && slow,
+  };
+}
+
+/** The same screen on a current phone: the frame rate at 4× is what is judged. */
+function phoneRow(what: string, f: FrameRow): Row {
+  return {
+    what,
+    figure: `${f.drawnMsPerFrame.toFixed(2)} ms script + drawing · ${f.slowFps.toFixed(1)} fps (${f.slowLongGaps} gaps > 20 ms)`,
+    target: `≥ ${MIN_PHONE_FPS} fps`,
+    met: f.slowFps >= MIN_PHONE_FPS,
   };
 }
 
@@ -79,16 +96,45 @@ async function main(): Promise<void> {
   const more: Row[] = [];
   const engineRows: Row[] = [];
   try {
+    const open = async (scene: string, vw: number, vh: number, density: number, renderer: string, warmupMs: number) => {
+      const ctx = await browser.newContext({ viewport: { width: vw, height: vh }, deviceScaleFactor: density });
+      const page = await ctx.newPage();
+      const cdp = await ctx.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await page.goto(`http://127.0.0.1:${port}/?scene=${scene}&renderer=${renderer}`);
+      await page.waitForFunction((s) => (window as any).__game?.scene() === s, scene, { timeout: 60000 });
+      await page.waitForTimeout(warmupMs);
+      return { ctx, page, cdp };
+    };
     for (const c of budgetOnly ? [] : GAME_CASES) {
       const [vw, vh] = c.viewport ?? [720, 1280];
-      const page = await browser.newPage({ viewport: { width: vw, height: vh } });
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Performance.enable');
-      await page.goto(`http://127.0.0.1:${port}/?scene=${c.scene}`);
-      await page.waitForFunction((s) => (window as any).__game?.scene() === s, c.scene, { timeout: 60000 });
-      await page.waitForTimeout(c.warmupMs);
-      busy.push(frameRow('busiest screen: ' + c.label, await measureFrames(page, cdp, c.label)));
-      await page.close();
+      for (const renderer of COMPARED.includes(c.scene) ? ['2d', 'gl'] : ['2d']) {
+        const how = renderer === 'gl' ? ', WebGL' : '';
+        {
+          const { ctx, page, cdp } = await open(c.scene, vw, vh, 1, renderer, c.warmupMs);
+          busy.push(frameRow(`busiest screen: ${c.label}${how}`, await measureFrames(page, cdp, c.label)));
+          await ctx.close();
+        }
+        if (c.viewport) continue;
+        // The same phase on a current phone, and the canvas memory it holds there.
+        const { ctx, page, cdp } = await open(c.scene, PHONE.width, PHONE.height, PHONE.density, renderer, c.warmupMs);
+        busy.push(phoneRow(`… at ${PHONE.width} × ${PHONE.height}, density ${PHONE.density}${how}`, await measureFrames(page, cdp, c.label)));
+        const mib = await canvasMiB(page, cdp);
+        busy.push({ what: `… canvas memory there${how}`, figure: `${mib.toFixed(1)} MiB`, target: `≤ ${MAX_CANVAS_MIB} MiB`, met: mib <= MAX_CANVAS_MIB });
+        await ctx.close();
+      }
+    }
+    if (!budgetOnly) {
+      // An idle screen leaves its frames undrawn.
+      const { ctx, page } = await open('MainHead', 720, 1280, 1, '2d', 3000);
+      const share = await skippedShare(page, 2);
+      busy.push({
+        what: 'hub, idle: frames left undrawn',
+        figure: `${Math.round(share * 100)} %`,
+        target: `≥ ${MIN_IDLE_SKIPPED * 100} %`,
+        met: share >= MIN_IDLE_SKIPPED,
+      });
+      await ctx.close();
     }
 
     const budget = await measureBudget(browser, prodBase, root + 'dist/');

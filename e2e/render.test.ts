@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { find, launch, openApp, waitGame } from './browser';
+import { find, launch, openApp, settle, waitGame } from './browser';
 import { decodePng } from './png';
 
 let browser: Browser;
@@ -72,6 +72,26 @@ describe('renderer in Chromium', () => {
       return [0, 1, 2].some((k) => shot.rgba[i + k] !== bg[k]);
     };
     expect([await inked('plain'), await inked('group/inCache')]).toEqual([true, true]);
+    await page.close();
+  });
+
+  // The WebGL surface stands in for the 2D context: every screen must come out as a fresh 2D drawing of it.
+  it.each([
+    ['RenderFixture', 'ellipse and picture masks, half fills, text, turned pictures'],
+    ['MainHead', 'the hub'],
+    ['Bench_puzzle_picture_drag', 'a picture mask with a piece dragged over it'],
+    ['Bench_bubble_36rows', 'bursts while a shot flies'],
+    ['Bench_tank_battle', 'a battle'],
+  ])('draws %s (%s) through WebGL as the 2D drawing does', async (scene) => {
+    const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 });
+    await openApp(page, `scene=${scene}&renderer=gl`);
+    await waitGame(page, `g.scene() === '${scene}'`, 60000);
+    await settle(page, 1500);
+    const kind = await page.evaluate(() => (window as any).__game.renderer());
+    const cmp = await page.evaluate(() => (window as any).__game.freshCheck());
+    expect(kind).toBe('gl');
+    expect(cmp.blobs).toBe(0);
+    expect(cmp.differing).toBeLessThanOrEqual(cmp.width * cmp.height * 0.002);
     await page.close();
   });
 });

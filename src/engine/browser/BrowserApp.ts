@@ -1,7 +1,8 @@
 import { engine, STEP } from '../Engine';
 import { BrowserClock } from '../Clock';
 import { LocalStorageBackend, MemoryBackend, type StorageBackend } from '../Storage';
-import { CanvasRenderer, type RenderStats } from '../render/CanvasRenderer';
+import { CanvasRenderer, type RenderStats, type RendererKind } from '../render/CanvasRenderer';
+import type { GLSurface } from '../render/GLSurface';
 import { liveSurfaceBytes } from '../render/canvasMemory';
 import type { Node } from '../Node';
 import { Label } from '../components/Label';
@@ -48,6 +49,10 @@ export interface GameHook {
   stats(): RenderStats & { frameMs: number };
   /** Pixel bytes of the canvases and bitmaps alive (the main canvas, caches, layers, pictures). */
   canvasBytes(): number;
+  /** How the screen is drawn. */
+  renderer(): RendererKind;
+  /** Waits for the frame's drawing to finish (a one-pixel read), for frame timings. */
+  finishDrawing(): void;
   /** Switches the renderer's bitmap caches (on by default) and redraws everything, to compare the two. */
   bitmapCache(on: boolean): void;
   /** What the engine holds: scene nodes and components, timers, update lists, tweens, listeners. */
@@ -155,7 +160,26 @@ export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: s
     seed: seed > 0 ? seed : (Date.now() ^ (performance.now() * 1000)) >>> 0,
   });
   const canvas = opts.canvas;
-  const renderer = new CanvasRenderer(canvas, engine.view);
+  // The WebGL surface's code loads only when it is asked for, so the hub's first screen never carries it.
+  const drawing = rendererKind(params) === 'gl' ? import('../render/GLSurface').then((m) => m.openGLSurface) : Promise.resolve(null);
+  void drawing.then((openGL) => {
+    startDrawing(canvas, openGL, params, assets);
+    void Promise.resolve(opts.register()).then(() => {
+      const wanted = params.get('scene');
+      const first = __DEV_SCENES__ && wanted && engine.director.hasScene(wanted) ? wanted : opts.firstScene;
+      return engine.director.loadScene(first);
+    });
+  });
+}
+
+/** The renderer, the window's fit, input, the frame loop and the test hook. */
+function startDrawing(
+  canvas: HTMLCanvasElement,
+  openGL: ((c: HTMLCanvasElement) => GLSurface | null) | null,
+  params: URLSearchParams,
+  assets: BrowserAssetSource,
+): void {
+  const renderer = new CanvasRenderer(canvas, engine.view, openGL);
   assets.screenPixels = () => canvas.width * canvas.height;
   const measure = document.createElement('canvas').getContext('2d')!;
   engine.measureText = (text, font) => {
@@ -163,7 +187,6 @@ export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: s
     return measure.measureText(text).width;
   };
   engine.clipboard = (text) => void navigator.clipboard?.writeText(text).catch(() => undefined);
-  const registered = Promise.resolve(opts.register());
   engine.director.on('code-failed', (err: SceneCodeError) => void reloadForNewBuild(err));
   // Test builds shorten the wait for files that never answer (the damaged-asset drill).
   const limit = Number(params.get('loadLimit'));
@@ -197,12 +220,14 @@ export function startBrowserApp(opts: { canvas: HTMLCanvasElement; firstScene: s
   requestAnimationFrame(frame);
 
   (window as unknown as { __game: GameHook }).__game = testHook(renderer, state);
-
-  void registered.then(() => {
-    const wanted = params.get('scene');
-    const first = __DEV_SCENES__ && wanted && engine.director.hasScene(wanted) ? wanted : opts.firstScene;
-    return engine.director.loadScene(first);
-  });
+}
+/**
+ * The 2D context, unless the page asks for WebGL (`?renderer=gl`, falling back to 2D where it is
+ * not to be had). Measured in the bench: where the compositor has no GPU, presenting a WebGL
+ * canvas costs the main thread more than the 2D drawing it saves.
+ */
+function rendererKind(params: URLSearchParams): RendererKind {
+  return params.get('renderer') === 'gl' ? 'gl' : '2d';
 }
 
 /** The test hook window.__game: what the browser tests read of the running game. */
@@ -232,8 +257,10 @@ function testHook(renderer: CanvasRenderer, state: { started: boolean; frameMs: 
     touches: () => engine.input.delivered,
     gameTime: () => engine.director.frames * STEP,
     hold: (on) => (on ? engine.pause() : engine.resume()),
-    stats: () => ({ ...renderer.stats, frameMs: state.frameMs }),
-    canvasBytes: () => liveSurfaceBytes(),
+    stats: () => ({ ...renderer.stats, ...renderer.glCounts, frameMs: state.frameMs }),
+    canvasBytes: () => liveSurfaceBytes() + renderer.textureBytes(),
+    renderer: () => renderer.kind,
+    finishDrawing: () => renderer.finishDrawing(),
     bitmapCache: (on) => {
       renderer.useBitmapCache = on;
       renderer.invalidate();

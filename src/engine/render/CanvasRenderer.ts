@@ -9,8 +9,13 @@ import { SubtreeCaches, type SurfaceState } from './subtreeCache';
 import { OwnExtents } from './extents';
 import { addRect, area, boxUnder, FULL_SHARE, IDLE_RASTER_MS, setBounds, type Box } from './damage';
 import { sceneChanges } from '../sceneChanges';
+import { touchSurface, type ScreenSurface, type Surface } from './surface';
+import type { GLSurface } from './GLSurface';
 
-type Ctx = CanvasRenderingContext2D;
+type Ctx = Surface;
+
+/** How the screen is drawn: WebGL2 where the browser gives it, else the 2D context. */
+export type RendererKind = 'gl' | '2d';
 
 export interface RenderStats {
   nodes: number;
@@ -38,7 +43,9 @@ export interface RenderStats {
  * opaque picture that covers a rectangle, nothing below it is drawn (the background fill included).
  */
 export class CanvasRenderer {
-  private ctx: Ctx;
+  private ctx: ScreenSurface;
+  /** Set when the screen is drawn through WebGL. */
+  private gl: GLSurface | null = null;
   private dpr = 1;
   private base = new Mat23();
   private drawers = new ComponentDrawers(this);
@@ -76,14 +83,42 @@ export class CanvasRenderer {
   constructor(
     readonly canvas: HTMLCanvasElement,
     private view: View,
+    /** Opens the WebGL surface on the canvas (its module loads only when asked for); null or absent, the 2D context. */
+    openGL?: ((canvas: HTMLCanvasElement) => GLSurface | null) | null,
   ) {
-    // Desynchronized: a change of a few pixels reaches the screen without the compositor taking the
-    // whole canvas each time, which was most of the cost of a frame that redraws one small piece.
-    const ctx = canvas.getContext('2d', { alpha: false, desynchronized: true });
-    if (!ctx) throw new Error('2D canvas unavailable');
-    this.ctx = ctx;
+    this.gl = openGL?.(canvas) ?? null;
+    if (this.gl) {
+      this.ctx = this.gl;
+      this.gl.onRestored = () => this.invalidate();
+    } else {
+      // Desynchronized: a change of a few pixels reaches the screen without the compositor taking the
+      // whole canvas each time, which was most of the cost of a frame that redraws one small piece.
+      const ctx = canvas.getContext('2d', { alpha: false, desynchronized: true });
+      if (!ctx) throw new Error('2D canvas unavailable');
+      this.ctx = ctx;
+    }
     trackSurface(canvas);
     sceneChanges.tracking = true;
+  }
+
+  /** How this renderer draws the screen. */
+  get kind(): RendererKind {
+    return this.gl ? 'gl' : '2d';
+  }
+
+  /** What the WebGL surface has sent so far (null on the 2D context). */
+  get glCounts(): GLSurface['counts'] | null {
+    return this.gl?.counts ?? null;
+  }
+
+  /** Bytes of the pictures copied to the graphics memory (WebGL only). */
+  textureBytes(): number {
+    return this.gl?.textureBytes() ?? 0;
+  }
+
+  /** Waits for the drawing sent so far to finish, by reading one pixel back (for frame timings). */
+  finishDrawing(): void {
+    this.ctx.getImageData(0, 0, 1, 1);
   }
 
   private css = { cssWidth: 0, cssHeight: 0, dpr: 1 };
@@ -176,7 +211,12 @@ export class CanvasRenderer {
       redrawn = vpArea;
     }
     st.redrawn = redrawn / vpArea;
+    this.gl?.begin(this.now);
     for (const r of rects) this.drawRect(scene, r);
+    if (this.gl) {
+      this.gl.flush();
+      this.gl.sweep();
+    }
   }
 
   /** Pictures on screen are marked by the bounds pass and by the drawers; a cached subtree's are not, once drawn. */
@@ -430,6 +470,7 @@ export class CanvasRenderer {
     this.drawers.blit(lctx, ft.source!, ft.density, f.rect.x, f.rect.y, f.rect.width, f.rect.height, m, x0l, y0l, n.width, n.height);
     lctx.globalCompositeOperation = 'source-over';
     lctx.restore();
+    touchSurface(layer);
     m.e += X0;
     m.f += Y0;
     this.st.ox = sox;

@@ -7,8 +7,9 @@ import { Label } from '../components/Label';
 import { Graphics, type PathCmd } from '../components/Graphics';
 import { ParticleSystem } from '../components/ParticleSystem';
 import { makeCanvas } from './canvasMemory';
+import { touchSurface, type Surface } from './surface';
 
-type Ctx = CanvasRenderingContext2D;
+type Ctx = Surface;
 
 interface LabelCache {
   canvas: HTMLCanvasElement | OffscreenCanvas;
@@ -282,6 +283,7 @@ export class ComponentDrawers {
         t.fillStyle = `rgb(${col.r},${col.g},${col.b})`;
         t.fillText(lay.lines[i], tx, y);
       }
+      touchSurface(canvas);
       c = { canvas, version: label.__version, density, w, h };
       this.labels.set(label, c);
     }

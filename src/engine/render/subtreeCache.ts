@@ -2,9 +2,10 @@ import { Mat23 } from '../math';
 import type { Node } from '../Node';
 import { sceneChanges } from '../sceneChanges';
 import { makeCanvas } from './canvasMemory';
+import { touchSurface, type Surface } from './surface';
 import { boxUnder, setBounds, type Box } from './damage';
 
-type Ctx = CanvasRenderingContext2D;
+type Ctx = Surface;
 
 /** Where drawing stands: the draw order reached, the viewport, the current surface's offset and cull rectangle. */
 export interface SurfaceState {
@@ -151,6 +152,7 @@ export class SubtreeCaches {
       this.host.st.ox = this.host.st.oy = 0;
       this.host.st.cull = [0, 0, w, h];
       this.host.drawBody(cctx, n, new Mat23().set(kx, 0, 0, -ky, -X0, -Y0), 255, 100, true);
+      touchSurface(c.canvas);
       this.host.st.ox = sox;
       this.host.st.oy = soy;
       this.host.st.cull = scull;
@@ -219,6 +221,7 @@ export class SubtreeCaches {
       this.host.st.cull = [x, y, x + w, y + h];
       // Children use matrices above the main pass's depth, so m stays intact.
       this.host.drawBody(cctx, n, local, 255, 100, true);
+      touchSurface(c.canvas);
       this.host.st.ox = sox;
       this.host.st.oy = soy;
       this.host.st.cull = scull;
