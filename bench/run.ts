@@ -16,6 +16,9 @@ const root = new URL('..', import.meta.url).pathname;
 const FRAMES = 180;
 
 const budgetOnly = process.argv.includes('budget');
+/** `npm run bench -- busy [scene…]`: the busiest-screen rows alone, of the scenes named (all when none). */
+const busyOnly = process.argv.includes('busy');
+const onlyScenes = busyOnly ? process.argv.slice(process.argv.indexOf('busy') + 1) : [];
 
 /** Targets of the collection's budget. */
 const MAX_FRAME_MS = 4;
@@ -78,11 +81,11 @@ function build(mode: string): void {
 }
 
 async function main(): Promise<void> {
-  build('production');
+  if (!busyOnly) build('production');
   if (!budgetOnly) build('test');
   const server = (await serve(root + 'dist-test/', 0)) as Server;
   const port = (server.address() as { port: number }).port;
-  const prod = (await serve(root + 'dist/', 0)) as Server;
+  const prod = (await serve(root + (busyOnly ? 'dist-test/' : 'dist/'), 0)) as Server;
   const prodBase = `http://127.0.0.1:${(prod.address() as { port: number }).port}/`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -97,7 +100,8 @@ async function main(): Promise<void> {
   const engineRows: Row[] = [];
   try {
     const open = async (scene: string, vw: number, vh: number, density: number, renderer: string, warmupMs: number) => {
-      const ctx = await browser.newContext({ viewport: { width: vw, height: vh }, deviceScaleFactor: density });
+      // The offline cache filling on a first visit is a one-off on other threads, not the play measured here.
+      const ctx = await browser.newContext({ viewport: { width: vw, height: vh }, deviceScaleFactor: density, serviceWorkers: 'block' });
       const page = await ctx.newPage();
       const cdp = await ctx.newCDPSession(page);
       await cdp.send('Performance.enable');
@@ -106,7 +110,7 @@ async function main(): Promise<void> {
       await page.waitForTimeout(warmupMs);
       return { ctx, page, cdp };
     };
-    for (const c of budgetOnly ? [] : GAME_CASES) {
+    for (const c of budgetOnly ? [] : GAME_CASES.filter((g) => !onlyScenes.length || onlyScenes.some((o) => g.scene.includes(o)))) {
       const [vw, vh] = c.viewport ?? [720, 1280];
       for (const renderer of COMPARED.includes(c.scene) ? ['2d', 'gl'] : ['2d']) {
         const how = renderer === 'gl' ? ', WebGL' : '';
@@ -124,7 +128,7 @@ async function main(): Promise<void> {
         await ctx.close();
       }
     }
-    if (!budgetOnly) {
+    if (!budgetOnly && !onlyScenes.length) {
       // An idle screen leaves its frames undrawn.
       const { ctx, page } = await open('MainHead', 720, 1280, 1, '2d', 3000);
       const share = await skippedShare(page, 2);
@@ -137,34 +141,36 @@ async function main(): Promise<void> {
       await ctx.close();
     }
 
-    const budget = await measureBudget(browser, prodBase, root + 'dist/');
-    for (const f of budget.frames) more.push(frameRow(f.label + ' (production build)', f));
-    load.push({
-      what: 'hub: first interactive frame (loading label hidden), localhost',
-      figure: `${Math.round(budget.load.labelHiddenMs)} ms`,
-      target: `≤ ${MAX_HUB_MS} ms`,
-      met: budget.load.labelHiddenMs <= MAX_HUB_MS,
-    });
-    load.push({ what: 'hub: first-screen bytes', figure: `${kb(budget.load.firstScreenBytes)} in ${budget.load.requests} requests`, target: '—' });
-    load.push({
-      what: 'hub: first-screen JavaScript, gzipped',
-      figure: `${kb(budget.hubJs.gz)} (${budget.hubJs.files} files, ${kb(budget.hubJs.raw)} as built)`,
-      target: `≤ ${kb(MAX_HUB_JS_GZ)}`,
-      met: budget.hubJs.gz <= MAX_HUB_JS_GZ,
-    });
-    if (!budgetOnly) {
-      for (const s of await measureFirstScreens(browser, prodBase)) {
-        load.push({
-          what: `${s.game}: first-screen bytes, hub tap to play screen`,
-          figure: `${kb(s.bytes)} in ${s.requests} requests, ${Math.round(s.ms)} ms`,
-          target: '—',
-        });
+    if (!busyOnly) {
+      const budget = await measureBudget(browser, prodBase, root + 'dist/');
+      for (const f of budget.frames) more.push(frameRow(f.label + ' (production build)', f));
+      load.push({
+        what: 'hub: first interactive frame (loading label hidden), localhost',
+        figure: `${Math.round(budget.load.labelHiddenMs)} ms`,
+        target: `≤ ${MAX_HUB_MS} ms`,
+        met: budget.load.labelHiddenMs <= MAX_HUB_MS,
+      });
+      load.push({ what: 'hub: first-screen bytes', figure: `${kb(budget.load.firstScreenBytes)} in ${budget.load.requests} requests`, target: '—' });
+      load.push({
+        what: 'hub: first-screen JavaScript, gzipped',
+        figure: `${kb(budget.hubJs.gz)} (${budget.hubJs.files} files, ${kb(budget.hubJs.raw)} as built)`,
+        target: `≤ ${kb(MAX_HUB_JS_GZ)}`,
+        met: budget.hubJs.gz <= MAX_HUB_JS_GZ,
+      });
+      if (!budgetOnly) {
+        for (const s of await measureFirstScreens(browser, prodBase)) {
+          load.push({
+            what: `${s.game}: first-screen bytes, hub tap to play screen`,
+            figure: `${kb(s.bytes)} in ${s.requests} requests, ${Math.round(s.ms)} ms`,
+            target: '—',
+          });
+        }
       }
+      more.push({ what: 'canvas memory at density 2, hub (3 s on)', figure: `${budget.hubMiB.toFixed(1)} MiB`, target: '—' });
+      more.push({ what: 'canvas memory at density 2, push-box level 900 (3 s on)', figure: `${budget.boxMiB.toFixed(1)} MiB`, target: '—' });
     }
-    more.push({ what: 'canvas memory at density 2, hub (3 s on)', figure: `${budget.hubMiB.toFixed(1)} MiB`, target: '—' });
-    more.push({ what: 'canvas memory at density 2, push-box level 900 (3 s on)', figure: `${budget.boxMiB.toFixed(1)} MiB`, target: '—' });
 
-    for (const c of budgetOnly ? [] : BENCH_CASES) {
+    for (const c of budgetOnly || busyOnly ? [] : BENCH_CASES) {
       const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
       await page.goto(`http://127.0.0.1:${port}/?scene=${c.scene}`);
       await page.waitForFunction((s) => (window as any).__game?.scene() === s, c.scene, { timeout: 60000 });
@@ -189,7 +195,7 @@ async function main(): Promise<void> {
     server.close();
     prod.close();
   }
-  if (!budgetOnly) {
+  if (!budgetOnly && !busyOnly) {
     for (const s of await gameSpeeds()) {
       speed.push({
         what: `${s.game} headless: ${s.what}`,

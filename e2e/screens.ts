@@ -128,7 +128,8 @@ export class ScreenChecks {
     for (let i = 0; i < 20; i++) {
       await settle(this.page, 120);
       const now = await this.layout();
-      if (sameLayout(last, now)) return now;
+      // A button still at no size has not begun to pop in (a dialog's buttons follow its panel).
+      if (sameLayout(last, now) && !now.items.some((it) => it.kind === 'button' && (it.box[2] - it.box[0] < 1 || it.box[3] - it.box[1] < 1))) return now;
       last = now;
     }
     return last;

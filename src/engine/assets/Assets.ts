@@ -26,6 +26,13 @@ export interface Texture {
    * use draws again. The renderer calls it for pictures nothing on screen has shown for a while.
    */
   drop?: () => void;
+  /**
+   * For pictures rasterised on demand (an SVG): the renderer tells the device pixels per picture
+   * pixel it is about to draw it at, so the raster has as many pixels as the screen shows, no more.
+   */
+  shownAt?: (density: number) => void;
+  /** For pictures rasterised on demand: the density its raster is to have, whatever it is drawn at (a copy for comparison). */
+  rasterAt?: (density: number) => void;
   /** When the renderer last found it on screen (its clock, milliseconds). */
   lastSeen?: number;
 }

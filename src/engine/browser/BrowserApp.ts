@@ -12,8 +12,8 @@ import { keyCode } from './keys';
 import type { SceneCodeError } from '../Director';
 import { census, type Census } from '../census';
 import type { Texture } from '../assets/Assets';
-import { compareWithFresh, fetchFresh, type FreshComparison } from '../render/freshDrawing';
-import { surveyLayout, type LayoutSurvey } from './layoutSurvey';
+import type { FreshComparison } from '../render/freshDrawing';
+import type { LayoutSurvey } from './layoutSurvey';
 
 export type { FreshComparison } from '../render/freshDrawing';
 export type { LayoutSurvey, LayoutItem, PageBox } from './layoutSurvey';
@@ -56,14 +56,14 @@ export interface GameHook {
   /** Switches the renderer's bitmap caches (on by default) and redraws everything, to compare the two. */
   bitmapCache(on: boolean): void;
   /** What the engine holds: scene nodes and components, timers, update lists, tweens, listeners. */
-  census(): Census;
+  census(): Promise<Census>;
   /**
    * The canvas against the same scene drawn whole on a canvas of its own, every picture fetched
    * afresh from its file and no cached bitmap; waits first for pictures on their way back.
    */
   freshCheck(): Promise<FreshComparison & { scene: string }>;
   /** Buttons, labels, blockers and the nodes whose paths match cells or toasts, with page boxes (sources of RegExps). */
-  layout(cells: string[], toasts: string[]): LayoutSurvey;
+  layout(cells: string[], toasts: string[]): Promise<LayoutSurvey>;
 }
 
 const RELOAD_KEY = 'engine_code_reload_at';
@@ -181,6 +181,7 @@ function startDrawing(
 ): void {
   const renderer = new CanvasRenderer(canvas, engine.view, openGL);
   assets.screenPixels = () => canvas.width * canvas.height;
+  assets.screenScale = () => renderer.deviceScale;
   const measure = document.createElement('canvas').getContext('2d')!;
   engine.measureText = (text, font) => {
     measure.font = font;
@@ -265,8 +266,10 @@ function testHook(renderer: CanvasRenderer, state: { started: boolean; frameMs: 
       renderer.useBitmapCache = on;
       renderer.invalidate();
     },
-    census,
+    census: async () => census(),
+    // The checks' code loads when a test first asks, so players never download it.
     freshCheck: async () => {
+      const { compareWithFresh, fetchFresh } = await import('../render/freshDrawing');
       const restoring = () => engine.assets.loadedBundles().some((b) => b.restoring > 0);
       for (let i = 0; i < 200 && restoring(); i++) await new Promise((r) => setTimeout(r, 25));
       const fresh = new Map<Texture, Texture>();
@@ -279,10 +282,12 @@ function testHook(renderer: CanvasRenderer, state: { started: boolean; frameMs: 
       return { scene: engine.director.sceneName, ...compareWithFresh(renderer, engine.view, engine.director.getScene(), fresh, [...unknown]) };
     },
     layout: (cells, toasts) =>
-      surveyLayout(
-        controller(),
-        cells.map((c) => new RegExp(c)),
-        toasts.map((c) => new RegExp(c)),
+      import('./layoutSurvey').then((m) =>
+        m.surveyLayout(
+          controller(),
+          cells.map((c) => new RegExp(c)),
+          toasts.map((c) => new RegExp(c)),
+        ),
       ),
   };
 }

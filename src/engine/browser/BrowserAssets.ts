@@ -1,10 +1,15 @@
 import type { AssetSource, Texture } from '../assets/Assets';
 import type { Manifest, ManifestEntry } from '../assets/Manifest';
-import { Howl } from 'howler';
 import { trackSurface } from '../render/canvasMemory';
+import { sceneChanges } from '../sceneChanges';
 
-/** SVG pictures are rasterised at the screen's density (sharp on HiDPI), at most 2 to spare memory. */
-const svgDensity = () => Math.min(2, Math.max(1, globalThis.devicePixelRatio || 1));
+/** The most raster pixels an SVG gets per design pixel, to spare memory. */
+const MAX_SVG_DENSITY = 2;
+/** Densities are kept to steps of this, so a picture growing on screen is rasterised again only a few times. */
+const DENSITY_STEP = 0.25;
+
+// A picture shown a hair larger than a step (a window one pixel wider) keeps that step.
+const stepUp = (d: number) => Math.min(MAX_SVG_DENSITY, Math.max(0.5, Math.ceil(d / DENSITY_STEP - 0.1) * DENSITY_STEP));
 
 /** Pictures this large (design pixels) are checked for opacity: a full-screen background, say. */
 const LARGE = 720 * 1280 * 0.25;
@@ -30,6 +35,8 @@ async function ok(res: Response, url: string): Promise<Response> {
 export class BrowserAssetSource implements AssetSource {
   /** Device pixels of the screen's backing store: no picture is rasterised with more pixels than it has. */
   screenPixels: () => number = () => Infinity;
+  /** Device pixels per design pixel on screen: what a picture drawn at its own size needs. */
+  screenScale: () => number = () => Math.min(MAX_SVG_DENSITY, Math.max(1, globalThis.devicePixelRatio || 1));
 
   constructor(private base = './') {}
 
@@ -90,6 +97,10 @@ export class BrowserAssetSource implements AssetSource {
   private lazySvg(img: HTMLImageElement, w: number, h: number, large: boolean): Texture {
     let raster: HTMLCanvasElement | null = null;
     const screenPixels = this.screenPixels;
+    const screenScale = this.screenScale;
+    // The density it is drawn at, as the renderer last asked; 0 until it asks.
+    let wanted = 0;
+    let fixed = 0;
     const tex: Texture = { source: null, width: w, height: h, density: 1 };
     Object.defineProperty(tex, 'source', {
       enumerable: true,
@@ -99,11 +110,14 @@ export class BrowserAssetSource implements AssetSource {
       get(this: Texture): CanvasImageSource | null {
         if (raster || this.released) return raster;
         const c = trackSurface(document.createElement('canvas'));
-        const density = Math.max(0.5, Math.min(svgDensity(), Math.sqrt(screenPixels() / Math.max(1, w * h))));
+        const fits = Math.sqrt(screenPixels() / Math.max(1, w * h));
+        const screen = screenScale();
+        const density = fixed || Math.max(0.5, Math.min(large ? Math.min(MAX_SVG_DENSITY, screen) : stepUp(Math.max(wanted, screen)), fits));
         c.width = Math.max(1, Math.round(w * density));
         c.height = Math.max(1, Math.round(h * density));
         c.getContext('2d')!.drawImage(img, 0, 0, c.width, c.height);
-        this.density = c.width / Math.max(1, w);
+        // Both sides from the one density, so a source rectangle scaled by it fits the raster both ways.
+        this.density = density;
         this.opaque = large && allOpaque(c, c.width, c.height);
         raster = c;
         return c;
@@ -117,11 +131,43 @@ export class BrowserAssetSource implements AssetSource {
       raster.width = raster.height = 0;
       raster = null;
     };
+    // Everywhere it shows is drawn again from the new raster, not only where something moved.
+    const sharper = () => {
+      tex.drop!();
+      sceneChanges.pictures++;
+      sceneChanges.all = true;
+    };
+    // Rasterised at the size it shows, not at the screen's full density: a picture drawn larger
+    // than its raster is rasterised again, sharper, the next time it is drawn.
+    tex.rasterAt = (density: number) => {
+      fixed = density;
+      if (raster) tex.drop!();
+    };
+    tex.shownAt = (density: number) => {
+      if (fixed) return;
+      if (!large) {
+        // Rasterised for the size it is first drawn at; drawn much larger later (a zoom, not a
+        // pop-in's overshoot), rasterised again, sharper. Never back and forth.
+        const d = stepUp(density);
+        if (d <= wanted) return;
+        wanted = d;
+        if (raster && d > tex.density * 1.3) sharper();
+        return;
+      }
+      // A large picture (a backdrop, a board) drawn at its own size gets exactly the screen's pixels,
+      // so that drawing it is a plain copy, not a resampling of much of the screen each frame. Drawn
+      // larger or smaller (a panel popping in) it keeps its raster: no rasterising every frame.
+      const screen = Math.max(0.5, Math.min(MAX_SVG_DENSITY, screenScale()));
+      if (Math.abs(density - screen) > screen * 0.01) return;
+      if (raster && Math.abs(screen - tex.density) > tex.density * 0.01) sharper();
+    };
     return tex;
   }
 
-  audio(bundle: string, file: string): Promise<{ handle: unknown; duration: number }> {
+  async audio(bundle: string, file: string): Promise<{ handle: unknown; duration: number }> {
     const url = this.url(bundle, file);
+    // The sound library comes with the first sound, not with the first screen's code.
+    const { Howl } = await import('howler');
     return new Promise((resolve, reject) => {
       const howl: Howl = new Howl({
         src: [url],

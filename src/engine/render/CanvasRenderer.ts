@@ -138,6 +138,11 @@ export class CanvasRenderer {
     this.full = true;
   }
 
+  /** Device pixels per design pixel: the show-all fit times the backing store's density. */
+  get deviceScale(): number {
+    return (this.view.getViewportRect().width * this.dpr) / Math.max(1, this.view.designWidth);
+  }
+
   /** Backing-store size in device pixels (the most a picture on screen can show). */
   get pixelSize(): { width: number; height: number } {
     return { width: this.canvas.width, height: this.canvas.height };

@@ -127,6 +127,12 @@ export class ComponentDrawers {
   private drawSpriteBody(ctx: Ctx, n: Node, sp: Sprite, m: Mat23, opacity: number): void {
     const f = sp.spriteFrame;
     const tex = f ? this.host.picture(f.texture) : null;
+    if (tex?.shownAt && f) {
+      // Device pixels per picture pixel: a nine-slice keeps its corners at their own size.
+      const k = Math.hypot(m.a, m.b);
+      const r = f.rect;
+      tex.shownAt(sp.type === 'sliced' ? k : k * Math.max(1, Math.abs(n.width) / Math.max(1, r.width), Math.abs(n.height) / Math.max(1, r.height)));
+    }
     if (!f || !tex?.source) return;
     const col = sp.color;
     const alpha = (opacity / 255) * (col.a / 255);

@@ -67,7 +67,11 @@ export async function fetchFresh(root: Node, assets: AssetManager, into: Map<Tex
     const live = f.texture;
     jobs.push(
       bundle.fetchPicture(where[1]).then(
-        (t) => void into.set(live, t),
+        (t) => {
+          // Rasterised at the density the live picture has, so the two drawings sample alike.
+          t.rasterAt?.(live.density);
+          into.set(live, t);
+        },
         () => {
           unknown.add(f.name);
           into.set(live, live);
