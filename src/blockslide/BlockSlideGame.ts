@@ -6,13 +6,14 @@ import { Game } from '../shell/Game';
 import { needComp } from '../shell/lookup';
 import { wireClick } from '../shell/wireClick';
 import { BlockSlideSettings } from './BlockSlideSettings';
-import { DialogSlidePause } from './DialogSlidePause';
+import { DialogSlidePause } from '../shell/DialogSlidePause';
+import type { SlideDialogHost } from '../shell/SlideDialog';
 import { DialogSlideWin } from './DialogSlideWin';
 import { applyMove, isFreed, parseLevelFile, solve, type Block, type Move, type SlideLevel } from './slideRules';
 import { YardView, type YardHost } from './YardView';
 
 /** The play scene's controller: one level of one difficulty, slides counted, hint and skip by reward. */
-export class BlockSlideGame extends Component implements YardHost {
+export class BlockSlideGame extends Component implements YardHost, SlideDialogHost {
   difficulty = 0;
   index = 0;
   moves = 0;

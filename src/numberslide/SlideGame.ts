@@ -4,8 +4,9 @@ import { CommonSettings } from '../shell/CommonSettings';
 import { Game } from '../shell/Game';
 import { need, needComp } from '../shell/lookup';
 import { wireClick } from '../shell/wireClick';
-import { DialogSlidePause, type SlidePauseHost } from './DialogSlidePause';
-import { DialogSlideWin, type SlideWinHost } from './DialogSlideWin';
+import { DialogSlidePause } from '../shell/DialogSlidePause';
+import type { SlideDialogHost } from '../shell/SlideDialog';
+import { DialogSlideWin } from './DialogSlideWin';
 import { NumberSlideSettings as S } from './NumberSlideSettings';
 import { SlideBoardView } from './SlideBoardView';
 import { isSolved, shuffle, swipeCell, tap, type Board, type Dir } from './slideRules';
@@ -17,7 +18,7 @@ const SWIPE = 30;
 const HINT_GAP = 0.3;
 
 /** The number-slide board: tap and swipe moves, counter, clock, hint, pause and win. */
-export class SlideGame extends Component implements SlidePauseHost, SlideWinHost {
+export class SlideGame extends Component implements SlideDialogHost {
   size = 3;
   board: Board = [];
   moves = 0;
@@ -141,5 +142,13 @@ export class SlideGame extends Component implements SlidePauseHost, SlideWinHost
 
   newGame(): void {
     Game.setStage(S.STAGE_GAME);
+  }
+
+  retry(): void {
+    this.newGame();
+  }
+
+  toMenu(): void {
+    Game.setStage(S.STAGE_MENU);
   }
 }

@@ -1,7 +1,7 @@
 import { Color, comp, type NodeDesc, type SceneDesc } from '../../engine';
 import { button, dialog, outlinedText, picturesIn, text } from '../../shell/sceneKit';
 import { BlockSlideGame } from '../BlockSlideGame';
-import { DialogSlidePause } from '../DialogSlidePause';
+import { DialogSlidePause } from '../../shell/DialogSlidePause';
 import { DialogSlideWin } from '../DialogSlideWin';
 import { CELL, YardView } from '../YardView';
 

@@ -1,6 +1,6 @@
 import { Color, comp, type NodeDesc, type SceneDesc } from '../../engine';
 import { button, dialog, outlinedText, picturesIn, text } from '../../shell/sceneKit';
-import { DialogSlidePause } from '../DialogSlidePause';
+import { DialogSlidePause } from '../../shell/DialogSlidePause';
 import { DialogSlideWin } from '../DialogSlideWin';
 import { BOARD_SIDE } from '../SlideBoardView';
 import { SlideGame } from '../SlideGame';
@@ -75,7 +75,7 @@ const scene: SceneDesc = {
           { name: 'labMoves', y: 160, components: [text('步数 0', 40, BROWN, { bold: true })] },
           { name: 'labTime', y: 96, components: [text('用时 00:00', 40, BROWN, { bold: true })] },
           { name: 'labBest', y: 32, components: [text('最佳 --', 34, BROWN)] },
-          btn('btnAgain', 0, -90, '再来一局'),
+          btn('btnRetry', 0, -90, '再来一局'),
           btn('btnMenu', 0, -210, '返回菜单'),
         ]),
       ]),
