@@ -26,7 +26,24 @@ export class BlockSlideGame extends Component implements YardHost, SlideDialogHo
   private win!: DialogSlideWin;
   private done = false;
 
+  override onDestroy(): void {
+    const oh = (globalThis as { oh?: Record<string, unknown> }).oh;
+    if (oh && oh.showRewardAd === this.harmonyHandler) delete oh.showRewardAd;
+  }
+
+  /** The HarmonyOS host reports a finished rewarded video by its tag: the hint or the skip it was asked for. */
+  private harmonyHandler = (tag: string): void => {
+    adUtils.instance.payRewardByTag(tag, () => {
+      if (tag === CommonSettings.UNBLOCK_F_TIP) this.hintPaid();
+      else if (tag === CommonSettings.UNBLOCK_F_SKIP) this.skipPaid();
+    });
+  };
+
   override start(): void {
+    if (adUtils.instance.isHarmony()) {
+      const oh = (globalThis as { oh?: Record<string, unknown> }).oh;
+      if (oh) oh.showRewardAd = this.harmonyHandler;
+    }
     const pick = Game.getUserData('blockSlideLevel', { difficulty: 0, index: 0 });
     this.difficulty = Math.max(0, Math.min(3, Math.floor(pick.difficulty) || 0));
     this.view = needComp(this.node, 'bg/yard', YardView);
@@ -78,7 +95,7 @@ export class BlockSlideGame extends Component implements YardHost, SlideDialogHo
     if (this.done) return;
     this.yard = applyMove(this.yard, move);
     this.moves++;
-    this.view.place(this.yard);
+    this.view.place(this.yard, true);
     if (this.hintMove) this.showHint(false);
     BlockSlideSettings.playClick();
     this.showCounts();
@@ -97,7 +114,11 @@ export class BlockSlideGame extends Component implements YardHost, SlideDialogHo
 
   askHint(): void {
     if (this.done || !this.level) return;
-    adUtils.instance.showRewardAd(() => this.showHint(true), CommonSettings.UNBLOCK_F_TIP);
+    adUtils.instance.showRewardAd(() => this.hintPaid(), CommonSettings.UNBLOCK_F_TIP);
+  }
+
+  private hintPaid(): void {
+    if (this.node.isValid && !this.done) this.showHint(true);
   }
 
   /** The first slide of a shortest solution from where the blocks stand now. */
@@ -110,9 +131,11 @@ export class BlockSlideGame extends Component implements YardHost, SlideDialogHo
 
   askSkip(): void {
     if (this.done || !this.level) return;
-    adUtils.instance.showRewardAd(() => {
-      if (this.node.isValid && !this.done) this.pass(null);
-    }, CommonSettings.UNBLOCK_F_SKIP);
+    adUtils.instance.showRewardAd(() => this.skipPaid(), CommonSettings.UNBLOCK_F_SKIP);
+  }
+
+  private skipPaid(): void {
+    if (this.node.isValid && !this.done) this.pass(null);
   }
 
   private pass(moves: number | null): void {

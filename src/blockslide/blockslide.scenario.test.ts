@@ -7,7 +7,8 @@ import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { BlockSlideGame } from './BlockSlideGame';
 import { BLOCKSLIDE_KEYS } from './BlockSlideSettings';
 import { applyMove, slideRange, solve, SIZE, type Block, type Move, type SlideLevel } from './slideRules';
-import { CELL } from './YardView';
+import { CELL, GLIDE, YardView } from './YardView';
+import { CommonSettings } from '../shell/CommonSettings';
 
 const LEVELS = (name: string) => JSON.parse(readFileSync(`assets/subpack/unblock/block/levels/${name}.json`, 'utf8')) as SlideLevel[];
 
@@ -84,6 +85,47 @@ describe('block-slide play', () => {
     // Following the hint hides it.
     await dragBlock(g.blocks(), hint);
     expect(app.find('bg/yard/ghost')!.active).toBe(false);
+  });
+
+  it('a released block glides from where the finger left it into the cell it snapped to', async () => {
+    const level = LEVELS('easy')[0];
+    const g = await openLevel(0, 0);
+    const i = level.blocks.findIndex((_, k) => slideRange(level.blocks, k)[1] >= 1);
+    const b = level.blocks[i];
+    // One cell and a third: it snaps to one cell on.
+    const to = b.dir === 'h' ? { x: 1.33 * CELL, y: 0 } : { x: 0, y: -1.33 * CELL };
+    await app.drag(`bg/yard/blocks/block${i}`, { x: 0, y: 0 }, to);
+    const node = app.find(`bg/yard/blocks/block${i}`)!;
+    const [x, y] = YardView.centre(g.blocks()[i]);
+    expect(Math.hypot(node.x - x, node.y - y)).toBeGreaterThan(1);
+    await app.advance(GLIDE + 0.05);
+    expect([node.x, node.y]).toEqual([x, y]);
+  });
+
+  it('on HarmonyOS the host pays the hint and the skip by their tags, each once and only when asked for', async () => {
+    const posted: unknown[] = [];
+    app = createTestApp({ hosts: { oh: { postMessage: (name: string, tag: unknown) => posted.push([name, tag]) }, vibrate: () => undefined } });
+    Game.setUserData('blockSlideLevel', { difficulty: 0, index: 0 });
+    await app.open('BlockSlideGame');
+    await app.step(3);
+    const oh = (globalThis as { oh?: { showRewardAd?: (tag: string) => void } }).oh!;
+    oh.showRewardAd!(CommonSettings.UNBLOCK_F_SKIP);
+    expect(app.find('dialogWin')!.active).toBe(false);
+    await app.tap('bg/tools/btnHint');
+    expect(posted).toContainEqual(['playRewardVideo', CommonSettings.UNBLOCK_F_TIP]);
+    expect(app.find('bg/yard/ghost')!.active).toBe(false);
+    oh.showRewardAd!(CommonSettings.UNBLOCK_F_TIP);
+    expect(app.find('bg/yard/ghost')!.active).toBe(true);
+    await app.tap('bg/tools/btnSkip');
+    oh.showRewardAd!(CommonSettings.UNBLOCK_F_SKIP);
+    oh.showRewardAd!(CommonSettings.UNBLOCK_F_SKIP);
+    await app.advance(1);
+    expect(app.find('dialogWin')!.active).toBe(true);
+    expect(app.storage()[`mix_${BLOCKSLIDE_KEYS.unlocked.key}0`]).toBe('2');
+    // Leaving the level takes its entry off the host object.
+    await app.tap('dialogWin/bg/btnMenu');
+    await app.step(5);
+    expect(oh.showRewardAd).toBeUndefined();
   });
 
   it('a skip passes the level with one star and opens the next', async () => {

@@ -30,7 +30,23 @@ export class SlideGame extends Component implements SlideDialogHost {
   private hinting = false;
   private done = false;
 
+  override onDestroy(): void {
+    const oh = (globalThis as { oh?: Record<string, unknown> }).oh;
+    if (oh && oh.showRewardAd === this.harmonyHandler) delete oh.showRewardAd;
+  }
+
+  /** The HarmonyOS host reports a finished rewarded video by its tag. */
+  private harmonyHandler = (tag: string): void => {
+    adUtils.instance.payRewardByTag(tag, () => {
+      if (tag === CommonSettings.UNBLOCK_N_TIP) this.playHint();
+    });
+  };
+
   override start(): void {
+    if (adUtils.instance.isHarmony()) {
+      const oh = (globalThis as { oh?: Record<string, unknown> }).oh;
+      if (oh) oh.showRewardAd = this.harmonyHandler;
+    }
     this.size = S.getSize();
     this.pause = needComp(this.node, 'dialogPause', DialogSlidePause);
     this.win = needComp(this.node, 'dialogWin', DialogSlideWin);
@@ -101,7 +117,7 @@ export class SlideGame extends Component implements SlideDialogHost {
 
   private afterMove(): void {
     S.playClick();
-    this.view.show(this.board);
+    this.view.show(this.board, true);
     this.showCounters();
     if (!isSolved(this.board)) return;
     this.done = true;
