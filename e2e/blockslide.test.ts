@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { find, launch, openApp, settle, still, tap, waitGame } from './browser';
-import { slideRange, type SlideLevel } from '../src/blockslide/slideRules';
+import { slideRange } from '../src/blockslide/slideRules';
+import { CELLS, dragBlock, LEVELS, movesAre } from './routes/blockslide';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,20 +12,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const LEVEL = (JSON.parse(readFileSync('assets/subpack/unblock/block/levels/easy.json', 'utf8')) as SlideLevel[])[0];
-const CELLS = 'grid/bg/list/view/content/';
+const LEVEL = LEVELS('easy')[0];
 
-/** Presses block i at its centre and drags it `cells` cells along its length (page y grows downwards, as rows do). */
-async function drag(page: Page, i: number, cells: number): Promise<void> {
-  const yard = (await find(page, 'bg/yard'))!;
-  const cell = yard.width / 6;
-  const b = (await find(page, `bg/yard/blocks/block${i}`))!;
-  const [dx, dy] = LEVEL.blocks[i].dir === 'h' ? [cells * cell, 0] : [0, cells * cell];
-  await page.mouse.move(b.x, b.y);
-  await page.mouse.down();
-  await page.mouse.move(b.x + dx, b.y + dy, { steps: 10 });
-  await page.mouse.up();
-}
+const drag = (page: Page, i: number, cells: number) => dragBlock(page, i, LEVEL.blocks[i].dir, cells);
 
 /** Where block i stands, in cells along its length, from its page position. */
 async function along(page: Page, i: number): Promise<number> {
@@ -35,8 +24,6 @@ async function along(page: Page, i: number): Promise<number> {
   const len = LEVEL.blocks[i].len;
   return LEVEL.blocks[i].dir === 'h' ? (b.x - (yard.x - yard.width / 2)) / cell - len / 2 : (b.y - (yard.y - yard.height / 2)) / cell - len / 2;
 }
-
-const movesAre = (n: number) => `g.find('bg/top/labMoves')?.text === '步数 ${n}'`;
 
 async function openLevel1(page: Page): Promise<void> {
   await waitGame(page, "g.scene() === 'BlockSlideMenu' && g.find('bg/modes/mode3/labProgress')?.active === true");

@@ -125,7 +125,7 @@ export class BlockSlideGame extends Component implements YardHost, SlideDialogHo
   private showHint(on: boolean): void {
     this.hintMove = on && this.node.isValid ? (solve(this.yard)?.[0] ?? null) : null;
     this.view.showGhost(this.yard, this.hintMove);
-    const tip = this.hintMove ? '提示：把木块移到半透明的位置' : '拖动木块，让红色木块从右侧出口离开';
+    const tip = this.hintMove ? '提示：把木块移到金色的位置' : '拖动木块，让红色木块从右侧出口离开';
     Game.setText(needComp(this.node, 'bg/labTip', Label), tip);
   }
 
