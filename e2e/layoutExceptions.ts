@@ -87,6 +87,12 @@ export const LAYOUT_EXCEPTIONS: LayoutException[] = [
   // block slide
   {
     scene: /^BlockSlideMenu$/,
+    rule: 'offscreen',
+    path: /^grid\/bg\/list\/view\/content\/level\d+(\/|$)/,
+    reason: "the level list keeps rows of cells built below its window for a drag or a fling; the view's mask hides them and clips their taps",
+  },
+  {
+    scene: /^BlockSlideMenu$/,
     rule: 'overlap',
     path: /^grid\/bg\/list\/view\/content\/level\d+$/,
     other: /^grid\/bg\/btnClose$/,

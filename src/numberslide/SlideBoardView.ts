@@ -28,8 +28,6 @@ export class SlideBoardView {
       // A little gap between tiles so the wood grain of each reads as its own block.
       tile.setScale((this.cell - 6) / TILE_SIDE, (this.cell - 6) / TILE_SIDE);
       Game.setText(tile.getChildByName('label')?.getComponent(Label), t);
-      // A tile moves whole and never changes inside: its wood and number are drawn once, as one bitmap.
-      tile.cacheInOwnFrame = true;
       layer.addChild(tile);
       this.tiles[t] = tile;
     }
