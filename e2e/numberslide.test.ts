@@ -11,7 +11,7 @@ afterAll(async () => {
 });
 
 const N = 3;
-const moves = async (page: Page) => Number((await find(page, 'bg/info/labMoves'))!.text!.replace(/\D+/g, ''));
+const moves = async (page: Page) => Number((await find(page, 'bg/info/labMoves'))!.text);
 
 /** The board as the player sees it: the tile number in each cell (row by row, from the top), 0 in the gap. */
 async function boardOnScreen(page: Page): Promise<number[]> {
@@ -51,7 +51,7 @@ describe('number slide in Chromium', () => {
     const run = Math.abs((far % N) - col);
     const [tx, ty] = await cellPoint(page, far);
     await page.mouse.click(tx, ty);
-    await waitGame(page, `g.find('bg/info/labMoves')?.text === '步数 ${run}'`);
+    await waitGame(page, `g.find('bg/info/labMoves')?.text === '${run}'`);
     await settle(page, 300);
     board = await boardOnScreen(page);
     expect(board[far]).toBe(0);
@@ -66,7 +66,7 @@ describe('number slide in Chromium', () => {
     await page.mouse.down();
     await page.mouse.move(sx, sy + (fromAbove ? 100 : -100), { steps: 6 });
     await page.mouse.up();
-    await waitGame(page, `g.find('bg/info/labMoves')?.text === '步数 ${run + 1}'`);
+    await waitGame(page, `g.find('bg/info/labMoves')?.text === '${run + 1}'`);
     await settle(page, 300);
     expect((await boardOnScreen(page))[gap]).toBe(tile);
 
@@ -74,7 +74,7 @@ describe('number slide in Chromium', () => {
     for (let i = 0; i < 20 && !(await find(page, 'dialogWin'))?.active; i++) {
       const before = await moves(page);
       await tap(page, 'bg/btnHint');
-      await waitGame(page, `g.find('dialogWin')?.active === true || g.find('bg/info/labMoves')?.text === '步数 ${before + 3}'`);
+      await waitGame(page, `g.find('dialogWin')?.active === true || g.find('bg/info/labMoves')?.text === '${before + 3}'`);
       await settle(page, 200);
     }
     await waitGame(page, "g.find('dialogWin')?.active === true");

@@ -12,7 +12,7 @@ export const CELLS = 'grid/bg/list/view/content/';
 const PLAYING = "g.scene() === 'BlockSlideGame' && g.find('bg/yard/blocks/block0')?.active === true";
 const MENU_UP = "g.scene() === 'BlockSlideMenu' && g.find('bg/modes/mode3/labProgress')?.active === true";
 const dialogUp = (name: string) => `g.find('${name}')?.active === true`;
-export const movesAre = (n: number) => `g.find('bg/top/labMoves')?.text === '步数 ${n}'`;
+export const movesAre = (n: number) => `g.find('bg/top/labMoves')?.text === '${n}'`;
 
 /** Presses block i at its centre and drags it `cells` cells along its length (page y grows downwards, as rows do). */
 export async function dragBlock(page: Page, i: number, dir: Dir, cells: number): Promise<void> {

@@ -5,7 +5,7 @@ import { checkWhen, press } from '../routes';
 
 const PLAYING = (n: number) => `g.scene() === 'NumSlideGame' && g.find('bg/board/tiles/tile${n * n - 1}')?.active === true`;
 const dialogUp = (name: string) => `g.find('${name}')?.active === true`;
-const movesAre = (n: number) => `g.find('bg/info/labMoves')?.text === '步数 ${n}'`;
+const movesAre = (n: number) => `g.find('bg/info/labMoves')?.text === '${n}'`;
 
 /** Six-figure bests on every size: the menu's and the board's best lines at their longest. */
 const LONG_BESTS = Object.fromEntries(
@@ -23,7 +23,7 @@ async function hintToTheEnd(page: Page): Promise<void> {
   for (let i = 0; i < 20; i++) {
     if (await page.evaluate(`(() => { const g = window.__game; return ${dialogUp('dialogWin')}; })()`)) return;
     const text = (await page.evaluate(() => (window as any).__game.find('bg/info/labMoves').text)) as string;
-    const before = Number(text.replace(/\D+/g, ''));
+    const before = Number(text);
     await press(page, 'bg/btnHint', 100);
     await waitGame(page, `${dialogUp('dialogWin')} || ${movesAre(before + 3)}`);
   }

@@ -107,7 +107,7 @@ export class BlockSlideGame extends Component implements YardHost, SlideDialogHo
     if (!level) return;
     const title = `${BlockSlideSettings.TITLES[this.difficulty]} 第 ${this.index + 1} 关`;
     Game.setText(needComp(this.node, 'bg/top/labLevel', Label), title);
-    Game.setText(needComp(this.node, 'bg/top/labMoves', Label), `步数 ${this.moves}`);
+    Game.setText(needComp(this.node, 'bg/top/labMoves', Label), this.moves);
     const best = BlockSlideSettings.getBest(this.difficulty, this.index);
     Game.setText(needComp(this.node, 'bg/top/labBest', Label), `最少 ${level.solution.length} 步  最佳 ${best > 0 ? best : '-'}`);
   }

@@ -127,8 +127,8 @@ export class SlideGame extends Component implements SlideDialogHost {
 
   private showCounters(): void {
     const best = S.getBest(this.size);
-    Game.setText(need(this.node, 'bg/info/labMoves'), `步数 ${this.moves}`);
-    Game.setText(need(this.node, 'bg/info/labTime'), `时间 ${S.clock(this.seconds)}`);
+    Game.setText(need(this.node, 'bg/info/labMoves'), this.moves);
+    Game.setText(need(this.node, 'bg/info/labTime'), S.clock(this.seconds));
     Game.setText(need(this.node, 'bg/info/labBest'), best ? `最佳 ${best.moves}步 ${S.clock(best.time)}` : '最佳 --');
   }
 

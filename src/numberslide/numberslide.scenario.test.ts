@@ -27,14 +27,14 @@ describe('number slide', () => {
     await app.step(1);
     await app.tap(tileAt(3));
     expect(g.board.slice(0, 4)).toEqual([1, 2, 3, 0]);
-    expect(app.text('bg/info/labMoves')).toBe('步数 3');
+    expect(app.text('bg/info/labMoves')).toBe('3');
     const below = app.find('bg/board/tiles/tile' + g.board[7])!;
     await app.drag(below, { x: 0, y: 0 }, { x: 0, y: 80 });
     expect(g.board[3]).toBe(7);
-    expect(app.text('bg/info/labMoves')).toBe('步数 4');
+    expect(app.text('bg/info/labMoves')).toBe('4');
     // A tap off the gap's row and column moves nothing.
     await app.tap(tileAt(0));
-    expect(app.text('bg/info/labMoves')).toBe('步数 4');
+    expect(app.text('bg/info/labMoves')).toBe('4');
   });
 
   it('solving shows the win dialog and keeps the fewer moves and the shorter time per size', async () => {

@@ -40,8 +40,11 @@ const scene: SceneDesc = {
             name: 'info',
             y: 450,
             children: [
-              { name: 'labMoves', x: -150, components: [text('步数 0', 34, BROWN, { bold: true })] },
-              { name: 'labTime', x: 150, components: [text('时间 00:00', 34, BROWN, { bold: true })] },
+              // Captions apart from the figures: a figure of digits alone is quick to draw again at every move.
+              { name: 'capMoves', x: -200, components: [text('步数', 34, BROWN, { bold: true })] },
+              { name: 'labMoves', x: -158, anchorX: 0, components: [text('0', 34, BROWN, { bold: true, horizontalAlign: 'left' })] },
+              { name: 'capTime', x: 96, components: [text('时间', 34, BROWN, { bold: true })] },
+              { name: 'labTime', x: 138, anchorX: 0, components: [text('00:00', 34, BROWN, { bold: true, horizontalAlign: 'left' })] },
               { name: 'labBest', x: 0, y: -50, components: [text('最佳 --', 30, BROWN)] },
             ],
           },
