@@ -50,7 +50,7 @@ const scene: SceneDesc = {
               { name: 'labLevel', y: 40, components: [outlinedText('', 44, INK)] },
               // The caption apart from the figure: digits alone are quick to draw again at every slide.
               { name: 'capMoves', x: -200, y: -40, components: [text('步数', 32, INK)] },
-              { name: 'labMoves', x: -162, y: -40, anchorX: 0, components: [text('0', 32, INK, { horizontalAlign: 'left' })] },
+              { name: 'labMoves', x: -154, y: -40, anchorX: 0, components: [text('0', 32, INK, { horizontalAlign: 'left' })] },
               { name: 'labBest', x: 120, y: -40, components: [text('', 28, INK)] },
               button('btnPause', 300, 40, pic('btn_round'), outlinedText('Ⅱ', 36, INK)),
             ],

@@ -42,9 +42,9 @@ const scene: SceneDesc = {
             children: [
               // Captions apart from the figures: a figure of digits alone is quick to draw again at every move.
               { name: 'capMoves', x: -200, components: [text('步数', 34, BROWN, { bold: true })] },
-              { name: 'labMoves', x: -158, anchorX: 0, components: [text('0', 34, BROWN, { bold: true, horizontalAlign: 'left' })] },
+              { name: 'labMoves', x: -152, anchorX: 0, components: [text('0', 34, BROWN, { bold: true, horizontalAlign: 'left' })] },
               { name: 'capTime', x: 96, components: [text('时间', 34, BROWN, { bold: true })] },
-              { name: 'labTime', x: 138, anchorX: 0, components: [text('00:00', 34, BROWN, { bold: true, horizontalAlign: 'left' })] },
+              { name: 'labTime', x: 144, anchorX: 0, components: [text('00:00', 34, BROWN, { bold: true, horizontalAlign: 'left' })] },
               { name: 'labBest', x: 0, y: -50, components: [text('最佳 --', 30, BROWN)] },
             ],
           },
