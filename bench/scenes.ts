@@ -5,6 +5,7 @@ import { puzzleBenchScene } from './PuzzleBench';
 import { tankBenchScene } from './TankBench';
 import { bubbleBench } from './bubbleBench';
 import { tankLevelBenchScene } from './TankLevelBench';
+import { blockSlideBenchScene, numSlideBenchScene } from './SlideBench';
 
 export interface BenchCase {
   scene: string;
@@ -45,6 +46,8 @@ export const GAME_CASES: GameCase[] = [
   { scene: 'Bench_bubble_rotation', label: 'bubble: rotation level spinning', warmupMs: 3000 },
   // The last stage (40 boards), a screw taken out every 20 frames so boards keep falling.
   { scene: 'Bench_screw_40', label: 'screw stage lev120 (40 boards) while boards fall', warmupMs: 3200 },
+  { scene: 'Bench_numslide_glide', label: 'number slide 6×6: runs of five tiles gliding, a tap every 6 frames', warmupMs: 1500 },
+  { scene: 'Bench_blockslide_drag', label: 'block slide: expert level 2 (13 blocks), a block swept, let go, snapping and gliding', warmupMs: 1500 },
 ];
 
 /** Registers the benchmark scenes; each preloads the bundle's first picture when it opens. */
@@ -65,6 +68,8 @@ export async function registerBenchScenes(): Promise<void> {
   engine.director.registerScene('Bench_puzzle_picture_drag', async () => ({ default: await puzzleBenchScene('Bench_puzzle_picture_drag', 300) }));
   engine.director.registerScene('Bench_bubble_36rows', () => ({ default: bubbleBench('Bench_bubble_36rows', { level: 153, spin: false }) }));
   engine.director.registerScene('Bench_bubble_rotation', () => ({ default: bubbleBench('Bench_bubble_rotation', { level: 0, spin: true }) }));
+  engine.director.registerScene('Bench_numslide_glide', async () => ({ default: await numSlideBenchScene('Bench_numslide_glide') }));
+  engine.director.registerScene('Bench_blockslide_drag', async () => ({ default: await blockSlideBenchScene('Bench_blockslide_drag') }));
   engine.director.registerScene('Bench_screw_40', async () => {
     const [{ default: desc }, { ScrewSettings }, { ScrewDrop }, { comp }] = await Promise.all([
       import('../src/screw/scenes/ScrewGame'),

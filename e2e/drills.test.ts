@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page, Route } from 'playwright-core';
 import { baseUrl, launch, still, tap, waitGame } from './browser';
 import type { Census } from '../src/engine';
-import { DRILL_TARGETS, firstEnteredGame, type DrillScene } from '../src/testing/drillTargets';
+import { DRILL_TARGETS, DRILLS_FILTERED, firstEnteredGame, type DrillScene } from '../src/testing/drillTargets';
 
 // Browser reliability drills over the games in src/testing/drillTargets.ts, played through
 // real pointer events from the hub. Each prints one line: the cases tried and the faults found.
@@ -16,8 +16,11 @@ afterAll(async () => {
 });
 
 const HUB = DRILL_TARGETS[0].scenes[0];
+const SCENES = DRILL_TARGETS.flatMap((t) => t.scenes);
 /** Scenes a player reaches from the hub by a button. */
-const ENTERED = DRILL_TARGETS.flatMap((t) => t.scenes).filter((s) => s.from && s.readyWhen);
+const ENTERED = SCENES.filter((s) => s.from && !s.start && s.readyWhen);
+/** Scenes entered from a development scene that test builds open with ?scene=, the hub's stand-in for them. */
+const DEV_ENTERED = SCENES.filter((s) => s.start && s.readyWhen);
 /**
  * A short time limit for files that never answer, so the stalled cases stay quick; long enough
  * that the files that do answer arrive in time on a busy machine.
@@ -45,6 +48,29 @@ async function pressNotice(page: Page): Promise<void> {
 async function open(page: Page, query = ''): Promise<void> {
   await page.goto(baseUrl() + '?' + query);
   await G(page, 'g.ready()', 30000);
+}
+
+/** Taps each button once it is on screen and holds still (a dialog popping in, a list filling). */
+async function pressInTurn(page: Page, paths: readonly string[]): Promise<void> {
+  for (const path of paths) {
+    await G(page, `g.find('${path}')?.active === true`);
+    await still(page, path);
+    await tap(page, path);
+  }
+}
+
+/** The scene a development entry starts from, ready for the player. */
+async function openStart(page: Page, s: DrillScene): Promise<void> {
+  await open(page, 'scene=' + s.start!.scene);
+  const first = SCENES.find((d) => d.name === s.start!.scene);
+  if (first) await G(page, readyExpr(first));
+}
+
+/** Into a scene of a development entry: its start scene by address, then the buttons pressed there. */
+async function enterByStart(page: Page, s: DrillScene): Promise<void> {
+  await openStart(page, s);
+  await pressInTurn(page, s.start!.taps);
+  await G(page, readyExpr(s));
 }
 
 // The three drills use pages of their own, so they run side by side.
@@ -107,7 +133,32 @@ describe.concurrent('reliability drills in Chromium', () => {
       if (v > was + Math.max(3, was * 0.02)) faults.push(`${k} ${was} -> ${v}`);
     }
     console.log(`[drill] leak figures after switch 2 and ${ROUNDS * 2}: ${JSON.stringify(first)} / ${JSON.stringify(last)}`);
-    report('leak (browser)', ROUNDS * 2 * ENTERED.length, faults);
+    // Scenes behind a development menu: no hub button leads back to it, so the trips go from the
+    // menu into each scene and back to the menu (the way home but its last button), on one page load.
+    let devTrips = 0;
+    for (const menu of new Set(DEV_ENTERED.filter((s) => s.start!.taps.length).map((s) => s.start!.scene))) {
+      const inner = DEV_ENTERED.filter((s) => s.start!.scene === menu && s.start!.taps.length);
+      const menuScene = SCENES.find((d) => d.name === menu)!;
+      await openStart(page, inner[0]);
+      const devTrip = async (s: DrillScene) => {
+        await pressInTurn(page, s.start!.taps);
+        await G(page, readyExpr(s));
+        await pressInTurn(page, s.exit!.slice(0, -1));
+        await G(page, readyExpr(menuScene));
+        devTrips++;
+      };
+      for (const s of inner) await devTrip(s);
+      const was = await measure();
+      for (let i = 1; i < ROUNDS; i++) for (const s of inner) await devTrip(s);
+      const now = await measure();
+      if (now.heapMB > was.heapMB + HEAP_MARGIN_MB) faults.push(`${menu}: heap ${was.heapMB.toFixed(1)} -> ${now.heapMB.toFixed(1)} MB`);
+      for (const [k, v] of Object.entries(now)) {
+        const before = was[k as keyof typeof was];
+        if (k !== 'heapMB' && v > before + Math.max(3, before * 0.02)) faults.push(`${menu}: ${k} ${before} -> ${v}`);
+      }
+      console.log(`[drill] leak figures from ${menu}: ${JSON.stringify(was)} / ${JSON.stringify(now)}`);
+    }
+    report('leak (browser)', ROUNDS * 2 * ENTERED.length + devTrips, faults);
     await page.close();
   });
 
@@ -121,11 +172,14 @@ describe.concurrent('reliability drills in Chromium', () => {
     const r = () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 4294967296;
     const KEYS = ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Space', 'Enter', 'Escape', 'Backspace', 'a'];
     let tried = 0;
-    for (const s of [HUB, ...ENTERED]) {
-      await G(page, readyExpr(HUB));
-      if (s.from) {
-        await tap(page, s.from);
-        await G(page, readyExpr(s));
+    for (const s of [HUB, ...ENTERED, ...DEV_ENTERED]) {
+      if (s.start) await enterByStart(page, s);
+      else {
+        await G(page, readyExpr(HUB));
+        if (s.from) {
+          await tap(page, s.from);
+          await G(page, readyExpr(s));
+        }
       }
       const end = Date.now() + 2000;
       while (Date.now() < end) {
@@ -152,7 +206,8 @@ describe.concurrent('reliability drills in Chromium', () => {
     await page.close();
   });
 
-  it('damaged assets: each kind of file missing, cut short and never answering ends in a sound state', async () => {
+  // One file of each kind from the first game naming one, entered from the hub: nothing to run over some games only.
+  it.skipIf(DRILLS_FILTERED)('damaged assets: each kind of file missing, cut short and never answering ends in a sound state', async () => {
     type Fault = 'missing' | 'truncated' | 'stalled';
     const FAULTS: Fault[] = ['missing', 'truncated', 'stalled'];
     const damage = (fault: Fault) => async (route: Route) => {

@@ -84,6 +84,21 @@ export const LAYOUT_EXCEPTIONS: LayoutException[] = [
     reason:
       'a 3 × 3 square carried at full size over the holding slot, by the right edge, reaches past the screen until it is let go and shrinks into the slot',
   },
+  // block slide
+  {
+    scene: /^BlockSlideMenu$/,
+    rule: 'offscreen',
+    path: /^grid\/bg\/list\/view\/content\/level\d+(\/|$)/,
+    reason: "the level list keeps rows of cells built below its window for a drag or a fling; the view's mask hides them and clips their taps",
+  },
+  {
+    scene: /^BlockSlideMenu$/,
+    rule: 'overlap',
+    path: /^grid\/bg\/list\/view\/content\/level\d+$/,
+    other: /^grid\/bg\/btnClose$/,
+    reason:
+      "the level list keeps a row of cells built above its window for a drag; the view's mask hides them and clips their taps, and the close button lies wholly above the window",
+  },
   // wood puzzle
   {
     scene: /^WoodPuzzle$/,

@@ -1,5 +1,7 @@
 import type { Route } from '../routes';
+import { blockslideRoute } from './blockslide';
 import { bubbleRoute } from './bubble';
+import { numberslideRoute } from './numberslide';
 import { pushboxRoute } from './pushbox';
 import { puzzleRoute } from './puzzle';
 import { screwRoute } from './screw';
@@ -8,4 +10,4 @@ import { wood10Route } from './wood10';
 import { wood9Route } from './wood9';
 
 /** Every game's route, in the order the sheets list them. */
-export const ROUTES: Route[] = [pushboxRoute, screwRoute, bubbleRoute, tankRoute, puzzleRoute, wood10Route, wood9Route];
+export const ROUTES: Route[] = [pushboxRoute, screwRoute, bubbleRoute, tankRoute, puzzleRoute, wood10Route, wood9Route, numberslideRoute, blockslideRoute];

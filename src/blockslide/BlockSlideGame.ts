@@ -6,13 +6,14 @@ import { Game } from '../shell/Game';
 import { needComp } from '../shell/lookup';
 import { wireClick } from '../shell/wireClick';
 import { BlockSlideSettings } from './BlockSlideSettings';
-import { DialogSlidePause } from './DialogSlidePause';
+import { DialogSlidePause } from '../shell/DialogSlidePause';
+import type { SlideDialogHost } from '../shell/SlideDialog';
 import { DialogSlideWin } from './DialogSlideWin';
 import { applyMove, isFreed, parseLevelFile, solve, type Block, type Move, type SlideLevel } from './slideRules';
 import { YardView, type YardHost } from './YardView';
 
 /** The play scene's controller: one level of one difficulty, slides counted, hint and skip by reward. */
-export class BlockSlideGame extends Component implements YardHost {
+export class BlockSlideGame extends Component implements YardHost, SlideDialogHost {
   difficulty = 0;
   index = 0;
   moves = 0;
@@ -25,7 +26,24 @@ export class BlockSlideGame extends Component implements YardHost {
   private win!: DialogSlideWin;
   private done = false;
 
+  override onDestroy(): void {
+    const oh = (globalThis as { oh?: Record<string, unknown> }).oh;
+    if (oh && oh.showRewardAd === this.harmonyHandler) delete oh.showRewardAd;
+  }
+
+  /** The HarmonyOS host reports a finished rewarded video by its tag: the hint or the skip it was asked for. */
+  private harmonyHandler = (tag: string): void => {
+    adUtils.instance.payRewardByTag(tag, () => {
+      if (tag === CommonSettings.UNBLOCK_F_TIP) this.hintPaid();
+      else if (tag === CommonSettings.UNBLOCK_F_SKIP) this.skipPaid();
+    });
+  };
+
   override start(): void {
+    if (adUtils.instance.isHarmony()) {
+      const oh = (globalThis as { oh?: Record<string, unknown> }).oh;
+      if (oh) oh.showRewardAd = this.harmonyHandler;
+    }
     const pick = Game.getUserData('blockSlideLevel', { difficulty: 0, index: 0 });
     this.difficulty = Math.max(0, Math.min(3, Math.floor(pick.difficulty) || 0));
     this.view = needComp(this.node, 'bg/yard', YardView);
@@ -77,7 +95,7 @@ export class BlockSlideGame extends Component implements YardHost {
     if (this.done) return;
     this.yard = applyMove(this.yard, move);
     this.moves++;
-    this.view.place(this.yard);
+    this.view.place(this.yard, true);
     if (this.hintMove) this.showHint(false);
     BlockSlideSettings.playClick();
     this.showCounts();
@@ -89,29 +107,35 @@ export class BlockSlideGame extends Component implements YardHost {
     if (!level) return;
     const title = `${BlockSlideSettings.TITLES[this.difficulty]} 第 ${this.index + 1} 关`;
     Game.setText(needComp(this.node, 'bg/top/labLevel', Label), title);
-    Game.setText(needComp(this.node, 'bg/top/labMoves', Label), `步数 ${this.moves}`);
+    Game.setText(needComp(this.node, 'bg/top/labMoves', Label), this.moves);
     const best = BlockSlideSettings.getBest(this.difficulty, this.index);
     Game.setText(needComp(this.node, 'bg/top/labBest', Label), `最少 ${level.solution.length} 步  最佳 ${best > 0 ? best : '-'}`);
   }
 
   askHint(): void {
     if (this.done || !this.level) return;
-    adUtils.instance.showRewardAd(() => this.showHint(true), CommonSettings.UNBLOCK_F_TIP);
+    adUtils.instance.showRewardAd(() => this.hintPaid(), CommonSettings.UNBLOCK_F_TIP);
+  }
+
+  private hintPaid(): void {
+    if (this.node.isValid && !this.done) this.showHint(true);
   }
 
   /** The first slide of a shortest solution from where the blocks stand now. */
   private showHint(on: boolean): void {
     this.hintMove = on && this.node.isValid ? (solve(this.yard)?.[0] ?? null) : null;
     this.view.showGhost(this.yard, this.hintMove);
-    const tip = this.hintMove ? '提示：把木块移到半透明的位置' : '拖动木块，让红色木块从右侧出口离开';
+    const tip = this.hintMove ? '提示：把木块移到金色的位置' : '拖动木块，让红色木块从右侧出口离开';
     Game.setText(needComp(this.node, 'bg/labTip', Label), tip);
   }
 
   askSkip(): void {
     if (this.done || !this.level) return;
-    adUtils.instance.showRewardAd(() => {
-      if (this.node.isValid && !this.done) this.pass(null);
-    }, CommonSettings.UNBLOCK_F_SKIP);
+    adUtils.instance.showRewardAd(() => this.skipPaid(), CommonSettings.UNBLOCK_F_SKIP);
+  }
+
+  private skipPaid(): void {
+    if (this.node.isValid && !this.done) this.pass(null);
   }
 
   private pass(moves: number | null): void {

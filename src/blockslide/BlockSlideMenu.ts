@@ -1,20 +1,26 @@
-import { Component, instantiate, Label, type Node } from '../engine';
+import { Component, engine, Label, type Node } from '../engine';
 import { CommonSettings } from '../shell/CommonSettings';
 import { Game } from '../shell/Game';
 import { need, needComp } from '../shell/lookup';
+import { Notice } from '../shell/Notice';
 import { wireClick } from '../shell/wireClick';
+import { SuperItem } from '../ui/SuperItem';
+import { SuperScrollView } from '../ui/SuperScrollView';
 import { BlockSlideSettings } from './BlockSlideSettings';
 import { parseLevelFile } from './slideRules';
 
-export const PAGE = 20;
-const COLS = 4;
+/** Rows of the level grid above the level to play next when the grid opens. */
+const ROWS_ABOVE = 1;
 
-/** The menu: four difficulties with their progress, sound switches, the way home, and a paged level grid. */
+/**
+ * The menu: four difficulties with their progress, sound switches, the way home, and each
+ * difficulty's level grid on a recycling list (locks, stars, the levels opened so far).
+ */
 export class BlockSlideMenu extends Component {
   /** Level counts per difficulty, once the files are read. */
   counts = [0, 0, 0, 0];
   difficulty = 0;
-  page = 0;
+  private list!: SuperScrollView;
 
   override start(): void {
     const sound = () => BlockSlideSettings.playClick();
@@ -22,30 +28,45 @@ export class BlockSlideMenu extends Component {
     wireClick(this.node, 'bg/btnHome', () => Game.setStage(CommonSettings.STAGE_HEAD), sound);
     wireClick(this.node, 'bg/btnSound', () => this.toggle('sound'), sound);
     wireClick(this.node, 'bg/btnMusic', () => this.toggle('music'), sound);
-    wireClick(this.node, 'grid/bg/btnClose', () => (need(this.node, 'grid').active = false), sound);
-    wireClick(this.node, 'grid/bg/btnPrev', () => this.turn(-1), sound);
-    wireClick(this.node, 'grid/bg/btnNext', () => this.turn(1), sound);
+    wireClick(this.node, 'grid/bg/btnClose', () => this.closeGrid(), sound);
+    this.list = needComp(this.node, 'grid/bg/list', SuperScrollView);
+    const content = need(this.node, 'grid/bg/list/view/content');
+    this.list.content = content;
+    const layout = this.list.layout!;
+    layout.prefab = need(this.node, 'prefab/cell');
+    layout.refreshItemEvents.push((item, i) => this.showCell(item, i));
+    // Items are recycled: each reads the level it shows at the moment it is tapped.
+    this.list.itemCreated = (item) => Game.addClickListener(item, () => this.play(item.getComponent(SuperItem)!.index));
     this.showSwitches();
     void this.readCounts();
   }
 
   private async readCounts(): Promise<void> {
     for (let d = 0; d < 4; d++) {
+      let reason = '';
       try {
         this.counts[d] = parseLevelFile(await Game.readString(BlockSlideSettings.levelPath(d))).length;
+        if (this.counts[d] === 0) reason = 'holds no playable level';
       } catch (e) {
-        console.log('block slide: the level file did not load: ' + String(e));
+        reason = 'could not be read: ' + (e instanceof Error ? e.message : String(e));
       }
       if (!this.node.isValid) return;
+      if (reason) {
+        // The grid cannot be shown without its levels: say so once and lead home.
+        engine.log.write('[BlockSlideMenu] ' + BlockSlideSettings.levelPath(d) + ' ' + reason);
+        Notice.show(Game.LEVEL_FAILED_TEXT, '返回大厅', () => Game.setStage(CommonSettings.STAGE_HEAD));
+        return;
+      }
       this.showProgress(d);
     }
   }
 
   private showProgress(d: number): void {
     const n = this.counts[d];
-    const open = n > 0 ? BlockSlideSettings.getUnlocked(d, n) : 0;
-    const line = `已解锁 ${open}/${n}  ★ ${BlockSlideSettings.starTotal(d, n)}`;
-    Game.setText(needComp(this.node, `bg/modes/mode${d}/labProgress`, Label), line);
+    const line = `已解锁 ${BlockSlideSettings.getUnlocked(d, n)}/${n}  ★ ${BlockSlideSettings.starTotal(d, n)}`;
+    const label = need(this.node, `bg/modes/mode${d}/labProgress`);
+    Game.setText(label.getComponent(Label), line);
+    label.active = true;
   }
 
   private toggle(which: 'sound' | 'music'): void {
@@ -60,52 +81,41 @@ export class BlockSlideMenu extends Component {
   }
 
   openGrid(d: number): void {
-    if (this.counts[d] === 0) return;
-    this.difficulty = d;
-    const open = BlockSlideSettings.getUnlocked(d, this.counts[d]);
-    this.page = Math.floor((open - 1) / PAGE);
-    Game.setText(needComp(this.node, 'grid/bg/title', Label), BlockSlideSettings.TITLES[d]);
-    need(this.node, 'grid').active = true;
-    this.fillPage();
-  }
-
-  private turn(by: number): void {
-    const pages = Math.ceil(this.counts[this.difficulty] / PAGE);
-    this.page = Math.max(0, Math.min(pages - 1, this.page + by));
-    this.fillPage();
-  }
-
-  private fillPage(): void {
-    const d = this.difficulty;
     const n = this.counts[d];
+    if (n === 0) return;
+    this.difficulty = d;
+    Game.setText(needComp(this.node, 'grid/bg/title', Label), BlockSlideSettings.TITLES[d]);
     const open = BlockSlideSettings.getUnlocked(d, n);
-    const cells = need(this.node, 'grid/bg/cells');
-    while (cells.children.length < PAGE) this.addCell(cells);
-    cells.children.forEach((cell, k) => {
-      const i = this.page * PAGE + k;
-      cell.active = i < n;
-      cell.name = 'cell' + k;
-      need(cell, 'lock').active = i >= open;
-      need(cell, 'face').active = i < open;
-      Game.setText(needComp(cell, 'face/label', Label), i + 1);
-      const stars = i < open ? BlockSlideSettings.getStars(d, i) : 0;
-      for (let s = 0; s < 3; s++) need(cell, `face/star${s}`).active = s < stars;
-    });
-    const pages = Math.ceil(n / PAGE);
-    Game.setText(needComp(this.node, 'grid/bg/labPage', Label), `${this.page + 1}/${pages}`);
+    Game.setText(needComp(this.node, 'grid/bg/labOpen', Label), `已解锁 ${open}/${n}  ★ ${BlockSlideSettings.starTotal(d, n)}`);
+    need(this.node, 'grid').active = true;
+    this.list.total(n);
+    // The row of the level to play next (the first open one without stars), a row of solved ones above it;
+    // a difficulty played through shows from its start.
+    const layout = this.list.layout!;
+    let next = 0;
+    while (next < open && BlockSlideSettings.getStars(d, next) > 0) next++;
+    const row = next < open ? Math.floor(next / layout.column) : 0;
+    this.list.scrollToOffset({ x: 0, y: Math.max(0, row - ROWS_ABOVE) * layout.groupLength() });
   }
 
-  private addCell(cells: Node): void {
-    const k = cells.children.length;
-    const cell = instantiate(need(this.node, 'prefab/cell'));
-    cell.active = true;
-    cells.addChild(cell);
-    cell.setPosition(((k % COLS) - (COLS - 1) / 2) * 140, 280 - Math.floor(k / COLS) * 140);
-    Game.addClickListener(cell, () => this.play(k));
+  private closeGrid(): void {
+    this.list.clearAllItems();
+    need(this.node, 'grid').active = false;
   }
 
-  private play(k: number): void {
-    const i = this.page * PAGE + k;
+  /** One cell of the grid: level i of the open difficulty, named after its level so a test finds it. */
+  private showCell(item: Node, i: number): void {
+    const d = this.difficulty;
+    const open = i < BlockSlideSettings.getUnlocked(d, this.counts[d]);
+    item.name = 'level' + (i + 1);
+    need(item, 'lock').active = !open;
+    need(item, 'face').active = open;
+    Game.setText(needComp(item, 'face/label', Label), i + 1);
+    const stars = open ? BlockSlideSettings.getStars(d, i) : 0;
+    for (let s = 0; s < 3; s++) need(item, `face/star${s}`).active = s < stars;
+  }
+
+  private play(i: number): void {
     if (i >= BlockSlideSettings.getUnlocked(this.difficulty, this.counts[this.difficulty])) return;
     BlockSlideSettings.playClick();
     Game.setUserData('blockSlideLevel', { difficulty: this.difficulty, index: i });

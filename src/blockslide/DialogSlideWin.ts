@@ -1,29 +1,14 @@
 import { Label } from '../engine';
-import { Dialog } from '../shell/Dialog';
 import { Game } from '../shell/Game';
 import { need, needComp } from '../shell/lookup';
-import { BlockSlideSettings } from './BlockSlideSettings';
-
-/** What the win dialog asks of the game. */
-export interface SlideWinHost {
-  next(): void;
-  retry(): void;
-  toMenu(): void;
-}
+import { SlideDialog } from '../shell/SlideDialog';
 
 /** The win dialog: stars, moves against the shortest, and the way on. */
-export class DialogSlideWin extends Dialog {
-  host: SlideWinHost | null = null;
-  protected override clickSound(): void {
-    BlockSlideSettings.playClick();
-  }
+export class DialogSlideWin extends SlideDialog {
   protected override buttons(): Record<string, () => void> {
-    return {
-      'bg/btnNext': () => this.host?.next(),
-      'bg/btnRetry': () => this.host?.retry(),
-      'bg/btnMenu': () => this.host?.toMenu(),
-    };
+    return { ...super.buttons(), 'bg/btnNext': () => this.host?.next?.() };
   }
+
   /** `moves` null: the level was skipped. */
   show(stars: number, moves: number | null, shortest: number, hasNext: boolean): void {
     for (let i = 0; i < 3; i++) need(this.node, `bg/stars/on${i}`).active = i < stars;

@@ -1,9 +1,11 @@
-import { Color, Component, instantiate, Sprite, TouchEvents, type EventTouch, type Node } from '../engine';
+import { Color, Component, instantiate, Sprite, TouchEvents, tween, tweens, type EventTouch, type Node } from '../engine';
+import { need } from '../shell/lookup';
+import { SIZE, slideRange, type Block, type Move } from './slideRules';
 
 /** The hint's copy is tinted gold, so it reads as a place to go and not as one more block. */
 const GHOST_TINT = new Color(255, 214, 90);
-import { need } from '../shell/lookup';
-import { SIZE, slideRange, type Block, type Move } from './slideRules';
+/** Seconds a released block takes to settle into the cell it snapped to. */
+export const GLIDE = 0.1;
 
 export const CELL = 100;
 
@@ -47,8 +49,15 @@ export class YardView extends Component {
     this.place(blocks);
   }
 
-  place(blocks: readonly Block[]): void {
-    blocks.forEach((b, i) => this.nodes[i].setPosition(...YardView.centre(b)));
+  /** Puts every block on its cells; with `glide`, a block away from them slides there rather than jumps. */
+  place(blocks: readonly Block[], glide = false): void {
+    blocks.forEach((b, i) => {
+      const n = this.nodes[i];
+      const [x, y] = YardView.centre(b);
+      tweens.stopAllByTarget(n);
+      if (glide && (n.x !== x || n.y !== y)) tween(n).to(GLIDE, { x, y }, { easing: 'quadOut' }).start();
+      else n.setPosition(x, y);
+    });
   }
 
   /** The faint copy of a block where the hint's slide takes it, or nothing. */
@@ -77,6 +86,8 @@ export class YardView extends Component {
     const blocks = this.host?.blocks();
     if (!blocks || this.drag) return;
     const [lo, hi] = slideRange(blocks, i);
+    // A block still settling from the last slide is caught where it is, on its cells.
+    this.place(blocks);
     this.drag = { i, from: this.along(e, i), lo, hi, at: 0 };
   }
 
@@ -96,6 +107,6 @@ export class YardView extends Component {
     if (!d || !this.host) return;
     const cells = Math.round(d.at / CELL);
     if (cells !== 0) this.host.slide([d.i, cells]);
-    else this.place(this.host.blocks());
+    else this.place(this.host.blocks(), true);
   }
 }

@@ -1,4 +1,4 @@
-import { Label, type Node, instantiate } from '../engine';
+import { Label, type Node, instantiate, tween, tweens } from '../engine';
 import { Game } from '../shell/Game';
 import type { Board } from './slideRules';
 
@@ -6,6 +6,8 @@ import type { Board } from './slideRules';
 export const BOARD_SIDE = 620;
 /** The tile picture's own side. */
 const TILE_SIDE = 100;
+/** Seconds a moved tile takes to glide into its new cell. */
+export const GLIDE = 0.12;
 
 /** The tiles on the board: one copy of the hidden template per number, placed by cell. */
 export class SlideBoardView {
@@ -36,11 +38,15 @@ export class SlideBoardView {
     return [Math.round(-half + (cell % this.n) * this.cell), Math.round(half - Math.floor(cell / this.n) * this.cell)];
   }
 
-  show(board: Board): void {
+  /** Puts every tile in its cell; with `glide`, the tiles that moved slide there rather than jump. */
+  show(board: Board, glide = false): void {
     board.forEach((t, cell) => {
       if (t === 0) return;
       const [x, y] = this.centre(cell);
-      this.tiles[t].setPosition(x, y);
+      const tile = this.tiles[t];
+      tweens.stopAllByTarget(tile);
+      if (glide && (tile.x !== x || tile.y !== y)) tween(tile).to(GLIDE, { x, y }, { easing: 'quadOut' }).start();
+      else tile.setPosition(x, y);
     });
   }
 

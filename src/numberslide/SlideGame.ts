@@ -4,8 +4,9 @@ import { CommonSettings } from '../shell/CommonSettings';
 import { Game } from '../shell/Game';
 import { need, needComp } from '../shell/lookup';
 import { wireClick } from '../shell/wireClick';
-import { DialogSlidePause, type SlidePauseHost } from './DialogSlidePause';
-import { DialogSlideWin, type SlideWinHost } from './DialogSlideWin';
+import { DialogSlidePause } from '../shell/DialogSlidePause';
+import type { SlideDialogHost } from '../shell/SlideDialog';
+import { DialogSlideWin } from './DialogSlideWin';
 import { NumberSlideSettings as S } from './NumberSlideSettings';
 import { SlideBoardView } from './SlideBoardView';
 import { isSolved, shuffle, swipeCell, tap, type Board, type Dir } from './slideRules';
@@ -17,7 +18,7 @@ const SWIPE = 30;
 const HINT_GAP = 0.3;
 
 /** The number-slide board: tap and swipe moves, counter, clock, hint, pause and win. */
-export class SlideGame extends Component implements SlidePauseHost, SlideWinHost {
+export class SlideGame extends Component implements SlideDialogHost {
   size = 3;
   board: Board = [];
   moves = 0;
@@ -29,7 +30,23 @@ export class SlideGame extends Component implements SlidePauseHost, SlideWinHost
   private hinting = false;
   private done = false;
 
+  override onDestroy(): void {
+    const oh = (globalThis as { oh?: Record<string, unknown> }).oh;
+    if (oh && oh.showRewardAd === this.harmonyHandler) delete oh.showRewardAd;
+  }
+
+  /** The HarmonyOS host reports a finished rewarded video by its tag. */
+  private harmonyHandler = (tag: string): void => {
+    adUtils.instance.payRewardByTag(tag, () => {
+      if (tag === CommonSettings.UNBLOCK_N_TIP) this.playHint();
+    });
+  };
+
   override start(): void {
+    if (adUtils.instance.isHarmony()) {
+      const oh = (globalThis as { oh?: Record<string, unknown> }).oh;
+      if (oh) oh.showRewardAd = this.harmonyHandler;
+    }
     this.size = S.getSize();
     this.pause = needComp(this.node, 'dialogPause', DialogSlidePause);
     this.win = needComp(this.node, 'dialogWin', DialogSlideWin);
@@ -100,7 +117,7 @@ export class SlideGame extends Component implements SlidePauseHost, SlideWinHost
 
   private afterMove(): void {
     S.playClick();
-    this.view.show(this.board);
+    this.view.show(this.board, true);
     this.showCounters();
     if (!isSolved(this.board)) return;
     this.done = true;
@@ -110,8 +127,8 @@ export class SlideGame extends Component implements SlidePauseHost, SlideWinHost
 
   private showCounters(): void {
     const best = S.getBest(this.size);
-    Game.setText(need(this.node, 'bg/info/labMoves'), `步数 ${this.moves}`);
-    Game.setText(need(this.node, 'bg/info/labTime'), `时间 ${S.clock(this.seconds)}`);
+    Game.setText(need(this.node, 'bg/info/labMoves'), this.moves);
+    Game.setText(need(this.node, 'bg/info/labTime'), S.clock(this.seconds));
     Game.setText(need(this.node, 'bg/info/labBest'), best ? `最佳 ${best.moves}步 ${S.clock(best.time)}` : '最佳 --');
   }
 
@@ -141,5 +158,13 @@ export class SlideGame extends Component implements SlidePauseHost, SlideWinHost
 
   newGame(): void {
     Game.setStage(S.STAGE_GAME);
+  }
+
+  retry(): void {
+    this.newGame();
+  }
+
+  toMenu(): void {
+    Game.setStage(S.STAGE_MENU);
   }
 }

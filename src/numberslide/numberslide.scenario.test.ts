@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { engine } from '../engine';
+import { CommonSettings } from '../shell/CommonSettings';
+import { GLIDE } from './SlideBoardView';
 import { createTestApp, type TestApp } from '../testing/createTestApp';
 import { SlideGame } from './SlideGame';
 import { isSolved, solvedBoard } from './slideRules';
@@ -8,11 +9,8 @@ import { solve } from './slideSolver';
 let app: TestApp;
 afterEach(() => app?.dispose());
 
-// Both scenes are development scenes (nothing opens them), so the test registers them as the dev build does.
-async function open(scene: 'NumSlideMenu' | 'NumSlideGame', storage: Record<string, string> = {}) {
-  app = createTestApp({ storage });
-  engine.director.registerScene('NumSlideMenu', () => import('./scenes/NumSlideMenu'));
-  engine.director.registerScene('NumSlideGame', () => import('./scenes/NumSlideGame'));
+async function open(scene: 'NumSlideMenu' | 'NumSlideGame', storage: Record<string, string> = {}, hosts?: Record<string, unknown>) {
+  app = createTestApp({ storage, hosts });
   expect(await app.open(scene)).toBe(true);
   await app.step(2);
 }
@@ -29,14 +27,14 @@ describe('number slide', () => {
     await app.step(1);
     await app.tap(tileAt(3));
     expect(g.board.slice(0, 4)).toEqual([1, 2, 3, 0]);
-    expect(app.text('bg/info/labMoves')).toBe('步数 3');
+    expect(app.text('bg/info/labMoves')).toBe('3');
     const below = app.find('bg/board/tiles/tile' + g.board[7])!;
     await app.drag(below, { x: 0, y: 0 }, { x: 0, y: 80 });
     expect(g.board[3]).toBe(7);
-    expect(app.text('bg/info/labMoves')).toBe('步数 4');
+    expect(app.text('bg/info/labMoves')).toBe('4');
     // A tap off the gap's row and column moves nothing.
     await app.tap(tileAt(0));
-    expect(app.text('bg/info/labMoves')).toBe('步数 4');
+    expect(app.text('bg/info/labMoves')).toBe('4');
   });
 
   it('solving shows the win dialog and keeps the fewer moves and the shorter time per size', async () => {
@@ -71,6 +69,41 @@ describe('number slide', () => {
     expect(g.moves).toBe(3);
     expect(solve(g.board)).toHaveLength(path.length - 3);
     expect(app.sounds()).toContain('unblock/audio/btnDown');
+  });
+
+  it('a moved tile glides into its new cell', async () => {
+    await open('NumSlideGame', { mix_numslide_size: '3' });
+    const g = game();
+    g.setBoard([1, 2, 3, 4, 5, 6, 7, 0, 8]);
+    await app.step(1);
+    const tile = app.find('bg/board/tiles/tile8')!;
+    const from = tile.x;
+    await app.tap(tile);
+    await app.step(2);
+    expect(tile.x).toBeLessThan(from);
+    expect(tile.x).toBeGreaterThan(from - 620 / 3);
+    await app.advance(GLIDE);
+    expect(tile.x).toBeCloseTo(from - 620 / 3, 0);
+    expect(app.find('dialogWin')!.active).toBe(true);
+  });
+
+  it('on HarmonyOS the host pays the hint by its tag, once and only when asked for', async () => {
+    const posted: unknown[] = [];
+    await open(
+      'NumSlideGame',
+      { mix_numslide_size: '3' },
+      { oh: { postMessage: (name: string, tag: unknown) => posted.push([name, tag]) }, vibrate: () => undefined },
+    );
+    const oh = (globalThis as { oh?: { showRewardAd?: (tag: string) => void } }).oh!;
+    oh.showRewardAd!(CommonSettings.UNBLOCK_N_TIP);
+    await app.advance(2);
+    expect(game().moves).toBe(0);
+    await app.tap('bg/btnHint');
+    expect(posted).toContainEqual(['playRewardVideo', CommonSettings.UNBLOCK_N_TIP]);
+    oh.showRewardAd!(CommonSettings.UNBLOCK_N_TIP);
+    oh.showRewardAd!(CommonSettings.UNBLOCK_N_TIP);
+    await app.advance(2);
+    expect(game().moves).toBe(3);
   });
 
   it('the pause dialog stops the clock, and the menu leads to a size and back to the hub', async () => {

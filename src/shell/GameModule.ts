@@ -6,6 +6,12 @@ export interface DrillScene {
   name: string;
   /** The hub's button that leads here; absent for the hub itself. */
   from?: string;
+  /**
+   * A scene no hub button leads to, entered as test builds open a development scene: `scene` by
+   * ?scene=, then its buttons `taps` pressed in turn. Its way home ends in `scene`'s own button
+   * back to the hub.
+   */
+  start?: { scene: string; taps: string[] };
   /** Page path of the node that shows the scene is ready for the player; absent: any frame. */
   readyWhen?: { path: string; active: boolean; /** A node that is destroyed once done counts as ready when gone. */ orGone?: boolean };
   /** Paths of buttons an ordinary move presses (the damaged-save drill presses the first). */

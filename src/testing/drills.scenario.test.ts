@@ -6,7 +6,9 @@ import { FaultyAssetSource, type FileFault } from '../engine/testing/FaultyAsset
 import { Game } from '../shell/Game';
 import { Notice } from '../shell/Notice';
 import { declaredKeys } from '../shell/StoredKeys';
-import { BAD_VALUES, DRILL_TARGETS, drillScenes, storeKeys, type DrillScene } from './drillTargets';
+import { GAMES } from '../games';
+import type { GameModule } from '../shell/GameModule';
+import { BAD_VALUES, DRILL_TARGETS, DRILLS_FILTERED, drillScenes, storeKeys, wayIn, type DrillScene } from './drillTargets';
 
 // Headless reliability drills over every scene and stored key in drillTargets.ts. Each prints
 // one line: the cases tried and the faults found (a fault fails the drill).
@@ -54,17 +56,23 @@ async function waitReady(s: DrillScene, seconds: number): Promise<boolean> {
   return isReady(s);
 }
 
-/** Into the scene as a player goes: the hub, then its button; scenes no button leads to directly. */
-async function enter(s: DrillScene): Promise<void> {
+/**
+ * Into the scene as a player goes: the hub or the development scene it starts from, then the
+ * buttons pressed there (each once it is on screen); scenes no button leads to are opened directly.
+ * `taps` leaves out the last buttons of the way (a drill that presses them itself).
+ */
+async function enter(s: DrillScene, leaveOut = 0): Promise<void> {
   Game.setUserData('level', 0);
-  if (s.name === 'MainHead' || s.from) {
-    await app.open('MainHead');
-    if (!s.from) return;
-    await waitReady(HUB, 4);
-    const b = app.find(s.from);
-    if (b) await app.tap(b);
+  const way = wayIn(s);
+  await app.open(way.scene);
+  const first = drillScenes().find((d) => d.name === way.scene);
+  if (way.taps.length && first && first !== s) await waitReady(first, 4);
+  for (const path of way.taps.slice(0, way.taps.length - leaveOut)) {
+    for (let t = 0; t < 20 && !app.find(path)?.activeInHierarchy; t++) await app.advance(0.1);
+    const b = app.find(path);
+    if (b?.activeInHierarchy) await app.tap(b);
     if (s.name !== 'BoxLoading') await app.advance(0.5);
-  } else await app.open(s.name);
+  }
 }
 
 /** Every store key any scene read or wrote, so an undeclared key (which the drills would never damage) shows up. */
@@ -128,10 +136,13 @@ beforeAll(async () => {
 
 // Heavy by design: each drill opens every scene many times, slow on a busy machine.
 describe('reliability drills (headless)', { timeout: 180000 }, () => {
-  it('cover every registered scene and every game that declares stored keys', () => {
+  it.skipIf(DRILLS_FILTERED)('cover every shipped scene, the development scenes they start from, and every game that declares stored keys', () => {
     newApp();
     const listed = new Set(drillScenes().map((s) => s.name));
-    expect(engine.director.sceneNames().filter((n) => !listed.has(n))).toEqual([]);
+    const shipped = (GAMES as readonly GameModule[]).flatMap((g) => Object.keys(g.scenes));
+    expect(shipped.filter((n) => !engine.director.hasScene(n) || !listed.has(n))).toEqual([]);
+    const starts = drillScenes().flatMap((s) => (s.start ? [s.start.scene] : []));
+    expect(starts.filter((n) => !engine.director.hasScene(n) || !listed.has(n))).toEqual([]);
     const games = new Set(DRILL_TARGETS.map((t) => t.game));
     expect([...declaredKeys().keys()].filter((g) => !games.has(g))).toEqual([]);
   });
@@ -303,13 +314,13 @@ describe('reliability drills (headless)', { timeout: 180000 }, () => {
       truncated: () => Promise.reject(new SyntaxError('Unexpected end of input')),
       stalled: () => new Promise<never>(() => undefined),
     };
-    for (const s of drillScenes().filter((x) => x.from))
+    for (const s of drillScenes().filter((x) => wayIn(x).taps.length > 0))
       for (const fault of FAULTS) {
         tried++;
         newApp({ scenes: { [s.name]: chunk[fault] } });
-        await enter(HUB);
-        await waitReady(HUB, 4);
-        await app.tap(s.from!);
+        await enter(s, 1);
+        const taps = wayIn(s).taps;
+        await app.tap(taps[taps.length - 1]);
         await judge(`code of ${s.name} ${fault}`, s, true);
       }
     // The manifest: the hub keeps its loading text and offers a retry that works once the file is back.

@@ -1,7 +1,7 @@
 import { Color, comp, type NodeDesc, type SceneDesc } from '../../engine';
 import { button, dialog, outlinedText, picturesIn, text } from '../../shell/sceneKit';
 import { BlockSlideGame } from '../BlockSlideGame';
-import { DialogSlidePause } from '../DialogSlidePause';
+import { DialogSlidePause } from '../../shell/DialogSlidePause';
 import { DialogSlideWin } from '../DialogSlideWin';
 import { CELL, YardView } from '../YardView';
 
@@ -48,7 +48,9 @@ const scene: SceneDesc = {
             y: 470,
             children: [
               { name: 'labLevel', y: 40, components: [outlinedText('', 44, INK)] },
-              { name: 'labMoves', x: -150, y: -40, components: [text('步数 0', 32, INK)] },
+              // The caption apart from the figure: digits alone are quick to draw again at every slide.
+              { name: 'capMoves', x: -200, y: -40, components: [text('步数', 32, INK)] },
+              { name: 'labMoves', x: -154, y: -40, anchorX: 0, components: [text('0', 32, INK, { horizontalAlign: 'left' })] },
               { name: 'labBest', x: 120, y: -40, components: [text('', 28, INK)] },
               button('btnPause', 300, 40, pic('btn_round'), outlinedText('Ⅱ', 36, INK)),
             ],

@@ -1,10 +1,14 @@
-import { comp, type NodeDesc, type SceneDesc } from '../../engine';
+import { comp, Mask, type NodeDesc, type SceneDesc } from '../../engine';
+import { SuperLayout, UISuperAxis } from '../../ui/SuperLayout';
+import { SuperScrollView } from '../../ui/SuperScrollView';
 import { button, outlinedText, picturesIn, text, dimOverlay } from '../../shell/sceneKit';
 import { BlockSlideMenu } from '../BlockSlideMenu';
 import { BlockSlideSettings } from '../BlockSlideSettings';
 import { INK, orangeButton } from './BlockSlideGame';
 
 const pic = picturesIn('unblock/block/ui/');
+/** The level grid's window: four columns, five rows and a part of the next in sight. */
+const LIST = { width: 560, height: 740 };
 
 const mode = (d: number): NodeDesc => ({
   ...button('mode' + d, 0, 240 - d * 160, pic('btn_green', { sizeMode: 'custom' }), outlinedText(BlockSlideSettings.TITLES[d], 44, INK), { captionY: 18 }),
@@ -46,7 +50,8 @@ const scene: SceneDesc = {
             name: 'modes',
             children: [0, 1, 2, 3].map((d) => {
               const m = mode(d);
-              m.children = [...(m.children ?? []), { name: 'labProgress', y: -30, components: [text('', 26, INK)] }];
+              // Shown once the level files are read.
+              m.children = [...(m.children ?? []), { name: 'labProgress', y: -30, active: false, components: [text('', 26, INK)] }];
               return m;
             }),
           },
@@ -67,10 +72,30 @@ const scene: SceneDesc = {
             components: [pic('panel', { sizeMode: 'custom' })],
             children: [
               { name: 'title', y: 420, components: [outlinedText('', 48, INK)] },
-              { name: 'cells' },
-              button('btnPrev', -220, -400, pic('btn_round'), outlinedText('<', 40, INK)),
-              { name: 'labPage', y: -400, components: [text('1/1', 32, INK)] },
-              button('btnNext', 220, -400, pic('btn_round'), outlinedText('>', 40, INK)),
+              {
+                name: 'list',
+                y: -10,
+                width: LIST.width,
+                height: LIST.height,
+                components: [comp(SuperScrollView)],
+                children: [
+                  {
+                    name: 'view',
+                    width: LIST.width,
+                    height: LIST.height,
+                    components: [comp(Mask)],
+                    children: [
+                      {
+                        name: 'content',
+                        components: [
+                          comp(SuperLayout, { startAxis: UISuperAxis.VERTICAL, column: 4, spacingX: 20, spacingY: 20, paddingTop: 10, paddingBottom: 10 }),
+                        ],
+                      },
+                    ],
+                  },
+                ],
+              },
+              { name: 'labOpen', y: -420, components: [text('', 30, INK)] },
               button('btnClose', 270, 440, pic('btn_round'), outlinedText('×', 44, INK)),
             ],
           },

@@ -1,6 +1,6 @@
 import { Color, comp, type NodeDesc, type SceneDesc } from '../../engine';
 import { button, dialog, outlinedText, picturesIn, text } from '../../shell/sceneKit';
-import { DialogSlidePause } from '../DialogSlidePause';
+import { DialogSlidePause } from '../../shell/DialogSlidePause';
 import { DialogSlideWin } from '../DialogSlideWin';
 import { BOARD_SIDE } from '../SlideBoardView';
 import { SlideGame } from '../SlideGame';
@@ -40,8 +40,11 @@ const scene: SceneDesc = {
             name: 'info',
             y: 450,
             children: [
-              { name: 'labMoves', x: -150, components: [text('步数 0', 34, BROWN, { bold: true })] },
-              { name: 'labTime', x: 150, components: [text('时间 00:00', 34, BROWN, { bold: true })] },
+              // Captions apart from the figures: a figure of digits alone is quick to draw again at every move.
+              { name: 'capMoves', x: -200, components: [text('步数', 34, BROWN, { bold: true })] },
+              { name: 'labMoves', x: -152, anchorX: 0, components: [text('0', 34, BROWN, { bold: true, horizontalAlign: 'left' })] },
+              { name: 'capTime', x: 96, components: [text('时间', 34, BROWN, { bold: true })] },
+              { name: 'labTime', x: 144, anchorX: 0, components: [text('00:00', 34, BROWN, { bold: true, horizontalAlign: 'left' })] },
               { name: 'labBest', x: 0, y: -50, components: [text('最佳 --', 30, BROWN)] },
             ],
           },
@@ -75,7 +78,7 @@ const scene: SceneDesc = {
           { name: 'labMoves', y: 160, components: [text('步数 0', 40, BROWN, { bold: true })] },
           { name: 'labTime', y: 96, components: [text('用时 00:00', 40, BROWN, { bold: true })] },
           { name: 'labBest', y: 32, components: [text('最佳 --', 34, BROWN)] },
-          btn('btnAgain', 0, -90, '再来一局'),
+          btn('btnRetry', 0, -90, '再来一局'),
           btn('btnMenu', 0, -210, '返回菜单'),
         ]),
       ]),
