@@ -56,10 +56,12 @@ describe('hub', () => {
     expect(app.text('advice')).toBe('本游戏为单机游戏，一旦清除缓存数据将丢失');
   });
 
-  it('is up once its own click sound is in; the tank sounds follow a second later', async () => {
+  it('is up before its sounds; its click comes right behind and the tank sounds a second later', async () => {
     await openHub();
     const bundle = engine.assets.getBundle('subpack')!;
     expect(app.find('bg/loading')!.active).toBe(false);
+    expect(bundle.get('tank/audio/btn_down', 'audio')).toBe(null);
+    await app.advance(0.2);
     expect(bundle.get('tank/audio/btn_down', 'audio')).not.toBe(null);
     expect(bundle.get('tank/audio/shoot', 'audio')).toBe(null);
     await app.advance(1.2);

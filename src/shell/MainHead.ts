@@ -22,7 +22,6 @@ export interface ModeEntry {
 }
 
 /** Longest wait for the hub's click before its controls answer; it arrives later while playing. */
-const SOUND_WAIT_MS = 3000;
 
 /** Half the height of a page-link button (the row "bg/btns"). */
 const PAGE_BUTTON_HALF = 26;
@@ -68,6 +67,8 @@ export class MainHead extends Component {
 
   /** The one sound the hub plays (the tank game's click, shared). */
   static readonly CLICK = 'tank/audio/btn_down';
+  /** Seconds after the hub is up that its click is fetched: behind its first frame, not in it. */
+  static readonly CLICK_DELAY = 0.1;
   /** The tank's other sounds follow this long after the hub is up, off its first screen. */
   static readonly TANK_SOUNDS_DELAY = 1;
 
@@ -90,11 +91,6 @@ export class MainHead extends Component {
         });
       return;
     }
-    if (!this.node.isValid) return;
-    // The hub waits only for its own click (it comes with the scene's pictures); the tank's sounds
-    // follow once the hub is up. A bad or slow sound must not keep the hub from answering: it is
-    // logged and tried again when played.
-    await Promise.race([Game.loadResSync(MainHead.CLICK, 'audio').catch(() => undefined), new Promise<void>((r) => engine.setTimeout(r, SOUND_WAIT_MS))]);
     if (!this.node.isValid) return;
 
     const click = (path: string, fn: () => void) => wireClick(this.node, path, fn, () => this.playClick());
@@ -156,6 +152,12 @@ export class MainHead extends Component {
 
     need(this.node, 'bg/loading').active = false;
 
+    // The hub answers first; its click (and the sound library) comes right behind, the tank's
+    // sounds a second later. A tap before the click is in plays it once it arrives; a bad or slow
+    // sound is logged and tried again when played.
+    this.scheduleOnce(() => {
+      Game.loadResSync(MainHead.CLICK, 'audio').catch(logFailure('MainHead click'));
+    }, MainHead.CLICK_DELAY);
     this.scheduleOnce(() => {
       Game.loadSoundDir('tank/audio').catch(logFailure('MainHead tank sounds'));
     }, MainHead.TANK_SOUNDS_DELAY);

@@ -56,8 +56,6 @@ const dimmer = () => dimOverlay(HUB_DIM);
 
 const scene: SceneDesc = {
   name: 'MainHead',
-  // The click arrives with the pictures, so start-up finds it ready.
-  assets: [{ path: MainHead.CLICK, kind: 'audio' }],
   root: {
     name: 'Canvas',
     components: [comp(MainHead)],
