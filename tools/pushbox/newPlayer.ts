@@ -245,7 +245,7 @@ export function playLevel(rows: readonly string[], seed: number, options: Player
       const key = keyOf(worker, boxes);
       walk(worker, boxes);
       seen.add(key);
-      const options_: Push[] = [];
+      const choices: Push[] = [];
       for (let c = 0; c < n; c++) {
         if (!boxes[c]) continue;
         for (let d = 0; d < 4; d++) {
@@ -253,10 +253,10 @@ export function playLevel(rows: readonly string[], seed: number, options: Player
           const to = b.step(c, d);
           if (side < 0 || to < 0 || dist[side] < 0 || b.wall[to] || boxes[to] || b.corner[to]) continue;
           if (banned.has(key + ':' + c + ':' + d)) continue;
-          options_.push({ box: c, dir: d, walk: dist[side] });
+          choices.push({ box: c, dir: d, walk: dist[side] });
         }
       }
-      if (!options_.length || sinceBest >= options.patience) {
+      if (!choices.length || sinceBest >= options.patience) {
         if (undos <= 0 || !history.length) break;
         undos--;
         undosAll++;
@@ -271,9 +271,9 @@ export function playLevel(rows: readonly string[], seed: number, options: Player
         sinceBest = 0;
         continue;
       }
-      let pick = options_[0];
+      let pick = choices[0];
       let pickScore = Infinity;
-      for (const p of options_) {
+      for (const p of choices) {
         const to = b.step(p.box, p.dir);
         boxes[p.box] = 0;
         boxes[to] = 1;
