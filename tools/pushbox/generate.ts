@@ -15,7 +15,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Job, Made, RoomStyle } from './gen';
 import { Rng } from '../common/Rng';
-import { canonicalKey, parseLevel } from './level';
+import { canonicalKey, parseLevel, replay } from './level';
 import { curve } from './validate';
 import { defaultThreads, runPool } from './pool';
 import type { Task, TaskResult } from './tasks';
@@ -272,8 +272,37 @@ export function selectLevels(pool: Made[]): Array<{ map: string[]; solution: str
     chosen.sort((x, y) => x.moves - y.moves || x.boxes - y.boxes || (x.canon < y.canon ? -1 : x.canon > y.canon ? 1 : 0));
     blocks[b] = chosen;
   }
+  chooseNinth(unique, blocks);
   for (const chosen of blocks) for (const m of chosen) out.push({ map: m.rows, solution: m.solution });
   return out;
+}
+
+/** Boxes of the ninth hundred, chosen again: half four, half five, more than the eighth holds and no more than the last. */
+export const NINTH_QUOTA: Record<number, number> = { 4: 50, 5: 50 };
+
+/**
+ * The ninth hundred chosen again. The first pass gives the last hundred the longest levels and
+ * then leaves the ninth what is left of its window: a flat stretch, no more pushes than the
+ * hundred before it. Here the ninth takes, from its own levels and the pool's unused ones (as
+ * long as its window starts or longer), the heaviest levels by moves and pushes of each box
+ * count in NINTH_QUOTA; a count that runs short is made up from the others with three boxes or
+ * more. The other hundreds keep their levels as chosen.
+ */
+function chooseNinth(unique: readonly Made[], blocks: Made[][]): void {
+  // a push is a decision, a walk mostly is not: pushes count three times beside the moves
+  const weight = (m: Made): number => m.moves + 3 * m.pushes;
+  const ninth = BLOCKS.length - 2;
+  const taken = new Set(blocks.flatMap((b, k) => (k === ninth ? [] : b.map((m) => m.index))));
+  const low = BLOCKS[ninth].window[0];
+  const ranked = unique
+    .filter((m) => !taken.has(m.index) && m.boxes >= 3 && m.moves >= low)
+    .sort((a, b) => weight(b) - weight(a) || (a.canon < b.canon ? -1 : a.canon > b.canon ? 1 : 0));
+  const chosen: Made[] = [];
+  for (const [k, q] of Object.entries(NINTH_QUOTA)) chosen.push(...ranked.filter((m) => m.boxes === Number(k)).slice(0, q));
+  for (const m of ranked) if (chosen.length < 100 && !chosen.includes(m)) chosen.push(m);
+  if (chosen.length !== 100) throw new Error(`block ${ninth + 1}: ${chosen.length} of 100 levels`);
+  chosen.sort((x, y) => x.moves - y.moves || x.boxes - y.boxes || (x.canon < y.canon ? -1 : x.canon > y.canon ? 1 : 0));
+  blocks[ninth] = chosen;
 }
 
 export function levelText(level: { map: string[]; solution: string }): string {
@@ -350,8 +379,16 @@ async function main(): Promise<void> {
   const styles = new Map<string, number>();
   for (const l of levels.slice(1)) styles.set(styleOf.get(l.map.join('/'))!, (styles.get(styleOf.get(l.map.join('/'))!) ?? 0) + 1);
   console.log(`pool ${pool.length} levels; room styles used: ${[...styles].map(([k, v]) => `${k} ${v}`).join(', ')}`);
-  for (const c of curve(levels.map((l, i) => ({ number: i + 1, moves: l.solution.length, boxes: parseLevel(l.map).boxes.length })))) {
-    console.log(`  ${c.range.padEnd(9)} moves median ${c.movesMedian} max ${c.movesMax}, boxes median ${c.boxesMedian} max ${c.boxesMax}`);
+  const rows = levels.map((l, i) => ({
+    number: i + 1,
+    moves: l.solution.length,
+    boxes: parseLevel(l.map).boxes.length,
+    pushes: replay(l.map, l.solution).pushes,
+  }));
+  for (const c of curve(rows)) {
+    console.log(
+      `  ${c.range.padEnd(9)} moves median ${c.movesMedian} max ${c.movesMax}, pushes median ${c.pushesMedian}, boxes median ${c.boxesMedian} max ${c.boxesMax}`,
+    );
   }
   console.log(`wrote ${levels.length} levels to ${outDir} in ${((performance.now() - t0) / 1000).toFixed(0)} s`);
 }

@@ -215,6 +215,8 @@ describe('the 1000 shipped levels', () => {
     for (let i = 1; i < c.length; i++) {
       expect(c[i].movesMedian).toBeGreaterThan(c[i - 1].movesMedian);
       expect(c[i].boxesMedian).toBeGreaterThanOrEqual(c[i - 1].boxesMedian);
+      // no flat stretch: every hundred needs more pushes than the one before
+      expect(c[i].pushesMedian, c[i].range).toBeGreaterThan(c[i - 1].pushesMedian);
     }
     expect(c[0].boxesMax).toBeLessThanOrEqual(2);
     const last = set.levels.slice(-100);
@@ -233,4 +235,4 @@ describe('the 1000 shipped levels', () => {
 });
 
 /** Levels re-proven on every test run: spread over the whole set, each proven in a fraction of a second (see bench). */
-const OPTIMALITY_SAMPLE = [1, 37, 100, 146, 228, 300, 346, 400, 464, 519, 582, 628, 737, 801, 855, 900, 946, 955];
+const OPTIMALITY_SAMPLE = [1, 37, 100, 146, 228, 300, 346, 400, 464, 519, 582, 628, 737, 801, 855, 899, 946, 955];

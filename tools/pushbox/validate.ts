@@ -116,11 +116,12 @@ export function checkLevelSet(dir = LEVEL_DIR, count = LEVEL_FILES): SetCheck {
   return { levels, duplicates, problems };
 }
 
-/** Median and maximum moves and boxes per hundred levels. */
-export function curve(levels: ReadonlyArray<{ number: number; moves: number; boxes: number }>): Array<{
+/** Median and maximum moves and boxes, and median pushes when known, per hundred levels. */
+export function curve(levels: ReadonlyArray<{ number: number; moves: number; boxes: number; pushes?: number }>): Array<{
   range: string;
   movesMedian: number;
   movesMax: number;
+  pushesMedian: number;
   boxesMedian: number;
   boxesMax: number;
 }> {
@@ -136,6 +137,7 @@ export function curve(levels: ReadonlyArray<{ number: number; moves: number; box
       range: `${start}-${start + part.length - 1}`,
       movesMedian: med(part.map((l) => l.moves)),
       movesMax: Math.max(...part.map((l) => l.moves)),
+      pushesMedian: med(part.map((l) => l.pushes ?? 0)),
       boxesMedian: med(part.map((l) => l.boxes)),
       boxesMax: Math.max(...part.map((l) => l.boxes)),
     });
