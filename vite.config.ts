@@ -1,7 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import { writeFileSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { buildManifest, splitManifest } from './src/engine/testing/buildManifest.ts';
+import { packPictures } from './src/engine/testing/picturePacks.ts';
 import { offlineCache } from './scripts/offline/offlineCache.ts';
 
 const bundleDir = join(import.meta.dirname, 'assets', 'subpack');
@@ -9,7 +10,7 @@ const bundleDir = join(import.meta.dirname, 'assets', 'subpack');
 // The asset manifest (path without extension -> file, kind, pixel size) is generated from the
 // bundle folder, split per top folder so that a screen reads only its games' parts: an index
 // "manifest.json" and one "manifest/<folder>.json" each. Served live in development, written
-// beside the files in a build.
+// beside the files in a build, with the packs of small pictures it names.
 function subpackManifest(): Plugin {
   return {
     name: 'subpack-manifest',
@@ -26,7 +27,13 @@ function subpackManifest(): Plugin {
     },
     writeBundle(options) {
       const out = join(options.dir ?? 'dist', 'subpack');
-      const { index, parts } = splitManifest(buildManifest(bundleDir));
+      const manifest = buildManifest(bundleDir);
+      // A build carries each folder's small pictures in one pack too (the files stay beside them).
+      for (const [file, text] of Object.entries(packPictures(bundleDir, manifest))) {
+        mkdirSync(dirname(join(out, file)), { recursive: true });
+        writeFileSync(join(out, file), text);
+      }
+      const { index, parts } = splitManifest(manifest);
       mkdirSync(join(out, 'manifest'), { recursive: true });
       writeFileSync(join(out, 'manifest.json'), JSON.stringify(index));
       for (const [name, m] of Object.entries(parts)) writeFileSync(join(out, 'manifest', name + '.json'), JSON.stringify(m));
