@@ -35,6 +35,9 @@ export class GameStages {
       void d.loadScene(name).then((ok) => ok || GameStages.sceneFailed(name));
       return;
     }
+    // The scene's code and files are fetched from the tap on, so the loading screen's own wait
+    // and its minimum time overlap them; its preload, 200 ms on, takes over what is under way.
+    d.prefetchScene(name);
     void d.loadScene(loaderName).then((shown) => {
       if (!shown) {
         GameStages.sceneFailed(name);
