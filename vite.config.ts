@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { buildManifest, splitManifest } from './src/engine/testing/buildManifest.ts';
@@ -41,10 +41,47 @@ function subpackManifest(): Plugin {
   };
 }
 
+// The hub's scene is a code chunk of its own, asked for only once the entry script has run, and
+// its first request is the manifest: the page names both, so they come with the entry script
+// instead of one round trip after another.
+const FIRST_SCENE_MODULE = 'src/shell/scenes/MainHead.ts';
+
+function firstScreenPreloads(): Plugin {
+  return {
+    name: 'first-screen-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const scene = chunks.find((c) => c.facadeModuleId?.endsWith(FIRST_SCENE_MODULE));
+        if (!scene) throw new Error(`no chunk for ${FIRST_SCENE_MODULE}`);
+        // What the entry brings anyway is not named twice.
+        const loaded = new Set<string>();
+        const walk = (c: Rollup.OutputChunk, into: Set<string>) => {
+          for (const f of c.imports) if (!into.has(f) && byFile.has(f)) walk(byFile.get(f)!, into.add(f));
+        };
+        for (const c of chunks) if (c.isEntry) walk(c, loaded.add(c.fileName));
+        const wanted = new Set<string>([scene.fileName]);
+        walk(scene, wanted);
+        return [
+          ...[...wanted]
+            .filter((f) => !loaded.has(f))
+            .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
+          { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: './subpack/manifest.json' }, injectTo: 'head' as const },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => ({
   base: './',
   publicDir: 'assets',
-  plugins: [subpackManifest(), offlineCache()],
+  plugins: [subpackManifest(), firstScreenPreloads(), offlineCache()],
   define: {
     __DEV_SCENES__: JSON.stringify(mode !== 'production'),
     // Built sites (production and test) keep themselves offline; the dev server does not.
