@@ -68,6 +68,8 @@ export class MainHead extends Component {
 
   /** The one sound the hub plays (the tank game's click, shared). */
   static readonly CLICK = 'tank/audio/btn_down';
+  /** The rest of the manifest follows this long after the hub is up (seconds). */
+  static readonly MANIFEST_DELAY = 0.2;
   /** The tank's other sounds follow this long after the hub is up, off its first screen. */
   static readonly TANK_SOUNDS_DELAY = 1;
 
@@ -155,6 +157,14 @@ export class MainHead extends Component {
     del.onDeleted = () => ad.showPrivacy(3);
 
     need(this.node, 'bg/loading').active = false;
+
+    // The games' parts of the manifest (a few kilobytes in all) are read just behind the hub's first
+    // screen: a game's first entry then asks for its code and its files at once, not its list first.
+    this.scheduleOnce(() => {
+      Game.loadBundle()
+        .then((b) => b.ensure(''))
+        .catch(() => undefined);
+    }, MainHead.MANIFEST_DELAY);
 
     this.scheduleOnce(() => {
       Game.loadSoundDir('tank/audio').catch(logFailure('MainHead tank sounds'));
