@@ -58,6 +58,14 @@ export class GameStages {
     });
   }
 
+  /**
+   * Starts fetching a stage's code and files while the player is still on this screen (a menu
+   * with one way on): its opening later takes over what has arrived. Nothing is reported.
+   */
+  static prefetchStage(stage: StageName): void {
+    engine.director.prefetchScene(GameStages.stageFor(stage));
+  }
+
   /** The scene a stage name leads to (the hub stands in for some of the games' stages). */
   static stageFor(name: StageName): StageName {
     return stageRedirects.resolve(name);
