@@ -242,7 +242,7 @@ export async function firstLoadRows(distDir: string): Promise<{ what: string; fi
       const target = r.what === 'hub' ? MAX_HUB_COLD_MS : MAX_GAME_MS;
       return {
         what: r.what === 'hub' ? 'hub: cold first visit, mobile line' : `${r.what}: hub tap to play screen, mobile line`,
-        figure: `${Math.round(r.ms)} ms (${r.runs.map(Math.round).join(', ')}), ${(r.bytes / 1024).toFixed(1)} KB in ${r.requests} requests`,
+        figure: `${Math.round(r.ms)} ms (${r.runs.length > 3 ? `median of ${r.runs.length}` : r.runs.map(Math.round).join(', ')}), ${(r.bytes / 1024).toFixed(1)} KB in ${r.requests} requests`,
         target: `≤ ${target} ms`,
         met: r.ms <= target,
       };
