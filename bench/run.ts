@@ -1,7 +1,8 @@
 // npm run bench: one table of the collection's figures beside their targets: every game's busiest
 // screen in headless Chromium, headless simulation speed per game, the hub's first screen (time,
 // bytes, gzipped JavaScript), every game's first screen, canvas memory and the engine's own cases.
-// `npm run bench -- budget` runs the production-build rows alone.
+// `npm run bench -- budget` runs the production-build rows alone; `npm run bench -- loads` the
+// first loads on a mobile line alone.
 import { spawnSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import { chromium } from 'playwright-core';
@@ -11,6 +12,7 @@ import { serve } from '../scripts/serve.mjs';
 import { BENCH_CASES, GAME_CASES } from './scenes';
 import { gameSpeeds, headlessStepsPerSecond } from './headless';
 import { canvasMiB, measureBudget, measureFirstScreens, measureFrames, skippedShare, type FrameRow } from './budget';
+import { firstLoadRows } from './firstLoads';
 
 const root = new URL('..', import.meta.url).pathname;
 const FRAMES = 180;
@@ -19,6 +21,7 @@ const budgetOnly = process.argv.includes('budget');
 /** `npm run bench -- busy [scene…]`: the busiest-screen rows alone, of the scenes named (all when none). */
 const busyOnly = process.argv.includes('busy');
 const onlyScenes = busyOnly ? process.argv.slice(process.argv.indexOf('busy') + 1) : [];
+const loadsOnly = process.argv.includes('loads');
 
 /** Targets of the collection's budget. */
 const MAX_FRAME_MS = 4;
@@ -82,6 +85,7 @@ function build(mode: string): void {
 
 async function main(): Promise<void> {
   if (!busyOnly) build('production');
+  if (loadsOnly) return print(await firstLoadRows(root + 'dist/'));
   if (!budgetOnly) build('test');
   const server = (await serve(root + 'dist-test/', 0)) as Server;
   const port = (server.address() as { port: number }).port;
@@ -209,7 +213,8 @@ async function main(): Promise<void> {
       target: '—',
     });
   }
-  print([...busy, ...speed, ...load, ...more, ...engineRows]);
+  const firstLoads = budgetOnly || busyOnly ? [] : await firstLoadRows(root + 'dist/');
+  print([...busy, ...speed, ...load, ...firstLoads, ...more, ...engineRows]);
 }
 
 main().catch((err) => {

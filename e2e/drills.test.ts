@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page, Route } from 'playwright-core';
 import { baseUrl, launch, still, tap, waitGame } from './browser';
 import type { Census } from '../src/engine';
+import type { Manifest } from '../src/engine/assets/Manifest';
 import { DRILL_TARGETS, DRILLS_FILTERED, firstEnteredGame, type DrillScene } from '../src/testing/drillTargets';
 
 // Browser reliability drills over the games in src/testing/drillTargets.ts, played through
@@ -27,6 +29,17 @@ const DEV_ENTERED = SCENES.filter((s) => s.start && s.readyWhen);
  */
 const LIMIT_MS = 4000;
 const HEAP_MARGIN_MB = 2;
+
+/** The file that brings a bundle file to the page: the pack that carries it in the build, else itself. */
+function carrier(file: string): string {
+  const part = file.slice(0, file.indexOf('/'));
+  const m = JSON.parse(readFileSync(new URL(`../dist-test/subpack/manifest/${part}.json`, import.meta.url), 'utf8')) as Manifest;
+  return (
+    Object.values(m.files)
+      .find((e) => e.file === file)
+      ?.pack?.split('#')[0] ?? file
+  );
+}
 
 function report(drill: string, tried: number, faults: string[]): void {
   console.log(`[drill] ${drill}: ${tried} cases tried, ${faults.length} faults${faults.length ? ' — ' + faults.slice(0, 6).join('; ') : ''}`);
@@ -242,7 +255,7 @@ describe.concurrent('reliability drills in Chromium', () => {
       for (const [kind, { file, s }] of byKind)
         cases.push({
           name: `${kind} ${file} ${fault}`,
-          file: (p) => p.endsWith('/subpack/' + file),
+          file: (p) => p.endsWith('/subpack/' + carrier(file)),
           fault,
           run: async (page) => {
             await open(page, `loadLimit=${LIMIT_MS}`);

@@ -129,8 +129,8 @@ export class BubbleGame extends Component implements BubbleDialogHost {
 
   async init(index: number): Promise<void> {
     try {
-      await MyUtils.loadBallSprite();
-      await this.state.init(index);
+      // The ball pictures and the level file come over the line side by side.
+      await Promise.all([MyUtils.loadBallSprite(), this.state.init(index)]);
     } catch {
       // Logged by the loader; the player is told and led back instead of facing an empty stage.
       if (this.node.isValid) Notice.show(Game.LEVEL_FAILED_TEXT, '返回', () => Game.setStage(BubbleSettings.STAGE_MENU));

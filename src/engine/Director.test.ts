@@ -207,6 +207,54 @@ describe('preloadScene', () => {
     expect(engine.assets.getBundle('subpack')!.get<SpriteFrame>('pics/red', 'sprite')!.width).toBe(3);
   });
 
+  it('counts requests: the pictures one pack brings are one step, done when the last of them is in', async () => {
+    const packed: SceneDesc = {
+      name: 'Packed',
+      root: {
+        name: 'root',
+        children: ['pics/icon', 'pics/viewbox', 'pics/red'].map((p, i) => ({ name: 'p' + i, components: [comp(Sprite, { spriteFrame: p })] })),
+      },
+    };
+    createHeadlessApp({ scenes: { Packed: () => packed } });
+    const fs = new FsAssetSource(FIXTURE_ASSETS);
+    const m = await fs.manifest('subpack');
+    m.files['pics/icon'].pack = m.files['pics/viewbox'].pack = 'packs/pics.svg#p0';
+    // The pack's second picture arrives last: until then the pack's step is not done.
+    let release = () => undefined as void;
+    const late = new Promise<void>((r) => (release = r));
+    engine.assets.source = Object.assign(Object.create(fs) as FsAssetSource, {
+      texture: async (b: string, f: string, e: Parameters<FsAssetSource['texture']>[2]) => {
+        if (f === 'pics/viewbox.svg') await late;
+        return fs.texture(b, f, e);
+      },
+    });
+    const steps: [number, number][] = [];
+    const loading = engine.director.preloadScene('Packed', (_f, done, total) => steps.push([done, total]));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(steps[steps.length - 1]).toEqual([2, 3]); // the code and the lone picture
+    release();
+    await loading;
+    expect(steps[steps.length - 1]).toEqual([3, 3]);
+  });
+
+  it('a prefetch fetches code and files once; the preload after it takes them over and reports them', async () => {
+    let codeLoads = 0;
+    createHeadlessApp({ scenes: { DirectorFixture: () => (codeLoads++, { default: fixture }) } });
+    const fs = new FsAssetSource(FIXTURE_ASSETS);
+    const asked: string[] = [];
+    engine.assets.source = Object.assign(Object.create(fs) as FsAssetSource, {
+      texture: (b: string, f: string, e: Parameters<FsAssetSource['texture']>[2]) => (asked.push(f), fs.texture(b, f, e)),
+      text: (b: string, f: string) => (asked.push(f), fs.text(b, f)),
+    });
+    engine.director.prefetchScene('DirectorFixture');
+    engine.director.prefetchScene('nowhere'); // an unknown scene: nothing, and no throw
+    const steps: number[] = [];
+    await engine.director.preloadScene('DirectorFixture', (f) => steps.push(f));
+    expect(codeLoads).toBe(1);
+    expect(asked.sort()).toEqual(['data/level.json', 'pics/red.png']);
+    expect(steps[steps.length - 1]).toBe(1);
+  });
+
   it('reaches 1 even when a file is missing', async () => {
     app();
     let last = -1;

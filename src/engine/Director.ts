@@ -2,7 +2,7 @@ import { EventEmitter } from './EventTarget';
 import { Node } from './Node';
 import { buildNode, collectAssets } from './Builder';
 import type { NodeDesc, PrefabDesc, SceneDesc } from './SceneDesc';
-import type { AssetManager } from './assets/Assets';
+import type { AssetManager, LoadKind } from './assets/Assets';
 import type { Log } from './Log';
 import type { View } from './View';
 import { lifecycle } from './Lifecycle';
@@ -23,6 +23,16 @@ function scenePictures(desc: SceneDesc): Set<string> {
     if (typeof a === 'string') out.add(a);
     else if (a.kind === 'sprite') out.add(a.path);
   return out;
+}
+
+/** Every file a scene preloads: the assets of its components' props and those it lists. */
+function sceneAssets(desc: SceneDesc): Map<string, LoadKind> {
+  const wanted = collectAssets(desc.root);
+  for (const a of desc.assets ?? []) {
+    if (typeof a === 'string') wanted.set(a, 'sprite');
+    else wanted.set(a.path, a.kind);
+  }
+  return wanted;
 }
 
 function unwrap<T>(m: { default: T } | T): T {
@@ -61,6 +71,7 @@ export class Director extends EventEmitter<DirectorEvents> {
   private scenes = new Map<string, SceneLoader>();
   private prefabs = new Map<string, PrefabLoader>();
   private descs = new Map<string, SceneDesc>();
+  private codeLoads = new Map<string, Promise<SceneDesc>>();
   private scene: Node | null = null;
   private sceneRoot: Node | null = null;
   private current: SceneDesc | null = null;
@@ -130,6 +141,26 @@ export class Director extends EventEmitter<DirectorEvents> {
     return p ? this.sceneRoot.getChildByPath(p) : this.sceneRoot;
   }
 
+  /** A scene's code, once however often it is asked for while it loads; kept once it is in. */
+  private code(name: string, loader: SceneLoader): Promise<SceneDesc> {
+    let p = this.codeLoads.get(name);
+    if (!p) {
+      p = this.track(
+        Promise.resolve()
+          .then(loader)
+          .then((m) => {
+            const desc = unwrap<SceneDesc>(m);
+            this.descs.set(name, desc);
+            return desc;
+          }),
+      );
+      this.codeLoads.set(name, p);
+      const done = () => this.codeLoads.delete(name);
+      p.then(done, done);
+    }
+    return p;
+  }
+
   private async desc(name: string): Promise<SceneDesc> {
     const d = this.descs.get(name);
     if (d) return d;
@@ -137,7 +168,8 @@ export class Director extends EventEmitter<DirectorEvents> {
     if (!loader) throw new Error(`unknown scene ${name}`);
     let desc: SceneDesc;
     try {
-      desc = unwrap<SceneDesc>(await this.limit(this.track(Promise.resolve().then(loader)), `code of ${name}`));
+      // A chunk that gives no answer in time is asked for afresh next time.
+      desc = await this.limit(this.code(name, loader), `code of ${name}`, () => this.codeLoads.delete(name));
     } catch (err) {
       const e = new SceneCodeError(name, err);
       this.emit('code-failed', e);
@@ -151,6 +183,26 @@ export class Director extends EventEmitter<DirectorEvents> {
     return this.timers ? withTimeLimit(p, this.timeLimitMs, this.timers, what, onTimeout) : p;
   }
 
+  /**
+   * Starts fetching a scene's code and files without waiting for them, reporting nothing: a
+   * preload or load of the scene later takes over what is under way (with its own time limits,
+   * log lines and failure events), so a loading screen's own wait overlaps the fetching.
+   */
+  prefetchScene(name: string): void {
+    const loader = this.scenes.get(name);
+    if (!loader) return;
+    const quiet = () => undefined;
+    const known = this.descs.get(name);
+    const code = known ? Promise.resolve(known) : this.code(name, loader);
+    code.then((desc) => {
+      const wanted = sceneAssets(desc);
+      if (!wanted.size) return;
+      this.assets.loadBundle(desc.bundle ?? DEFAULT_BUNDLE).then((bundle) => {
+        for (const [path, kind] of wanted) bundle.load(path, kind, { quiet: true }).catch(quiet);
+      }, quiet);
+    }, quiet);
+  }
+
   /** Loads the scene's code and files; progress(fraction 0..1) as they arrive. */
   async preloadScene(name: string, onProgress?: (fraction: number, done: number, total: number) => void): Promise<SceneDesc> {
     let done = 0;
@@ -158,14 +210,9 @@ export class Director extends EventEmitter<DirectorEvents> {
     const tick = () => onProgress?.(Math.min(1, done / total), done, total);
     tick();
     const desc = await this.desc(name);
-    const wanted = collectAssets(desc.root);
-    for (const a of desc.assets ?? []) {
-      if (typeof a === 'string') wanted.set(a, 'sprite');
-      else wanted.set(a.path, a.kind);
-    }
+    const wanted = sceneAssets(desc);
     total = 1 + wanted.size;
     done = 1;
-    tick();
     if (wanted.size) {
       const bundleName = desc.bundle ?? DEFAULT_BUNDLE;
       let bundle;
@@ -179,23 +226,38 @@ export class Director extends EventEmitter<DirectorEvents> {
         tick();
         return desc;
       }
+      // The bar counts requests, not names: the pictures one pack brings are one step of it, done
+      // when the last of them is in. (Files of a manifest part not read yet count one each.)
+      const left = new Map<string, number>();
+      const carriers = new Map<string, string>();
+      for (const path of wanted.keys()) {
+        const c = bundle.carrier(path);
+        carriers.set(path, c);
+        left.set(c, (left.get(c) ?? 0) + 1);
+      }
+      total = 1 + left.size;
+      tick();
+      const settled = (path: string) => {
+        const c = carriers.get(path)!;
+        const n = left.get(c)! - 1;
+        left.set(c, n);
+        if (n > 0) return;
+        done++;
+        tick();
+      };
       // A missing or stalled picture is logged; the scene still opens without it.
       await Promise.all(
         [...wanted].map(([path, kind]) =>
           this.limit(bundle.load(path, kind), `${bundleName}/${path}`, () => bundle.abandon(path, kind)).then(
-            () => {
-              done++;
-              tick();
-            },
+            () => settled(path),
             (err) => {
               if (err instanceof Error && err.name === 'TimeLimitError') this.log.write(`asset load failed: ${err.message}`);
-              done++;
-              tick();
+              settled(path);
             },
           ),
         ),
       );
-    }
+    } else tick();
     this.preloaded.set(name, desc);
     return desc;
   }

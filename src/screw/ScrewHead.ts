@@ -79,6 +79,8 @@ export class ScrewHead extends Component {
       .then(() => {
         if (!this.node.isValid) return;
         need(this.node, 'loading').active = false;
+        // The stage's code and pictures are asked for before the music, for the tap on play.
+        if (ScrewSettings.getCurrentLevel() <= ScrewSettings.MAX_LEVEL) Game.prefetchStage(ScrewSettings.STAGE_MAIN);
         if (Game.isMusicOn()) ScrewSettings.playMusic();
       })
       .catch(logFailure('ScrewHead'));

@@ -131,6 +131,9 @@ export class Game {
   static setStage(stage: StageName): void {
     GameStages.setStage(stage);
   }
+  static prefetchStage(stage: StageName): void {
+    GameStages.prefetchStage(stage);
+  }
   static loadStage(stage: StageName, loaderName: SceneName): void {
     GameStages.loadStage(stage, loaderName);
   }

@@ -69,6 +69,8 @@ export class MainHead extends Component {
   static readonly CLICK = 'tank/audio/btn_down';
   /** Seconds after the hub is up that its click is fetched: behind its first frame, not in it. */
   static readonly CLICK_DELAY = 0.1;
+  /** The rest of the manifest follows this long after the hub is up (seconds). */
+  static readonly MANIFEST_DELAY = 0.2;
   /** The tank's other sounds follow this long after the hub is up, off its first screen. */
   static readonly TANK_SOUNDS_DELAY = 1;
 
@@ -158,6 +160,14 @@ export class MainHead extends Component {
     this.scheduleOnce(() => {
       Game.loadResSync(MainHead.CLICK, 'audio').catch(logFailure('MainHead click'));
     }, MainHead.CLICK_DELAY);
+    // The games' parts of the manifest (a few kilobytes in all) are read just behind the hub's first
+    // screen: a game's first entry then asks for its code and its files at once, not its list first.
+    this.scheduleOnce(() => {
+      Game.loadBundle()
+        .then((b) => b.ensure(''))
+        .catch(() => undefined);
+    }, MainHead.MANIFEST_DELAY);
+
     this.scheduleOnce(() => {
       Game.loadSoundDir('tank/audio').catch(logFailure('MainHead tank sounds'));
     }, MainHead.TANK_SOUNDS_DELAY);

@@ -3,7 +3,7 @@ import { CommonSettings } from './CommonSettings';
 import { Game } from './Game';
 import { Notice } from './Notice';
 
-/** Loading screen controller: the bar under the text follows the preload of the next scene. */
+/** Loading screen controller: the bar under the text shows how much of the next scene has arrived. */
 export class StageLoading extends Component {
   private bar: Sprite | null = null;
   private shown = 0;
@@ -34,9 +34,8 @@ export class StageLoading extends Component {
 
   override update(dt: number): void {
     if (this.failed) return;
-    // Ease towards the real figure, and creep a little while waiting, so the bar never looks stuck.
-    const goal = Math.max(this.target, Math.min(0.9, this.shown + dt * 0.05));
-    this.shown += (goal - this.shown) * Math.min(1, dt * 10);
+    // Eases towards the real figure (requests of the scene done) and never runs ahead of it.
+    this.shown += (this.target - this.shown) * Math.min(1, dt * 10);
     if (this.bar) this.bar.fillRange = this.shown;
   }
 }

@@ -86,7 +86,10 @@ export class TankLevel extends Component implements TankLevelHost {
     this.kit
       .loadTextures()
       .then(() => {
-        if (this.isValid) this.build();
+        if (!this.isValid) return;
+        this.build();
+        // Behind this screen's own pictures: the battle's code and pictures, for the tap on a level.
+        Game.prefetchStage(TankSettings.STAGE_GAME);
       })
       .catch(logFailure('TankLevel'));
   }

@@ -195,6 +195,12 @@ export class AssetBundle {
     return this.manifest.files[normalisePath(path)];
   }
 
+  /** The file a path comes over the line in: its pack, its own file, or (not listed yet) the path. */
+  carrier(path: string): string {
+    const e = this.entry(path);
+    return e?.pack?.split('#')[0] ?? e?.file ?? normalisePath(path);
+  }
+
   /** An asset already loaded, or null. */
   get<T extends Asset = Asset>(path: string, kind?: LoadKind): T | null {
     const key = normalisePath(path);

@@ -7,6 +7,11 @@ export interface ManifestEntry {
   /** Pixel size of pictures. */
   w?: number;
   h?: number;
+  /**
+   * A built site carries small pictures in packs as well: the pack's file in the bundle and the
+   * picture's view in it ("packs/bubble/ui.svg#p3"). One request brings a whole folder's pictures.
+   */
+  pack?: string;
 }
 
 export interface Manifest {

@@ -65,10 +65,12 @@ export class BrowserAssetSource implements AssetSource {
   }
 
   async texture(bundle: string, file: string, entry: ManifestEntry): Promise<Texture> {
-    const url = this.url(bundle, file);
+    // A packed picture is a view of its pack: every picture of the pack comes with one request.
+    const [packFile, view] = entry.pack?.split('#') ?? [];
+    const url = packFile && view ? this.url(bundle, packFile) + '#' + encodeURIComponent(view) : this.url(bundle, file);
     const img = new Image();
     img.decoding = 'async';
-    const svg = file.endsWith('.svg');
+    const svg = file.endsWith('.svg') || (packFile ?? '').endsWith('.svg');
     if (svg) {
       // Loaded, not decoded: decoding would rasterise it once more at its own size for nothing.
       await new Promise<void>((resolve, reject) => {

@@ -35,6 +35,9 @@ export class GameStages {
       void d.loadScene(name).then((ok) => ok || GameStages.sceneFailed(name));
       return;
     }
+    // The scene's code and files are fetched from the tap on, so the loading screen's own wait
+    // and its minimum time overlap them; its preload, 200 ms on, takes over what is under way.
+    d.prefetchScene(name);
     void d.loadScene(loaderName).then((shown) => {
       if (!shown) {
         GameStages.sceneFailed(name);
@@ -53,6 +56,14 @@ export class GameStages {
         );
       }, 200);
     });
+  }
+
+  /**
+   * Starts fetching a stage's code and files while the player is still on this screen (a menu
+   * with one way on): its opening later takes over what has arrived. Nothing is reported.
+   */
+  static prefetchStage(stage: StageName): void {
+    engine.director.prefetchScene(GameStages.stageFor(stage));
   }
 
   /** The scene a stage name leads to (the hub stands in for some of the games' stages). */
