@@ -66,7 +66,7 @@ interface Landing {
 }
 
 /** Where the guide says a shot at this angle stops: the first point the board's contact test accepts. */
-export function guideLanding(b: BubbleBoard, angle: number): Landing | null {
+export function guideLanding(b: BubbleBoard, angle: number, below = lowestCentre(b)): Landing | null {
   let x = SHOT_X;
   let y = SHOT_Y;
   let vx = SHOT_SPEED * Math.cos(angle);
@@ -81,7 +81,8 @@ export function guideLanding(b: BubbleBoard, angle: number): Landing | null {
       let py = y + vy * f;
       if (b.rotate && py + D / 2 > TOPWALL) py = 1160 - (y + D / 2) - vy * f - D;
       const [c, r] = b.cellAt(px, py);
-      if (b.pointCollisionCheck(px, py)) {
+      // Below every ball's reach nothing can touch: the contact test would say no.
+      if (py >= below && b.pointCollisionCheck(px, py)) {
         if (c >= 0 && c < b.cols && r >= 0 && !b.get(c, r)) return { c, r, bank };
         return passed ? { c: passed[0], r: passed[1], bank } : null;
       }
@@ -169,9 +170,17 @@ export function judge(b: BubbleBoard, c: number, r: number, code: number): numbe
   return v;
 }
 
+/** A height under which no ball of the board can touch a shot. */
+function lowestCentre(b: BubbleBoard): number {
+  let low = Infinity;
+  for (const cell of b.cells.values()) low = Math.min(low, b.centre(cell.c, cell.r)[1]);
+  return Number.isFinite(low) ? low - 0.7 * D - 1 : -Infinity;
+}
+
 /** The guide's landing for every aim the player tries, a degree apart. */
 export function sweepGuide(b: BubbleBoard): (Landing | null)[] {
-  return ANGLES.map((a) => guideLanding(b, a));
+  const below = lowestCentre(b);
+  return ANGLES.map((a) => guideLanding(b, a, below));
 }
 
 interface Plan {
