@@ -1,6 +1,6 @@
 // The shapes of the 160 bubble levels: which kind each level is, and how colours, rows, specials
 // and targets grow across the run. Every grid is built so that each ball hangs from row 0 (or the
-// pivot); shots are fixed afterwards by the bot (generate.ts).
+// pivot); shots are fixed afterwards from how often a new player wins (generate.ts).
 import { SpeBubs as B } from '../../src/bubble/SpeBubs';
 import { neighbours } from '../../src/bubble/gridGeometry';
 import { mulberry } from './rng';
@@ -61,8 +61,6 @@ export interface Design {
   colours: number;
   specials: number;
   targets: number;
-  /** Share of the bot's shot count given as moves. */
-  slack: number;
 }
 
 /** 0 at the first level, 1 at the last. */
@@ -72,15 +70,16 @@ export function coloursFor(i: number): number {
   return i < 10 ? 3 : i < 50 ? 4 : 5;
 }
 
-/** Shots on top of the bot's share for a player's misses: most on the first levels, none on the last. */
-export function marginFor(i: number): number {
-  return Math.round(5 * (1 - progress(i)));
+/**
+ * How often the new player (newPlayer.ts) is meant to win level i: nearly always on the first
+ * levels, falling evenly to about two games in three on the last. Each level's moves are set so.
+ */
+export function winTarget(i: number): number {
+  return 0.97 - 0.32 * progress(i);
 }
 
-export function slackFor(i: number): number {
-  // The bot aims with perfect foresight; players need about twice its shots, less as they learn.
-  return 2.8 - 1.8 * progress(i);
-}
+/** Most top-row balls one colour group of a clear-top level may hold: six stars take three matches. */
+export const TOP_GROUP_MAX = 2;
 
 /** Odd-r hex distance between two cells. */
 export function hexDistance(c1: number, r1: number, c2: number, r2: number): number {
@@ -141,12 +140,58 @@ export function design(index: number, kind: Kind, seed: number): Design {
   let targets = 0;
   if (kind === 'target') targets = placeTargets(grid, lines, index, rng);
   const specials = placeSpecials(grid, index, kind === 'cleartop' ? 1 : 0, lines, rng, colours);
+  if (kind === 'cleartop') splitTopGroups(grid, colours, mulberry(seed ^ 0x70b));
   const codes = new Array(lines * 11).fill(0);
   for (const [k, v] of grid) {
     const [c, r] = k.split(',').map(Number);
     codes[r * 11 + c] = v;
   }
-  return { index, kind, lines, codes, colours, specials, targets, slack: slackFor(index) };
+  return { index, kind, lines, codes, colours, specials, targets };
+}
+
+/**
+ * A clear-top level is won by six top-row balls: a colour group holding more of them would win it
+ * with one lucky shot. Recolours top-row balls until no group holds more than TOP_GROUP_MAX.
+ */
+export function splitTopGroups(grid: Map<string, number>, colours: number, rng: () => number): void {
+  const colourAt = (c: number, r: number): number => {
+    const v = grid.get(c + ',' + r);
+    return v !== undefined && v >= 1 && v <= 5 ? v : 0;
+  };
+  for (let round = 0; round < 80; round++) {
+    let crowded: [number, number][] | null = null;
+    const seen = new Set<string>();
+    for (let c = 0; c < 11 && !crowded; c++) {
+      const v = colourAt(c, 0);
+      if (!v || seen.has(c + ',0')) continue;
+      const group: [number, number][] = [[c, 0]];
+      seen.add(c + ',0');
+      for (let k = 0; k < group.length; k++)
+        for (const [nc, nr] of neighbours(group[k][0], group[k][1]))
+          if (nr >= 0 && colourAt(nc, nr) === v && !seen.has(nc + ',' + nr)) {
+            seen.add(nc + ',' + nr);
+            group.push([nc, nr]);
+          }
+      const top = group.filter(([, r]) => r === 0);
+      if (top.length > TOP_GROUP_MAX) crowded = top.sort((a, b) => a[0] - b[0]);
+    }
+    if (!crowded) return;
+    // Break the group after its second top ball with the colour least seen around it.
+    const [c, r] = crowded[TOP_GROUP_MAX];
+    const own = colourAt(c, r);
+    const near = neighbours(c, r).map(([nc, nr]) => colourAt(nc, nr));
+    let best = own;
+    let bestCount = Infinity;
+    for (let k = 0; k < colours; k++) {
+      const v = 1 + ((k + Math.floor(rng() * colours)) % colours);
+      const count = near.filter((n) => n === v).length;
+      if (v !== own && count < bestCount) {
+        best = v;
+        bestCount = count;
+      }
+    }
+    grid.set(c + ',' + r, best);
+  }
 }
 
 function placeTargets(grid: Map<string, number>, lines: number, index: number, rng: () => number): number {
@@ -208,5 +253,5 @@ function rotation(index: number, colours: number, p: number, rng: () => number):
     const [c, r] = k.split(',').map(Number);
     codes[r * 11 + c] = v;
   }
-  return { index, kind: 'rotation', lines: 11, codes, colours, specials, targets: 0, slack: slackFor(index) };
+  return { index, kind: 'rotation', lines: 11, codes, colours, specials, targets: 0 };
 }

@@ -1,24 +1,33 @@
 /**
- * npm run gen:bubble — writes assets/subpack/bubble/level/level1..160.json and tools/bubble/proofs.json.
+ * npm run gen:bubble — writes assets/subpack/bubble/level/level1..160.json, tools/bubble/proofs.json
+ * and tools/bubble/curve.json.
  *
- * Deterministic from SEED: every level's designs are seeded by its index and attempt, the bot's
- * games by their seed, results come back in task order, and every decision depends only on them.
- * A level is kept when the bot wins it with the moves it is given; proofs.json names one winning
- * game per level, which the tests replay through the same rules.
+ * Deterministic from SEED: every level's designs are seeded by its index and attempt, the games
+ * by their seed, results come back in task order, and every decision depends only on them.
+ * A level's moves come from the new player (newPlayer.ts): it plays the level with plenty of
+ * moves on its own seeds, and the level gets the fewest moves that its target share of those
+ * games would have been won with (winTarget in design.ts). The level is kept once the expert bot
+ * wins it with those moves too; proofs.json names one winning game per level, which the tests
+ * replay through the same rules, and curve.json the new player's share of wins the moves give.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { SpeBubs as B } from '../../src/bubble/SpeBubs';
 import type { LevelFile } from './bot';
-import { LEVEL_COUNT, design, kinds, marginFor, type Design } from './design';
+import { LEVEL_COUNT, design, kinds, winTarget, type Design } from './design';
 import { mulberry } from './rng';
 import { runPool } from './pool';
 
 export const SEED = 0xb0bb1e5;
 const OUT = resolve(import.meta.dirname, '../../assets/subpack/bubble/level');
 const PROOFS = resolve(import.meta.dirname, 'proofs.json');
-const CALIBRATE_SEEDS = [1, 2, 3, 4];
+const CURVE = resolve(import.meta.dirname, 'curve.json');
+/** The new player's calibration games: seeds of their own, apart from those of npm run curve:bubble. */
+const CALIBRATE_SEEDS = Array.from({ length: 40 }, (_, k) => 50001 + k);
+/** Moves of a calibration game: more than any level is given; a game not won by then counts as lost. */
+const CALIBRATE_MOVES = 250;
 const VERIFY_SEEDS = [11, 12, 13, 14, 15, 16];
+/** A fresh install opens level 1 with 20 shots. */
 const FIRST_MOVES = 20;
 
 export function toFile(d: Design, moves: number): LevelFile {
@@ -46,11 +55,6 @@ export function formatLevel(f: LevelFile): string {
   );
 }
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor((s.length - 1) / 2)];
-};
-
 interface Slot {
   attempt: number;
   d: Design;
@@ -59,6 +63,17 @@ interface Slot {
   raises: number;
   done: boolean;
   proof: number;
+  /** Shots each calibration game needed, Infinity when it was not won. */
+  needed: number[];
+}
+
+/** Share of the calibration games that these moves would have won. */
+export const shareWon = (needed: readonly number[], moves: number): number => needed.filter((n) => n <= moves).length / needed.length;
+
+/** The fewest moves that win at least the share p of the games; Infinity when none do. */
+export function movesFor(needed: readonly number[], p: number): number {
+  const sorted = [...needed].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(p * sorted.length - 1e-9) - 1)];
 }
 
 async function main(): Promise<void> {
@@ -71,35 +86,30 @@ async function main(): Promise<void> {
     raises: 0,
     done: false,
     proof: 0,
+    needed: [],
   }));
   for (let round = 0; slots.some((s) => !s.done); round++) {
     const open = slots.map((s, i) => [s, i] as const).filter(([s]) => !s.done);
-    const tasks = open.map(([s]) =>
+    const tasks = open.map(([s, i]) =>
       s.stage === 'calibrate'
-        ? { level: toFile(s.d, s.d.index === 0 ? FIRST_MOVES : 400), seeds: CALIBRATE_SEEDS }
+        ? { level: toFile(s.d, CALIBRATE_MOVES), seeds: CALIBRATE_SEEDS, player: 'new' as const, index: i }
         : { level: toFile(s.d, s.moves), seeds: VERIFY_SEEDS },
     );
     const results = await runPool(tasks);
     open.forEach(([s, i], k) => {
       const res = results[k];
-      const wins = res.filter((r) => r.won);
       const redesign = () => {
         s.attempt++;
-        if (s.attempt > 40) throw new Error(`level ${i + 1}: no design the bot can win`);
+        if (s.attempt > 40) throw new Error(`level ${i + 1}: no design that both players can win`);
         s.d = design(i, kindList[i], SEED + i * 1000 + s.attempt);
         s.stage = 'calibrate';
         s.raises = 0;
       };
       if (s.stage === 'calibrate') {
-        if (wins.length < CALIBRATE_SEEDS.length / 2) return redesign();
-        if (i === 0) {
-          s.moves = FIRST_MOVES;
-          s.proof = CALIBRATE_SEEDS[res.findIndex((r) => r.won)];
-          s.done = true;
-          return;
-        }
-        // The bot aims perfectly; a few shots on top leave room for a player's misses on small levels.
-        s.moves = Math.ceil(median(wins.map((r) => r.shots)) * s.d.slack) + marginFor(i);
+        s.needed = res.map((r) => (r.won ? r.needed : Infinity));
+        const moves = movesFor(s.needed, winTarget(i));
+        if (!Number.isFinite(moves) || (i === 0 && moves > FIRST_MOVES)) return redesign();
+        s.moves = i === 0 ? FIRST_MOVES : moves;
         s.stage = 'verify';
         return;
       }
@@ -109,18 +119,21 @@ async function main(): Promise<void> {
         s.done = true;
       } else if (s.raises < 4) {
         s.raises++;
-        s.moves = Math.ceil(s.moves * 1.15);
+        s.moves = Math.ceil(s.moves * 1.1);
       } else redesign();
     });
     console.log(`round ${round}: ${slots.filter((s) => s.done).length}/${LEVEL_COUNT} levels settled`);
   }
   mkdirSync(OUT, { recursive: true });
   const proofs: Record<string, number> = {};
+  const curve: Record<string, { moves: number; target: number; won: number }> = {};
   slots.forEach((s, i) => {
     writeFileSync(resolve(OUT, `level${i + 1}.json`), formatLevel(toFile(s.d, s.moves)));
     proofs['level' + (i + 1)] = s.proof;
+    curve['level' + (i + 1)] = { moves: s.moves, target: Math.round(1000 * winTarget(i)) / 1000, won: shareWon(s.needed, s.moves) };
   });
   writeFileSync(PROOFS, JSON.stringify(proofs, null, 2) + '\n');
+  writeFileSync(CURVE, JSON.stringify(curve, null, 2) + '\n');
   const specialsOf = (d: Design) =>
     d.codes.filter((c) => c > 5 && c !== B.bubInvisible && c !== B.fixedPoint && c !== B.bird_single && c !== B.bird_six).length;
   console.log(`wrote ${LEVEL_COUNT} levels; specials in all: ${slots.reduce((n, s) => n + specialsOf(s.d), 0)}`);

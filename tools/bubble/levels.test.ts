@@ -2,10 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { playLevel, type LevelFile } from './bot';
-import { bands, problems, readLevel, stats } from './validate';
+import { checkCurve } from './curveTargets';
+import { splitTopGroups } from './design';
+import { bands, problems, readLevel, stats, topGroupMost } from './validate';
 
 const all = Array.from({ length: 160 }, (_, i) => readLevel(i + 1));
 const proofs = JSON.parse(readFileSync(resolve(import.meta.dirname, 'proofs.json'), 'utf8')) as Record<string, number>;
+const curve = JSON.parse(readFileSync(resolve(import.meta.dirname, 'curve.json'), 'utf8')) as Record<string, { moves: number; target: number; won: number }>;
 
 const fixture = (rows: number[][], moves = 10): LevelFile => ({
   levballs: { oneline: 11, lines: rows.length, balls: rows.flatMap((r) => [...r, ...Array(11 - r.length).fill(0)]) },
@@ -36,6 +39,14 @@ describe('shipped bubble levels', () => {
     expect(b[7].moves).toBeGreaterThan(b[0].moves * 3);
   });
 
+  // The generator gave each level the moves its share of the new player's games needed.
+  it("give the moves the new player's curve was measured with, and that curve meets its targets", () => {
+    expect(all.map((f) => f.moves)).toEqual(all.map((_, i) => curve['level' + (i + 1)].moves));
+    const won = all.map((_, i) => curve['level' + (i + 1)].won);
+    expect(checkCurve(won)).toMatchObject({ ok: true });
+    expect(won.filter((w, i) => w < curve['level' + (i + 1)].target)).toEqual([]);
+  });
+
   // The generator kept a level only once the bot had won it; its winning game replays through the same rules.
   it.each([1, 2, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100, 110, 120, 130, 140, 150, 160])('level %i replays its recorded winning game', (n) => {
     expect(playLevel(all[n - 1], proofs['level' + n]).won).toBe(true);
@@ -60,7 +71,25 @@ describe('bubble level validator', () => {
       ]),
       'row 0',
     ],
+    [
+      'a clear-top level whose top row is one colour group',
+      fixture([[1, 1, 1, 2, 3, 1, 2, 3, 1, 2, 3], [2, 3, 1, 2, 3, 1, 2, 3, 1, 2], six, six, six, six]),
+      'holds 3 top-row balls',
+    ],
   ])('rejects %s', (_name, level, message) => {
     expect(problems(level).join('\n')).toContain(message);
+  });
+});
+
+describe('bubble level design', () => {
+  it('splits top-row colour groups of a clear-top grid until none holds more than two top balls', () => {
+    for (const colours of [3, 4, 5]) {
+      const grid = new Map<string, number>();
+      for (let r = 0; r < 6; r++) for (let c = 0; c < 11; c++) grid.set(c + ',' + r, 1);
+      splitTopGroups(grid, colours, () => 0.3);
+      const codes = Array.from({ length: 66 }, (_, i) => grid.get((i % 11) + ',' + Math.floor(i / 11))!);
+      expect(topGroupMost(codes, 6)).toBeLessThanOrEqual(2);
+      expect(codes.every((v) => v >= 1 && v <= colours)).toBe(true);
+    }
   });
 });

@@ -2,8 +2,10 @@
 import { runTasks, threadsUpTo } from '../common/workerPool';
 import type { Task, TaskResult } from './tasks';
 
+/** Up to six threads, or BUBBLE_THREADS when set (the machine may be shared). */
 export function defaultThreads(): number {
-  return threadsUpTo(6);
+  const asked = Number(process.env.BUBBLE_THREADS);
+  return Number.isInteger(asked) && asked > 0 ? asked : threadsUpTo(6);
 }
 
 export function runPool(tasks: Task[], threads = defaultThreads()): Promise<TaskResult[]> {

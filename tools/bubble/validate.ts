@@ -6,6 +6,7 @@ import { SpeBubs as B } from '../../src/bubble/SpeBubs';
 import { getRealColor, isBase, isBird, isCloud } from '../../src/bubble/ballKinds';
 import { neighbours } from '../../src/bubble/gridGeometry';
 import type { LevelFile } from './bot';
+import { TOP_GROUP_MAX } from './design';
 
 export const LEVEL_DIR = resolve(import.meta.dirname, '../../assets/subpack/bubble/level');
 
@@ -111,9 +112,32 @@ export function problems(f: LevelFile): string[] {
   if (kind === 'cleartop') {
     const top = Array.from({ length: 11 }, (_, c) => at(c, 0)).filter((v) => isBase(v) || isCloud(v)).length;
     if (top < 6) out.push('fewer than six colour balls in row 0 of a clear-top level');
+    const crowded = topGroupMost(g, lb.lines);
+    if (crowded > TOP_GROUP_MAX) out.push(`a colour group holds ${crowded} top-row balls: one lucky shot takes ${crowded} of the six stars`);
   }
   if (kind === 'rotation' && lb.lines !== 11) out.push('a rotation level is not 11 rows');
   return out;
+}
+
+/** The most top-row balls that one group of a single base colour holds. */
+export function topGroupMost(g: readonly number[], lines: number): number {
+  const at = (c: number, r: number) => (c >= 0 && c < 11 && r >= 0 && r < lines && isBase(g[r * 11 + c]) ? g[r * 11 + c] : 0);
+  const seen = new Set<number>();
+  let most = 0;
+  for (let c = 0; c < 11; c++) {
+    const v = at(c, 0);
+    if (!v || seen.has(c)) continue;
+    const group: [number, number][] = [[c, 0]];
+    seen.add(c);
+    for (let k = 0; k < group.length; k++)
+      for (const [nc, nr] of neighbours(group[k][0], group[k][1]))
+        if (at(nc, nr) === v && !seen.has(nr * 11 + nc)) {
+          seen.add(nr * 11 + nc);
+          group.push([nc, nr]);
+        }
+    most = Math.max(most, group.filter(([, r]) => r === 0).length);
+  }
+  return most;
 }
 
 export interface Band {
