@@ -120,10 +120,11 @@ export const winGoal = (level: number) => 97 - 67 * curveAt(level);
 /** The cuts tried for a level: pieces up to so many cells larger than the band's, and the fillings left at most. */
 const CUTS: { larger: number; fillings: number }[] = [
   { larger: 0, fillings: 4 },
+  { larger: -1, fillings: 2 },
   { larger: 1, fillings: 8 },
   { larger: 2, fillings: 20 },
 ];
-/** New-player games a cut is judged on. */
+/** New-player games a cut is judged on: the curve's games and more, so the curve shows what the cuts were chosen by. */
 const JUDGE_GAMES = 50;
 /** A cut this many points from the goal is taken. */
 const CLOSE_ENOUGH = 5;
@@ -411,7 +412,7 @@ export function makeLevel(level: number, seed: number, stretch: [number, number]
   const picture = level % 4 === 0;
   const inside = boardOf(level, n, picture, stretch);
   const goal = winGoal(level);
-  const missOf = (map: LevelMap) => (100 * newPlayerWins(level, map, JUDGE_GAMES, 500)) / JUDGE_GAMES - goal;
+  const missOf = (map: LevelMap) => (100 * newPlayerWins(level, map, JUDGE_GAMES)) / JUDGE_GAMES - goal;
   let best: { map: LevelMap; miss: number } | null = null;
   for (let k = 0; k < CUTS.length && !(best && Math.abs(best.miss) <= CLOSE_ENOUGH); k++) {
     const cut = CUTS[k];

@@ -4,10 +4,11 @@ import { Filling } from './fillings';
 
 /**
  * How a player new to the puzzle plays: looks for a tight spot (a corner, an edge, a hole few
- * pieces fit), tries the tray pieces that go there, and sets down one that sits snugly, passing
- * over one that would leave a hole beside it that no piece left fits, though not always. When no
- * piece fits a hole any more, or a piece fits nowhere, the player starts the level over, a few
- * times at most.
+ * pieces fit) or an awkward tray piece with few places to go, tries what goes there, and sets
+ * down a piece that sits snugly, passing over one that would leave a hole beside it no piece left
+ * fits, or a tray piece with nowhere to go (a one-move look-ahead), though not always. When no
+ * piece fits a hole any more, or a piece fits nowhere, the player takes pieces back (by default
+ * the whole board: a restart), a few times at most.
  */
 export interface NewPlayerStyle {
   /** Dead ends the player backs out of before giving up. */
@@ -110,10 +111,7 @@ export function playAsNewPlayer(map: LevelMap, rng: Rng, style: NewPlayerStyle =
 /** Runs per level in the curve. */
 export const RUNS = 20;
 
-/**
- * The new player's wins out of `runs` games of level L, each game on its own seed. The curve plays
- * games 0 on; the generator judges its cuts on other games (from 500), so the curve checks it afresh.
- */
+/** The new player's wins out of `runs` games of level L, each game on its own seed, from game `firstGame` on. */
 export function newPlayerWins(level: number, map: LevelMap, runs = RUNS, firstGame = 0): number {
   let wins = 0;
   for (let run = firstGame; run < firstGame + runs; run++) if (playAsNewPlayer(map, Rng.sfc32(level * 1000 + run)).won) wins++;
