@@ -117,12 +117,17 @@ export const FILLING_BUDGET = 400_000;
  */
 export const winGoal = (level: number) => 97 - 67 * curveAt(level);
 
-/** The cuts tried for a level: pieces up to so many cells larger than the band's, and the fillings left at most. */
+/**
+ * The cuts tried for a level, in turn until one comes close to the goal: pieces up to so many cells
+ * larger than the band's, and the fillings left at most. Smaller pieces make a level harder, larger
+ * ones (and joining) easier.
+ */
 const CUTS: { larger: number; fillings: number }[] = [
   { larger: 0, fillings: 4 },
   { larger: -1, fillings: 2 },
   { larger: 1, fillings: 8 },
   { larger: 2, fillings: 20 },
+  { larger: -2, fillings: 2 },
 ];
 /** New-player games a cut is judged on: the curve's games and more, so the curve shows what the cuts were chosen by. */
 const JUDGE_GAMES = 50;
