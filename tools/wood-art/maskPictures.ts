@@ -68,7 +68,8 @@ const dome = (cx: number, cy: number, rx: number, ry: number): string => {
 const K = '#3a2414';
 const W = '#ffffff';
 
-export const MASK_PICTURES: MaskPicture[] = [
+/** The pictures as drawn; `MASK_PICTURES` puts them in play order. */
+const AUTHORED: MaskPicture[] = [
   pic('apple', `c 270 410 230 #e8443a; c 430 410 230 #e8443a; r 332 70 36 130 14 #7a4a22; e 450 130 85 40 -25 #5cb840; e 250 330 45 80 20 #ff8f80`),
   pic(
     'cat',
@@ -172,7 +173,7 @@ export const MASK_PICTURES: MaskPicture[] = [
   ),
   pic(
     'ladybug',
-    `c 350 400 260 #e8443a; c 350 150 120 #3b3b3b; r 340 150 20 510 0 #3b3b3b; c 230 330 45 #3b3b3b; c 470 330 45 #3b3b3b; c 240 500 50 #3b3b3b; c 460 500 50 #3b3b3b; c 300 110 22 ${W}; c 400 110 22 ${W}`,
+    `e 350 400 280 250 0 #e8443a; c 350 150 120 #3b3b3b; r 340 150 20 510 0 #3b3b3b; c 230 330 45 #3b3b3b; c 470 330 45 #3b3b3b; c 240 500 50 #3b3b3b; c 460 500 50 #3b3b3b; c 300 110 22 ${W}; c 400 110 22 ${W}`,
   ),
   pic(
     'crab',
@@ -213,7 +214,7 @@ export const MASK_PICTURES: MaskPicture[] = [
   ),
   pic(
     'donut',
-    `c 350 350 300 #e0a25a; c 350 330 260 #f6a2b8; c 350 350 80 #e0a25a; r 250 200 50 16 8 #ffcf3d; r 420 240 50 16 8 #6ec6ff; r 200 400 50 16 8 #5cb840; r 440 450 50 16 8 ${W}`,
+    `e 350 350 320 285 0 #e0a25a; e 350 330 280 245 0 #f6a2b8; c 350 350 80 #e0a25a; r 250 200 50 16 8 #ffcf3d; r 420 240 50 16 8 #6ec6ff; r 200 400 50 16 8 #5cb840; r 440 450 50 16 8 ${W}`,
   ),
   pic(
     'cake',
@@ -288,7 +289,7 @@ export const MASK_PICTURES: MaskPicture[] = [
   pic('shield', `p #3a86d0 60 80 640 80 640 320 350 680 60 320; p #e6edf5 180 170 520 170 520 330 350 560 180 330; p #e8443a ${star(350, 320, 130, 60)}`),
   pic('lightning', `p #ffcf3d 380 20 110 400 320 400 220 690 600 280 390 280 540 20`),
   pic('acorn', `e 350 440 220 250 0 #d9962a; e 350 220 300 140 0 #8a5529; r 320 40 60 110 20 #5a3a22; e 290 460 50 100 10 #f2b45a`),
-  pic('smiley', `c 350 350 320 #ffcf3d; c 250 270 45 ${K}; c 450 270 45 ${K}; e 350 440 170 90 0 ${K}; e 350 410 170 70 0 #ffcf3d`),
+  pic('smiley', `e 350 360 335 300 0 #ffcf3d; c 250 270 45 ${K}; c 450 270 45 ${K}; e 350 440 170 90 0 ${K}; e 350 410 170 70 0 #ffcf3d`),
   pic(
     'hedgehog',
     `p #7a4a22 60 440 80 300 40 250 140 220 140 140 230 150 260 70 340 120 400 50 450 120 530 90 550 170 640 190 620 290 680 360 620 420 640 560 80 560; e 470 470 170 140 0 #dcae78; c 520 440 24 ${K}; c 640 500 26 ${K}`,
@@ -357,3 +358,36 @@ const shapeSvg = (s: Shape, fill: string): string => {
 export const pictureBody = (p: MaskPicture): string => p.parts.map((q) => shapeSvg(q.s, q.fill)).join('');
 /** The silhouette alone, white, for tinted outlines. */
 export const silhouetteBody = (p: MaskPicture): string => `<g fill="#ffffff">${p.parts.map((q) => shapeSvg(q.s, '#ffffff')).join('')}</g>`;
+
+/** A board cell belongs to a picture level's map when the picture covers at least this share of it. */
+export const BOARD_COVER = 0.5;
+
+/** The cells of a picture's board: those it covers enough of, in their largest 4-connected part. */
+const boardCells = (p: MaskPicture): number => {
+  const inside = Array.from({ length: 100 }, (_, i) => cellCover(p, i % 10, Math.floor(i / 10)) >= BOARD_COVER);
+  const seen = new Array<boolean>(100).fill(false);
+  let best = 0;
+  for (let i = 0; i < 100; i++) {
+    if (!inside[i] || seen[i]) continue;
+    const part = [i];
+    seen[i] = true;
+    for (let k = 0; k < part.length; k++) {
+      const j = part[k];
+      for (const m of [j % 10 > 0 ? j - 1 : -1, j % 10 < 9 ? j + 1 : -1, j - 10, j + 10])
+        if (m >= 0 && m < 100 && inside[m] && !seen[m]) {
+          seen[m] = true;
+          part.push(m);
+        }
+    }
+    best = Math.max(best, part.length);
+  }
+  return best;
+};
+
+/**
+ * The pictures in play order (level 4n shows picture n): from the fewest board cells to the most,
+ * since every picture board is 10 × 10 and only its shape can grow with the levels.
+ */
+export const MASK_PICTURES: MaskPicture[] = AUTHORED.map((p) => [p, boardCells(p)] as const)
+  .sort((a, b) => a[1] - b[1])
+  .map(([p]) => p);

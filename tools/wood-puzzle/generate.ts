@@ -2,7 +2,8 @@ import { writeFileSync } from 'node:fs';
 import { encodeLevels, generateLevels, validate } from './jigsaw';
 import { piecesOf } from '../../src/wood/jigsawFile';
 
-// Writes the puzzle's 300 maps; the same seed gives the same bytes on every run.
+// Writes the puzzle's 300 maps (or to the path given, to compare a rerun); the same seed gives the same bytes on every run.
+const out = process.argv[2] ?? 'assets/subpack/wood/jigsaw.bin';
 const levels = generateLevels();
 const bytes = encodeLevels(levels.map((l) => l.map));
 const faults = validate(bytes);
@@ -10,8 +11,8 @@ if (faults.length) {
   console.error(faults.join('\n'));
   process.exit(1);
 }
-writeFileSync('assets/subpack/wood/jigsaw.bin', bytes);
-console.log(`wrote assets/subpack/wood/jigsaw.bin: ${levels.length} maps, ${bytes.length} bytes`);
+writeFileSync(out, bytes);
+console.log(`wrote ${out}: ${levels.length} maps, ${bytes.length} bytes`);
 for (let b = 0; b < levels.length; b += 50) {
   const band = levels.slice(b, b + 50);
   const sizes = band.map((l) => l.map.size);

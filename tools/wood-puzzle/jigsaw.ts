@@ -1,6 +1,8 @@
 import { Rng } from '../common/Rng';
 import { NO_CELL, PRE_FILLED, decodeLevel, parseLevelFile, piecesOf, type LevelMap } from '../../src/wood/jigsawFile';
-import { MASK_PICTURES, cellCover } from '../wood-art/maskPictures';
+import { BOARD_COVER, MASK_PICTURES, cellCover } from '../wood-art/maskPictures';
+import { Filling, countFillings } from './fillings';
+import { newPlayerWins } from './newPlayer';
 
 export const LEVEL_COUNT = 300;
 const HEADER = [...'WOODJIGSAW'].map((c) => c.charCodeAt(0)).concat([1, 44]);
@@ -23,6 +25,7 @@ const LETTERS: Record<string, string[]> = {
 const letter =
   (k: string): Outline =>
   (x, y) => {
+    if (Math.abs(x) > 1 || Math.abs(y) > 1) return false;
     const rows = LETTERS[k];
     const c = Math.min(4, Math.floor(((x + 1) / 2) * 5));
     const r = Math.min(4, Math.floor(((1 - y) / 2) * 5));
@@ -88,14 +91,55 @@ const neighbours = (i: number, n: number): number[] => {
   return out;
 };
 
-/** Board size, piece sizes and pre-filled share for a level: more, smaller pieces as levels rise. */
+/** Where a level sits on the curve, 0 for level 1 to 1 for level 300. */
+const curveAt = (level: number) => (level - 1) / (LEVEL_COUNT - 1);
+
+/**
+ * Board size, piece sizes and pre-filled share for a level: larger boards cut into smaller pieces
+ * as levels rise. Picture boards stay 10 × 10; their pictures come in order of size and their
+ * pieces shrink faster, so they keep up with the curve.
+ */
 export function bandOf(level: number): { size: number; minPiece: number; maxPiece: number; preFilled: number } {
-  const t = (level - 1) / (LEVEL_COUNT - 1);
+  const t = curveAt(level);
   const picture = level % 4 === 0;
   const size = picture ? 10 : 10 + Math.min(5, Math.floor(t * 6));
-  const maxPiece = Math.max(4, Math.round(8 - 4 * t));
-  return { size, minPiece: 2, maxPiece, preFilled: 0.12 - 0.07 * t };
+  const maxPiece = picture ? Math.max(3, Math.round(7 - 4 * t)) : Math.max(4, Math.round(8 - 4 * t));
+  return { size, minPiece: 3, maxPiece, preFilled: 0.12 - 0.07 * t };
 }
+
+/** The most fillings any level may have: more and the pieces barely guide the player. */
+export const MAX_FILLINGS = 50;
+/** Search steps a filling count may take; levels are made so that theirs fits well inside. */
+export const FILLING_BUDGET = 400_000;
+/**
+ * The share of games the new player should win at a level: nearly all at first, then gently
+ * fewer. Each level is the cut, of a few, that comes nearest to it.
+ */
+export const winGoal = (level: number) => 97 - 67 * curveAt(level);
+
+/**
+ * The cuts tried for a level, in turn until one comes close to the goal: pieces up to so many cells
+ * larger than the band's, and the fillings left at most. Smaller pieces make a level harder, larger
+ * ones (and joining) easier.
+ */
+const CUTS: { larger: number; fillings: number }[] = [
+  { larger: 0, fillings: 4 },
+  { larger: -1, fillings: 2 },
+  { larger: 1, fillings: 8 },
+  { larger: 2, fillings: 20 },
+  { larger: -2, fillings: 2 },
+];
+/** New-player games a cut is judged on: the curve's games and more, so the curve shows what the cuts were chosen by. */
+const JUDGE_GAMES = 50;
+/** A cut this many points from the goal is taken. */
+const CLOSE_ENOUGH = 5;
+/** Pieces a picture level keeps at least when pieces are joined to make it easier: picture levels grow along the curve. */
+const leastPictureCount = (level: number) => Math.floor(3 + 8 * curveAt(level));
+/** Pieces joined at most to make a cut easier. */
+const MAX_JOINS = 8;
+
+/** Search steps the generator spends on a cut before joining more of its pieces. */
+const TIGHTEN_BUDGET = 20_000;
 
 /** Keeps the largest 4-connected part of a shape. */
 function largestPart(inside: boolean[], n: number): boolean[] {
@@ -119,7 +163,7 @@ function largestPart(inside: boolean[], n: number): boolean[] {
 }
 
 /** A board cell belongs to a picture level's map when the picture covers at least half of it. */
-export const PICTURE_COVER = 0.5;
+export const PICTURE_COVER = BOARD_COVER;
 
 /** The picture of picture level L (a multiple of 4): mask L/4. */
 export const pictureOf = (level: number) => MASK_PICTURES[level / 4 - 1];
@@ -166,21 +210,84 @@ function joinSlivers(level: number, n: number, pieces: number[][], owner: number
 }
 
 /**
- * One map: the outline drawn at the band's size, some cells pre-filled, the rest cut into
- * connected pieces. A picture level takes its outline from its picture, cell by cell.
+ * Stretches a plain outline is drawn at, [across, down]: the first that gives a board outline no
+ * earlier level has is used, so a shape comes back squeezed or widened rather than the same.
  */
-export function makeLevel(level: number, rng: Rng, picture = false): GeneratedLevel {
-  const band = bandOf(level);
-  const n = band.size;
-  const shape = picture
-    ? { name: 'picture ' + pictureOf(level).name, test: () => false }
-    : OUTLINES[(level * 7 + Math.floor(level / OUTLINES.length)) % OUTLINES.length];
-  let inside = Array.from({ length: n * n }, (_, i) =>
+const STRETCHES: [number, number][] = [
+  [1, 1],
+  [0.9, 1],
+  [1, 0.9],
+  [0.82, 0.82],
+  [0.8, 1],
+  [1, 0.8],
+  [0.9, 0.9],
+  [1.1, 1],
+  [1, 1.1],
+  [0.72, 0.9],
+  [0.9, 0.72],
+  [1.1, 0.9],
+  [0.9, 1.1],
+  [0.75, 0.75],
+  [1.15, 1.15],
+  [0.8, 0.9],
+  [0.9, 0.8],
+  [1.05, 0.85],
+  [0.85, 1.05],
+  [0.7, 1],
+  [1, 0.7],
+];
+
+/** The outline of plain level L: one of the named shapes in turn. */
+const outlineOf = (level: number) => OUTLINES[(level * 7 + Math.floor(level / OUTLINES.length)) % OUTLINES.length];
+
+/** The board cells (pre-filled or not) of a shape drawn at a size and stretch, or of a picture. */
+function boardOf(level: number, n: number, picture: boolean, stretch: [number, number]): boolean[] {
+  const shape = outlineOf(level);
+  const inside = Array.from({ length: n * n }, (_, i) =>
     picture
       ? cellCover(pictureOf(level), i % n, Math.floor(i / n)) >= PICTURE_COVER
-      : shape.test(((i % n) + 0.5) / (n / 2) - 1, 1 - (Math.floor(i / n) + 0.5) / (n / 2)),
+      : shape.test((((i % n) + 0.5) / (n / 2) - 1) / stretch[0], (1 - (Math.floor(i / n) + 0.5) / (n / 2)) / stretch[1]),
   );
-  inside = largestPart(inside, n);
+  return largestPart(inside, n);
+}
+
+/**
+ * A board outline as text, the same for outlines that are turned, mirrored or moved copies of each
+ * other: a player sees those as the same shape.
+ */
+export function outlineKey(map: LevelMap): string {
+  const n = map.size;
+  const cells = map.cells.flatMap((v, i) => (v === NO_CELL ? [] : [[i % n, Math.floor(i / n)]]));
+  const turns = [
+    (c: number, r: number) => [c, r],
+    (c: number, r: number) => [-c, r],
+    (c: number, r: number) => [c, -r],
+    (c: number, r: number) => [-c, -r],
+    (c: number, r: number) => [r, c],
+    (c: number, r: number) => [-r, c],
+    (c: number, r: number) => [r, -c],
+    (c: number, r: number) => [-r, -c],
+  ];
+  let best = '';
+  for (const turn of turns) {
+    const moved = cells.map(([c, r]) => turn(c, r));
+    const c0 = Math.min(...moved.map((p) => p[0])),
+      r0 = Math.min(...moved.map((p) => p[1]));
+    const key = moved
+      .map(([c, r]) => (r - r0) * 64 + c - c0)
+      .sort((a, b) => a - b)
+      .join(',');
+    if (!best || key < best) best = key;
+  }
+  return best;
+}
+
+/**
+ * Cuts a board into pieces: some cells pre-filled, the rest grown into connected pieces. A picture
+ * level's pieces that would show too little of the picture join a neighbour.
+ */
+function cutBoard(level: number, n: number, inside: boolean[], rng: Rng, picture: boolean, maxPiece: number): number[] {
+  const band = bandOf(level);
   const cells: number[] = inside.map((on) => (on ? 0 : NO_CELL));
   for (let i = 0; i < n * n; i++) if (inside[i] && rng.chance(band.preFilled)) cells[i] = PRE_FILLED;
   // Pieces grow from the free cell with the fewest free neighbours, so few cells are left stranded.
@@ -192,7 +299,7 @@ export function makeLevel(level: number, rng: Rng, picture = false): GeneratedLe
     let seed = -1;
     for (let i = 0; i < n * n; i++) if (free(i) && (seed < 0 || freeDegree(i) < freeDegree(seed))) seed = i;
     if (seed < 0) break;
-    const target = rng.int(band.minPiece, band.maxPiece);
+    const target = rng.int(band.minPiece, maxPiece);
     const piece = [seed];
     owner[seed] = pieces.length;
     while (piece.length < target) {
@@ -205,43 +312,186 @@ export function makeLevel(level: number, rng: Rng, picture = false): GeneratedLe
     }
     pieces.push(piece);
   }
-  // A lone cell joins a neighbouring piece, or becomes pre-filled when it has none.
+  // A piece left short of the band's least size joins its smallest neighbour; a lone cell with none
+  // becomes pre-filled. Small pieces, dominoes above all, are what lets a board fill many ways.
   for (let p = 0; p < pieces.length; p++) {
-    if (pieces[p].length !== 1) continue;
-    const i = pieces[p][0];
-    const host = neighbours(i, n)
-      .map((j) => owner[j])
+    if (!pieces[p].length || pieces[p].length >= band.minPiece) continue;
+    const host = [...new Set(pieces[p].flatMap((i) => neighbours(i, n)).map((j) => owner[j]))]
       .filter((o) => o >= 0 && o !== p)
-      .sort((a, b) => pieces[a].length - pieces[b].length)[0];
+      .sort((a, b) => pieces[a].length - pieces[b].length || a - b)[0];
     if (host === undefined) {
-      cells[i] = PRE_FILLED;
-      owner[i] = -1;
+      if (pieces[p].length > 1) continue;
+      cells[pieces[p][0]] = PRE_FILLED;
+      owner[pieces[p][0]] = -1;
     } else {
-      owner[i] = host;
-      pieces[host].push(i);
+      for (const i of pieces[p]) owner[i] = host;
+      pieces[host].push(...pieces[p]);
     }
     pieces[p] = [];
   }
   if (picture) joinSlivers(level, n, pieces, owner, cells);
-  // Values count up from 0x10 in reading order: no zero high half-byte, so no record marker inside the cells.
-  const value = new Map<number, number>();
-  for (let i = 0; i < n * n; i++) {
-    if (owner[i] < 0) continue;
-    if (!value.has(owner[i])) value.set(owner[i], 0x10 + value.size);
-    cells[i] = value.get(owner[i])!;
-  }
-  if (value.size > 0xfd - 0x10) throw new Error(`level ${level}: too many pieces`);
-  return { level, outline: shape.name, map: { size: n, picture: level % 4 === 0, cells } };
+  for (let i = 0; i < n * n; i++) if (owner[i] >= 0) cells[i] = 0x10 + owner[i];
+  return cells;
 }
 
-export function generateLevels(seed = 20261223): GeneratedLevel[] {
-  const rng = Rng.sfc32(seed);
-  return Array.from({ length: LEVEL_COUNT }, (_, k) => {
-    const plain = makeLevel(k + 1, rng);
-    if (!plain.map.picture) return plain;
-    // The shared sequence advances as it would for an outline map, so the plain levels keep their maps.
-    return makeLevel(k + 1, Rng.sfc32(seed + k + 1), true);
+/** Values count up from 0x10 in reading order: no zero high half-byte, so no record marker inside the cells. */
+function renumber(cells: number[]): number[] {
+  const value = new Map<number, number>();
+  return cells.map((v) => {
+    if (v === NO_CELL || v === PRE_FILLED) return v;
+    if (!value.has(v)) value.set(v, 0x10 + value.size);
+    if (value.size > 0xfd - 0x10) throw new Error('too many pieces');
+    return value.get(v)!;
   });
+}
+
+/**
+ * Fills the board by forced moves alone: a free cell only one spot still fits over, or the last
+ * piece of a shape with only one spot left. Returns -1 when that fills the board, which proves
+ * the filling is the only one, else the free cell with the fewest spots where it got stuck.
+ */
+export function forcedFill(map: LevelMap): number {
+  const f = new Filling(map);
+  for (;;) {
+    if (f.free === 0) return -1;
+    let spot = -1;
+    let stuck = -1;
+    for (let i = 0; i < f.size && spot < 0; i++) {
+      if (f.taken[i]) continue;
+      if (f.cellOpen[i] === 1) spot = f.byCell[i].find((s) => f.isOpen(s))!;
+      else if (f.cellOpen[i] === 0) return i;
+      else if (stuck < 0 || f.cellOpen[i] < f.cellOpen[stuck]) stuck = i;
+    }
+    for (let k = 0; k < f.kinds.length && spot < 0; k++) if (f.left[k] === 1 && f.kindOpen[k] === 1) spot = f.byKind[k].find((s) => !f.blocked[s])!;
+    if (spot < 0) return stuck;
+    f.put(spot);
+  }
+}
+
+/**
+ * Joins pieces until the board has at most `most` fillings, shown either by forced moves alone
+ * filling it (one filling) or by a small search counting them. Where the forced moves get stuck,
+ * the piece of the cut under that cell joins its smallest neighbour.
+ */
+function tighten(map: LevelMap, most: number): LevelMap {
+  const n = map.size;
+  const cells = [...map.cells];
+  for (;;) {
+    const m = { ...map, cells };
+    const stuck = forcedFill(m);
+    if (stuck < 0) return m;
+    // Past the forced moves, a small search may show only a few fillings are left.
+    try {
+      if (countFillings(m, most + 1, TIGHTEN_BUDGET).count <= most) return m;
+    } catch {
+      // Too wide to settle cheaply: join pieces as for too many fillings.
+    }
+    const a = cells[stuck];
+    const sizes = new Map<number, number>();
+    for (const v of cells) sizes.set(v, (sizes.get(v) ?? 0) + 1);
+    const near = new Set<number>();
+    cells.forEach((v, i) => {
+      if (v === a) for (const j of neighbours(i, n)) if (cells[j] !== a && cells[j] !== NO_CELL && cells[j] !== PRE_FILLED) near.add(cells[j]);
+    });
+    const b = [...near].sort((x, y) => sizes.get(x)! - sizes.get(y)! || x - y)[0];
+    if (b !== undefined) {
+      for (let i = 0; i < cells.length; i++) if (cells[i] === b) cells[i] = a;
+    } else {
+      // Walled in by pre-filled cells: the piece takes one of them, which changes its shape.
+      const grow = cells.findIndex((v, i) => v === PRE_FILLED && neighbours(i, n).some((j) => cells[j] === a));
+      if (grow < 0) throw new Error('a stuck piece with no neighbour');
+      cells[grow] = a;
+    }
+  }
+}
+
+/**
+ * One level: its board (a named shape at the band's size, or its picture) cut into pieces, joined
+ * until few fillings are left, and then, while the new player finds it too hard for its place on
+ * the curve, joined further. Of the cuts tried, the one the new player wins nearest to the goal is
+ * kept. `stretch` draws a plain outline squeezed or widened.
+ */
+export function makeLevel(level: number, seed: number, stretch: [number, number] = [1, 1]): GeneratedLevel {
+  const band = bandOf(level);
+  const n = band.size;
+  const picture = level % 4 === 0;
+  const inside = boardOf(level, n, picture, stretch);
+  const goal = winGoal(level);
+  const missOf = (map: LevelMap) => (100 * newPlayerWins(level, map, JUDGE_GAMES)) / JUDGE_GAMES - goal;
+  let best: { map: LevelMap; miss: number } | null = null;
+  for (let k = 0; k < CUTS.length && !(best && Math.abs(best.miss) <= CLOSE_ENOUGH); k++) {
+    const cut = CUTS[k];
+    const rng = Rng.sfc32(seed + level * 64 + k);
+    let map = tighten({ size: n, picture, cells: cutBoard(level, n, inside, rng, picture, band.maxPiece + cut.larger) }, cut.fillings);
+    // Too hard: join the two smallest neighbouring pieces, which only takes fillings away, and judge again.
+    for (let joins = 0; joins <= MAX_JOINS; joins++) {
+      const miss = missOf(map);
+      if (!best || Math.abs(miss) < Math.abs(best.miss)) best = { map, miss };
+      if (miss >= -CLOSE_ENOUGH || (picture && piecesOf(map).length <= leastPictureCount(level))) break;
+      const easier = joinSmallest(map);
+      if (!easier) break;
+      map = easier;
+    }
+  }
+  const map = best!.map;
+  return { level, outline: picture ? 'picture ' + pictureOf(level).name : outlineOf(level).name, map: { ...map, cells: renumber(map.cells) } };
+}
+
+/** The map with its two smallest neighbouring pieces made one (ties to the first in reading order), or null with one piece left. */
+function joinSmallest(map: LevelMap): LevelMap | null {
+  const n = map.size;
+  const cells = map.cells;
+  const sizes = new Map<number, number>();
+  for (const v of cells) sizes.set(v, (sizes.get(v) ?? 0) + 1);
+  let best: [number, number] | null = null;
+  let bestSize = Infinity;
+  for (let i = 0; i < n * n; i++) {
+    const a = cells[i];
+    if (a === NO_CELL || a === PRE_FILLED) continue;
+    for (const j of neighbours(i, n)) {
+      const b = cells[j];
+      if (b === a || b === NO_CELL || b === PRE_FILLED) continue;
+      const size = sizes.get(a)! + sizes.get(b)!;
+      if (size < bestSize) {
+        bestSize = size;
+        best = [Math.min(a, b), Math.max(a, b)];
+      }
+    }
+  }
+  if (!best) return null;
+  const [a, b] = best;
+  return { ...map, cells: cells.map((v) => (v === b ? a : v)) };
+}
+
+/** The stretch of a plain level's outline that no level before it (nor any picture) has. */
+function freshStretch(level: number, taken: Set<string>): [number, number] {
+  const n = bandOf(level).size;
+  for (const stretch of STRETCHES) {
+    const key = outlineKey({ size: n, picture: false, cells: boardOf(level, n, false, stretch).map((on) => (on ? 0 : NO_CELL)) });
+    if (!taken.has(key)) {
+      taken.add(key);
+      return stretch;
+    }
+  }
+  throw new Error(`level ${level}: every stretch of its outline is taken`);
+}
+
+/** The stretch of every level's outline, so that no two levels share one; cheap, since no board is cut. */
+export function levelStretches(): [number, number][] {
+  // Picture outlines are fixed by their pictures, so they are claimed first.
+  const taken = new Set<string>();
+  for (let level = 4; level <= LEVEL_COUNT; level += 4) {
+    const key = outlineKey({ size: 10, picture: true, cells: boardOf(level, 10, true, [1, 1]).map((on) => (on ? 0 : NO_CELL)) });
+    if (taken.has(key)) throw new Error(`level ${level}: picture ${pictureOf(level).name} has the board outline of an earlier picture`);
+    taken.add(key);
+  }
+  return Array.from({ length: LEVEL_COUNT }, (_, k) => (k % 4 === 3 ? [1, 1] : freshStretch(k + 1, taken)));
+}
+
+export const LEVEL_SEED = 20261223;
+
+export function generateLevels(seed = LEVEL_SEED): GeneratedLevel[] {
+  return levelStretches().map((stretch, k) => makeLevel(k + 1, seed, stretch));
 }
 
 export function encodeLevels(levels: readonly LevelMap[]): Uint8Array {
@@ -341,6 +591,7 @@ export function validate(bytes: Uint8Array): string[] {
   const searched = parseLevelFile(bytes).map(decodeLevel);
   if (structural.length !== LEVEL_COUNT) faults.push(`${structural.length} records, not ${LEVEL_COUNT}`);
   if (searched.length !== structural.length) faults.push(`the search finds ${searched.length} levels, the records are ${structural.length}`);
+  const outlines = new Map<string, number>();
   structural.forEach((m, k) => {
     const L = k + 1;
     const s = searched[k];
@@ -367,6 +618,14 @@ export function validate(bytes: Uint8Array): string[] {
     } catch (e) {
       faults.push(`level ${L}: ${(e as Error).message}`);
     }
+    try {
+      if (countFillings(m, MAX_FILLINGS + 1, FILLING_BUDGET).capped) faults.push(`level ${L}: its pieces fill the board more than ${MAX_FILLINGS} ways`);
+    } catch {
+      faults.push(`level ${L}: its fillings cannot be counted within ${FILLING_BUDGET} search steps`);
+    }
+    const outline = outlineKey(m);
+    if (outlines.has(outline)) faults.push(`level ${L}: the board outline of level ${outlines.get(outline)}, turned, mirrored or moved`);
+    else outlines.set(outline, L);
   });
   return faults;
 }
