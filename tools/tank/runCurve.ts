@@ -1,0 +1,31 @@
+// npm run curve:tank [-- --runs 20 --expert 5 --idle 4 --from 0 --to 249 --threads 2 --json out.json]
+// Plays every level with the new player (and the expert bot, and an idle player on the first levels)
+// and prints the difficulty curve by band and chapter with the targets it misses.
+import { writeFileSync } from 'node:fs';
+import { runTasks } from '../common/workerPool';
+import { formatCurve, type LevelCurve } from './curve';
+import type { CurveTask } from './curveTasks';
+
+const arg = (name: string, def: number): number => {
+  const i = process.argv.indexOf('--' + name);
+  return i >= 0 ? Number(process.argv[i + 1]) : def;
+};
+const runs = arg('runs', 20);
+const expertRuns = arg('expert', 5);
+const idleRuns = arg('idle', 4);
+const from = arg('from', 0);
+const to = arg('to', 249);
+const threads = Math.max(1, Math.min(2, arg('threads', 2)));
+const jsonAt = process.argv.indexOf('--json');
+
+const tasks: CurveTask[] = [];
+// The idle base is a first-level promise; later levels are not held to it.
+for (let level = from; level <= to; level++) tasks.push({ level, newRuns: runs, expertRuns, idleRuns: level < 10 ? idleRuns : 0 });
+const started = Date.now();
+let done = 0;
+const curve = await runTasks<CurveTask, LevelCurve>(new URL('./curveTasks.ts', import.meta.url).href, tasks, threads, () => {
+  if (++done % 10 === 0) process.stderr.write(`${done}/${tasks.length} levels, ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
+});
+if (jsonAt >= 0) writeFileSync(process.argv[jsonAt + 1], JSON.stringify(curve));
+console.log(`${runs} new-player battles, ${expertRuns} expert battles a level; ${((Date.now() - started) / 1000).toFixed(0)} s`);
+console.log(formatCurve(curve));
