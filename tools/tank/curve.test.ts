@@ -9,6 +9,7 @@ function gentle(levels = 250): LevelCurve[] {
     newWins: Math.max(1, 20 - Math.floor(level / 14)),
     expertRuns: 5,
     expertWins: 5 - Math.floor(level / 50),
+    expertProof: 1000 + level,
     earlyLosses: 0,
     idleBase: level < 10 ? [120, 95] : [],
   }));
@@ -29,7 +30,7 @@ describe('tank difficulty curve', () => {
     ['first level', edit(gentle(), 0, { newWins: 15 }), 'first level'],
     ['first levels', gentle().map((c) => (c.level < 20 ? { ...c, newWins: 17 } : c)), 'first levels'],
     ['an idle base falling in 40 s on the first level', edit(gentle(), 0, { idleBase: [120, 40] }), 'idle base'],
-    ['a map the expert never won', edit(gentle(), 113, { expertWins: 0 }), 'expert'],
+    ['a map the expert never won', edit(gentle(), 113, { expertWins: 0, expertProof: null }), 'expert'],
     ['a level far above its neighbours', edit(gentle(), 130, { newWins: 20 }), 'neighbours'],
     [
       'a chapter the expert wins more often than the one before',
@@ -54,13 +55,14 @@ describe('tank difficulty curve', () => {
   });
 
   it('groups into bands and chapters with the levels the expert never won', () => {
-    const curve = edit(gentle(60), 55, { expertWins: 0 });
+    const curve = edit(edit(gentle(60), 55, { expertWins: 0, expertProof: null }), 56, { expertWins: 0 });
     const chapters = groupRows(curve, 50);
     expect(chapters.map((r) => [r.from, r.to, r.expertNeverWon])).toEqual([
       [0, 49, []],
       [50, 59, [55]],
     ]);
-    expect(chapters[1].expertRate).toBeCloseTo((4 * 9) / 50);
+    // Map 56 was won only on a seed tried for a proof: it counts in the rate, not as never won.
+    expect(chapters[1].expertRate).toBeCloseTo((4 * 8) / 50);
     const table = formatCurve(curve);
     expect(table).toContain('| 6 | 51–60 |');
     expect(table).toContain('expert never won: map55');

@@ -2,6 +2,7 @@
 // counts, gathered into bands of ten levels and chapters of fifty, and the targets the curve is
 // tuned to, each as a list of the levels or bands that miss it. Levels are shown 1 to 250 as the
 // player sees them, single maps by their file index (map0 is level 1).
+import { fileURLToPath } from 'node:url';
 
 export interface LevelCurve {
   level: number;
@@ -9,11 +10,16 @@ export interface LevelCurve {
   newWins: number;
   expertRuns: number;
   expertWins: number;
+  /** Seed of the expert's first won battle, among its counted runs or the further seeds tried for a proof, a replayable proof that the level can be won; null when none. */
+  expertProof: number | null;
   /** New-player battles in which a tank was lost within the first 10 s of control. */
   earlyLosses: number;
   /** Seconds the base held with nobody at the controls, per idle run (the limit when it held). */
   idleBase: number[];
 }
+
+/** Per level, the seed of a battle the expert bot won on the shipped map (written by npm run curve:tank -- --proofs). */
+export const PROOFS_FILE = fileURLToPath(new URL('./proofs.json', import.meta.url));
 
 export const BAND = 10;
 export const CHAPTER_LEVELS = 50;
@@ -40,7 +46,7 @@ export interface GroupRow {
   to: number;
   newRate: number;
   expertRate: number;
-  /** Levels the expert never won. */
+  /** Levels the expert never won, in its counted runs nor in the seeds tried for a proof. */
   expertNeverWon: number[];
 }
 
@@ -69,7 +75,7 @@ export function groupRows(curve: readonly LevelCurve[], size: number): GroupRow[
         sum((c) => c.expertWins),
         sum((c) => c.expertRuns),
       ),
-      expertNeverWon: part.filter((c) => c.expertRuns > 0 && c.expertWins === 0).map((c) => c.level),
+      expertNeverWon: part.filter((c) => c.expertRuns > 0 && c.expertProof === null).map((c) => c.level),
     });
   }
   return rows;
@@ -127,7 +133,7 @@ export function checkCurve(curve: readonly LevelCurve[]): CurveCheck {
     .filter((o) => levels.length > 1 && Math.abs(o.rate - o.median) > TARGETS.neighbourGap + 1e-9);
   const chapters = groupRows(levels, CHAPTER_LEVELS);
   const rising = (f: (r: GroupRow) => number) => chapters.filter((r, k) => k > 0 && f(r) >= f(chapters[k - 1])).map((r) => r.index + 1);
-  const expertNeverWon = levels.filter((c) => c.expertRuns > 0 && c.expertWins === 0).map((c) => c.level);
+  const expertNeverWon = levels.filter((c) => c.expertRuns > 0 && c.expertProof === null).map((c) => c.level);
   const firstIdleBase = one && one.idleBase.length ? Math.min(...one.idleBase) : 0;
   const firstEarlyLoss = one ? rate(one.earlyLosses, one.newRuns) : 1;
   const check: CurveCheck = {

@@ -8,6 +8,8 @@ export interface CurveTask {
   level: number;
   newRuns: number;
   expertRuns: number;
+  /** When none of the expert's battles was won, further seeds are tried up to this many battles in all, for a proof. */
+  proofRuns: number;
   idleRuns: number;
 }
 
@@ -23,10 +25,20 @@ export async function playLevel(t: CurveTask): Promise<LevelCurve> {
     if (r.losses.some((s) => s < TARGETS.earlySeconds)) earlyLosses++;
   }
   let expertWins = 0;
-  for (let run = 0; run < t.expertRuns; run++) if ((await playBattle(t.level, expertSeed(t.level, run))).won) expertWins++;
+  let expertProof: number | null = null;
+  for (let run = 0; run < t.expertRuns; run++) {
+    const seed = expertSeed(t.level, run);
+    if (!(await playBattle(t.level, seed)).won) continue;
+    expertWins++;
+    expertProof ??= seed;
+  }
+  for (let run = t.expertRuns; expertProof === null && run < t.proofRuns; run++) {
+    const seed = expertSeed(t.level, run);
+    if ((await playBattle(t.level, seed)).won) expertProof = seed;
+  }
   const idleBase: number[] = [];
   for (let run = 0; run < t.idleRuns; run++) idleBase.push(await idleBaseSeconds(t.level, 7000 + run));
-  return { level: t.level, newRuns: t.newRuns, newWins, expertRuns: t.expertRuns, expertWins, earlyLosses, idleBase };
+  return { level: t.level, newRuns: t.newRuns, newWins, expertRuns: t.expertRuns, expertWins, expertProof, earlyLosses, idleBase };
 }
 
 parentPort?.on('message', (m: { i: number; task: CurveTask }) => {

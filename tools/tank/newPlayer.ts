@@ -15,8 +15,10 @@ const DIRS = [DIRECTION_TOP, DIRECTION_BOTTOM, DIRECTION_LEFT, DIRECTION_RIGHT];
 export interface NewPlayerTraits {
   /** Reaction time in seconds: a look at the field turns into stick and button a random time in this range later. */
   reaction: [number, number];
-  /** Standard deviation, in design units, of the error in judging where an enemy is. */
+  /** Standard deviation, in design units, of the error in judging where an enemy is: a bias kept per enemy... */
   aimError: number;
+  /** ...and a fresh wobble at each look. */
+  aimWobble: number;
   /** An enemy judged this close to the tank's line is fired at (a tank is 40 wide, a hit needs about 22). */
   aimTolerance: number;
   /** Chance that fire is held at a look. */
@@ -30,6 +32,7 @@ export interface NewPlayerTraits {
 export const NEW_PLAYER: NewPlayerTraits = {
   reaction: [0.25, 0.4],
   aimError: 10,
+  aimWobble: 4,
   aimTolerance: 16,
   fireRate: 0.75,
   stuckPatience: [0.8, 2.5],
@@ -67,6 +70,8 @@ export class NewPlayer implements Driver {
   /** The axis chosen to close in on the current target, kept for a while so the stick does not jitter. */
   private target: Tank | null = null;
   private alongX = true;
+  /** How far off the player judges each enemy it has seen, kept while the enemy lives. */
+  private readonly bias = new WeakMap<Tank, [number, number]>();
   private commitUntil = 0;
 
   constructor(
@@ -82,8 +87,8 @@ export class NewPlayer implements Driver {
   }
 
   private gauss(): number {
-    // Sum of three uniforms: close enough to a normal error for a hand on a stick.
-    return (this.rng.bipolar() + this.rng.bipolar() + this.rng.bipolar()) * Math.SQRT2;
+    // Sum of three uniforms on [-1, 1): variance 1, close enough to a normal error for a hand on a stick.
+    return this.rng.bipolar() + this.rng.bipolar() + this.rng.bipolar();
   }
 
   drive(me: Tank, frame: number): void {
@@ -122,7 +127,12 @@ export class NewPlayer implements Driver {
 
     const seen = this.battle.tanks
       .filter((t) => t.isEnemy && !t.isHide())
-      .map((t) => ({ t, x: t.node.x + this.gauss() * this.traits.aimError, y: t.node.y + this.gauss() * this.traits.aimError }));
+      .map((t) => {
+        let b = this.bias.get(t);
+        if (!b) this.bias.set(t, (b = [this.gauss() * this.traits.aimError, this.gauss() * this.traits.aimError]));
+        const w = this.traits.aimWobble;
+        return { t, x: t.node.x + b[0] + this.gauss() * w, y: t.node.y + b[1] + this.gauss() * w };
+      });
     const dist = (p: { x: number; y: number }) => Math.abs(p.x - x) + Math.abs(p.y - y);
     seen.sort((a, b) => dist(a) - dist(b));
     const pickup = this.battle.props.find((p) => p.node.isValid && dist(p.node) < this.traits.pickupReach);
