@@ -113,10 +113,11 @@ function stampZones(g: Uint8Array, plan: LevelPlan): void {
   // bottom edge cannot reach the base and the keep's brick above it is the way in.
   for (let r = 22 - KEEP_ROWS + 1; r <= 22; r++) for (let c = 11; c <= 14; c++) put(g, c, r, BRICK);
   for (const c of [8, 9, 10, 15, 16, 17]) for (let r = 22; r < SIZE; r++) put(g, c, r, BRICK);
-  // The first levels wall off the bottom rows beside the posts, where an enemy's shot along the
-  // edge would reach the base, and the corridor beside the right post that the player does not hold.
+  // The first levels wall off the two bottom rows beside the posts, where an enemy's shot along the
+  // edge would reach the base, and the corridor beside the right post that the player does not hold;
+  // the row above stays open, so the player can drive sideways as soon as it leaves its spawn.
   if (plan.guard) {
-    for (let r = 23; r < SIZE; r++) for (let c = 0; c < SIZE; c++) if (c <= 5 || c >= 18) put(g, c, r, BRICK);
+    for (let r = 24; r < SIZE; r++) for (let c = 0; c < SIZE; c++) if (c <= 5 || c >= 18) put(g, c, r, BRICK);
   }
   if (plan.metal > 0) for (const c of [8, 17]) for (const r of [24, 25]) put(g, c, r, METAL);
 }
