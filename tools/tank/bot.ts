@@ -45,7 +45,7 @@ function lineOpen(battle: TankBattle, a: Tank, b: Tank, bulletType: number): boo
   return true;
 }
 
-export class Pilot {
+export class Pilot implements Driver {
   private stuck = 0;
   private lastX = 0;
   private lastY = 0;
@@ -105,34 +105,67 @@ export class Pilot {
   }
 }
 
-/** Plays one level of the battle stage to its end with the bot; seeded, so a result can be replayed. */
-export async function playBattle(level: number, seed: number, limitSeconds = 600): Promise<BattleResult> {
+/** Steers the player's tank; called once per frame while the tank is on the field and not in its spawn animation. */
+export interface Driver {
+  drive(me: Tank, frame: number): void;
+}
+
+export interface BattleOptions {
+  /** Simulated seconds after which the battle counts as a timeout. */
+  limitSeconds?: number;
+  /** Spare tanks at the start (the level select gives one). */
+  spare?: number;
+  /** The player; the expert bot when absent. */
+  driver?: (battle: TankBattle, rand: () => number) => Driver;
+}
+
+export interface BattleLog extends BattleResult {
+  /** Seconds from taking control to the loss of each of the player's tanks, in order. */
+  losses: number[];
+}
+
+/** Plays one level of the battle stage to its end; seeded, so a result can be replayed. */
+export async function runBattle(level: number, seed: number, opts: BattleOptions = {}): Promise<BattleLog> {
   const app = createTestApp({ seed });
   try {
     TankSettings.fail_time = 0;
     TankSettings.setFirstIn(false);
     Game.setUserData(TankSettings.LEVEL, level);
+    if (opts.spare !== undefined) Game.setUserData(TankSettings.TANK_NUM, opts.spare);
     await app.open(TankSettings.STAGE_GAME);
     const game = Game.getUserData('tankGame') as TankGame | undefined;
     if (!game) throw new Error('no battle stage');
     const battle = game.battle;
     for (let i = 0; i < 600 && !battle.isStart; i++) await app.step(1);
-    const pilot = new Pilot(battle, () => engine.random.next());
+    const rand = () => engine.random.next();
+    const driver = opts.driver ? opts.driver(battle, rand) : new Pilot(battle, rand);
     let frames = 0;
-    const limit = limitSeconds * 60;
+    const limit = (opts.limitSeconds ?? 600) * 60;
+    const losses: number[] = [];
+    let mine = battle.tank;
     while (!battle.isGameOver && frames < limit) {
       const me = battle.tank;
-      if (me?.isValid && !me.isHide()) pilot.drive(me);
+      if (me?.isValid && !me.isHide()) driver.drive(me, frames);
       app.clock.advance(FRAME_MS);
       engine.step();
       frames++;
+      if (battle.tank !== mine) {
+        if (mine && !battle.isPassGame) losses.push(frames / 60);
+        mine = battle.tank;
+      }
     }
     const seconds = frames / 60;
     const reason = battle.isPassGame ? 'pass' : battle.isGameOver ? battle.failReason : 'timeout';
-    return { level, seed, won: battle.isPassGame, seconds, reason };
+    return { level, seed, won: battle.isPassGame, seconds, reason, losses };
   } finally {
     app.dispose();
   }
+}
+
+/** Plays one level of the battle stage to its end with the expert bot. */
+export async function playBattle(level: number, seed: number, limitSeconds = 600): Promise<BattleResult> {
+  const r = await runBattle(level, seed, { limitSeconds });
+  return { level: r.level, seed: r.seed, won: r.won, seconds: r.seconds, reason: r.reason };
 }
 
 export interface ChapterRow {

@@ -23,7 +23,7 @@ import {
   type Vertex,
 } from './field';
 import { Ctx, LAYOUTS, Paint, decorate, fillOpen, harden } from './layouts';
-import { CHAPTER, LEVELS, planLevel, type LevelPlan } from './levels';
+import { CHAPTER, FIRST_RAMP, LEVELS, planLevel, type LevelPlan } from './levels';
 import { Rng } from '../common/Rng';
 import { checkLevel, fieldDistance } from './validate';
 
@@ -37,6 +37,20 @@ export const CANON_SPAWNS: Record<SpawnName, Cell> = {
   start3: { c: 12, r: 0 },
   start4: { c: 24, r: 0 },
 };
+
+/**
+ * The spawns of a level. On the guarded first levels the middle enemy spawn moves off the base's
+ * column (left or right by turns), so that no enemy starts right above the base and shoots its way
+ * straight down to it.
+ */
+export function spawnsFor(plan: LevelPlan): Record<SpawnName, Cell> {
+  if (!plan.guard) return CANON_SPAWNS;
+  return { ...CANON_SPAWNS, start3: { c: plan.level % 2 === 0 ? 7 : 17, r: 0 } };
+}
+
+/** Layouts of the first levels of the game, and how many levels use only them. */
+export const OPENING_LAYOUTS = ['fortress', 'cross', 'diamond', 'maze'];
+export const OPENING_LEVELS = 20;
 
 /** Layout of every level: each chapter deals its layouts like a shuffled deck, never twice in a row. */
 export function layoutSchedule(): string[] {
@@ -52,9 +66,17 @@ export function layoutSchedule(): string[] {
       deck.push(...round);
     }
     if (ch === 0) {
-      const i = deck.indexOf('columns');
-      [deck[0], deck[i]] = [deck[i], deck[0]];
-      if (deck[1] === 'columns') [deck[1], deck[2]] = [deck[2], deck[1]];
+      // The opening levels use the layouts whose walls break up the enemies' long lines of fire,
+      // the ones a new player survives best in, starting with the fortress.
+      const opening: string[] = [];
+      while (opening.length < OPENING_LEVELS) {
+        const round = rng.shuffle([...OPENING_LAYOUTS]);
+        if (opening.length === 0) round.unshift(...round.splice(round.indexOf('fortress'), 1));
+        else if (round[0] === opening[opening.length - 1]) round.push(round.shift()!);
+        opening.push(...round);
+      }
+      deck.unshift(...opening.slice(0, OPENING_LEVELS));
+      if (deck[OPENING_LEVELS] === deck[OPENING_LEVELS - 1]) deck.splice(OPENING_LEVELS, 1);
     }
     out.push(...deck.slice(0, CHAPTER));
   }
@@ -71,8 +93,9 @@ export const KEEP_ROWS = 8;
 /** Clears the spawn areas and builds the base corner: ring, keep and the player's way out. */
 function stampZones(g: Uint8Array, plan: LevelPlan): void {
   // Enemy spawns: the 2 × 2 area and a margin of one cell empty, and the way out (two more rows) free.
+  const spawns = spawnsFor(plan);
   for (const name of ['start2', 'start3', 'start4'] as const) {
-    const s = CANON_SPAWNS[name];
+    const s = spawns[name];
     for (let r = s.r - 1; r <= s.r + 2; r++) for (let c = s.c - 1; c <= s.c + 2; c++) put(g, c, r, EMPTY);
     for (let r = s.r + 3; r <= s.r + 4; r++) {
       for (let c = s.c; c <= s.c + 1; c++) if (inField(c, r) && isTankBlock(g[idx(c, r)])) put(g, c, r, EMPTY);
@@ -86,14 +109,17 @@ function stampZones(g: Uint8Array, plan: LevelPlan): void {
   // The keep: enemies prefer to drive towards the base and fire at random, the middle spawn stands
   // right above it, and tanks that reach the bottom edge fire along it, so a bare ring falls within
   // seconds. A deep block of brick above the ring and a post three cells thick on each side take many
-  // shots to wear through. Once metal is in play the top row and the posts' foot are metal, so the
-  // keep's upper sides stay the way in.
+  // shots to wear through. Once metal is in play the posts' foot is metal, so a shot along the
+  // bottom edge cannot reach the base and the keep's brick above it is the way in.
   for (let r = 22 - KEEP_ROWS + 1; r <= 22; r++) for (let c = 11; c <= 14; c++) put(g, c, r, BRICK);
   for (const c of [8, 9, 10, 15, 16, 17]) for (let r = 22; r < SIZE; r++) put(g, c, r, BRICK);
-  if (plan.metal > 0) {
-    for (let c = 11; c <= 14; c++) put(g, c, 22, METAL);
-    for (const c of [8, 17]) for (const r of [24, 25]) put(g, c, r, METAL);
+  // The first levels wall off the two bottom rows beside the posts, where an enemy's shot along the
+  // edge would reach the base, and the corridor beside the right post that the player does not hold;
+  // the row above stays open, so the player can drive sideways as soon as it leaves its spawn.
+  if (plan.guard) {
+    for (let r = 24; r < SIZE; r++) for (let c = 0; c < SIZE; c++) if (c <= 5 || c >= 18) put(g, c, r, BRICK);
   }
+  if (plan.metal > 0) for (const c of [8, 17]) for (const r of [24, 25]) put(g, c, r, METAL);
 }
 
 /**
@@ -176,8 +202,9 @@ export interface BuiltLevel {
 export const MIN_DISTANCE = 40;
 
 export function buildLevel(level: number, layout: string, earlier: readonly Uint8Array[]): BuiltLevel {
-  const plan = planLevel(level);
   const def = LAYOUTS[layout];
+  const plan = planLevel(level);
+  if (def.shelter && level >= FIRST_RAMP) plan.enemy = plan.enemy.map((n, k) => (k === 0 ? n + def.shelter! : n));
   for (let attempt = 0; attempt < 50; attempt++) {
     const rng = Rng.sfc32FromText(`${SEED}-${level}-${attempt}`);
     const sym = rng.pick(def.sym);
@@ -190,15 +217,16 @@ export function buildLevel(level: number, layout: string, earlier: readonly Uint
     const g = paint.g;
     stampZones(g, plan);
     let repaired = 0;
-    const spawnV = (n: SpawnName) => centreVertex(CANON_SPAWNS[n]);
+    const spawns = spawnsFor(plan);
+    const spawnV = (n: SpawnName) => centreVertex(spawns[n]);
     for (let round = 0; round < 8; round++) {
-      const map: LevelMap = { grid: g, star: CANON_STAR, spawns: CANON_SPAWNS, enemy: plan.enemy };
+      const map: LevelMap = { grid: g, star: CANON_STAR, spawns, enemy: plan.enemy };
       const problems = checkLevel(map);
       if (problems.length === 0) break;
       for (const n of ['start0', 'start2', 'start3', 'start4'] as const) repaired += openDrive(g, paint, spawnV(n), null);
       for (const n of ['start2', 'start3', 'start4'] as const) repaired += openDrive(g, paint, spawnV('start0'), spawnV(n));
     }
-    const canon: LevelMap = { grid: new Uint8Array(g), star: CANON_STAR, spawns: { ...CANON_SPAWNS }, enemy: [...plan.enemy] };
+    const canon: LevelMap = { grid: new Uint8Array(g), star: CANON_STAR, spawns: { ...spawns }, enemy: [...plan.enemy] };
     if (checkLevel(canon).length > 0) continue;
     if (earlier.some((e) => fieldDistance(e, canon.grid) < MIN_DISTANCE)) continue;
     const map = turnMap(canon, plan.edge);

@@ -670,14 +670,19 @@ function emblem(x: Ctx): void {
   else p.disc(2.5, 12, 2, GRASS);
 }
 
-export const LAYOUTS: Record<string, { paint: Layout; sym: Sym[]; water?: boolean }> = {
+/**
+ * The designs. `shelter` is how many tanks more a level of the design sends once the opening levels
+ * are past: the maze's short walls cover a player so well that, measured by the new player, its
+ * levels play about one tank easier than their neighbours.
+ */
+export const LAYOUTS: Record<string, { paint: Layout; sym: Sym[]; water?: boolean; shelter?: number }> = {
   columns: { paint: columns, sym: ['mirror'] },
   bars: { paint: bars, sym: ['mirror'] },
   checker: { paint: checker, sym: ['mirror'] },
   fortress: { paint: fortress, sym: ['quad'] },
   cross: { paint: cross, sym: ['quad'] },
   diamond: { paint: diamond, sym: ['quad'] },
-  maze: { paint: maze, sym: ['mirror'] },
+  maze: { paint: maze, sym: ['mirror'], shelter: 1 },
   rooms: { paint: rooms, sym: ['quad'] },
   river: { paint: river, sym: ['mirror'], water: true },
   lakes: { paint: lakes, sym: ['quad'], water: true },
@@ -769,7 +774,8 @@ export function decorate(x: Ctx): void {
   else if (cover === 1) p.fill(3, 2, rng.int(3, 5), 2, GRASS);
   else if (cover === 2) p.disc(4, 20, 2.2, GRASS, true);
   // Sand: a sandy road across the field, a field in front of the base, or patches in the flanks.
-  if (plan.sand > 0 && rng.chance(0.4 + 0.5 * plan.sand)) {
+  // The chapter that brings sand in lays it on every field.
+  if (plan.sand > 0 && (rng.chance(0.4 + 0.5 * plan.sand) || plan.chapter === 1)) {
     const kind = rng.int(0, 3);
     if (kind === 0) p.fill(0, 2 * rng.int(4, 7), 13, 2, SAND);
     else if (kind === 1) p.fill(rng.int(6, 8), 22 - rng.int(2, 3), 7, 3, SAND);

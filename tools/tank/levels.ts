@@ -23,25 +23,35 @@ export interface LevelPlan {
   metal: number;
   /** The edge the base stands on. */
   edge: Edge;
+  /** One of the first levels, whose base corner is walled in more so that it holds long against idle hands. */
+  guard: boolean;
 }
 
 export const LEVELS = 250;
 export const CHAPTER = 50;
 
-/** Enemy totals at the start and end of each chapter. */
+/**
+ * Enemy totals at the start and end of each chapter. The first chapter opens with levels of two
+ * tanks, so that a player who has just picked the game up wins them, and climbs from there; each
+ * later chapter starts a little below where the one before ended, its new terrain making up the
+ * difference.
+ */
 const TOTALS: [number, number][] = [
+  [3, 7],
   [6, 9],
-  [7, 11],
-  [8, 12],
-  [9, 12],
-  [10, 13],
+  [7, 10],
+  [8, 10],
+  [11, 12],
 ];
+/** The opening levels of the game send two tanks; the first chapter's climb starts after them. */
+export const FIRST_RAMP = 20;
 
 /** Shares of the five enemy kinds at anchor levels, interpolated linearly between them. */
 const SHARES: [number, number[]][] = [
   [0, [1, 0, 0, 0, 0]],
-  [4, [0.85, 0.15, 0, 0, 0]],
-  [20, [0.7, 0.2, 0.1, 0, 0]],
+  [FIRST_RAMP - 1, [1, 0, 0, 0, 0]],
+  [30, [0.8, 0.2, 0, 0, 0]],
+  [40, [0.7, 0.2, 0.1, 0, 0]],
   [49, [0.55, 0.2, 0.15, 0.1, 0]],
   [99, [0.42, 0.2, 0.18, 0.14, 0.06]],
   [149, [0.3, 0.2, 0.2, 0.15, 0.15]],
@@ -76,13 +86,20 @@ function allocate(total: number, share: number[]): number[] {
 }
 
 export function enemyTotal(level: number): number {
+  if (level < FIRST_RAMP) return 2;
   const chapter = Math.floor(level / CHAPTER);
   const pos = level % CHAPTER;
   const [lo, hi] = TOTALS[chapter];
-  let n = Math.round(lo + ((hi - lo) * pos) / (CHAPTER - 1));
-  if (pos % 10 === 9) n += 1; // the level before each chest is a harder one
+  const from = chapter === 0 ? FIRST_RAMP : 0;
+  let n = Math.round(lo + ((hi - lo) * (pos - from)) / (CHAPTER - 1 - from));
+  // From the second chapter on, the level before each chest is a harder one; in the first, where
+  // one tank more weighs most, the climb is kept even.
+  if (chapter > 0 && pos % 10 === 9) n += 1;
   return n;
 }
+
+/** How many levels, counted from the first, have their base corner guarded. */
+export const GUARD_LEVELS = 30;
 
 export function planLevel(level: number): LevelPlan {
   const chapter = Math.floor(level / CHAPTER);
@@ -94,8 +111,8 @@ export function planLevel(level: number): LevelPlan {
   const share = shares(level);
   const enemy = allocate(total, share);
   // A little variety between neighbours: now and then one normal tank becomes a faster or tougher one.
-  if (level >= 6 && enemy[0] > 2 && rng.chance(0.35)) {
-    const to = level < 20 ? 1 : rng.pick(level < 50 ? [1, 2] : level < 100 ? [1, 2, 3] : [1, 2, 3, 4]);
+  if (level >= FIRST_RAMP && enemy[0] > 2 && rng.chance(0.35)) {
+    const to = level < 40 ? 1 : rng.pick(level < 50 ? [1, 2] : level < 100 ? [1, 2, 3] : [1, 2, 3, 4]);
     enemy[0]--;
     enemy[to]++;
   }
@@ -114,5 +131,6 @@ export function planLevel(level: number): LevelPlan {
     snow: ramp(3),
     metal: ramp(4),
     edge,
+    guard: level < GUARD_LEVELS,
   };
 }

@@ -25,6 +25,7 @@ import {
   vertexOpen,
   type LevelMap,
 } from './field';
+import { GUARD_LEVELS } from './levels';
 import { chapterTable } from './report';
 import { writeTmx } from './tmx';
 import { checkLevel, fieldDistance, mapKey, parseTmx, symmetryScore } from './validate';
@@ -168,7 +169,7 @@ describe('shipped tank maps: chapters', () => {
       const sum = (from: number) => maps.slice(from, from + 10).reduce((s, m) => s + m.enemy.reduce((a, b) => a + b, 0), 0);
       expect(sum(ch * 50 + 40)).toBeGreaterThan(sum(ch * 50));
     }
-    expect(maps[0].enemy).toEqual([6, 0, 0, 0, 0]);
+    expect(maps[0].enemy).toEqual([2, 0, 0, 0, 0]);
   });
 
   it('terrain comes in chapter by chapter: bricks and grass, then sand, sea, snow and metal', () => {
@@ -188,6 +189,33 @@ describe('shipped tank maps: chapters', () => {
   it('the first chapter keeps the base at the bottom; later ones turn some fields', () => {
     expect(rows[0].turned).toBe(0);
     for (const r of rows.slice(1)) expect(r.turned).toBeGreaterThan(0);
+  });
+});
+
+describe('shipped tank maps: the first levels', () => {
+  it('send a few plain tanks, none of them from above the base', () => {
+    maps.slice(0, 20).forEach((m, level) => {
+      expect(
+        m.enemy.reduce((a, b) => a + b, 0),
+        `map${level}`,
+      ).toBeLessThanOrEqual(3);
+      expect(m.enemy.slice(1), `map${level}`).toEqual([0, 0, 0, 0]);
+    });
+    maps.slice(0, GUARD_LEVELS).forEach((m, level) => expect(Math.abs(m.spawns.start3.c - m.star.c), `map${level}`).toBeGreaterThanOrEqual(5));
+  });
+
+  it('make a shot along the bottom edge cross many bricks before it reaches the base', () => {
+    const bricks = (m: LevelMap, r: number, from: number, to: number) => {
+      let n = 0;
+      for (let c = from; c <= to; c++) if (m.grid[r * SIZE + c] === BRICK) n++;
+      return n;
+    };
+    maps.slice(0, GUARD_LEVELS).forEach((m, level) => {
+      for (const r of [24, 25]) {
+        expect(bricks(m, r, 0, m.star.c - 1), `map${level} row ${r} from the left`).toBeGreaterThanOrEqual(10);
+        expect(bricks(m, r, m.star.c + 2, SIZE - 1), `map${level} row ${r} from the right`).toBeGreaterThanOrEqual(10);
+      }
+    });
   });
 });
 

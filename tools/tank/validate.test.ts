@@ -168,7 +168,7 @@ describe('generator', () => {
   it('is deterministic', () => {
     const schedule = layoutSchedule();
     expect(schedule).toHaveLength(250);
-    expect(schedule[0]).toBe('columns');
+    expect(schedule[0]).toBe('fortress');
     const a = buildLevel(123, schedule[123], []);
     const b = buildLevel(123, schedule[123], []);
     expect(writeTmx(a.map)).toBe(writeTmx(b.map));
@@ -180,7 +180,7 @@ describe('generator', () => {
       expect(plan.enemy.reduce((s, n) => s + n, 0)).toBe(enemyTotal(level));
     }
     expect(enemyTotal(249)).toBeGreaterThan(enemyTotal(0));
-    expect(planLevel(0).enemy).toEqual([6, 0, 0, 0, 0]);
+    expect(planLevel(0).enemy).toEqual([2, 0, 0, 0, 0]);
   });
 
   it('every spawn of a built level has a free area', () => {
