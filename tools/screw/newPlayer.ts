@@ -28,9 +28,9 @@ const FALL_FRAMES = 240;
 const NEAR_TARGETS = 2;
 const HIGH_TARGETS = 2;
 /** How sharply the player prefers the better moves (lower: more careful). */
-const TEMPERATURE = 0.9;
+const TEMPERATURE = 0.6;
 /** Share of turns taken on a hunch: any screw into any of its plausible holes. */
-const HUNCH = 0.12;
+const HUNCH = 0.08;
 /** A board under another layer's board is seen less well. */
 const HIDDEN = 0.5;
 /** Turns with every free hole covered before the player gives up (they would reach for a prop). */
@@ -58,6 +58,8 @@ interface View {
   underneath: boolean[];
   /** Loose boards resting on a screw: hole → count. */
   resting: Map<number, number>;
+  /** Where those loose boards are: a screw parked under one holds it up again. */
+  loose: { x: number; y: number; r: number }[];
 }
 
 const layerOf = (group: number) => Math.round(Math.log2(group)) - 2;
@@ -82,18 +84,21 @@ function look(sim: StageSim): View {
   const reach = (b: Node) => Math.hypot(b.width, b.height) / 2;
   const underneath = boards.map((b, k) => boards.some((o, m) => layer[m] > layer[k] && Math.hypot(o.x - b.x, o.y - b.y) < 0.6 * (reach(o) + reach(b))));
   const resting = new Map<number, number>();
+  const loose: View['loose'] = [];
   boards.forEach((b, k) => {
     if (pins[k].size) return;
+    loose.push({ x: b.x, y: b.y, r: reach(b) + 20 });
+    // The screws below a loose board are the ones it lies on.
     for (const s of screws) {
       const p = play.holePos[s];
-      if (Math.hypot(p.x - b.x, p.y - b.y) < reach(b) + 20) resting.set(s, (resting.get(s) ?? 0) + 1);
+      if (p.y < b.y && Math.hypot(p.x - b.x, p.y - b.y) < reach(b) + 20) resting.set(s, (resting.get(s) ?? 0) + 1);
     }
   });
-  return { screws, free, pins, ownAt, layer, underneath, resting };
+  return { screws, free, pins, ownAt, layer, underneath, resting, loose };
 }
 
 /** What moving screw s into hole t does at once, as the player sees it. */
-function valueOf(v: View, pins: readonly Set<number>[], s: number, t: number): number {
+function valueOf(v: View, pins: readonly Set<number>[], s: number, t: number, pos: readonly { x: number; y: number }[]): number {
   let score = 0;
   const pinned = new Set(v.ownAt.get(t) ?? []);
   pins.forEach((p, k) => {
@@ -105,12 +110,14 @@ function valueOf(v: View, pins: readonly Set<number>[], s: number, t: number): n
     score += 0.15 * v.layer[k] * seen;
   });
   score += 1.5 * (v.resting.get(s) ?? 0);
-  score -= 1.2 * pinned.size;
+  // Parked in the way of a loose board, the screw holds it up again.
+  if (v.loose.some((b) => pos[t].y < b.y + b.r && Math.abs(pos[t].x - b.x) < b.r)) score -= 1.5;
+  score -= 2.5 * pinned.size;
   return score;
 }
 
 /** After s → t, the best next move's value (the look-ahead). */
-function nextBest(v: View, s: number, t: number): number {
+function nextBest(v: View, s: number, t: number, pos: readonly { x: number; y: number }[]): number {
   const pins = v.pins.map((p) => {
     const q = new Set(p);
     q.delete(s);
@@ -123,7 +130,7 @@ function nextBest(v: View, s: number, t: number): number {
     // A free hole that pins nothing, when there is one.
     const t2 = free.find((h) => h !== s2 && !v.ownAt.has(h)) ?? free.find((h) => h !== s2);
     if (t2 === undefined) continue;
-    best = Math.max(best, valueOf(v, pins, s2, t2));
+    best = Math.max(best, valueOf(v, pins, s2, t2, pos));
   }
   return best;
 }
@@ -137,11 +144,18 @@ function targetsFor(sim: StageSim, v: View, s: number): number[] {
   return [...new Set([...near, ...high])];
 }
 
+/** A screw worth lifting: a board hangs on it or rests on it (a parked screw holds nothing, and a player sees that). */
+function holdsSomething(v: View, s: number): boolean {
+  return v.pins.some((p) => p.has(s)) || v.resting.has(s);
+}
+
 /** Picks the move to make, or null when no screw can go anywhere. */
 function choose(sim: StageSim, v: View, rng: Rng): [number, number] | null {
   const moves: { m: [number, number]; score: number }[] = [];
+  const pos = sim.play.holePos;
   for (const s of v.screws) {
-    for (const t of targetsFor(sim, v, s)) moves.push({ m: [s, t], score: valueOf(v, v.pins, s, t) + 0.5 * nextBest(v, s, t) });
+    if (!holdsSomething(v, s)) continue;
+    for (const t of targetsFor(sim, v, s)) moves.push({ m: [s, t], score: valueOf(v, v.pins, s, t, pos) + 0.5 * nextBest(v, s, t, pos) });
   }
   if (!moves.length) return null;
   if (rng.next() < HUNCH) return rng.pick(moves).m;
