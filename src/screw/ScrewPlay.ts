@@ -4,7 +4,7 @@ import { HoleCoverage, type CoverageHost } from './HoleCoverage';
 import type { ScrewPlayHost } from './PlayHost';
 import { ScrewSettings } from './ScrewSettings';
 import { StepHistory, type Snapshot } from './StepHistory';
-import { addJoint, groupOf, jointsTo, sameSpot, toBoardFrame } from './boardFrame';
+import { addJoint, brakeBoard, groupOf, jointsTo, sameSpot, toBoardFrame } from './boardFrame';
 import { MOVEUP_TIME, carryScrew, liftScrew, lowerScrew, seatScrew, stopScrew } from './screwMotion';
 import { buildStage, type StageParts } from './stageBuild';
 
@@ -253,6 +253,7 @@ export class ScrewPlay implements StageParts, CoverageHost {
       for (const own of this.boardsHolesPos.get(board.name) ?? []) {
         if (sameSpot(own, toBoardFrame(this.holePos[i], board))) addJoint(board, hi, own);
       }
+      brakeBoard(board);
     }
     sys.enabled = true;
   }
@@ -274,7 +275,11 @@ export class ScrewPlay implements StageParts, CoverageHost {
     this.holesState[s] = ScrewSettings.HOLE_UNCOVER;
     this.setHoleSolid(s, false);
     const hs = this.holes[s];
-    for (const board of this.boards) if (board.active) this.letGo(board, hs, true);
+    for (const board of this.boards) {
+      if (!board.active) continue;
+      this.letGo(board, hs, true);
+      brakeBoard(board);
+    }
     sys.enabled = true;
     screw.name = 'screw_' + t;
     screw.setPosition(OFF_SCREEN.x, OFF_SCREEN.y);
@@ -353,6 +358,7 @@ export class ScrewPlay implements StageParts, CoverageHost {
           for (const j of jointsTo(b, hTo)) j.destroy();
         } else if (sameSpot(own, toBoardFrame(this.holePos[from], b)) && !jointsTo(b, hFrom).length) addJoint(b, hFrom, own);
       }
+      brakeBoard(b);
     }
   }
 }

@@ -35,6 +35,22 @@ export function addJoint(board: Node, hole: Node, local: Vec2): void {
   j.connectedAnchor = new Vec2(0, 0);
 }
 
+/**
+ * Angular damping of a board hung on a single screw: the screw's friction in the wood. Without
+ * it a board knocked on its one screw spins on and on; a board on two screws cannot turn and a
+ * loose board falls freely, so both keep none.
+ */
+export const PIN_BRAKE = 2.5;
+
+/** Sets the board's brake from the joints it has now (and for a body made again after an undo). */
+export function brakeBoard(board: Node): void {
+  const rb = board.getComponent(RigidBody);
+  if (!rb) return;
+  const d = board.getComponents(HingeJoint).length === 1 ? PIN_BRAKE : 0;
+  rb.angularDamping = d;
+  rb.body?.setAngularDamping(d);
+}
+
 export function jointsTo(board: Node, hole: Node): HingeJoint[] {
   return board.getComponents(HingeJoint).filter((j) => j.connectedBody?.node === hole);
 }

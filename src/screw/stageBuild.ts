@@ -2,7 +2,7 @@ import { Sprite, Vec2, instantiate, type Node } from '../engine';
 import { Collider } from '../engine/physics';
 import type { ScrewPlayHost } from './PlayHost';
 import { ScrewSettings } from './ScrewSettings';
-import { addJoint, pointInBoard, toBoardFrame } from './boardFrame';
+import { addJoint, brakeBoard, pointInBoard, toBoardFrame } from './boardFrame';
 
 /** Tap area of a hole. */
 const HOLE_TAP = 65;
@@ -40,6 +40,7 @@ export function buildStage(parts: StageParts, host: ScrewPlayHost): void {
       own.push(local);
       addJoint(board, hole, local);
     });
+    brakeBoard(board);
     parts.boardsHolesPos.set(board.name, own);
     host.setupBoardLook(board, k, own);
   });

@@ -19,24 +19,46 @@ const BAR_HEIGHT = 56;
 export interface StagePlan {
   boards: number;
   layers: number;
+  /** Screws in the stage: the solution grows with them. */
+  screws: number;
+  /** Free holes outside every board. */
   buffer: number;
   locked: number;
+  /** Free holes inside boards, open once those boards are gone. */
   covered: number;
 }
 
-/** Size of stage n (2..120): boards grow towards 40, layers towards 8. */
+/** Boards of stage n (1..120): they grow towards 40, slowly at first. */
+export function boardsOf(n: number): number {
+  return Math.round(2 + (MAX_BOARDS - 2) * Math.pow(Math.max(0, n - 2) / 118, 1.2));
+}
+
+/**
+ * Screws of stage n. They rise with the level to the last one (about 13 at level 20, 29 at
+ * level 60), and a level's second stage has one more than its first, so it is the harder one.
+ * Up to level 20 every board gets a screw of its own at least.
+ */
+export function screwsOf(n: number): number {
+  const level = Math.ceil(n / 2);
+  const first = level <= 20 ? Math.max(Math.round(0.65 * level), boardsOf(2 * level - 1)) : Math.round(13 + 0.4 * (level - 20));
+  return first + (n % 2 === 0 ? 1 : 0);
+}
+
+/** Size of stage n (2..120): boards grow towards 40, layers towards 8, screws as screwsOf. */
 export function planOf(n: number): StagePlan {
-  const f = Math.pow((n - 2) / 118, 0.85);
-  const boards = Math.round(2 + (MAX_BOARDS - 2) * f);
+  const boards = boardsOf(n);
+  const level = Math.ceil(n / 2);
   const layers = Math.min(8, 1 + Math.floor(boards / 5));
   // About three stages in five have locked holes.
   const locked = n > 3 && (n * 7) % 5 < 3 ? 1 + (n % 2) : 0;
   return {
     boards,
     layers,
-    buffer: 3 + (n % 3 === 0 ? 1 : 0) + (boards >= 25 ? 2 : boards >= 15 ? 1 : 0),
+    screws: screwsOf(n),
+    // Both stages of a level get the same room; the first levels a little more.
+    buffer: level <= 20 ? 4 : 3,
     locked,
-    covered: Math.max(1, Math.round(boards / 5)),
+    covered: Math.max(1, Math.round(boards / 12)),
   };
 }
 
@@ -164,7 +186,7 @@ class StageBuilder {
     return pts.every((p) => Math.abs(p.x) <= 335 && Math.abs(p.y - 20) <= 445);
   }
 
-  /** Tries to add a board on a layer; true when it fits with its screws within the hole budget. */
+  /** Tries to add a board on a layer; true when it fits with its screws within the screw budget. */
   tryAdd(
     cand: { rec: BoardRecord; centre: { x: number; y: number }; ends: { x: number; y: number }[] },
     layer: number,
@@ -196,10 +218,26 @@ class StageBuilder {
       }
       if (screwsIn.length + chosen.length < 2) return false;
     }
-    if (this.holes.size + chosen.length > budget) return false;
+    if (this.holesOf(HOLE_WITH_SCREW).length + chosen.length > budget) return false;
     for (const c of chosen) this.holes.set(key(c.x, c.y), { x: c.x, y: c.y, type: HOLE_WITH_SCREW });
     this.boards.push({ rec, out, layer });
     return true;
+  }
+
+  /**
+   * More screws inside boards, up to count screws in all: each pins every board it lies in, so a
+   * board hangs on more screws and boards of different layers hold each other up.
+   */
+  addPins(count: number): boolean {
+    const outlines = this.boards.map((b) => b.out);
+    const spots = this.rng.shuffle(
+      this.gridPoints().filter((p) => !this.holes.has(key(p.x, p.y)) && outlines.some((o) => inside(o, p)) && this.clearOfEdges(p, outlines)),
+    );
+    for (const p of spots) {
+      if (this.holesOf(HOLE_WITH_SCREW).length >= count) break;
+      this.holes.set(key(p.x, p.y), { x: p.x, y: p.y, type: HOLE_WITH_SCREW });
+    }
+    return this.holesOf(HOLE_WITH_SCREW).length >= count;
   }
 
   /** Empty holes inside boards (blocked until those boards leave). */
@@ -260,14 +298,18 @@ function centroid(points: readonly number[]): { x: number; y: number } {
 /** The shapes other than the bar, in a fixed order: stage n starts its list at n. */
 const OTHER = SHAPES.filter((s) => s.kind !== 'box');
 
-/** Builds the stage layout of stage n (2..120) from a seed; null when the plan did not fit. */
-export function buildStage(n: number, seed: string, fewer = 0): LevelData | null {
+/**
+ * Builds the stage layout of stage n (2..120) from a seed, with fewer boards or less room than
+ * the plan when asked; null when the plan did not fit.
+ */
+export function buildStage(n: number, seed: string, fewer = 0, lessRoom = 0): LevelData | null {
   const rng = new Rng(seed);
   const plan = planOf(n);
   plan.boards = Math.max(1, plan.boards - fewer);
+  plan.buffer = Math.max(2, plan.buffer - lessRoom);
+  if (plan.screws + plan.covered + plan.buffer + plan.locked > MAX_HOLES) return null;
   const st = new StageBuilder(rng);
-  const reserve = plan.buffer + plan.locked;
-  const budget = MAX_HOLES - reserve;
+  const budget = plan.screws;
   let shapeTurn = n % OTHER.length;
   for (let k = 0; k < plan.boards; k++) {
     const layer = k % plan.layers;
@@ -283,7 +325,8 @@ export function buildStage(n: number, seed: string, fewer = 0): LevelData | null
     if (useShape) shapeTurn++;
     if (!placed) return null;
   }
-  st.addCovered(plan.covered, budget);
+  if (!st.addPins(plan.screws)) return null;
+  st.addCovered(plan.covered, MAX_HOLES);
   if (st.addOpen(plan.buffer, HOLE_EMPTY) < plan.buffer) return null;
   if (st.addOpen(plan.locked, HOLE_LOCK) < plan.locked) return null;
   return st.result();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BoardRecord, HoleRecord } from '../../src/screw/ScrewLevel';
 import { ScrewSettings } from '../../src/screw/ScrewSettings';
+import { RigidBody } from '../../src/engine/physics';
+import { PIN_BRAKE } from '../../src/screw/boardFrame';
 import { LEV1 } from './generate';
 import { StageSim } from './sim';
 
@@ -150,6 +152,37 @@ describe('undo and the screwdriver', () => {
     sim.step(10);
     expect([joints(sim, 0), joints(sim, 1), sim.play.holesState[0]]).toEqual([1, 1, 2]);
     expect(sim.play.screwInHole(0)).not.toBeNull();
+  });
+});
+
+describe('the brake of a board on one screw', () => {
+  const damping = (sim: StageSim, k: number) => sim.play.boards[k].getComponent(RigidBody)!.body!.getAngularDamping();
+
+  it('a disc knocked on its one screw comes to rest, where it would spin on without the brake', () => {
+    const sim = stage([disc(0, 0, 200, 4)], [hole(0, 0, 2), hole(0, 300)]);
+    const rb = sim.play.boards[0].getComponent(RigidBody)!;
+    rb.setAngularVelocity(12);
+    sim.step(120);
+    expect(Math.abs(rb.getAngularVelocity())).toBeLessThan(0.1);
+    rb.body!.setAngularDamping(0);
+    rb.setAngularVelocity(12);
+    sim.step(120);
+    expect(Math.abs(rb.getAngularVelocity())).toBeGreaterThan(10);
+  });
+
+  it('follows the screws a board hangs on: two none, one the brake, none when loose, and back on undo', () => {
+    const sim = stage([bar(0, 0, 256)], [hole(-100, 0, 2), hole(100, 0, 2), hole(-200, 300), hole(200, 300)]);
+    const seen = [damping(sim, 0)];
+    expect(sim.move(0, 2)).toBe(true);
+    sim.step(5);
+    seen.push(damping(sim, 0));
+    expect(sim.move(1, 3)).toBe(true);
+    sim.step(5);
+    seen.push(damping(sim, 0));
+    sim.play.stepBack();
+    sim.step(5);
+    seen.push(damping(sim, 0));
+    expect(seen).toEqual([0, PIN_BRAKE, 0, PIN_BRAKE]);
   });
 });
 

@@ -55,6 +55,41 @@ export function validateSet(levels: readonly LevelData[]): string[] {
   return errs;
 }
 
+/** Free holes of a stage file: the room a player has to park screws. */
+export function slackOf(level: LevelData): number {
+  return level.holes.filter((h) => holeKind(h.type) === ScrewSettings.HOLE_UNCOVER).length;
+}
+
+/** A level's second stage asks more than its first: a longer solution, or less room to park screws. */
+export function secondHarder(first: { moves: number; slack: number }, second: { moves: number; slack: number }): boolean {
+  return second.moves > first.moves || second.slack < first.slack;
+}
+
+/**
+ * The difficulty rules of the set that need no play: each level's second stage is harder than
+ * its first, and the median solution length of each band of ten levels is above the band before.
+ */
+export function validateCurve(levels: readonly LevelData[], solutions: Record<string, Move[]>): string[] {
+  const errs: string[] = [];
+  const stage = (n: number) => ({ moves: solutions['lev' + n]?.length ?? 0, slack: slackOf(levels[n - 1]) });
+  for (let n = 2; n <= levels.length; n += 2) {
+    if (!secondHarder(stage(n - 1), stage(n))) errs.push(`level ${n / 2}: the second stage is not harder than the first`);
+  }
+  let before = -Infinity;
+  for (let band = 0; band < levels.length; band += 20) {
+    const lengths = levels.slice(band, band + 20).map((_, i) => stage(band + i + 1).moves);
+    const mid = median(lengths);
+    if (mid <= before) errs.push(`levels ${band / 2 + 1}–${(band + lengths.length) / 2}: median solution ${mid} moves, not above ${before}`);
+    before = mid;
+  }
+  return errs;
+}
+
+export function median(values: readonly number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
+
 /** Per band of 20 stages: boards, holes, locked holes, layers and solution length (min–max, mean). */
 export function stageStats(levels: readonly LevelData[], solutions: Record<string, Move[]>): string {
   const rows = ['| stages | boards | holes | locked holes | layers | solution moves |', '|---|---|---|---|---|---|'];
