@@ -1,0 +1,3 @@
+import { replayStages } from '../testing/screwStages';
+
+replayStages(31, 60);
