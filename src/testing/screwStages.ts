@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { replayInScene } from './screwReplay';
 
-const solution = (n: number): [number, number][] => JSON.parse(readFileSync(new URL(`../../tools/screw/solutions/lev${n}.json`, import.meta.url), 'utf8'));
+const solution = (n: number): [number, number][] =>
+  JSON.parse(readFileSync(new URL(`../../tools/screw/solutions/lev${n}.json`, import.meta.url), 'utf8')) as [number, number][];
 
 /**
  * Stages first..last played in the game scene with their stored solutions, by taps: every board
