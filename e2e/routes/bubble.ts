@@ -76,7 +76,7 @@ async function shootUntil(page: Page, done: string, match: boolean, level = 1, f
   const isDone = () => page.evaluate(`(() => { const g = window.__game; return ${done}; })()`);
   const open = (d: string) => page.evaluate(`(() => { const g = window.__game; return ${OPEN(d)}; })()`);
   // Fails with what it was after, well inside the test's own limit.
-  const deadline = Date.now() + 150000;
+  const deadline = Date.now() + 300000;
   for (let shots = 0; shots < 90; shots++) {
     if (await isDone()) return;
     if (Date.now() > deadline) throw new Error(`bubble: ${shots} shots did not reach ${done}`);

@@ -103,6 +103,8 @@ export class BrowserAssetSource implements AssetSource {
     // The density it is drawn at, as the renderer last asked; 0 until it asks.
     let wanted = 0;
     let fixed = 0;
+    /** The most raster pixels per picture pixel: no more pixels than the screen has. */
+    const fits = () => Math.sqrt(screenPixels() / Math.max(1, w * h));
     const tex: Texture = { source: null, width: w, height: h, density: 1 };
     Object.defineProperty(tex, 'source', {
       enumerable: true,
@@ -112,9 +114,7 @@ export class BrowserAssetSource implements AssetSource {
       get(this: Texture): CanvasImageSource | null {
         if (raster || this.released) return raster;
         const c = trackSurface(document.createElement('canvas'));
-        const fits = Math.sqrt(screenPixels() / Math.max(1, w * h));
-        const screen = screenScale();
-        const density = fixed || Math.max(0.5, Math.min(large ? Math.min(MAX_SVG_DENSITY, screen) : stepUp(Math.max(wanted, screen)), fits));
+        const density = fixed || Math.max(0.5, Math.min(large ? Math.min(MAX_SVG_DENSITY, screenScale()) : stepUp(Math.max(wanted, screenScale())), fits()));
         c.width = Math.max(1, Math.round(w * density));
         c.height = Math.max(1, Math.round(h * density));
         c.getContext('2d')!.drawImage(img, 0, 0, c.width, c.height);
@@ -161,7 +161,9 @@ export class BrowserAssetSource implements AssetSource {
       // larger or smaller (a panel popping in) it keeps its raster: no rasterising every frame.
       const screen = Math.max(0.5, Math.min(MAX_SVG_DENSITY, screenScale()));
       if (Math.abs(density - screen) > screen * 0.01) return;
-      if (raster && Math.abs(screen - tex.density) > tex.density * 0.01) sharper();
+      // What a raster made now would have: a picture larger than the screen stays capped, not rasterised every frame.
+      const target = Math.max(0.5, Math.min(screen, fits()));
+      if (raster && Math.abs(target - tex.density) > tex.density * 0.01) sharper();
     };
     return tex;
   }
