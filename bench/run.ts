@@ -138,7 +138,7 @@ async function main(): Promise<void> {
       const share = await skippedShare(page, 2);
       busy.push({
         what: 'hub, idle: frames left undrawn',
-        figure: `${Math.round(share * 100)} %`,
+        figure: `${Math.round(Math.min(1, share) * 100)} %`,
         target: `≥ ${MIN_IDLE_SKIPPED * 100} %`,
         met: share >= MIN_IDLE_SKIPPED,
       });

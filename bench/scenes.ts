@@ -40,7 +40,7 @@ export const GAME_CASES: GameCase[] = [
   { scene: 'Bench_wood10_drag', label: 'wooden blocks: piece dragged over a nearly full board, line preview', warmupMs: 2500 },
   { scene: 'Bench_wood10_clear', label: 'wooden blocks: four lines clearing with effects and stars', warmupMs: 2500 },
   { scene: 'Bench_wood9_clear', label: 'nine-by-nine blocks: a row and a square clearing cell by cell, with effects and stars', warmupMs: 2500 },
-  { scene: 'Bench_puzzle_drag', label: 'wooden jigsaw: piece dragged over a 15×15 map (43 pieces)', warmupMs: 2500 },
+  { scene: 'Bench_puzzle_drag', label: 'wooden jigsaw: piece dragged over the 15×15 map of level 299', warmupMs: 2500 },
   { scene: 'Bench_puzzle_picture_drag', label: 'wooden jigsaw: piece dragged over picture level 300 (10×10, mask and outline)', warmupMs: 2500 },
   { scene: 'Bench_bubble_36rows', label: 'bubble: 36-row grid, shot in flight, bursts of 30', warmupMs: 3000 },
   { scene: 'Bench_bubble_rotation', label: 'bubble: rotation level spinning', warmupMs: 3000 },
