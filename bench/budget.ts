@@ -129,20 +129,25 @@ async function requestsBetween(page: Page, from: number, to: number): Promise<{ 
 }
 
 /**
- * Opens the hub; the time from navigation to the frame where "数据加载中..." is gone (its controls
- * answer from then on), and the bytes asked for until then. A watcher set before the page's own
- * code notes the frame, as the page's policy allows no polling code from outside.
+ * Set before the page's own code: notes in window.__hubUpAt the frame where the hub's loading
+ * text is gone. A string, so the bundler's helpers never end up in the page.
  */
-async function openHub(page: Page, url: string): Promise<LoadRow> {
-  // A string, so the bundler's helpers never end up in the page.
-  await page.addInitScript(`(() => {
+export const HUB_UP_WATCH = `(() => {
     const look = () => {
       const l = window.__game && window.__game.find('bg/loading');
       if (l && !l.active) window.__hubUpAt = performance.now();
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
-  })()`);
+  })()`;
+
+/**
+ * Opens the hub; the time from navigation to the frame where "数据加载中..." is gone (its controls
+ * answer from then on), and the bytes asked for until then. A watcher set before the page's own
+ * code notes the frame, as the page's policy allows no polling code from outside.
+ */
+async function openHub(page: Page, url: string): Promise<LoadRow> {
+  await page.addInitScript(HUB_UP_WATCH);
   await page.goto(url);
   await hook(page, 'window.__hubUpAt > 0', 60000);
   const hidden = await page.evaluate<number>(() => (window as unknown as { __hubUpAt: number }).__hubUpAt);

@@ -7,6 +7,7 @@ import { chromiumPath, find, waitGame } from '../e2e/browser';
 // @ts-expect-error plain JS helper
 import { serve } from '../scripts/serve.mjs';
 import { HUB_UP, PROGRESS, TRIPS, onScreen, type Trip } from '../e2e/hubTrips';
+import { HUB_UP_WATCH } from './budget';
 
 /** The mobile line: 150 ms round trip, 1.6 Mbit/s each way. */
 export const MOBILE_LINE = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 200_000 } as const;
@@ -128,14 +129,7 @@ async function freshPage(browser: Browser): Promise<{ page: Page; reqs: Map<stri
     sessionStorage.setItem('seeded', '1');
   }, PROGRESS);
   // Set before the page's own code, so the hub's first interactive frame is noted as it is drawn.
-  await page.addInitScript(`(() => {
-    const look = () => {
-      const l = window.__game && window.__game.find('bg/loading');
-      if (l && !l.active) window.__hubUpAt = performance.now();
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  })()`);
+  await page.addInitScript(HUB_UP_WATCH);
   return { page, reqs, close: () => ctx.close() };
 }
 
